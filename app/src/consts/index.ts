@@ -1,0 +1,76 @@
+/**
+ * `$consts`: framework defaults, then the business tables, then this app's values;
+ * a later layer replaces a key whole. Built once and frozen.
+ */
+import { frameworkDefaults } from '../basic/consts'
+import { businessTables, LOGIN_FORMS } from './business'
+import { settings } from './settings'
+
+const staticHost = settings.STATIC_HOST
+
+export const appValues = {
+  NAME: 'SH_HEALTH',
+  SYSTEM: 'APP',
+  VERSION: '3.3.2',
+  EDITION: 3032,
+  STATION: '',
+  VELMAR_AGENT: true,
+  LOG: true,
+  DEBUG: false,
+  IS_DEV: false,
+  LOGIN_FROM: LOGIN_FORMS.DOCTOR as number,
+  SYSTEM_CONFIG: 'sysConfig',
+  USER_INFO: 'user-info',
+  OPEN_ID: 'open-id',
+  WX_APP_FROM: 'health',
+  WX_APP_CHANNEL: 'wechat_app',
+  SHARE_TITLE: '',
+  BASE_URL: settings.BASE_URL,
+  API_BASE_URL: settings.BASE_URL,
+  TOKEN_API: '/api/user/account/v1/login/getaccesstoken',
+  TOKEN_KEY: 'jwttoken',
+  TOKEN_EXCEPTION_PROCESS: true,
+  TOKEN_WHITE_LIST: [] as string[],
+  NEED_REFRESH_TOKEN_LIST: ['/api/user/account/v1/login/getaccesstoken'],
+  API_AUTH: settings.API_AUTH,
+  PUSH: {
+    BIND: '/api/pu/push/v1/push/bindsinglealias',
+    UNBIND: '/api/pu/push/v1/push/unbindalias',
+  },
+  INDEX_PATH: 'src/pages/index/index',
+  LOGIN_PATH: 'src/pages/login/index',
+  VERSION_UPDATE_CONFIG: staticHost + '//edition/edition.json',
+  FILE_HOST: staticHost + '/static/doctor/img/',
+  FILE_HOST_BASE: staticHost,
+  MALL_FILE_HOST: staticHost + '/static/mall/',
+  IM_FILE_HOST: staticHost + '/static/im/',
+  PATIENT_FILE_HOST: staticHost + '/static/patient/img/',
+  PPATIENT_WEBSIT: settings.PATIENT_SITE,
+  EVENT_HOST: settings.EVENT_HOST,
+  IM_SERVER: settings.IM_SERVER,
+  IM_APPKEY: settings.IM_APPKEY,
+  ENCRPY_KEY: settings.ENCRPY_KEY,
+  IS_ENCRPY_DATA: false,
+  CALL_US: settings.CALL_US,
+  DOWNLOAD_HOST: settings.DOWNLOAD_HOST,
+  PDF_PASSWORD_HINT: settings.PDF_PASSWORD_HINT,
+  COMMON_COLOR: '#6A44B3',
+  COMMON_COLOR_LINEAR: 'linear-gradient(270deg, #6A44B3 0%, #0086E2 100%)',
+}
+
+type Layered = Omit<typeof frameworkDefaults, keyof typeof appValues> &
+  Omit<typeof businessTables, keyof typeof appValues> &
+  typeof appValues
+
+export type Consts = Layered & { get<K extends keyof Layered>(key: K): Layered[K]; get(key: string): unknown }
+
+const layered = { ...frameworkDefaults, ...businessTables, ...appValues } as Layered
+
+export const consts: Consts = Object.freeze({
+  ...layered,
+  get(key: string) {
+    return (layered as Record<string, unknown>)[key]
+  },
+}) as Consts
+
+export default consts

@@ -1,0 +1,94 @@
+/**
+ * One browser journey: the local hospital server on a free loopback port serving
+ * the H5 build, and a headless Chromium page at phone size. A failed test keeps
+ * a screenshot under test-results/.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, type TestContext } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync, mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { buildServer, type HospitalServer } from '../../server/app'
+import { findChromium, INSTALL_HINT } from './chromium'
+
+export const APP_DIR = resolve(process.cwd(), 'dist/build/h5')
+export const VIEWPORT = { width: 390, height: 844 }
+
+const executablePath = findChromium()
+if (!executablePath) {
+  if (process.env.CI === 'true') throw new Error(INSTALL_HINT)
+  console.warn(INSTALL_HINT + ' Skipping the browser tests.')
+}
+if (!existsSync(resolve(APP_DIR, 'index.html'))) throw new Error('No H5 build in dist/build/h5: run `npm run build:h5` first.')
+
+export interface Journey {
+  server: HospitalServer
+  baseUrl: string
+  page: Page
+  context: BrowserContext
+  /** Console errors and page errors seen so far. */
+  errors: string[]
+  /** Opens an app page by its path, for example "src/pages/login/index". */
+  open(path?: string, query?: Record<string, string>): Promise<void>
+  /** Calls a test hook of the server (reset, expire-tokens, flags). */
+  hook(name: string, body?: unknown): Promise<unknown>
+}
+
+/** Declares a group of browser tests sharing one server and browser; skipped without Chromium outside CI. */
+export function describeJourney(name: string, body: (journey: Journey) => void) {
+  describe.skipIf(!executablePath)(name, () => {
+    let browser: Browser
+    const journey = { errors: [] as string[] } as Journey
+
+    beforeAll(async () => {
+      journey.server = await buildServer({ appDir: APP_DIR, testHooks: true })
+      const address = await journey.server.app.listen({ port: 0, host: '127.0.0.1' })
+      journey.baseUrl = address
+      browser = await chromium.launch({
+        executablePath,
+        headless: true,
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      })
+      journey.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      journey.page = await journey.context.newPage()
+      journey.page.on('console', (msg) => {
+        // Failed loads are recorded with their address by the response listener below.
+        if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) journey.errors.push(msg.text())
+      })
+      journey.page.on('pageerror', (err) => journey.errors.push(String(err)))
+      journey.page.on('response', (res) => {
+        if (res.status() >= 400) journey.errors.push(`${res.status()} ${res.url()}`)
+      })
+      journey.open = async (path = '', query = {}) => {
+        const search = new URLSearchParams(query).toString()
+        await journey.page.goto(`${journey.baseUrl}/#/${path}${search ? '?' + search : ''}`)
+      }
+      journey.hook = async (hookName, hookBody = {}) => {
+        const res = await fetch(`${journey.baseUrl}/__test__/${hookName}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(hookBody),
+        })
+        return res.json()
+      }
+    }, 60_000)
+
+    afterEach(async (ctx: TestContext) => {
+      if (ctx.task.result?.state === 'fail' && journey.page) {
+        const dir = resolve(process.cwd(), 'test-results')
+        mkdirSync(dir, { recursive: true })
+        const file = resolve(dir, ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png')
+        await journey.page.screenshot({ path: file, fullPage: true }).catch(() => undefined)
+        console.error(`screenshot kept at ${file}`)
+      }
+    })
+
+    afterAll(async () => {
+      await browser?.close()
+      await journey.server?.close()
+    })
+
+    body(journey)
+  })
+}
+
+export { expect }

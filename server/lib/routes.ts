@@ -1,0 +1,30 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { ResponseEnvelope } from './envelope'
+import type { HospitalState } from './state'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RouteContext {
+  state: HospitalState
+  query: Record<string, string>
+  body: any
+  headers: Record<string, string | string[] | undefined>
+  /** The signed-in account of the request's `jwttoken`, on routes that need one. */
+  userId: string
+  request: FastifyRequest
+  reply: FastifyReply
+}
+
+export interface RouteDef {
+  method: Method
+  path: string
+  /** Routes need a live access token unless they say otherwise. */
+  auth?: boolean
+  /** A short line for the route listing. */
+  summary?: string
+  handler(ctx: RouteContext): ResponseEnvelope | unknown | Promise<ResponseEnvelope | unknown>
+}
+
+export function defineRoutes(routes: RouteDef[]): RouteDef[] {
+  return routes
+}

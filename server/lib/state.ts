@@ -1,0 +1,41 @@
+import { cloneDeep } from 'lodash-es'
+import { TokenStore } from './tokens'
+
+export interface UploadRecord {
+  name: string
+  mimetype: string
+  size: number
+  url: string
+}
+
+export interface CollectedEvent {
+  body: unknown
+  headers: Record<string, unknown>
+}
+
+/**
+ * Everything the server keeps, in memory. Route modules keep their own records
+ * through `collection`, seeded by a deep copy of their fixture, so that a reset
+ * brings every feature back to its fixture at once.
+ */
+export class HospitalState {
+  tokens = new TokenStore()
+  uploads: UploadRecord[] = []
+  events: CollectedEvent[] = []
+  /** Test and demo switches that routes read (for example a forced failure). */
+  flags: Record<string, unknown> = {}
+  private collections = new Map<string, unknown>()
+
+  collection<T>(name: string, seed: () => T): T {
+    if (!this.collections.has(name)) this.collections.set(name, cloneDeep(seed()))
+    return this.collections.get(name) as T
+  }
+
+  reset() {
+    this.tokens = new TokenStore()
+    this.uploads = []
+    this.events = []
+    this.flags = {}
+    this.collections.clear()
+  }
+}

@@ -1,0 +1,55 @@
+import { randomBytes } from 'node:crypto'
+
+/** Access and refresh tokens of signed-in accounts, and a way for tests to age them. */
+export interface TokenPair {
+  accesstoken: string
+  refreshtoken: string
+}
+
+interface Grant {
+  userId: string
+  account: string
+  expired: boolean
+}
+
+export type AccessCheck = { ok: true; userId: string } | { ok: false; reason: 'missing' | 'expired' | 'unknown' }
+
+export class TokenStore {
+  private access = new Map<string, Grant>()
+  private refresh = new Map<string, Grant>()
+
+  issue(userId: string, account: string): TokenPair {
+    const pair = { accesstoken: 'at-' + randomBytes(12).toString('hex'), refreshtoken: 'rt-' + randomBytes(12).toString('hex') }
+    this.access.set(pair.accesstoken, { userId, account, expired: false })
+    this.refresh.set(pair.refreshtoken, { userId, account, expired: false })
+    return pair
+  }
+
+  checkAccess(token: string | undefined): AccessCheck {
+    if (!token) return { ok: false, reason: 'missing' }
+    const grant = this.access.get(token)
+    if (!grant) return { ok: false, reason: 'unknown' }
+    if (grant.expired) return { ok: false, reason: 'expired' }
+    return { ok: true, userId: grant.userId }
+  }
+
+  /** Trades a live refresh token for a new pair; the old pair stops working. */
+  renew(refreshToken: string | undefined, account: string | undefined): TokenPair | null {
+    const grant = refreshToken ? this.refresh.get(refreshToken) : undefined
+    if (!grant || grant.expired || (account && account !== grant.account)) return null
+    this.refresh.delete(refreshToken!)
+    for (const [token, g] of this.access) if (g.userId === grant.userId) this.access.delete(token)
+    return this.issue(grant.userId, grant.account)
+  }
+
+  /** Test hook: every access token goes stale (refresh tokens too when asked). */
+  expireAll(options: { refresh?: boolean } = {}) {
+    for (const grant of this.access.values()) grant.expired = true
+    if (options.refresh) for (const grant of this.refresh.values()) grant.expired = true
+  }
+
+  revokeUser(userId: string) {
+    for (const [token, g] of this.access) if (g.userId === userId) this.access.delete(token)
+    for (const [token, g] of this.refresh) if (g.userId === userId) this.refresh.delete(token)
+  }
+}

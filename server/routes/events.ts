@@ -1,0 +1,15 @@
+import { defineRoutes } from '../lib/routes'
+import { ok } from '../lib/envelope'
+
+export default defineRoutes([
+  {
+    method: 'POST',
+    path: '/api/wisp/v1/log/eventcollect',
+    auth: false,
+    summary: 'usage event collector',
+    handler(ctx) {
+      ctx.state.events.push({ body: ctx.body, headers: { ...ctx.headers } })
+      return ok(null)
+    },
+  },
+])

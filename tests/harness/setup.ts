@@ -1,0 +1,36 @@
+/**
+ * Runs before every test file: puts the fake `uni` on the global object (app
+ * modules may call it when they are brought in), and brings the local hospital
+ * server and the fake back to their fixtures before each test.
+ */
+import { afterAll, afterEach, beforeEach } from 'vitest'
+import { buildServer, type HospitalServer } from '../../server/app'
+import { createFakeUni } from './fake-uni'
+
+let serverPromise: Promise<HospitalServer> | undefined
+
+export function getServer(): Promise<HospitalServer> {
+  serverPromise ??= buildServer({ testHooks: true })
+  return serverPromise
+}
+
+export const fake = createFakeUni({ server: getServer })
+
+const g = globalThis as any
+g.uni = fake.uni
+g.getCurrentPages = fake.getCurrentPages
+g.getApp = () => ({ globalData: {} })
+
+beforeEach(async () => {
+  fake.reset()
+  if (serverPromise) (await serverPromise).state.reset()
+})
+
+afterAll(async () => {
+  if (serverPromise) await (await serverPromise).close()
+})
+
+afterEach(async () => {
+  const { unmountAll } = await import('./mount')
+  await unmountAll()
+})
