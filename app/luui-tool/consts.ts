@@ -1,0 +1,91 @@
+/**
+ * The tool library's own constants, apart from the app's `$consts`. The project may
+ * put one file into `project-consts/`; it is merged over these defaults.
+ */
+import { RET_CODE } from '@/src/basic/consts'
+import { settings } from '@/src/consts/settings'
+import { mergeDeep } from './tools/lang'
+
+export interface LuConsts {
+  NAME: string
+  SYSTEM: string
+  LOGIN_PATH: string
+  API_BASE_URL: string
+  VERSION: string
+  STATIC_BASE_URL: string
+  STATIC_IMG_URL: string
+  RET_CODE: Record<string, number>
+  PLATFORM: { H5: string; APP: string; MP: string }
+  VELMAR_AGENT: boolean
+  AGENT_KEY: string
+  WITHCREDENTIALS: boolean
+  TOKEN_EXCEPTION_PROCESS: boolean
+  TOKEN_INVALID_CODE: number[]
+  TOKEN_WHITE_LIST: string[]
+  TOKEN_API: string
+  TOKEN_KEY: string
+  ENCRYPT_SECURITY_STORAGE: boolean
+  ENCRYPT_KEY: string
+  FIRST_PAGENO: number
+  PAGE_SIZE: number
+  MAX_PAGE_SIZE: number
+  [key: string]: unknown
+}
+
+export type LuConstsObject = LuConsts & { get(key: string): unknown }
+
+function defaults(): LuConsts {
+  return {
+    NAME: '',
+    SYSTEM: '',
+    LOGIN_PATH: '',
+    API_BASE_URL: '',
+    VERSION: '1.0',
+    STATIC_BASE_URL: settings.STATIC_HOST,
+    STATIC_IMG_URL: settings.STATIC_HOST + '/demo/project/static/img/',
+    RET_CODE: { ...RET_CODE },
+    PLATFORM: { H5: 'H5', APP: 'APP', MP: 'MP' },
+    VELMAR_AGENT: true,
+    AGENT_KEY: 'velmar-agent',
+    WITHCREDENTIALS: true,
+    TOKEN_EXCEPTION_PROCESS: true,
+    TOKEN_INVALID_CODE: [2, 3],
+    TOKEN_WHITE_LIST: [],
+    TOKEN_API: '/api/user/account/v1/login/refreshtoken',
+    TOKEN_KEY: 'jwttoken',
+    ENCRYPT_SECURITY_STORAGE: false,
+    ENCRYPT_KEY: settings.STORAGE_KEY,
+    FIRST_PAGENO: 1,
+    PAGE_SIZE: 20,
+    MAX_PAGE_SIZE: 9999,
+  }
+}
+
+type ModuleRecord = { default?: unknown; [name: string]: unknown }
+
+/** Merges the project's constants file over the defaults, but only when there is exactly one. */
+export function buildConsts(projectFolder: Record<string, ModuleRecord>): LuConstsObject {
+  const files = Object.values(projectFolder)
+  let merged: LuConsts = defaults()
+  if (files.length === 1) {
+    const mod = files[0]
+    const own = 'default' in mod ? mod.default : { ...mod }
+    merged = mergeDeep(merged, own)
+  }
+  const result = merged as LuConstsObject
+  Object.defineProperty(result, 'get', { value: (key: string) => result[key], enumerable: false })
+  return result
+}
+
+let built: LuConstsObject | undefined
+
+function consts(): LuConstsObject {
+  built ??= buildConsts(import.meta.glob<ModuleRecord>('./project-consts/*.ts', { eager: true }))
+  return built
+}
+
+export function getConsts(): LuConstsObject
+export function getConsts(key: string): unknown
+export function getConsts(key?: string): unknown {
+  return key ? consts()[key] : consts()
+}

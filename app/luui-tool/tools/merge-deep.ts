@@ -1,0 +1,3 @@
+import { mergeDeep } from './lang'
+
+export default mergeDeep
