@@ -1,0 +1,124 @@
+/**
+ * The one open chat: its target, its messages (newest first, each with time line
+ * and display state), its pictures and the patient's current service order.
+ */
+import type { Module } from 'vuex'
+import type { ImMessage } from '@/platform/im-sdk/types'
+import { isAcceptedMessage } from '../message/conversation'
+import { IM_MESSAGE_TYPES, type ConversationId, type ServeInfo } from '../message/types'
+import { tagMessage } from './time-tag'
+import { sessionsModule } from './sessions'
+
+export interface ImState {
+  selectedTarget: ConversationId
+  historyMessages: ImMessage[]
+  /** picture addresses of `historyMessages`, oldest first */
+  imPics: string[]
+  sendingMessages: ImMessage[]
+  serveInfo: ServeInfo | Record<string, never> | undefined
+  msgTypes: string[]
+  pendingReceiveAddressOrder: string[]
+  isCheckDoctorVC: boolean
+  isCheckDoctorIM: boolean
+  imStateText: string
+}
+
+export function createImState(): ImState {
+  return {
+    selectedTarget: '',
+    historyMessages: [],
+    imPics: [],
+    sendingMessages: [],
+    serveInfo: {},
+    msgTypes: [...IM_MESSAGE_TYPES],
+    pendingReceiveAddressOrder: [],
+    isCheckDoctorVC: false,
+    isCheckDoctorIM: false,
+    imStateText: '',
+  }
+}
+
+function picturesOldestFirst(messages: ImMessage[]): string[] {
+  const pics: string[] = []
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const body = messages[i].attach
+    if (body?.type === 'pic') pics.push(body.url)
+  }
+  return pics
+}
+
+function refreshPictures(state: ImState) {
+  state.imPics = picturesOldestFirst(state.historyMessages)
+}
+
+function uniqueByIdClient(messages: ImMessage[]): ImMessage[] {
+  const seen = new Set<string>()
+  return messages.filter((msg) => {
+    if (seen.has(msg.idClient)) return false
+    seen.add(msg.idClient)
+    return true
+  })
+}
+
+export const imMutations = {
+  setImStateVal(state: ImState, { key, value }: { key: string; value: unknown }) {
+    if (!Object.prototype.hasOwnProperty.call(state, key)) return
+    ;(state as unknown as Record<string, unknown>)[key] = value
+  },
+  setSelectedTarget(state: ImState, target: ConversationId) {
+    state.selectedTarget = target ?? ''
+  },
+  setIsCheckDoctorVC(state: ImState, value: boolean) {
+    state.isCheckDoctorVC = value
+  },
+  setIsCheckDoctorIM(state: ImState, value: boolean) {
+    state.isCheckDoctorIM = value
+  },
+  loadHistoryMessages(state: ImState, page: ImMessage[] | null | undefined) {
+    if (!page?.length) return
+    const accepted = page.filter((msg) => isAcceptedMessage(msg, state.msgTypes))
+    // a page comes newest first; tag from its oldest message up
+    for (let i = accepted.length - 1; i >= 0; i--) tagMessage(accepted[i], accepted[i + 1])
+    state.historyMessages = uniqueByIdClient([...state.historyMessages, ...accepted])
+    refreshPictures(state)
+  },
+  receiveMsg(state: ImState, msg: ImMessage | null | undefined) {
+    if (!msg || !isAcceptedMessage(msg, state.msgTypes)) return
+    const list = state.historyMessages
+    const held = list.findIndex((m) => m.idClient === msg.idClient)
+    if (held >= 0) {
+      tagMessage(msg, list[held + 1])
+      list.splice(held, 1, msg)
+    } else {
+      tagMessage(msg, list[0])
+      list.unshift(msg)
+    }
+    refreshPictures(state)
+  },
+  removeMsg(state: ImState, msg: ImMessage | null | undefined) {
+    if (!msg) return
+    const at = state.historyMessages.findIndex((m) => m.idClient === msg.idClient)
+    if (at >= 0) state.historyMessages.splice(at, 1)
+    refreshPictures(state)
+  },
+  clearHistoryMessages(state: ImState) {
+    state.historyMessages.splice(0)
+    state.imPics = []
+  },
+  clearSendingMessages(state: ImState) {
+    state.sendingMessages.splice(0)
+  },
+  setServeInfo(state: ImState, info: ServeInfo | undefined) {
+    state.serveInfo = info
+  },
+  setPendingReceiveAddressOrder(state: ImState, orders: string[]) {
+    state.pendingReceiveAddressOrder = orders
+  },
+}
+
+export const imModule: Module<ImState, any> = {
+  namespaced: true,
+  state: createImState,
+  mutations: imMutations,
+  modules: { sessions: sessionsModule },
+}
