@@ -1,0 +1,263 @@
+/**
+ * The request client: every JSON call to the hospital server goes through the one
+ * shared instance `http`. It adds the agent, Basic and token headers, joins the base
+ * address, refreshes the access token once for all calls that need it (single
+ * flight), repeats those calls with the new token, and relaunches the login page
+ * when no refresh is possible. Its only message of its own is the offline toast.
+ */
+import consts from '@/src/consts'
+import { log, toast } from '../common'
+import { getRefreshTokenid, getTokenid, getUserAccount, getUserInfo, onAccessTokenSaved, reLaunchToLogin, saveRefreshTokenid, saveTokenid } from '../user'
+import {
+  HttpStatusError,
+  OfflineError,
+  TransportError,
+  type RequestAnswer,
+  type RequestMethod,
+  type RequestOptions,
+  type SentRequest,
+  type ResponseEnvelope,
+} from './types'
+
+export * from './types'
+
+export const OFFLINE_TEXT = '无网络连接，请检查...'
+export const REFRESH_ALLOWANCE = 5
+const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
+
+export interface ClientDefaults {
+  baseUrl: string
+  method: RequestMethod
+  dataType: string
+  responseType: string
+  data: Record<string, unknown>
+  header: Record<string, string>
+}
+
+export interface Interceptor {
+  /** Given the options of a call; what it returns is merged over them. */
+  request?: (options: RequestOptions) => Partial<RequestOptions> | void
+  /** Given the answer; what it returns replaces it. */
+  response?: (answer: RequestAnswer) => RequestAnswer | void
+}
+
+interface TokenData {
+  accesstoken: string
+  refreshtoken?: string
+}
+
+type TokenWaiter = (envelope: ResponseEnvelope<TokenData> | undefined) => void
+
+type SentOptions = SentRequest
+
+function agentHeader(): string {
+  let info: { brand?: string; system?: string } = {}
+  try {
+    info = uni.getSystemInfoSync()
+  } catch {
+    // Without system information the agent still names the app.
+  }
+  return [consts.NAME, consts.VERSION, consts.SYSTEM, 'WX', `(${info.brand ?? ''};${info.system ?? ''})`, '', consts.STATION].join('/')
+}
+
+const hasContentType = (header: Record<string, string>) => Object.keys(header).some((k) => k.toLowerCase() === 'content-type')
+
+const isTokenInvalid = (ret: unknown) => (consts.TOKEN_INVALID_CODE as unknown[]).includes(ret)
+
+export class RequestClient {
+  config: ClientDefaults
+  interceptor: Interceptor = {}
+  online = true
+  /** Refreshes that may still be tried; lowered once per call that waited on a token answer. */
+  currentTokenRetry = REFRESH_ALLOWANCE
+  private tokenWaiters: TokenWaiter[] = []
+  private tokenRequesting = false
+  private readonly onNetworkChange = (result: { isConnected?: boolean; networkType?: string }) => {
+    this.online = result.isConnected ?? result.networkType !== 'none'
+  }
+
+  constructor(defaults: Partial<ClientDefaults> = {}) {
+    this.config = {
+      baseUrl: consts.BASE_URL,
+      method: 'GET',
+      dataType: 'json',
+      responseType: 'text',
+      data: {},
+      header: {},
+      ...defaults,
+    }
+    // A new sign-in stores a fresh access token: the refresh allowance starts over.
+    onAccessTokenSaved(() => {
+      this.currentTokenRetry = REFRESH_ALLOWANCE
+    })
+    this.watchNetwork()
+  }
+
+  /** Reads the network type once and follows the platform's network-status events. */
+  watchNetwork() {
+    uni.getNetworkType({
+      success: (result) => {
+        this.online = result.networkType !== 'none'
+      },
+    })
+    uni.offNetworkStatusChange?.(this.onNetworkChange)
+    uni.onNetworkStatusChange(this.onNetworkChange)
+  }
+
+  /** Back to the state of a fresh run (the test harness starts every test with one). */
+  resetState() {
+    this.online = true
+    this.currentTokenRetry = REFRESH_ALLOWANCE
+    this.tokenWaiters = []
+    this.tokenRequesting = false
+    this.watchNetwork()
+  }
+
+  get<T = any>(url: string, data?: any, options?: Partial<RequestOptions>) {
+    return this.call<T>('GET', url, data, options)
+  }
+
+  post<T = any>(url: string, data?: any, options?: Partial<RequestOptions>) {
+    return this.call<T>('POST', url, data, options)
+  }
+
+  put<T = any>(url: string, data?: any, options?: Partial<RequestOptions>) {
+    return this.call<T>('PUT', url, data, options)
+  }
+
+  del<T = any>(url: string, data?: any, options?: Partial<RequestOptions>) {
+    return this.call<T>('DELETE', url, data, options)
+  }
+
+  private call<T>(method: RequestMethod, url: string, data: any, options: Partial<RequestOptions> = {}) {
+    if (!this.online) {
+      toast.info(OFFLINE_TEXT)
+      return Promise.reject(new OfflineError()) as Promise<RequestAnswer<ResponseEnvelope<T>>>
+    }
+    return this.request<ResponseEnvelope<T>>({ ...options, url, data, method })
+  }
+
+  /** Sends one call; resolves when the answer it settles with has HTTP status 200, rejects otherwise. */
+  async request<T = ResponseEnvelope>(options: RequestOptions): Promise<RequestAnswer<T>> {
+    let answer = await this.execute(options)
+    const replaced = this.interceptor.response?.(answer)
+    if (replaced) answer = replaced
+    if (answer.statusCode === 200) return answer as RequestAnswer<T>
+    throw answer.statusCode === undefined ? new TransportError(answer) : new HttpStatusError(answer)
+  }
+
+  /** Sends and runs the token step; never rejects (a transport failure is an answer without status). */
+  private async execute(options: RequestOptions): Promise<RequestAnswer> {
+    const sent = this.prepare(options)
+    const answer = await this.send(sent)
+    return consts.TOKEN_EXCEPTION_PROCESS ? this.refreshTokenIfNeed(answer) : answer
+  }
+
+  private prepare(options: RequestOptions): SentOptions {
+    const header: Record<string, string> = { ...(options.header ?? {}) }
+    if (consts.VELMAR_AGENT) header['velmar-agent'] = agentHeader()
+    let merged: RequestOptions = { ...options, header }
+    const hooked = this.interceptor.request?.(merged)
+    if (hooked) merged = { ...merged, ...hooked, header: { ...header, ...(hooked.header ?? {}) } }
+    const method = merged.method ?? 'GET'
+    if (method === 'POST' && !hasContentType(header)) header['content-type'] = JSON_CONTENT_TYPE
+    if (consts.API_AUTH) header.Authorization = consts.API_AUTH
+    this.putTokenHeader(merged.url, header)
+    return {
+      ...this.config,
+      ...merged,
+      header,
+      baseUrl: merged.baseUrl ?? this.config.baseUrl,
+      data: merged.data ?? {},
+      method,
+      dataType: merged.dataType ?? 'json',
+    }
+  }
+
+  /** Decided on the caller's path: the token request carries the refresh token, others the access token. */
+  private putTokenHeader(url: string, header: Record<string, string>) {
+    const key = consts.TOKEN_KEY
+    delete header[key]
+    if ((consts.NEED_REFRESH_TOKEN_LIST as string[]).includes(url)) {
+      header[key] = getRefreshTokenid()
+      return
+    }
+    const token = getTokenid()
+    if (!(consts.TOKEN_WHITE_LIST as string[]).includes(url) && token) header[key] = token
+  }
+
+  private address(options: SentOptions): string {
+    if (options.url.startsWith('http')) return options.url
+    return options.baseUrl.replace(/\/$/, '') + options.url
+  }
+
+  private send(options: SentOptions): Promise<RequestAnswer> {
+    return new Promise((resolve) => {
+      uni.request({
+        url: this.address(options),
+        data: options.data,
+        method: options.method,
+        header: options.header,
+        dataType: options.dataType,
+        responseType: options.responseType,
+        ...(options.timeout ? { timeout: options.timeout } : {}),
+        success: (result) => resolve({ ...(result as any), config: options }),
+        fail: (result) => resolve({ data: undefined as any, errMsg: (result as any)?.errMsg, config: options }),
+      } as UniNamespace.RequestOptions)
+    })
+  }
+
+  /** The answer a call is to settle with: this one, or the repeated call's after a successful refresh. */
+  async refreshTokenIfNeed(answer: RequestAnswer): Promise<RequestAnswer> {
+    const head = (answer?.data as ResponseEnvelope | undefined)?.head
+    if (!head || !isTokenInvalid(head.ret)) return answer
+    if (this.address(answer.config).includes(consts.TOKEN_API)) {
+      reLaunchToLogin()
+      return answer
+    }
+    log('----------currentTokenRetry-----', head.ret, this.currentTokenRetry)
+    if (!getUserInfo() || this.currentTokenRetry <= 0) {
+      reLaunchToLogin()
+      return answer
+    }
+    log('重新获取token')
+    const tokenAnswer = await this.apiGetToken()
+    this.currentTokenRetry -= 1
+    log('重新获取成功')
+    if (tokenAnswer?.head?.ret !== 0 || !tokenAnswer.data?.accesstoken) return answer
+    this.currentTokenRetry = REFRESH_ALLOWANCE
+    saveTokenid(tokenAnswer.data.accesstoken)
+    if (tokenAnswer.data.refreshtoken) saveRefreshTokenid(tokenAnswer.data.refreshtoken)
+    log('保存token: ')
+    return this.execute(answer.config)
+  }
+
+  /** Single flight: every caller gets the envelope of the one token request in flight. */
+  apiGetToken(): Promise<ResponseEnvelope<TokenData> | undefined> {
+    return new Promise((resolve) => {
+      this.tokenWaiters.push(resolve)
+      log('tokenRequesting', this.tokenRequesting)
+      if (this.tokenRequesting) return
+      this.tokenRequesting = true
+      const handOut = (envelope: ResponseEnvelope<TokenData> | undefined) => {
+        this.tokenRequesting = false
+        const waiters = this.tokenWaiters
+        this.tokenWaiters = []
+        for (const waiter of waiters) waiter(envelope)
+      }
+      this.get<TokenData>(consts.TOKEN_API, { account: getUserAccount(), loginway: 'bymobile' }).then(
+        (result) => handOut(result.data?.head ? result.data : undefined),
+        () => handOut(undefined),
+      )
+    })
+  }
+}
+
+export function generate(defaults?: Partial<ClientDefaults>): RequestClient {
+  return new RequestClient(defaults)
+}
+
+/** The one client of the app's run. */
+export const http = generate()
+
+export default http

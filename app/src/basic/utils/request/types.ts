@@ -1,0 +1,115 @@
+/**
+ * What crosses the request client's boundary: the server's envelope, the options
+ * of a call, the answer a call settles with, and the typed failures it rejects with.
+ */
+
+export interface ResponseHead {
+  /** Result code; `RET_CODE.SUCCESS` (0) is success. */
+  ret: number
+  /** Message for the user; callers show it or a fallback text of their own. */
+  msg: string
+}
+
+/** The JSON body of every server answer. */
+export interface ResponseEnvelope<T = any> {
+  head: ResponseHead
+  data: T
+}
+
+export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** The options of one call; laid field by field over the client's defaults. */
+export interface RequestOptions {
+  /** A path below the base address, or a whole address beginning with "http". */
+  url: string
+  /** Query object of a GET, JSON body of a POST. */
+  data?: any
+  method?: RequestMethod
+  /** Replaces the default header set as a whole. */
+  header?: Record<string, string>
+  /** Base address of this call; the client's `BASE_URL` when absent. */
+  baseUrl?: string
+  dataType?: string
+  responseType?: string
+  timeout?: number
+}
+
+/** The complete options a call was sent with (its defaults filled in). */
+export interface SentRequest extends RequestOptions {
+  data: any
+  method: RequestMethod
+  header: Record<string, string>
+  baseUrl: string
+  dataType: string
+}
+
+/** The answer a call settles with: the frame's answer record plus the options it was sent with. */
+export interface RequestAnswer<T = ResponseEnvelope> {
+  /** HTTP status; absent when no answer arrived. */
+  statusCode?: number
+  /** The body parsed as JSON, normally a `ResponseEnvelope`. */
+  data: T
+  header?: Record<string, string>
+  /** The frame's error text on a transport failure. */
+  errMsg?: string
+  /** The complete options the call was sent with (used to repeat it). */
+  config: SentRequest
+}
+
+export type RequestFailureKind = 'offline' | 'transport' | 'status'
+
+/**
+ * Base of every rejection of the request client. It carries the answer's fields,
+ * so a caller can read `statusCode` or `data` as well as test the kind by type.
+ */
+export class RequestFailure<T = ResponseEnvelope> extends Error {
+  readonly kind: RequestFailureKind
+  statusCode?: number
+  data?: T
+  header?: Record<string, string>
+  errMsg?: string
+  config?: RequestAnswer['config']
+
+  constructor(kind: RequestFailureKind, message: string, answer?: Partial<RequestAnswer<T>>) {
+    super(message)
+    this.name = new.target.name
+    this.kind = kind
+    if (answer) {
+      this.statusCode = answer.statusCode
+      this.data = answer.data
+      this.header = answer.header
+      this.errMsg = answer.errMsg
+      // Not enumerable: the sent options hold tokens and must not show when a failure is logged.
+      Object.defineProperty(this, 'config', { value: answer.config, enumerable: false, writable: true })
+    }
+  }
+}
+
+/** The device has no network: nothing was sent (the offline toast has shown). */
+export class OfflineError extends RequestFailure<never> {
+  constructor() {
+    super('offline', 'request not sent: no network')
+  }
+}
+
+/** No answer arrived (time-out, connection refused, aborted). */
+export class TransportError extends RequestFailure {
+  constructor(answer: Partial<RequestAnswer>) {
+    super('transport', 'request failed: ' + (answer.errMsg ?? 'no answer'), answer)
+  }
+}
+
+/** An answer arrived with an HTTP status other than 200. */
+export class HttpStatusError<T = ResponseEnvelope> extends RequestFailure<T> {
+  constructor(answer: Partial<RequestAnswer<T>>) {
+    super('status', 'request answered with HTTP status ' + answer.statusCode, answer)
+  }
+}
+
+export function isRequestFailure(reason: unknown): reason is RequestFailure<any> {
+  return reason instanceof RequestFailure
+}
+
+export function isOffline(reason: unknown): reason is OfflineError {
+  return reason instanceof OfflineError
+}
