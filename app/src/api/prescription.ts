@@ -1,0 +1,30 @@
+/**
+ * Server calls of the prescription editors. Each resolves with the answer's envelope
+ * unchanged. `apiGetPatientInfo` here reads a patient case, unlike its namesake of
+ * the shared pages, which reads user information.
+ */
+import type { DiagnosisItem, PatientCase, SavedPrescription, UserPrescription } from '@/src/types/prescribing'
+import { getEnvelope, postEnvelope } from '@/src/sh-common-h5/api/call'
+
+const PRESCRIPTION = '/api/me/medical/v1/prescription'
+
+/** Saves a new saved prescription, or overwrites the one whose `id` it carries. */
+export const apiEditPrescription = (prescription: SavedPrescription) =>
+  postEnvelope<string | null>(PRESCRIPTION + '/saveorupdate', prescription)
+
+/** `idsText` is the JSON text of a list of ids, such as "[5]". */
+export const apiDelPrescription = (idsText: string) => getEnvelope<null>(PRESCRIPTION + '/del', { id: idsText })
+
+/** Answers the new prescription's id. */
+export const apiAddPatientPrescript = (prescription: UserPrescription) =>
+  postEnvelope<string>('/api/me/medical/v1/up/saveorupdate', prescription)
+
+export const apiGetPatientInfo = (caseId: string) => getEnvelope<PatientCase>('/api/me/medical/v1/condition/getbyid', { id: caseId })
+
+export const apiGetPrescriptionDetail = (id: string) => getEnvelope<SavedPrescription>(PRESCRIPTION + '/getbyid', { id })
+
+/** The diagnoses linked to products; the ids go as the JSON text of their list. */
+export const apiGetProductdiagnoseByIds = (productIds: string[] | string) =>
+  getEnvelope<DiagnosisItem[]>('/api/shopping/mall/v1/productdiagnose/findlistbyproductids', {
+    productids: typeof productIds === 'string' ? productIds : JSON.stringify(productIds),
+  })

@@ -1,0 +1,79 @@
+/** Records of chat cards, chat records, unread counts and system messages. */
+
+/** The body of every chat message: a card, a text, a picture or a voice clip. */
+export interface ImMessageBody {
+  title: string
+  content: any
+  url: string
+  type: string
+  param: Record<string, unknown> | ''
+  sender?: 'doctor' | 'patient'
+  state?: string
+}
+
+/** The group-send request: a chat card to groups or to chosen patients. */
+export interface GroupSendRequest extends ImMessageBody {
+  groupIds: string[]
+  userIds: string[]
+  senderId: string
+}
+
+/** A server copy of a chat message. */
+export interface ChatRecord {
+  sendUserId: string
+  receiveUserId: string
+  sendType: 'doctor' | 'user'
+  content: string
+  title: string
+}
+
+/** Unread figures of a conversation with a patient, carried by a chat-record row. */
+export interface ChatRecordUnread {
+  id: string
+  userId: string
+  doctorId: string
+  noteName?: string
+  nickName: string
+  userPic: string
+  doctorUnread: number
+  userUnread: number
+  msgTitle: string
+  lastSendDate: string
+}
+
+/** A row of the chat-record list (consultations and contacts). */
+export interface ChatRecordRow {
+  id: string
+  relationUserId: string
+  chatRecordNoreadDto?: ChatRecordUnread | null
+  [key: string]: unknown
+}
+
+export interface UnreadCount {
+  count: number
+}
+
+/** A system message (bulletin) of the home tab and the message centre. */
+export interface SystemMessage {
+  id: string
+  msgTitle: string
+  /** 1 with a web address as content: a tap opens that address. */
+  contentForm: number
+  msgContent: string
+  type?: number
+  sendtype?: number
+  createDate?: string
+  [key: string]: unknown
+}
+
+/** The notice the server forwards to the receiver of a chat message. */
+export interface MessageNotice {
+  userid: string
+  type: string
+  url: string
+  data: string
+  receiveid: string
+  userrole?: string | number
+  tid?: string
+  [key: string]: unknown
+}

@@ -1,0 +1,208 @@
+/** Records of the medicine mall: goods, SKUs, banners, coupons, comments, cart and orders. */
+
+/** A product as the goods requests answer it. */
+export interface ProductRecord {
+  productId: string
+  name: string
+  shortTitle?: string
+  specification?: string
+  /** `MEDICINAL_TYPE` code; 2 is a prescription drug. */
+  medicinalType: number
+  presentPrice: number
+  originalPrice?: number
+  saleSum?: number
+  /** Total stock; 0 is sold out. */
+  count: number
+  /** 2 is sold out ("已售罄"). */
+  isUse?: number
+  showPic: string
+  bannerUrl?: string[]
+  videoUrl?: string
+  instructions?: string
+  literature?: unknown[]
+  indication?: string
+  productCompany?: string
+  generalUsage?: string
+  frequency?: string
+  usage?: string
+  unit?: string
+  dosage?: number | string
+  activity?: unknown[]
+  labelInfo?: unknown[]
+  serviceInfo?: unknown
+  serviceDescs?: unknown[]
+  ifFreight?: number
+  /** `CLINIC_TYPE` code of the supplier ("JL" for the Chinese granule supplier). */
+  clinic?: string
+  isCollect?: number
+  grade?: number | string
+  recentProduct?: number
+  category?: string
+  diseaseProduct?: unknown
+  /** Points price of a points-shop product. */
+  integral?: number
+  [key: string]: unknown
+}
+
+/** One SKU of a product. */
+export interface StockRecord {
+  /** The item id used by cart and prescription lines. */
+  id: string
+  name: string
+  pic: string
+  price: number
+  count: number
+  specification: string
+  /** Purchase limit; 0 none. */
+  maxCount: number
+  isUse?: number
+  /** The chosen option id of each attribute, in attribute order. */
+  attribute: string[]
+}
+
+/** One selectable attribute of a product. */
+export interface AttributeRecord {
+  title: string
+  childAttr: { id: string; title: string }[]
+}
+
+/** The goods detail: a product with its attributes and SKUs. */
+export interface GoodsRecord {
+  product: ProductRecord
+  attribute: AttributeRecord[]
+  stocks: StockRecord[]
+}
+
+/** An entry of the goods lists (medicine centre, searches, brand hall). */
+export interface GoodsEntry {
+  product: ProductRecord
+  stocks: StockRecord[]
+}
+
+/** One banner; what a tap does depends on `jumpType` (100 to 105). */
+export interface BannerItem {
+  id: string
+  pics: string
+  jumpType: number
+  jumpVal: string
+}
+
+/** A category of the mall's own category tree. */
+export interface MallCategory {
+  id: string
+  name: string
+  pic: string
+  type: number
+  children?: MallCategory[]
+}
+
+export interface CouponRecord {
+  id: string
+  /** Amount taken off, yuan. */
+  value: number
+  /** Order amount from which it applies. */
+  condition: number
+  effectiveEndDate: string
+  /** 1: already received. */
+  isReceive: number
+}
+
+/** One comment of a product. */
+export interface GoodsCommentRecord {
+  id: string | number
+  userDto: { nickName: string; userPic: string }
+  star: number
+  createDate: string
+  content: string
+  pics: string[]
+  reply: string
+  goodsEvaluateDto?: { createDate: string; content: string; pics: string[]; reply: string } | null
+  grade?: number
+}
+
+/** A line put into the cart; the prescription detail also sends `productId`, `itemid` and `clinic`. */
+export interface CartLine {
+  itemId?: string
+  itemid?: string
+  productId?: string
+  count: number
+  clinic?: string
+}
+
+/** A line of the signed-in user's cart. */
+export interface CartRecord {
+  id: string
+  itemId: string
+  productId: string
+  name: string
+  pic: string
+  price: number
+  count: number
+}
+
+/** One delivery address. */
+export interface AddressRecord {
+  id: string
+  userName: string
+  phone: string
+  province: string
+  city: string
+  area: string
+  street: string
+  address: string
+  isDefault: number
+  [key: string]: unknown
+}
+
+/** The buy request; the points exchange fills every field. */
+export interface BuyItemsRequest {
+  shopItems: { itemId: string; skuId: string; count: number }[]
+  fromCart: number
+  integral?: number
+  payType: string
+  paySystem?: string
+  userName: string
+  userTel: string
+  userAddress: string
+  district: string
+  openId: string
+  orderType: string
+  [key: string]: unknown
+}
+
+/** One order line. */
+export interface OrderItemRecord {
+  goodsId: string
+  goodsName: string
+  specification: string
+  pic: string
+  price: number
+  count: number
+  medicinalType: number
+  clinic: string
+  /** 1 is a gift. */
+  largessFlag?: number
+}
+
+/** An order of the order-list and order-detail requests. */
+export interface OrderRecord {
+  id: string
+  orderNo: string
+  /** Status letter A to G. */
+  orderStatus: string
+  statusName?: string
+  createDate: string
+  /** 0 none, 1 applied, 2 issued, 3 cancelled, 4 refused. */
+  invoiceStatus: number
+  prescriptionUsageDosageDto?: { pasteNumber: number } | null
+  userPrescriptionDto?: { prescriptionUsageDosageDto?: { pasteNumber: number } | null } | null
+  itemInfo: OrderItemRecord[]
+  treatmentFeeList?: { id: string; name: string; treatmentFee: number }[]
+  refundPrice?: number
+  afterSalesStatus?: number
+  orderPrice: number
+  amountRebate?: number
+  couponsRebate?: number
+  amountPrice: number
+  [key: string]: unknown
+}
