@@ -1,0 +1,52 @@
+/**
+ * The IM relay's place in the server: the WebSocket path `/im` and the hook by
+ * which a test or the demo makes a patient (or any IM account) send a message.
+ */
+import type { FastifyInstance } from 'fastify'
+import type { HospitalState } from '../lib/state'
+import type { ImScene } from '../../app/platform/im-sdk/types'
+import { imRelayOf } from './relay'
+import { RelayFailure } from './records'
+
+export { ImRelay, imRelayOf, type SendAsOptions } from './relay'
+export { imRecords, seedImRecords, userByAccid, userByAnyId, findTeam, teamMembersOf, sessionsOf, type ImRecords } from './records'
+
+export const IM_PATH = '/im'
+
+interface SendHookBody {
+  /** the sending IM account */
+  from?: string
+  /** "team-<tid>", "p2p-<accid>" or a bare account id */
+  to?: string
+  /** the chat body; sent as its JSON text */
+  body?: unknown
+  /** or the attachment text itself */
+  attach?: string
+  /** how long ago, in ms, the message was sent */
+  ago?: number
+}
+
+function targetOf(to: string): { scene: ImScene; to: string } {
+  const scene: ImScene = to.includes('team') ? 'team' : 'p2p'
+  return { scene, to: to.replace(scene + '-', '') }
+}
+
+export function installImRelay(app: FastifyInstance, state: HospitalState) {
+  const relay = imRelayOf(state)
+  app.get(IM_PATH, { websocket: true }, (socket) => relay.attach(socket))
+
+  app.post('/__test__/im/send', async (request, reply) => {
+    const input = (request.body ?? {}) as SendHookBody
+    if (!input.from || !input.to || (input.body === undefined && typeof input.attach !== 'string')) {
+      return reply.code(400).send({ ok: false, error: 'from, to and body (or attach) are needed' })
+    }
+    try {
+      const ago = Number(input.ago) || 0
+      const msg = relay.sendAs(input.from, targetOf(String(input.to)), input.attach ?? input.body, ago ? { time: Date.now() - ago } : {})
+      return { ok: true, msg }
+    } catch (err) {
+      if (err instanceof RelayFailure) return reply.code(400).send({ ok: false, error: err.message })
+      throw err
+    }
+  })
+}
