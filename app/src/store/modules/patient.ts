@@ -1,0 +1,51 @@
+/** The patient being served in a chat. */
+import type { Module } from 'vuex'
+import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
+import { apiGetPatientServeInfo } from '@/src/api/patient-services'
+import type { ImAccountRecord, ServeInfo, UserRecord } from '@/src/types/records'
+import { failureToast, isSuccess } from '../answers'
+
+export interface PatientState {
+  patientInfo: Partial<UserRecord>
+  patientImInfo: Partial<ImAccountRecord>
+  serveInfo: Partial<ServeInfo>
+}
+
+export const createPatientState = (): PatientState => ({ patientInfo: {}, patientImInfo: {}, serveInfo: {} })
+
+export const patientModule: Module<PatientState, unknown> = {
+  namespaced: true,
+  state: createPatientState,
+  mutations: {
+    setPatientInfo(state, record: PatientState['patientInfo']) {
+      state.patientInfo = record
+    },
+    setPatientImInfo(state, record: PatientState['patientImInfo']) {
+      state.patientImInfo = record
+    },
+    setServeInfo(state, record: PatientState['serveInfo']) {
+      state.serveInfo = record
+    },
+  },
+  actions: {
+    async apiGetPatientInfo({ commit }, userId: string) {
+      try {
+        const answer = await apiGetPatientInfo(userId)
+        if (!isSuccess(answer)) return failureToast(answer, '获取患者信息失败')
+        commit('setPatientInfo', answer.data?.userInfoDto)
+        commit('setPatientImInfo', answer.data?.imAccountDto)
+      } catch (reason) {
+        failureToast(reason, '获取患者信息失败')
+      }
+    },
+    async getServeInfo({ commit }, userId: string) {
+      try {
+        const answer = await apiGetPatientServeInfo({ userid: userId })
+        if (!isSuccess(answer)) return failureToast(answer, '获取当前服务信息失败')
+        commit('setServeInfo', answer.data)
+      } catch (reason) {
+        failureToast(reason, '获取当前服务信息失败')
+      }
+    },
+  },
+}
