@@ -1,0 +1,16 @@
+import { cloneDeep } from 'lodash-es'
+import popupSelect from './popup-select'
+
+/** Defaults of the cascader (no screen of the app shows it); popup-select options copied at load. */
+export default {
+  customClass: '',
+  customStyle: {},
+  items: [],
+  keyField: 'id',
+  displayField: 'text',
+  childrenField: 'children',
+  popupSelect: cloneDeep(popupSelect),
+  popup: cloneDeep(popupSelect.popup),
+  confirmBtn: cloneDeep(popupSelect.confirmBtn),
+  cancelBtn: cloneDeep(popupSelect.cancelBtn),
+}

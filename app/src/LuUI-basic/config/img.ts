@@ -1,0 +1,22 @@
+/** Defaults of `lu-img`. */
+export default {
+  customClass: '',
+  customStyle: {},
+  src: '',
+  width: '100%',
+  height: 'auto',
+  mode: 'widthFix',
+  shape: 'square',
+  borderRadius: 0,
+  lazyLoad: true,
+  showMenuByLongpress: true,
+  showLoading: false,
+  loadingColor: '#c1c1c1',
+  loadingType: 'spinner',
+  loadingSize: 32,
+  showError: true,
+  dot: false,
+  dotRadius: 16,
+  badge: '',
+  webp: false,
+}

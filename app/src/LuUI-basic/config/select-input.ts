@@ -1,0 +1,13 @@
+import { cloneDeep } from 'lodash-es'
+import input from './input'
+import select from './select'
+
+/** Defaults of `lu-select-input`. */
+export default {
+  customClass: '',
+  customStyle: {},
+  input: { ...cloneDeep(input), placeholder: '请选择', disabled: true },
+  select: { ...cloneDeep(select), keyDefaultValue: true },
+  rangeSplit: ',',
+  parseValueFn: null,
+}

@@ -1,0 +1,6 @@
+/** Defaults of `lu-status-bar`. */
+export default {
+  customClass: '',
+  customStyle: {},
+  background: 'transparent',
+}

@@ -1,0 +1,21 @@
+/**
+ * The kit's install step: merges the theme over the registry and publishes the
+ * tool library and its toasts on every component. Start-up runs it once, before any
+ * screen is made; running it again with the same theme changes nothing.
+ */
+import type { App } from 'vue'
+import lu from '@/luui-tool/tools'
+import mergeDeep from '@/luui-tool/tools/merge-deep'
+import { getConfig, setConfig, type KitConfig } from './config'
+import type { KitTheme } from './theme'
+
+export function installLuUI(app: App, overrides: KitTheme = {}): KitConfig {
+  const config = setConfig(mergeDeep(getConfig(), overrides) as KitConfig)
+  const globals = app.config.globalProperties
+  globals.$luConfig = config
+  globals.$lu = lu
+  globals.$toast = lu.toast.info
+  globals.$loading = lu.toast.loading
+  globals.$hideLoading = lu.toast.hideLoading
+  return config
+}
