@@ -6,8 +6,11 @@ import type { RouteDef } from '../lib/routes'
 import events from './events'
 import media from './media'
 import probe from './probe'
+import push from './push'
+import storage from './storage'
+import token from './token'
 
-export const routeModules: RouteDef[][] = [probe, events, media]
+export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage]
 
 export async function loadRouteModules(): Promise<RouteDef[]> {
   return routeModules.flat()

@@ -2,6 +2,7 @@ export { fake, getServer } from './setup'
 export { mountPage, mountComponent, callHook, unmountAll, type PageHandle } from './mount'
 export { flushPromises } from '@vue/test-utils'
 export type { FakeUni, RecordedRequest } from './fake-uni'
+export { signInAsDoctor, type SignedInDoctor } from './session'
 
 /** Waits for every pending request, promise and timer tick of the fake. */
 export async function settle(rounds = 5) {

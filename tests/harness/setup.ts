@@ -23,6 +23,9 @@ g.getApp = () => ({ globalData: {} })
 
 beforeEach(async () => {
   fake.reset()
+  // The shared request client lives for the run: each test starts it afresh, following the fake's network.
+  const { http } = await import('../../app/src/basic/utils/request')
+  http.resetState()
   if (serverPromise) (await serverPromise).state.reset()
 })
 

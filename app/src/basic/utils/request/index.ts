@@ -162,7 +162,7 @@ export class RequestClient {
     const method = merged.method ?? 'GET'
     if (method === 'POST' && !hasContentType(header)) header['content-type'] = JSON_CONTENT_TYPE
     if (consts.API_AUTH) header.Authorization = consts.API_AUTH
-    this.putTokenHeader(merged.url, header)
+    this.putTokenHeader(merged.url, header, merged.token)
     return {
       ...this.config,
       ...merged,
@@ -175,14 +175,14 @@ export class RequestClient {
   }
 
   /** Decided on the caller's path: the token request carries the refresh token, others the access token. */
-  private putTokenHeader(url: string, header: Record<string, string>) {
+  private putTokenHeader(url: string, header: Record<string, string>, given?: string) {
     const key = consts.TOKEN_KEY
     delete header[key]
     if ((consts.NEED_REFRESH_TOKEN_LIST as string[]).includes(url)) {
       header[key] = getRefreshTokenid()
       return
     }
-    const token = getTokenid()
+    const token = given ?? getTokenid()
     if (!(consts.TOKEN_WHITE_LIST as string[]).includes(url) && token) header[key] = token
   }
 
@@ -229,7 +229,7 @@ export class RequestClient {
     saveTokenid(tokenAnswer.data.accesstoken)
     if (tokenAnswer.data.refreshtoken) saveRefreshTokenid(tokenAnswer.data.refreshtoken)
     log('保存token: ')
-    return this.execute(answer.config)
+    return this.execute({ ...answer.config, token: undefined })
   }
 
   /** Single flight: every caller gets the envelope of the one token request in flight. */

@@ -32,6 +32,11 @@ export interface RequestOptions {
   dataType?: string
   responseType?: string
   timeout?: number
+  /**
+   * An access token taken earlier, sent instead of the stored one ("" sends none).
+   * A repeat after a token refresh uses the new stored token.
+   */
+  token?: string
 }
 
 /** The complete options a call was sent with (its defaults filled in). */
@@ -56,7 +61,7 @@ export interface RequestAnswer<T = ResponseEnvelope> {
   config: SentRequest
 }
 
-export type RequestFailureKind = 'offline' | 'transport' | 'status'
+export type RequestFailureKind = 'offline' | 'transport' | 'status' | 'body'
 
 /**
  * Base of every rejection of the request client. It carries the answer's fields,
@@ -103,6 +108,13 @@ export class TransportError extends RequestFailure {
 export class HttpStatusError<T = ResponseEnvelope> extends RequestFailure<T> {
   constructor(answer: Partial<RequestAnswer<T>>) {
     super('status', 'request answered with HTTP status ' + answer.statusCode, answer)
+  }
+}
+
+/** An answer arrived whose body is not the JSON it should be (uploads parse their body themselves). */
+export class InvalidBodyError extends RequestFailure<unknown> {
+  constructor(answer: Partial<RequestAnswer<unknown>>) {
+    super('body', 'answer body is not JSON', answer)
   }
 }
 

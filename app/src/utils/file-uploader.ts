@@ -1,0 +1,96 @@
+/**
+ * File uploader (`$utils.fileUploader`): pictures go to the server's media
+ * endpoint with only the access-token header; at launch it also prepares an
+ * object-storage client from a temporary credential (held in memory only).
+ */
+import consts from '@/src/consts'
+import { createOssClient, type OssClient, type OssUploadResult } from '@/platform/oss'
+import { log } from '@/src/basic/utils/common'
+import { http, InvalidBodyError, TransportError, type ResponseEnvelope } from '@/src/basic/utils/request'
+import { getTokenid } from '@/src/basic/utils/user'
+
+export const UPLOAD_PATH = '/api/media/media/sc/uploadfile'
+export const STORAGE_CREDENTIAL_PATH = '/api/log/event/v1/storage/getosstoken'
+
+export interface UploadedFile {
+  url: string
+}
+
+export interface PickedFile {
+  path: string
+}
+
+interface StorageCredential {
+  accessKeyId: string
+  accessKeySecret: string
+  securityToken: string
+  paramMap?: { OSS?: { bucket?: string; endPoint?: string } }
+}
+
+/** The object-storage client of the run; none until `_initFileUploader` has built it. */
+export let client: OssClient | undefined
+
+/** Uploads one local picture; resolves with the server's parsed envelope, token-invalid answers included. */
+export function appUploadFIle(path: string): Promise<ResponseEnvelope<UploadedFile>> {
+  const token = getTokenid()
+  return new Promise((resolve, reject) => {
+    uni.uploadFile({
+      url: consts.BASE_URL.replace(/\/$/, '') + UPLOAD_PATH,
+      filePath: path,
+      name: 'file',
+      fileType: 'image',
+      header: { [consts.TOKEN_KEY]: token },
+      success: (result) => {
+        log('上传结果：', { statusCode: result.statusCode, data: result.data })
+        try {
+          resolve(JSON.parse(String(result.data)))
+        } catch {
+          reject(new InvalidBodyError({ statusCode: result.statusCode, data: result.data }))
+        }
+      },
+      fail: (result) => reject(new TransportError({ errMsg: result?.errMsg })),
+    })
+  })
+}
+
+/** Uploads one after another; the addresses of the accepted ones, in order. The first rejection rejects the whole. */
+export async function uploadFiles(list: { file: PickedFile }[]): Promise<string[]> {
+  const urls: string[] = []
+  for (const item of list) {
+    const envelope = await appUploadFIle(item.file.path)
+    if (envelope?.head?.ret === consts.RET_CODE.SUCCESS && envelope.data?.url) urls.push(envelope.data.url)
+  }
+  return urls
+}
+
+/** Fetches the storage credential and builds `client`; resolves whether it was built. */
+export async function _initFileUploader(): Promise<boolean> {
+  try {
+    const answer = await http.get<StorageCredential>(STORAGE_CREDENTIAL_PATH)
+    const envelope = answer.data
+    const credential = envelope?.data
+    const oss = credential?.paramMap?.OSS
+    if (envelope?.head?.ret !== consts.RET_CODE.SUCCESS || !credential?.accessKeyId || !oss?.bucket || !oss.endPoint) return false
+    client = createOssClient({
+      accessKeyId: credential.accessKeyId,
+      accessKeySecret: credential.accessKeySecret,
+      stsToken: credential.securityToken,
+      bucket: oss.bucket,
+      endpoint: oss.endPoint,
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Uploads to the object store under `name` + the current time in seconds; nothing after a failure. */
+export async function uploadFileMultipart(file: PickedFile, name: string, progress?: (ratio: number) => void): Promise<OssUploadResult | undefined> {
+  try {
+    if (!client) throw new Error('object-storage client not ready')
+    return await client.multipartUpload(name + Math.floor(Date.now() / 1000), file.path, { progress })
+  } catch (error) {
+    log('FileUploader Error', error instanceof Error ? error.message : error)
+    return undefined
+  }
+}

@@ -1,0 +1,123 @@
+import type { ServerResponse } from 'node:http'
+import { defineRoutes } from '../lib/routes'
+import type { HospitalState } from '../lib/state'
+import { fail, ok, RET } from '../lib/envelope'
+
+/** One device bound to a user's push alias. */
+export interface PushBinding {
+  codeid: string
+  clientid: string
+  userId: string
+}
+
+export type PushEventKind = 'click' | 'receive'
+
+/** What a test or the demo sends down to the app's push stand-in. */
+export interface PushDelivery {
+  kind: PushEventKind
+  clientid?: string
+  message: Record<string, unknown>
+}
+
+interface PushStream {
+  clientid: string
+  raw: ServerResponse
+}
+
+// Open streams belong to the running server, not to the per-test records.
+const streams = new WeakMap<HospitalState, Set<PushStream>>()
+
+function streamsOf(state: HospitalState): Set<PushStream> {
+  let set = streams.get(state)
+  if (!set) streams.set(state, (set = new Set()))
+  return set
+}
+
+export const pushBindings = (state: HospitalState) => state.collection<PushBinding[]>('push-bindings', () => [])
+export const pushDeliveries = (state: HospitalState) => state.collection<PushDelivery[]>('push-deliveries', () => [])
+
+/** Sends a push event to the streams of one client id, or to every stream. Returns how many got it. */
+export function deliverPush(state: HospitalState, delivery: PushDelivery): number {
+  pushDeliveries(state).push(delivery)
+  let count = 0
+  for (const stream of streamsOf(state)) {
+    if (delivery.clientid && stream.clientid !== delivery.clientid) continue
+    stream.raw.write(`event: ${delivery.kind}\ndata: ${JSON.stringify(delivery.message)}\n\n`)
+    count++
+  }
+  return count
+}
+
+function aliasQuery(query: Record<string, string>) {
+  const codeid = String(query.codeid ?? '')
+  const clientid = String(query.clientid ?? '')
+  if (!codeid) return { error: fail(RET.FAIL, 'codeid不能为空') }
+  if (!clientid) return { error: fail(RET.FAIL, 'clientid不能为空') }
+  return { codeid, clientid }
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/pu/push/v1/push/bindsinglealias',
+    summary: 'bind this device to the user push alias',
+    handler(ctx) {
+      if (ctx.state.flags.pushBindFails) return fail(RET.FAIL, '推送服务繁忙')
+      const q = aliasQuery(ctx.query)
+      if ('error' in q) return q.error
+      const bindings = pushBindings(ctx.state)
+      // A single alias: the new device replaces the user's earlier ones.
+      const kept = bindings.filter((b) => b.codeid !== q.codeid && b.clientid !== q.clientid)
+      bindings.splice(0, bindings.length, ...kept, { codeid: q.codeid, clientid: q.clientid, userId: ctx.userId })
+      return ok(true)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/pu/push/v1/push/unbindalias',
+    summary: 'release the push alias of this device',
+    handler(ctx) {
+      const q = aliasQuery(ctx.query)
+      if ('error' in q) return q.error
+      const bindings = pushBindings(ctx.state)
+      const kept = bindings.filter((b) => !(b.codeid === q.codeid && b.clientid === q.clientid))
+      bindings.splice(0, bindings.length, ...kept)
+      return ok(true)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__push__/stream',
+    auth: false,
+    summary: 'event stream of the push stand-in (one per client id)',
+    handler(ctx) {
+      const clientid = String(ctx.query.clientid ?? '')
+      ctx.reply.hijack()
+      const raw = ctx.reply.raw
+      raw.writeHead(200, {
+        'content-type': 'text/event-stream',
+        'cache-control': 'no-cache',
+        connection: 'keep-alive',
+        'access-control-allow-origin': String(ctx.headers.origin ?? '*'),
+      })
+      raw.write(': connected\n\n')
+      const stream = { clientid, raw }
+      const set = streamsOf(ctx.state)
+      set.add(stream)
+      ctx.request.raw.on('close', () => set.delete(stream))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test__/push',
+    auth: false,
+    summary: 'trigger a push click or receive event on the app (test and demo hook)',
+    handler(ctx) {
+      const body = (ctx.body ?? {}) as Partial<PushDelivery>
+      if (body.kind !== 'click' && body.kind !== 'receive') return fail(RET.FAIL, 'kind 须为 click 或 receive')
+      if (!body.message || typeof body.message !== 'object') return fail(RET.FAIL, 'message 不能为空')
+      const delivered = deliverPush(ctx.state, { kind: body.kind, clientid: body.clientid, message: body.message })
+      return ok({ delivered })
+    },
+  },
+])

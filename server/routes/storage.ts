@@ -1,0 +1,61 @@
+import { randomBytes } from 'node:crypto'
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import type { HospitalState } from '../lib/state'
+import { fail, ok, RET } from '../lib/envelope'
+import { saveUpload } from './media'
+
+/**
+ * The object-storage credential and a stand-in for the object store itself: a
+ * bucket on this server that takes a multipart upload with the temporary
+ * security token and keeps the file in the upload folder.
+ */
+export interface StorageCredential {
+  accessKeyId: string
+  accessKeySecret: string
+  securityToken: string
+  expiration: string
+  paramMap: { OSS: { bucket: string; endPoint: string } }
+}
+
+export const OSS_BUCKET = 'sh-health-doctor'
+
+const issued = (state: HospitalState) => state.collection<string[]>('oss-security-tokens', () => [])
+
+function origin(ctx: RouteContext) {
+  return `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}`
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/log/event/v1/storage/getosstoken',
+    summary: 'temporary object-storage credential',
+    handler(ctx) {
+      if (ctx.state.flags.ossTokenFails) return fail(RET.FAIL, '获取存储凭证失败')
+      const credential: StorageCredential = {
+        accessKeyId: 'STS.' + randomBytes(8).toString('hex'),
+        accessKeySecret: randomBytes(16).toString('hex'),
+        securityToken: 'sts-' + randomBytes(16).toString('hex'),
+        expiration: new Date(Date.now() + 3600_000).toISOString(),
+        paramMap: { OSS: { bucket: OSS_BUCKET, endPoint: origin(ctx) + '/__oss__' } },
+      }
+      issued(ctx.state).push(credential.securityToken)
+      return ok(credential)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__oss__/:bucket/upload',
+    auth: false,
+    summary: 'object-store stand-in: multipart upload with a temporary security token',
+    async handler(ctx) {
+      const token = ctx.headers['x-oss-security-token']
+      if (typeof token !== 'string' || !issued(ctx.state).includes(token)) return ctx.reply.code(403).send({ code: 'InvalidSecurityToken' })
+      const { bucket } = ctx.request.params as { bucket: string }
+      if (bucket !== OSS_BUCKET) return ctx.reply.code(404).send({ code: 'NoSuchBucket' })
+      const saved = await saveUpload(ctx)
+      if (!saved || saved === 'refused') return ctx.reply.code(400).send({ code: 'MissingFile' })
+      return { bucket, name: String(ctx.query.key ?? ''), url: saved.url }
+    },
+  },
+])

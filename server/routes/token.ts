@@ -1,0 +1,26 @@
+import { defineRoutes } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+
+/**
+ * The token request: a live refresh token (in `jwttoken`) is traded for a new
+ * pair. A missing, unknown or stale refresh token answers ret 3, which sends
+ * the app back to its login page.
+ */
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/login/getaccesstoken',
+    auth: false,
+    summary: 'trade a refresh token for a new token pair',
+    handler(ctx) {
+      if (ctx.state.flags.tokenRequestDown) return ctx.reply.code(503).send('token service unavailable')
+      const { account, loginway } = ctx.query
+      if (loginway !== 'bymobile') return fail(RET.FAIL, '不支持的登录方式')
+      const header = ctx.headers.jwttoken
+      const refreshToken = Array.isArray(header) ? header[0] : header
+      const pair = ctx.state.tokens.renew(refreshToken, account)
+      if (!pair) return fail(RET.TOKEN_INVALID, '登录已过期，请重新登录')
+      return ok(pair)
+    },
+  },
+])
