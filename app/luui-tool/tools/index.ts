@@ -4,11 +4,13 @@
  */
 import { dynamicImport } from './common'
 import { getConsts } from '../consts'
+import expand from '../expand'
 import type { LuTools } from '../lu-types'
 
-const lu = dynamicImport(
-  import.meta.glob(['./*.ts', '!./index.ts'], { eager: true }),
-) as LuTools
+const lu = {
+  ...dynamicImport(import.meta.glob(['./*.ts', '!./index.ts'], { eager: true })),
+  expand,
+} as LuTools
 
 export { getConsts }
 export type { LuTools }
