@@ -1,0 +1,37 @@
+/**
+ * The app runtime in a browser. The version code is the one this build was made
+ * with; there is no package to install, so a download hands the address to the
+ * browser (which opens or saves it) and reports that nothing is left to install;
+ * a browser shows no permission dialogs of this kind.
+ */
+import consts from '@/src/consts'
+import type { AppRuntime, PackageDownload, PermissionRequestListener } from './types'
+
+function openInBrowser(url: string) {
+  if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, '_blank', 'noopener')
+}
+
+export class H5AppRuntime implements AppRuntime {
+  versionCode(): number {
+    return Number(consts.EDITION)
+  }
+
+  openURL(url: string): void {
+    openInBrowser(url)
+  }
+
+  async downloadPackage(url: string): Promise<PackageDownload> {
+    openInBrowser(url)
+    return { statusCode: 0, tempFilePath: '' }
+  }
+
+  async installPackage(_filePath?: string): Promise<void> {
+    throw new Error('a browser installs no packages')
+  }
+
+  restart(): void {
+    if (typeof location !== 'undefined') location.reload()
+  }
+
+  onPermissionRequest(_listener: PermissionRequestListener): void {}
+}

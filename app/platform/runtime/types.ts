@@ -1,0 +1,29 @@
+/**
+ * The app runtime, as start-up and the version check use it: this build's
+ * version code, opening an address in the system, downloading and installing a
+ * package, restarting, and the system's permission-request dialogs.
+ */
+
+export interface PackageDownload {
+  /** HTTP status of the download; anything but 200 means no package to install. */
+  statusCode: number
+  /** Local path of the downloaded file. */
+  tempFilePath: string
+}
+
+/** The permission names (such as "android.permission.CAMERA") the system is asking the user for. */
+export type PermissionRequestListener = (permissions: string[]) => void
+
+export interface AppRuntime {
+  /** The installed build's version code, a whole number. */
+  versionCode(): number
+  /** Opens an address in the system (the app store page); the app is left. */
+  openURL(url: string): void
+  /** Downloads an installation package. Rejects when the download gets no answer. */
+  downloadPackage(url: string): Promise<PackageDownload>
+  /** Asks the system to install a downloaded package without forcing it. Rejects when it is not installed. */
+  installPackage(filePath: string): Promise<void>
+  restart(): void
+  /** Called each time the system shows its dialog asking for permissions, for the whole run. */
+  onPermissionRequest(listener: PermissionRequestListener): void
+}
