@@ -1,0 +1,12 @@
+/**
+ * The one IM client of the app's run, created when this module is first brought
+ * in (the app component brings it in at start-up).
+ */
+import { getInstance } from '@/platform/im-sdk'
+import consts from '@/src/consts'
+import { ImClient } from './im-client'
+
+export const imClient = new ImClient({ getInstance, appkey: () => consts.IM_APPKEY })
+
+export { ImClient, IM_EVENTS, NETWORK_FLAG_KEY, type RecallResult, type ImClientOptions } from './im-client'
+export default imClient

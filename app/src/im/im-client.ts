@@ -1,0 +1,295 @@
+/**
+ * The app's one client of the IM service. It signs the doctor in with the IM
+ * account of the stored login record, turns the service's events into app
+ * events, and offers the operations of the chat screens. It keeps no messages.
+ */
+import type { ImEventMap, ImEventName, ImGetInstance, ImInstance, ImMessage, ImSession, ImStatus, ImTeam } from '@/platform/im-sdk/types'
+import { IM_EVENT_NAMES } from '@/platform/im-sdk/types'
+import { getLoginInfo, getUserAccount, getUserInfo } from '@/src/basic/utils/user'
+import { apiGetAllMsgTypes } from './api'
+import { isAcceptedMessage, parseConversationId } from './message/conversation'
+import type { ConversationId, ImMessageBody } from './message/types'
+
+/** App events the client emits on the app-wide bus. */
+export const IM_EVENTS = {
+  GET_SESSIONS: 'IM_GET_SESSIONS',
+  UPDATE_SESSION: 'IM_UPDATE_SESSION',
+  SYNCDONE: 'IM_SYNCDONE',
+  HISTORY: 'IM_HISTORY',
+  HISTORY_PAGE_TURNING: 'IM_HISTORY_PAGE_TURNING',
+  SEND_MSG_SUCCESS: 'IM_SEND_MSG_SUCCESS',
+} as const
+
+/** Plain storage key (no prefix) of the last reported network state. */
+export const NETWORK_FLAG_KEY = 'isNetworkConnected'
+
+const NOT_CONNECTED: ImStatus[] = ['No_connected', 'unconnected']
+const SIGNED_IN: ImStatus[] = ['logined', 'connected']
+const SESSION_LIMIT = 100
+const RECONNECTING_TEXT = 'IM正在连接...'
+
+export interface ImClientOptions {
+  getInstance: ImGetInstance
+  /** the application key of the IM service */
+  appkey: () => string
+}
+
+export interface RecallResult {
+  success: boolean
+  error?: string
+}
+
+class NotSignedIn extends Error {
+  constructor() {
+    super('IM 未登录')
+  }
+}
+
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message
+  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message)
+  return String(err)
+}
+
+function emitApp(name: string, payload?: unknown) {
+  try {
+    if (payload === undefined) uni.$emit(name)
+    else uni.$emit(name, payload)
+  } catch (err) {
+    console.error(name + ' 处理失败', err)
+  }
+}
+
+export class ImClient {
+  imInstance: ImInstance | null = null
+
+  private readonly onNetworkChange = (result: { isConnected: boolean }) => {
+    uni.setStorageSync(NETWORK_FLAG_KEY, !!result.isConnected)
+  }
+
+  /** What the client does on each SDK event, after writing it to the console. */
+  private readonly sdkEvents: { [E in ImEventName]?: (payload: ImEventMap[E]) => void } = {
+    logined: () => uni.hideLoading(),
+    willReconnect: () => uni.showLoading({ title: RECONNECTING_TEXT, mask: true }),
+    syncdone: (payload) => {
+      uni.hideLoading()
+      emitApp(IM_EVENTS.SYNCDONE, payload)
+    },
+    sessions: (list) => emitApp(IM_EVENTS.GET_SESSIONS, list ?? []),
+    updateSession: (session) => {
+      if (session) emitApp(IM_EVENTS.UPDATE_SESSION, session)
+    },
+    disconnect: (payload) => {
+      void this.eventOnDisconnect(payload)
+    },
+  }
+
+  constructor(private readonly options: ImClientOptions) {
+    this.imInit().catch((err) => console.log('imInit 失败', errorText(err)))
+    uni.setStorageSync(NETWORK_FLAG_KEY, true)
+    uni.onNetworkStatusChange(this.onNetworkChange)
+  }
+
+  /** Signs in, or reconnects an instance that is not connected. */
+  async imInit(): Promise<void> {
+    const current = this.imInstance
+    if (current) {
+      if (NOT_CONNECTED.includes(current.status)) await current.connect()
+      return
+    }
+    const loginInfo = getLoginInfo()
+    const userInfo = getUserInfo()
+    if (!loginInfo || !userInfo) return
+    const account = loginInfo.imAccountDto
+    if (!account?.accid) {
+      console.log('imInit: 登录信息中没有IM账号')
+      return
+    }
+    const types = apiGetAllMsgTypes()
+    const accepted = (msg: ImMessage) => isAcceptedMessage(msg, types)
+    const instance = this.options.getInstance(
+      { account: account.accid, token: account.token, appkey: this.options.appkey() },
+      { sessionConfig: { lastMessageFilterFn: accepted, unreadCountFilterFn: accepted } },
+    )
+    // stored before the first wait, so overlapping calls share this instance
+    this.imInstance = instance
+    this.subscribe(instance)
+    try {
+      await instance.connect()
+    } catch (err) {
+      console.log('IM 登录失败', errorText(err))
+    }
+  }
+
+  private subscribe(instance: ImInstance) {
+    for (const name of IM_EVENT_NAMES) {
+      instance.on(name, (payload: any) => {
+        // an instance that was destroyed has no say any more
+        if (instance !== this.imInstance) return
+        console.log('收到IM ' + name + ' 事件：', payload)
+        ;(this.sdkEvents[name] as ((p: unknown) => void) | undefined)?.(payload)
+      })
+    }
+  }
+
+  private signedInInstance(): ImInstance {
+    if (!this.imInstance) throw new NotSignedIn()
+    return this.imInstance
+  }
+
+  private isSignedIn() {
+    return !!this.imInstance && SIGNED_IN.includes(this.imInstance.status)
+  }
+
+  async imSendCustomMsg(target: ConversationId, body: ImMessageBody): Promise<boolean> {
+    try {
+      body.state = ''
+      await this.imInit()
+      const instance = this.signedInInstance()
+      const { scene, id } = parseConversationId(target)
+      await instance.msg.sendCustomMsg({ scene, to: id, attach: JSON.stringify(body) })
+    } catch (err) {
+      console.log('imSendCustomMsg 发送失败', errorText(err))
+      return false
+    }
+    emitApp(IM_EVENTS.SEND_MSG_SUCCESS, body)
+    return true
+  }
+
+  async imRecallMsg(msg: ImMessage): Promise<RecallResult> {
+    try {
+      await this.imInit()
+      await this.signedInInstance().msg.recallMsg({ msg })
+      return { success: true }
+    } catch (err) {
+      console.log('imRecallMsg 撤回失败', errorText(err))
+      return { success: false, error: errorText(err) }
+    }
+  }
+
+  async imGetHistory(target: ConversationId, endTime: number | string = '0', lastMsgId: string | number = '', limit = 20): Promise<ImMessage[]> {
+    let initError: unknown
+    try {
+      await this.imInit()
+    } catch (err) {
+      initError = err
+    }
+    emitApp(IM_EVENTS.HISTORY_PAGE_TURNING)
+    try {
+      if (initError) throw initError
+      const { scene, id } = parseConversationId(target)
+      const page =
+        (await this.signedInInstance().msgLog.getHistoryMsgs({
+          scene,
+          to: id,
+          endTime,
+          lastMsgId: String(lastMsgId),
+          limit,
+          asc: false,
+          reverse: false,
+        })) ?? []
+      emitApp(IM_EVENTS.HISTORY, page)
+      return page
+    } catch (err) {
+      console.log('imGetHistory 查询失败', errorText(err))
+      return []
+    }
+  }
+
+  async imGetSessions(): Promise<ImSession[]> {
+    try {
+      await this.imInit()
+      const list = (await this.signedInInstance().session.getSessions({ limit: SESSION_LIMIT })) ?? []
+      emitApp(IM_EVENTS.GET_SESSIONS, list)
+      return list
+    } catch (err) {
+      console.log('imGetSessions error', errorText(err))
+      return []
+    }
+  }
+
+  /** Marks a conversation as the open one: its unread count goes to 0. */
+  async imSetCurSession(target: ConversationId): Promise<void> {
+    try {
+      await this.imInit()
+      if (!this.imInstance) return
+      await this.imInstance.session.resetSessionUnreadCount({ id: parseConversationId(target).sessionId })
+    } catch (err) {
+      console.log('imSetCurSession error', errorText(err))
+    }
+  }
+
+  async deleteSession(target: ConversationId): Promise<void> {
+    try {
+      await this.imInit()
+    } catch (err) {
+      console.log('deleteSession error', errorText(err))
+      return
+    }
+    if (!this.imInstance) return
+    this.imInstance.session
+      .deleteSession({ id: parseConversationId(target).sessionId, isSyncToServer: true })
+      .catch((err) => console.log('deleteSession error', errorText(err)))
+  }
+
+  /** The user's IM teams; fails without a signed-in instance. */
+  async getTeams(): Promise<ImTeam[]> {
+    await this.imInit()
+    return this.signedInInstance().team.getTeams()
+  }
+
+  async imLogout(): Promise<void> {
+    console.log('imLogout')
+    const instance = this.imInstance
+    if (!instance) return
+    try {
+      await instance.disconnect()
+    } catch (err) {
+      console.log('imLogout disconnect error', errorText(err))
+    }
+    await this.imDestory()
+  }
+
+  async imDestory(): Promise<void> {
+    const instance = this.imInstance
+    this.imInstance = null
+    if (!instance) return
+    try {
+      await instance.destroy()
+    } catch (err) {
+      console.log('imDestory error', errorText(err))
+    }
+  }
+
+  /** The service gave up reconnecting (or was never reachable). */
+  async eventOnDisconnect(_payload?: unknown): Promise<void> {
+    uni.hideLoading()
+    if (!getUserAccount()) return
+    if (this.isSignedIn()) return
+    await this.imDestory()
+    if (uni.getStorageSync(NETWORK_FLAG_KEY) === true) {
+      await this.imInit().catch((err) => console.log('imInit 失败', errorText(err)))
+      return
+    }
+    console.log('网络异常，无法连接IM')
+    uni.showModal({
+      title: '温馨提示',
+      content: 'IM连接断开，是否重新连接',
+      confirmText: '连接',
+      showCancel: true,
+      success: ({ confirm }) => {
+        if (!confirm || this.isSignedIn()) return
+        uni.showLoading({ title: RECONNECTING_TEXT, mask: true })
+        this.imInit()
+          .then(() => {
+            // a failed sign-in reports no event that would hide the indicator
+            if (!this.isSignedIn()) uni.hideLoading()
+          })
+          .catch((err) => {
+            uni.hideLoading()
+            console.log('imInit 失败', errorText(err))
+          })
+      },
+    })
+  }
+}
