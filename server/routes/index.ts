@@ -10,8 +10,14 @@ import probe from './probe'
 import push from './push'
 import storage from './storage'
 import token from './token'
+import follicleApi from './follicle-api'
+import goodsApi from './goods-api'
+import mallApi from './mall-api'
+import patientServicesApi from './patient-services-api'
+import prescriptionApi from './prescription-api'
+import shCommonApi from './sh-common-api'
 
-export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi]
+export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi]
 
 export async function loadRouteModules(): Promise<RouteDef[]> {
   return routeModules.flat()

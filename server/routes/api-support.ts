@@ -1,0 +1,60 @@
+/**
+ * Helpers of the shared API route modules (not a route module itself): paging as
+ * the hospital's list requests page, required-field checks, and the record
+ * collections that more than one of those modules reads or writes.
+ */
+import { randomBytes } from 'node:crypto'
+import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
+import type { RouteContext } from '../lib/routes'
+import { CARTS, GOODS } from '../fixtures/mall'
+import { USER_PRESCRIPTIONS } from '../fixtures/prescriptions'
+import { PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
+
+type Query = Record<string, string | undefined>
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** The failure answer for the first missing field, or nothing when all are there. */
+export function missing(source: Record<string, unknown>, fields: Record<string, string>): ResponseEnvelope | undefined {
+  for (const [field, msg] of Object.entries(fields)) if (!present(source?.[field])) return fail(RET.FAIL, msg)
+  return undefined
+}
+
+/**
+ * One page of a list: `pageno` counts from 1 (0 or nothing is the first page),
+ * `pagesize` defaults to `size`; with a `lastid` the page starts after that row.
+ */
+export function page<T extends { id?: unknown }>(list: T[], query: Query, size = 20): T[] {
+  const pageSize = Math.max(1, Number(query.pagesize) || size)
+  const lastId = query.lastid
+  if (present(lastId)) {
+    const at = list.findIndex((row) => String(row.id) === lastId)
+    return at < 0 ? [] : list.slice(at + 1, at + 1 + pageSize)
+  }
+  const pageNo = Math.max(1, Number(query.pageno) || 1)
+  return list.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+}
+
+export const newId = (prefix: string) => prefix + '-' + randomBytes(4).toString('hex')
+
+export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+// ---- collections shared between route modules ----
+
+export const goodsOf = (ctx: RouteContext) => ctx.state.collection('mall.goods', () => GOODS)
+
+export function findStock(ctx: RouteContext, itemId: unknown) {
+  for (const goods of goodsOf(ctx)) {
+    const stock = goods.stocks.find((s) => s.id === itemId)
+    if (stock) return { goods, stock }
+  }
+  return undefined
+}
+
+export const cartsOf = (ctx: RouteContext) => ctx.state.collection('mall.carts', () => CARTS)
+
+export const userPrescriptionsOf = (ctx: RouteContext) => ctx.state.collection('prescription.user', () => USER_PRESCRIPTIONS)
+
+export const patientGroupsOf = (ctx: RouteContext) => ctx.state.collection('patient.groups', () => PATIENT_GROUPS)
+
+export const serveOrdersOf = (ctx: RouteContext) => ctx.state.collection('patient.serveOrders', () => SERVE_ORDERS)

@@ -1,0 +1,130 @@
+/** Routes of follicle monitoring: base record, cycle records and the downloadable sheet. */
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { FOLLICLE_BASES, FOLLICLE_CYCLES } from '../fixtures/follicle'
+import type { FollicleBaseRecord, FollicleCycleRecord } from '../../app/src/types/follicle'
+import { missing, newId } from './api-support'
+
+const basesOf = (ctx: RouteContext) => ctx.state.collection('follicle.bases', () => FOLLICLE_BASES)
+const cyclesOf = (ctx: RouteContext) => ctx.state.collection('follicle.cycles', () => FOLLICLE_CYCLES)
+
+/** Required fields of the base form, with the message of each. */
+const BASE_REQUIRED: Record<string, string> = {
+  userId: '患者id不能为空',
+  userName: '请输入姓名',
+  age: '请输入年龄',
+  lmp: '请选择末次月经开始日期',
+  menstrualCycle: '请输入月经周期',
+}
+
+/** Columns of the downloadable sheet: label and field of the cycle record. */
+const SHEET_COLUMNS: [string, keyof FollicleCycleRecord][] = [
+  ['日期', 'monitorDate'],
+  ['周期', 'cycle'],
+  ['末次月经', 'lmp'],
+  ['EM', 'endometrium'],
+  ['左卵巢', 'leftOvary'],
+  ['左卵泡', 'leftFollicle'],
+  ['右卵巢', 'rightOvary'],
+  ['右卵泡', 'rightFollicle'],
+  ['用药(Gn)', 'gonadotropins'],
+  ['用药(雌激素)', 'estrogen'],
+  ['用药(其他)', 'other'],
+  ['FSH', 'follicleStimulatingHormone'],
+  ['LH', 'luteinizingHormone'],
+  ['E2', 'estradiol'],
+  ['P', 'progesterone'],
+  ['尿LH', 'urineLuteinizingHormone'],
+  ['宫颈评分', 'bishop'],
+  ['性交试验', 'postCoitalTest'],
+  ['同房', 'consummate'],
+  ['医嘱', 'doctorAdvice'],
+]
+
+const csvCell = (value: unknown) => '"' + String(value ?? '').replace(/"/g, '""') + '"'
+
+const byDate = (a: FollicleCycleRecord, b: FollicleCycleRecord) => a.monitorDate.localeCompare(b.monitorDate)
+
+export default defineRoutes([
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/fm/saveorupdate',
+    summary: "save a patient's base record",
+    handler(ctx) {
+      const body = (ctx.body ?? {}) as FollicleBaseRecord & { userId: string }
+      const lack = missing(body, BASE_REQUIRED)
+      if (lack) return lack
+      const bases = basesOf(ctx)
+      const at = bases.findIndex((b) => b.userId === body.userId)
+      const record = { ...(at >= 0 ? bases[at] : {}), ...body, id: at >= 0 ? bases[at].id : newId('fm') }
+      if (at >= 0) bases[at] = record
+      else bases.push(record)
+      return ok(record.id)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/fm/getbyuserid',
+    summary: "a patient's base record, or no data",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userid: '患者id不能为空' })
+      if (lack) return lack
+      return ok(basesOf(ctx).find((b) => b.userId === ctx.query.userid) ?? null)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/fmc/saveorupdate',
+    summary: 'save one cycle record whole',
+    handler(ctx) {
+      const body = (ctx.body ?? {}) as FollicleCycleRecord
+      const lack = missing(body, { id: '监测记录id不能为空' })
+      if (lack) return lack
+      const cycles = cyclesOf(ctx)
+      const at = cycles.findIndex((c) => c.id === body.id)
+      if (at < 0) return fail(RET.FAIL, '监测记录不存在')
+      cycles[at] = { ...body }
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/fmc/getbyuserid',
+    summary: "a patient's cycle records by visit date (asked with userId)",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userId: '患者id不能为空' })
+      if (lack) return lack
+      return ok(cyclesOf(ctx).filter((c) => c.userId === ctx.query.userId).sort(byDate))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/fmc/getbyid',
+    summary: 'one cycle record',
+    handler(ctx) {
+      const lack = missing(ctx.query, { id: '监测记录id不能为空' })
+      if (lack) return lack
+      const record = cyclesOf(ctx).find((c) => c.id === ctx.query.id)
+      return record ? ok(record) : fail(RET.FAIL, '监测记录不存在')
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/fm/sharedownpath',
+    summary: "link of the patient's monitoring sheet (a CSV file in the upload folder)",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userid: '患者id不能为空' })
+      if (lack) return lack
+      const userId = ctx.query.userid
+      if (!basesOf(ctx).some((b) => b.userId === userId)) return fail(RET.FAIL, '该患者暂无卵泡监测记录')
+      const rows = cyclesOf(ctx).filter((c) => c.userId === userId).sort(byDate)
+      const lines = [SHEET_COLUMNS.map(([label]) => csvCell(label)).join(','), ...rows.map((r) => SHEET_COLUMNS.map(([, key]) => csvCell(r[key])).join(','))]
+      const name = `follicle-${userId.replace(/[^\w-]/g, '_')}-${Date.now()}.csv`
+      writeFileSync(join(ctx.request.server.uploadDir, name), '\uFEFF' + lines.join('\r\n'))
+      const origin = `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}`
+      return ok(`${origin}/uploads/${name}`)
+    },
+  },
+])

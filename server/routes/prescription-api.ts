@@ -1,0 +1,103 @@
+/** Routes of the prescription editors' calls: saved prescriptions, recommendations, cases, product diagnoses. */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { PATIENT_CASES, PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescriptions'
+import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
+import type { SavedPrescription, UserPrescription } from '../../app/src/types/prescribing'
+import { missing, newId, now, userPrescriptionsOf } from './api-support'
+
+const savedOf = (ctx: RouteContext) => ctx.state.collection('prescription.saved', () => SAVED_PRESCRIPTIONS)
+
+/** The ids of a JSON list text such as "[5]", or nothing when the text is no such list. */
+function idList(text: string | undefined): string[] | undefined {
+  try {
+    const list = JSON.parse(text ?? '')
+    return Array.isArray(list) && list.length > 0 ? list.map(String) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export default defineRoutes([
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/prescription/saveorupdate',
+    summary: 'save a new saved prescription, or overwrite one by id',
+    handler(ctx) {
+      const body = (ctx.body ?? {}) as SavedPrescription
+      if (!Array.isArray(body.content) || body.content.length === 0) return fail(RET.FAIL, '处方内容不能为空')
+      const saved = savedOf(ctx)
+      if (body.id) {
+        const at = saved.findIndex((p) => p.id === String(body.id) && p.doctorId === ctx.userId)
+        if (at < 0) return fail(RET.FAIL, '常用处方不存在')
+        saved[at] = { ...saved[at], ...body, doctorId: ctx.userId, type: body.type ?? 0 }
+        return ok(saved[at].id)
+      }
+      const record = { ...body, id: newId('rx'), doctorId: ctx.userId, type: body.type ?? 0, createDate: now() }
+      saved.push(record)
+      return ok(record.id)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/prescription/del',
+    summary: 'delete saved prescriptions; id is the JSON text of an id list',
+    handler(ctx) {
+      const ids = idList(ctx.query.id)
+      if (!ids) return fail(RET.FAIL, '处方id格式不正确')
+      const saved = savedOf(ctx)
+      if (ids.some((id) => !saved.some((p) => p.id === id && p.doctorId === ctx.userId))) return fail(RET.FAIL, '常用处方不存在')
+      for (const id of ids) saved.splice(saved.findIndex((p) => p.id === id), 1)
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/prescription/getbyid',
+    summary: 'one saved prescription',
+    handler(ctx) {
+      const lack = missing(ctx.query, { id: '处方id不能为空' })
+      if (lack) return lack
+      const record = savedOf(ctx).find((p) => p.id === ctx.query.id && p.doctorId === ctx.userId)
+      return record ? ok(record) : fail(RET.FAIL, '常用处方不存在')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/up/saveorupdate',
+    summary: 'recommend a prescription to a patient; answers the new id',
+    handler(ctx) {
+      const body = (ctx.body ?? {}) as UserPrescription
+      const lack = missing(body as unknown as Record<string, unknown>, { userId: '请选择患者', title: '处方标题不能为空' })
+      if (lack) return lack
+      if (!Array.isArray(body.content) || body.content.length === 0) return fail(RET.FAIL, '处方内容不能为空')
+      if (!(DOCTOR_PATIENTS[ctx.userId] ?? []).includes(body.userId)) return fail(RET.FAIL, '该患者不是您的患者')
+      const record = { ...body, id: newId('up'), doctorArchives: { ...body.doctorArchives, doctorId: ctx.userId }, auditStatus: 0, createDate: now() }
+      userPrescriptionsOf(ctx).push(record)
+      return ok(record.id)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/condition/getbyid',
+    summary: 'one patient case',
+    handler(ctx) {
+      const lack = missing(ctx.query, { id: '病历id不能为空' })
+      if (lack) return lack
+      const record = PATIENT_CASES.find((c) => c.id === ctx.query.id)
+      return record ? ok(record) : fail(RET.FAIL, '病历不存在')
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/shopping/mall/v1/productdiagnose/findlistbyproductids',
+    summary: 'diagnoses linked to products; productids is the JSON text of an id list',
+    handler(ctx) {
+      const ids = idList(ctx.query.productids)
+      if (!ids) return fail(RET.FAIL, '商品id格式不正确')
+      const seen = new Set<string>()
+      const list = ids.flatMap((id) => PRODUCT_DIAGNOSES[id] ?? []).filter((d) => !seen.has(d.code) && seen.add(d.code))
+      return ok(list)
+    },
+  },
+])
