@@ -1,22 +1,76 @@
 /**
- * What every component gets at start-up. `main.ts` and the test harness both call
- * this, so a page under test sees the same globals as on the phone.
+ * What every component gets at start-up, in start-up order. `main.ts` and the
+ * test harness both call this, so a page under test sees the same globals as on
+ * the phone, and every app (each page the harness mounts) gets a store of its own.
  */
 import type { App } from 'vue'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
 import consts from './src/consts'
 import { appTheme, installLuUI } from './src/LuUI-basic'
 import type lu from './luui-tool/tools'
 import type * as luToast from './luui-tool/tools/toast'
 import type { KitConfig } from './src/LuUI-basic'
+import { globalMixin, type GlobalMixinValues } from './src/basic/mixins/global-mixin'
+import { installFilters, type Filters } from './src/basic/filters'
+import { installListComponents } from './src/components/refresh-list/install'
+import { useRootStore, type RootStore } from './src/store'
+import { createAppStore } from './src/store/app-store'
+import { $utils, type BaseServices } from './src/basic/utils'
+import { reloadPage, type ReloadPageService } from './src/startup/reload-page'
 
 export function installGlobals(app: App) {
-  app.config.globalProperties.$consts = consts
+  const globals = app.config.globalProperties
+
+  // Before the first step: the global filters.
+  installFilters(app)
+
+  // 1-3: the store plugins of m-mall, sh-common-h5 and im register their namespaces,
+  // in that order, while this app's store is built, so they exist before any page.
+  const store = useRootStore(createAppStore())
+
+  // 4
+  app.use(store)
+
+  // 5
+  globals.$utils = $utils
+  console.log('挂载全局 $utils')
+
+  // 6: replaced by the kit's own in step 10, before any page exists
+  globals.$loading = $utils.common.toast.loading as unknown as typeof luToast.loading
+  console.log('挂载全局 $loading')
+  globals.$hideLoading = $utils.common.toast.hideLoading
+  console.log('挂载全局 $hideLoading')
+
+  // 7: the configuration holds settings; only its name is logged
+  globals.$consts = consts
+  console.log('挂载全局 $consts')
+
+  // 8
+  dayjs.locale('zh-cn')
+  globals.$dateUtil = dayjs
+  console.log('挂载全局 $dateUtil')
+
+  // 9
+  app.mixin(globalMixin)
+
+  // 10: $luConfig, $lu, $toast, and the kit's $loading / $hideLoading
   installLuUI(app, appTheme)
+
+  // 11: refresh-body and refresh-list
+  installListComponents(app)
+
+  // 13
+  globals.$reloadPage = reloadPage
 }
 
 declare module 'vue' {
-  interface ComponentCustomProperties {
+  interface ComponentCustomProperties extends Filters, GlobalMixinValues {
+    $store: RootStore
+    $utils: BaseServices
     $consts: typeof consts
+    $dateUtil: typeof dayjs
+    $reloadPage: ReloadPageService
     $luConfig: KitConfig
     $lu: typeof lu
     $toast: typeof luToast.info
