@@ -5,6 +5,7 @@
 import { expect } from 'vitest'
 import { RET_CODE } from '@/src/basic/consts'
 import type { ResponseEnvelope } from '@/src/basic/utils/request'
+import { saveTokenid } from '@/src/basic/utils/user'
 import { fake, getServer, signInAsDoctor } from '../../harness'
 
 export interface ApiCase {
@@ -26,7 +27,7 @@ export async function signIn(asPatient?: string) {
   if (!asPatient) return signInAsDoctor()
   const server = await getServer()
   const tokens = server.state.tokens.issue(asPatient, asPatient)
-  uni.setStorageSync('TOKEN_ID', tokens.accesstoken)
+  saveTokenid(tokens.accesstoken)
   return tokens
 }
 
