@@ -73,7 +73,6 @@ export class RequestFailure<T = ResponseEnvelope> extends Error {
   data?: T
   header?: Record<string, string>
   errMsg?: string
-  config?: RequestAnswer['config']
 
   constructor(kind: RequestFailureKind, message: string, answer?: Partial<RequestAnswer<T>>) {
     super(message)
@@ -84,11 +83,17 @@ export class RequestFailure<T = ResponseEnvelope> extends Error {
       this.data = answer.data
       this.header = answer.header
       this.errMsg = answer.errMsg
-      // Not enumerable: the sent options hold tokens and must not show when a failure is logged.
-      Object.defineProperty(this, 'config', { value: answer.config, enumerable: false, writable: true })
+      if (answer.config) sentOptions.set(this, answer.config)
     }
   }
+
+  /** The options the call was sent with. Kept off the object: they hold tokens, and failures get logged. */
+  get config(): SentRequest | undefined {
+    return sentOptions.get(this)
+  }
 }
+
+const sentOptions = new WeakMap<RequestFailure<any>, SentRequest>()
 
 /** The device has no network: nothing was sent (the offline toast has shown). */
 export class OfflineError extends RequestFailure<never> {
