@@ -1,0 +1,51 @@
+/**
+ * Read-only values on every component: the picture hosts (below the "V3" folder of
+ * the static host) and the login role with its flags. A component's own computed
+ * value of the same name wins over these.
+ */
+import type { ComponentOptions } from 'vue'
+import consts from '@/src/consts'
+
+/** Only the first "static" of the whole address moves below "V3/"; an address without one stays as it is. */
+export function toV3(address: unknown): string {
+  return String(address ?? '').replace('static', 'V3/static')
+}
+
+const role = (code: number) => consts.LOGIN_FROM === code
+
+export const globalMixin: ComponentOptions = {
+  computed: {
+    FILE_HOST: () => toV3(consts.FILE_HOST),
+    FILE_HOST_BASE: () => toV3(consts.FILE_HOST_BASE),
+    MALL_FILE_HOST: () => toV3(consts.MALL_FILE_HOST),
+    IM_FILE_HOST: () => toV3(consts.IM_FILE_HOST),
+    FILE_HOST_COMMON: () => toV3(consts.FILE_HOST_COMMON),
+    FILE_HOST_COMMON_IMG: () => toV3(consts.FILE_HOST_COMMON_IMG),
+    PATIENT_FILE_HOST: () => toV3(consts.PATIENT_FILE_HOST),
+    LOGIN_FROM: (): number => consts.LOGIN_FROM,
+    isDoctor: () => role(consts.LOGIN_FORMS.DOCTOR),
+    isPatient: () => role(consts.LOGIN_FORMS.PATIENT),
+    isStaff: () => role(consts.LOGIN_FORMS.STAFF),
+    isPharmacist: () => role(consts.LOGIN_FORMS.PHARMACIST),
+    isOthers: () => role(consts.LOGIN_FORMS.OTHERS),
+  },
+}
+
+export default globalMixin
+
+/** The mixin's values as every template sees them. */
+export interface GlobalMixinValues {
+  FILE_HOST: string
+  FILE_HOST_BASE: string
+  MALL_FILE_HOST: string
+  IM_FILE_HOST: string
+  FILE_HOST_COMMON: string
+  FILE_HOST_COMMON_IMG: string
+  PATIENT_FILE_HOST: string
+  LOGIN_FROM: number
+  isDoctor: boolean
+  isPatient: boolean
+  isStaff: boolean
+  isPharmacist: boolean
+  isOthers: boolean
+}

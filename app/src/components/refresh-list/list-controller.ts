@@ -1,0 +1,129 @@
+/**
+ * The list instance a page gets from the `init` event. The page loads page `num` of
+ * `size` rows on each `up` event and reports back with `endSuccess(count)`: a count
+ * below the page size (0 included) ends the list, a failure is `endErr()`. To start
+ * over from page 1 the page calls `resetUpScroll()`.
+ */
+import { reactive } from 'vue'
+import { downOptions, upOptions, type DownOption, type DownOptionInput, type UpOption, type UpOptionInput } from './options'
+
+export interface ListHooks {
+  /** A pull-down started; when nothing listens, the list starts over by itself. */
+  down?: (list: ListController) => void
+  /** Page `num` is wanted. */
+  up?: (list: ListController) => void
+  /** The list went back to page 1 (the view scrolls to the top). */
+  reset?: () => void
+}
+
+export interface ListController {
+  readonly optDown: DownOption
+  readonly optUp: UpOption
+  /** The page being loaded, or the last page loaded. */
+  num: number
+  size: number
+  downLoading: boolean
+  upLoading: boolean
+  hasNext: boolean
+  /** The list ended with no rows at all. */
+  showEmpty: boolean
+  /** Rows reported so far (for the end text). */
+  rowCount: number
+  /** The end text is due: no further page, enough rows listed. */
+  readonly showNoMore: boolean
+  start(): void
+  triggerDownScroll(): void
+  resetUpScroll(): void
+  loadNextPage(): void
+  endSuccess(count?: number, hasNext?: boolean): void
+  endErr(): void
+  endDownScroll(): void
+  /** The page's own pull-down and bottom hooks (through `listMixin`). */
+  onPullDownRefresh(): void
+  onReachBottom(): void
+}
+
+export function createListController(down: DownOptionInput | undefined, up: UpOptionInput | undefined, hooks: ListHooks): ListController {
+  const optDown = downOptions(down)
+  const optUp = upOptions(up)
+  const firstPage = optUp.page.num + 1
+  let pagePull = false
+
+  const list: ListController = reactive({
+    optDown,
+    optUp,
+    num: optUp.page.num,
+    size: optUp.page.size,
+    downLoading: false,
+    upLoading: false,
+    hasNext: true,
+    showEmpty: false,
+    rowCount: 0,
+    get showNoMore(): boolean {
+      return !this.upLoading && !this.hasNext && !this.showEmpty && this.rowCount >= optUp.noMoreSize
+    },
+
+    start() {
+      if (optDown.use && optDown.auto) list.triggerDownScroll()
+      else if (optUp.use && optUp.auto) list.resetUpScroll()
+    },
+
+    triggerDownScroll() {
+      if (!optDown.use || list.downLoading) return
+      list.downLoading = true
+      if (hooks.down) hooks.down(list)
+      else list.resetUpScroll()
+    },
+
+    resetUpScroll() {
+      list.num = firstPage
+      list.hasNext = true
+      list.showEmpty = false
+      list.upLoading = true
+      hooks.reset?.()
+      hooks.up?.(list)
+    },
+
+    loadNextPage() {
+      if (!optUp.use || list.upLoading || list.downLoading || !list.hasNext) return
+      list.num += 1
+      list.upLoading = true
+      hooks.up?.(list)
+    },
+
+    endSuccess(count = 0, hasNext?: boolean) {
+      const first = list.num <= firstPage
+      list.rowCount = first ? count : list.rowCount + count
+      list.hasNext = hasNext ?? count >= list.size
+      list.showEmpty = optUp.empty.use && first && count === 0
+      list.upLoading = false
+      list.endDownScroll()
+    },
+
+    endErr() {
+      // The failed page is asked for again at the next reach of the bottom.
+      if (list.upLoading && list.num >= firstPage) list.num -= 1
+      list.upLoading = false
+      list.endDownScroll()
+    },
+
+    endDownScroll() {
+      list.downLoading = false
+      if (pagePull) {
+        pagePull = false
+        uni.stopPullDownRefresh()
+      }
+    },
+
+    onPullDownRefresh() {
+      pagePull = true
+      if (optDown.use && !list.downLoading) list.triggerDownScroll()
+      else if (!list.downLoading) list.endDownScroll()
+    },
+
+    onReachBottom() {
+      list.loadNextPage()
+    },
+  })
+  return list
+}
