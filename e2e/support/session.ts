@@ -3,7 +3,7 @@
  * the H5 build, and a headless Chromium page at phone size. A failed test keeps
  * a screenshot under test-results/.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, type TestContext } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -72,7 +72,7 @@ export function describeJourney(name: string, body: (journey: Journey) => void) 
       }
     }, 60_000)
 
-    afterEach(async (ctx: TestContext) => {
+    afterEach(async (ctx) => {
       if (ctx.task.result?.state === 'fail' && journey.page) {
         const dir = resolve(process.cwd(), 'test-results')
         mkdirSync(dir, { recursive: true })
