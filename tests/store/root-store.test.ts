@@ -3,6 +3,7 @@ import { fake } from '../harness'
 import { freshStore } from './fresh-store'
 import { rootStore, useRootStore, resetState } from '@/src/store'
 import { runSessionReset } from '@/src/basic/utils/session-reset'
+import { logout } from '@/src/basic/utils/user'
 
 vi.mock('@/src/sh-common-h5/api', async (original) => ({ ...(await original<object>()), apiGetPatientInfo: vi.fn() }))
 vi.mock('@/src/api/patient-services', async (original) => ({ ...(await original<object>()), apiGetPatientServeInfo: vi.fn() }))
@@ -161,6 +162,15 @@ describe('signing out', () => {
     expect(JSON.parse(JSON.stringify(store.state))).toEqual(initial)
     store.commit('health/setFormInfo', { key: 'weight', value: 60 })
     expect(store.state.health.form).toEqual({ weight: 60 })
+  })
+
+  it('happens when the user signs out', () => {
+    const store = useRootStore(freshStore())
+    store.commit('sh-common-h5/common/setDoctorInfo', { doctorId: 'd1001' })
+    store.commit('patient/setPatientInfo', { userId: 'u1' })
+    logout()
+    expect(store.state['sh-common-h5'].common.doctorInfo).toEqual({})
+    expect(store.state.patient.patientInfo).toEqual({})
   })
 
   it('does not share state between the reset store and its first values', () => {
