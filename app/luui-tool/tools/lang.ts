@@ -1,7 +1,7 @@
 /**
  * Type tests and object helpers shared by the kit and the screens.
  */
-import { cloneDeep as lodashCloneDeep, isPlainObject, mergeWith } from 'lodash-es'
+import { cloneDeep as lodashCloneDeep, isEmpty as lodashIsEmpty, isPlainObject, mergeWith } from 'lodash-es'
 
 const toText = Object.prototype.toString
 
@@ -42,15 +42,14 @@ export function isFunction(value: unknown): value is (...args: any[]) => any {
   return getTag(value) === '[object Function]'
 }
 
-const sizedTags = new Set(['[object Map]', '[object Set]'])
-
-/** Numbers are never empty (0 included); booleans count as empty. */
+/**
+ * Numbers are never empty (0 included), unlike the general rule that a value without
+ * entries is empty; so the empty text, true, false, [] and {} are empty.
+ */
 export function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined) return true
   if (isNumber(value)) return false
-  if (Array.isArray(value)) return value.length === 0
-  if (sizedTags.has(getTag(value))) return (value as Map<unknown, unknown>).size === 0
-  return Object.keys(Object(value)).length === 0
+  return lodashIsEmpty(value)
 }
 
 export function cloneDeep<T>(value: T): T {

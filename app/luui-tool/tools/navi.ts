@@ -74,7 +74,7 @@ function move(
   native.hideKeyboard()
   console.log('使用导航：', kind, url, params)
   navigating = true
-  return new Promise((resolve, reject) => {
+  const outcome = new Promise((resolve, reject) => {
     const options: Record<string, unknown> = {
       url,
       success: (result: unknown) => call(callbacks.success, result),
@@ -95,6 +95,9 @@ function move(
       reject(error)
     }
   })
+  // Screens seldom wait for a move; a refused one must not surface as an unhandled rejection.
+  outcome.catch(() => {})
+  return outcome
 }
 
 export function navigateTo(

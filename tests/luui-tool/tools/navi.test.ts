@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../harness'
 import lu from '@/luui-tool/tools'
+import * as commonServices from '@/src/basic/utils/common'
 import { decodeParams, navigateBack, navigateTo, objToUrl, redirectTo, switchTab, urlToObj } from '@/luui-tool/tools/navi'
 
 /** Holds the frame's answer to navigateTo until the test releases it. */
@@ -85,6 +86,26 @@ describe('guarded page moves', () => {
     expect(frame.pending.map((o) => o.url)).toEqual(['/src/pages/index/index'])
     frame.finish()
     await third
+  })
+
+  it('keeps its guard apart from the common base services: neither move blocks the other', async () => {
+    const frame = holdMoves()
+    const mine = navigateTo('src/pages/mine/index')
+    const theirs = commonServices.navigateTo('src/pages/index/index')
+    expect(theirs).toBeInstanceOf(Promise)
+    expect(frame.pending.map((o) => o.url)).toEqual(['/src/pages/mine/index', '/src/pages/index/index'])
+    frame.finish()
+    frame.finish()
+    await Promise.all([mine, theirs])
+
+    // and the other way round: a common-services move in flight holds back only its own set
+    const theirsInFlight = commonServices.navigateTo('src/pages/index/index')
+    expect(commonServices.navigateTo('src/pages/login/index')).toBeUndefined()
+    const ours = navigateTo('src/pages/login/index')
+    expect(ours).toBeInstanceOf(Promise)
+    frame.finish()
+    frame.finish()
+    await Promise.all([theirsInFlight, ours])
   })
 
   it('never holds back the back move', async () => {
