@@ -4,8 +4,11 @@
  */
 import type { Module } from 'vuex'
 import type { ImMessage } from '@/platform/im-sdk/types'
+import consts from '@/src/consts'
+import type { ResponseHead } from '@/src/basic/utils/request'
+import { apiGetAllMsgTypes, apiGetServeInfo } from '../api'
 import { isAcceptedMessage } from '../message/conversation'
-import { IM_MESSAGE_TYPES, type ConversationId, type ServeInfo } from '../message/types'
+import type { ConversationId, ServeInfo } from '../message/types'
 import { tagMessage } from './time-tag'
 import { sessionsModule } from './sessions'
 
@@ -30,7 +33,7 @@ export function createImState(): ImState {
     imPics: [],
     sendingMessages: [],
     serveInfo: {},
-    msgTypes: [...IM_MESSAGE_TYPES],
+    msgTypes: apiGetAllMsgTypes(),
     pendingReceiveAddressOrder: [],
     isCheckDoctorVC: false,
     isCheckDoctorIM: false,
@@ -116,9 +119,28 @@ export const imMutations = {
   },
 }
 
+export interface ServeInfoRequest {
+  userid: string
+  doctorid: string
+  /** called with the `ret` code of a refusal */
+  errorCallback?: (ret: number) => void
+}
+
+export const imActions = {
+  /** Reads the patient's current service order into `serveInfo`; resolves with the answer's head. */
+  async getImServeInfo({ commit }: { commit: (type: string, payload?: unknown) => void }, request: ServeInfoRequest): Promise<ResponseHead> {
+    const { userid, doctorid, errorCallback } = request
+    const answer = await apiGetServeInfo({ userid, doctorid })
+    if (answer.head?.ret !== consts.RET_CODE.SUCCESS && errorCallback) errorCallback(answer.head?.ret)
+    commit('setServeInfo', answer.data ?? undefined)
+    return answer.head
+  },
+}
+
 export const imModule: Module<ImState, any> = {
   namespaced: true,
   state: createImState,
   mutations: imMutations,
+  actions: imActions,
   modules: { sessions: sessionsModule },
 }

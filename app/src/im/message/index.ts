@@ -1,0 +1,3 @@
+export * from './types'
+export * from './conversation'
+export * from './cards'
