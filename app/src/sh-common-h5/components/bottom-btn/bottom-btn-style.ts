@@ -1,0 +1,9 @@
+/** The brand gradient of the app's main buttons. */
+export const BRAND_GRADIENT = 'linear-gradient(270deg, #6A44B3 0%, #0086E2 100%)'
+
+export const defaultButtonStyle = (): Record<string, any> => ({ background: BRAND_GRADIENT })
+
+/** An owner's style is used as it is; only a missing or empty one gives the gradient. */
+export function bottomButtonStyle(custom?: Record<string, any> | null): Record<string, any> {
+  return custom && Object.keys(custom).length ? custom : defaultButtonStyle()
+}
