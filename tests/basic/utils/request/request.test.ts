@@ -255,3 +255,17 @@ describe('a call with a token taken earlier', () => {
     await saveUserInfo({ userId: 'd1001' })
   })
 })
+
+describe('hooks', () => {
+  it('merges what the request hook returns over the options, headers included, and lets the response hook replace the answer', async () => {
+    const client = generate()
+    client.interceptor.request = (options) => ({ header: { ...options.header, 'x-trace': 't1' }, data: { q: 2 } })
+    client.interceptor.response = (answer) => ({ ...answer, data: { head: { ret: 0, msg: 'hooked' }, data: null } })
+    const answer = await client.post('/api/echo', { q: 1 })
+    const [sent] = fake.record.requests
+    expect(sent.header).toMatchObject({ 'x-trace': 't1', 'content-type': 'application/json;charset=UTF-8' })
+    expect(sent.header['velmar-agent']).toMatch(/^SH_HEALTH\//)
+    expect(sent.data).toEqual({ q: 2 })
+    expect(answer.data.head.msg).toBe('hooked')
+  })
+})

@@ -154,11 +154,14 @@ export class RequestClient {
   }
 
   private prepare(options: RequestOptions): SentOptions {
-    const header: Record<string, string> = { ...(options.header ?? {}) }
+    let header: Record<string, string> = { ...(options.header ?? {}) }
     if (consts.VELMAR_AGENT) header['velmar-agent'] = agentHeader()
     let merged: RequestOptions = { ...options, header }
     const hooked = this.interceptor.request?.(merged)
-    if (hooked) merged = { ...merged, ...hooked, header: { ...header, ...(hooked.header ?? {}) } }
+    if (hooked) {
+      header = { ...header, ...(hooked.header ?? {}) }
+      merged = { ...merged, ...hooked, header }
+    }
     const method = merged.method ?? 'GET'
     if (method === 'POST' && !hasContentType(header)) header['content-type'] = JSON_CONTENT_TYPE
     if (consts.API_AUTH) header.Authorization = consts.API_AUTH
@@ -210,7 +213,8 @@ export class RequestClient {
   /** The answer a call is to settle with: this one, or the repeated call's after a successful refresh. */
   async refreshTokenIfNeed(answer: RequestAnswer): Promise<RequestAnswer> {
     const head = (answer?.data as ResponseEnvelope | undefined)?.head
-    if (!head || !isTokenInvalid(head.ret)) return answer
+    // Without the options it was sent with, an answer cannot be repeated.
+    if (!head || !isTokenInvalid(head.ret) || !answer.config) return answer
     if (this.address(answer.config).includes(consts.TOKEN_API)) {
       reLaunchToLogin()
       return answer
