@@ -109,7 +109,7 @@ describe('lu-navbar layout', () => {
     const wrapper = bar(props)
     expect(wrapper.find('.lu-navbar__placeholder').exists()).toBe(block)
     expect(wrapper.findComponent(LuStatusBar).exists()).toBe(strip)
-    expect(wrapper.find('.lu-navbar__bar').classes().includes('lu-navbar__bar--fixed')).toBe(props.fixed !== false)
+    expect(wrapper.find('.lu-navbar__bar').classes().includes('lu-navbar__bar--fixed')).toBe((props as { fixed?: boolean }).fixed !== false)
   })
 
   it('lets customStyle win over the z-index of the wrapper', () => {
