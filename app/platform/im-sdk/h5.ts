@@ -55,7 +55,8 @@ const OPEN = 1
 const DEFAULT_RECONNECT_DELAYS = [1000, 2000, 4000, 8000]
 const DEFAULT_CALL_TIMEOUT_MS = 15000
 
-function defaultSocket(url: string): SocketLike {
+/** The browser's WebSocket. */
+export function browserSocket(url: string): SocketLike {
   const Ctor = (globalThis as any).WebSocket
   if (!Ctor) throw new ImSdkError(RELAY_ERROR.BAD_REQUEST, 'WebSocket is not available')
   return new Ctor(url)
@@ -226,7 +227,7 @@ class H5ImInstance implements ImInstance {
       }
       let socket: SocketLike
       try {
-        socket = (this.config.socket ?? defaultSocket)(url)
+        socket = (this.config.socket ?? browserSocket)(url)
       } catch (err) {
         this.status = 'unconnected'
         settle(err instanceof Error ? err : new Error(String(err)))
