@@ -100,6 +100,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
 
   installSockets(app, state)
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send())
+  // The default answer repeats the address, query and all; a query may hold a password.
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
 
   if (options.testHooks !== false) {
     app.post('/__test__/reset', async () => {
