@@ -44,6 +44,7 @@ const SESSION_LIMIT = 100
 interface Peer {
   socket: WebSocket
   account: string | null
+  loginTimer?: ReturnType<typeof setTimeout>
 }
 
 type Handler<M extends RelayMethod> = (account: string, params: RelayCalls[M]['params']) => RelayCalls[M]['result']
@@ -74,12 +75,12 @@ export class ImRelay {
   attach(socket: WebSocket) {
     const peer: Peer = { socket, account: null }
     this.peers.add(peer)
-    const loginTimer = setTimeout(() => {
+    peer.loginTimer = setTimeout(() => {
       if (!peer.account) socket.close(4001, 'login timeout')
     }, LOGIN_WAIT_MS)
     socket.on('message', (data) => this.onFrame(peer, String(data)))
     socket.on('close', () => {
-      clearTimeout(loginTimer)
+      clearTimeout(peer.loginTimer)
       this.peers.delete(peer)
     })
     socket.on('error', () => socket.close())
@@ -209,6 +210,7 @@ export class ImRelay {
       return
     }
     peer.account = frame.account
+    clearTimeout(peer.loginTimer)
     this.send(peer, { kind: 'loginResult', ok: true, account: frame.account })
     this.send(peer, { kind: 'event', event: 'sessions', payload: sessionsOf(this.records, frame.account, SESSION_LIMIT) })
     this.send(peer, { kind: 'event', event: 'syncdone', payload: null })
