@@ -7,7 +7,7 @@ import { createFakeImSdk, type FakeImInstance } from './fake-im-sdk'
 const IM_TOKEN = 'im-secret-token'
 
 function storeLogin() {
-  uni.setStorageSync('LOGIN_INFO', { imAccountDto: { accid: 'doc_d1001', token: IM_TOKEN } })
+  uni.setStorageSync('LOGIN_INFO', { imAccountDto: { accid: 'd1001', token: IM_TOKEN } })
   uni.setStorageSync('USER_INFO', { userId: 'd1001', nickName: '林医生' })
   uni.setStorageSync('USER_ACCOUNT', '13800000000')
 }
@@ -53,7 +53,7 @@ describe('creating the IM client', () => {
   it('signs in at once with the stored IM account and filters that accept only the listed message types', async () => {
     const { sdk, instance } = await signedInClient()
     expect(sdk.getInstance).toHaveBeenCalledTimes(1)
-    expect(instance.login).toEqual({ account: 'doc_d1001', token: IM_TOKEN, appkey: 'app-key' })
+    expect(instance.login).toEqual({ account: 'd1001', token: IM_TOKEN, appkey: 'app-key' })
     expect(instance.connect).toHaveBeenCalledTimes(1)
     expect(instance.subscribed().sort()).toEqual(
       ['logined', 'willReconnect', 'syncdone', 'sessions', 'updateSession', 'disconnect', 'kicked', 'multiPortLogin', 'msg', 'sysMsg'].sort(),

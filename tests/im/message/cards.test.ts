@@ -32,7 +32,7 @@ describe('conversation ids', () => {
     ['team-2002', { scene: 'team', id: '2002', sessionId: 'team-2002' }],
     ['p2p-1001', { scene: 'p2p', id: '1001', sessionId: 'p2p-1001' }],
     ['1001', { scene: 'p2p', id: '1001', sessionId: 'p2p-1001' }],
-    ['pat_u1', { scene: 'p2p', id: 'pat_u1', sessionId: 'p2p-pat_u1' }],
+    ['u1', { scene: 'p2p', id: 'u1', sessionId: 'p2p-u1' }],
   ])('%s reads as %o', (target, parsed) => {
     expect(parseConversationId(target)).toEqual(parsed)
   })

@@ -13,13 +13,13 @@ describe("the app's IM client under the harness", () => {
     await signInAsDoctor()
     const relay = await connectImToRelay()
     const sessions = await imClient.imGetSessions()
-    expect(sessions[0]).toMatchObject({ id: 'p2p-pat_u1', unread: 1 })
-    expect(await imClient.imSendCustomMsg('pat_u3', textBody('您好'))).toBe(true)
+    expect(sessions[0]).toMatchObject({ id: 'p2p-u1', unread: 1 })
+    expect(await imClient.imSendCustomMsg('u3', textBody('您好'))).toBe(true)
 
     const updates: any[] = []
     uni.$on(IM_EVENTS.UPDATE_SESSION, (s: any) => updates.push(s))
-    relay.sendAs('pat_u3', { scene: 'p2p', to: DEMO_DOCTOR.imAccountDto.accid }, { ...textBody('谢谢'), sender: 'patient' })
+    relay.sendAs('u3', { scene: 'p2p', to: DEMO_DOCTOR.imAccountDto.accid }, { ...textBody('谢谢'), sender: 'patient' })
     await settle()
-    expect(updates.at(-1)).toMatchObject({ id: 'p2p-pat_u3', unread: 1, lastMsg: { attach: { content: '谢谢' } } })
+    expect(updates.at(-1)).toMatchObject({ id: 'p2p-u3', unread: 1, lastMsg: { attach: { content: '谢谢' } } })
   })
 })

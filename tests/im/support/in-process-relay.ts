@@ -3,7 +3,7 @@
  * that page and component tests under the harness chat with the relay's records:
  *
  *   const relay = await connectImToRelay()      // after signInAsDoctor()
- *   relay.sendAs('pat_u1', { scene: 'p2p', to: 'doc_d1001' }, body)
+ *   relay.sendAs('u1', { scene: 'p2p', to: 'd1001' }, body)
  *   ...
  *   await disconnectImFromRelay()               // in afterEach
  */

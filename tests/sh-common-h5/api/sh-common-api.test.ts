@@ -71,7 +71,7 @@ const cases: ApiCase[] = [
     sent: { userid: 'u2' },
     answer: (data) => {
       expect(data.userInfoDto).toMatchObject({ userId: 'u2', nickName: '李芳' })
-      expect(data.imAccountDto).toMatchObject({ accid: 'pat_u2' })
+      expect(data.imAccountDto).toMatchObject({ accid: 'u2' })
     },
   },
   {
