@@ -16,8 +16,9 @@ import mallApi from './mall-api'
 import patientServicesApi from './patient-services-api'
 import prescriptionApi from './prescription-api'
 import shCommonApi from './sh-common-api'
+import widgetsApi from './widgets-api'
 
-export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi]
+export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi]
 
 export async function loadRouteModules(): Promise<RouteDef[]> {
   return routeModules.flat()

@@ -1,0 +1,29 @@
+/** Routes that only the shared widgets call: the electronic signature password check. */
+import { defineRoutes } from '../lib/routes'
+import type { HospitalState } from '../lib/state'
+import { fail, ok, RET } from '../lib/envelope'
+import { SIGN_PASSWORDS } from '../fixtures/sign-passwords'
+import { missing } from './api-support'
+
+/** 1 doctor, 4 pharmacist: the roles that sign. */
+const SIGNING_ROLES = ['1', '4']
+
+export const signPasswordsOf = (state: HospitalState) => state.collection('widgets.signPasswords', () => SIGN_PASSWORDS)
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/ura/signpwdcheck',
+    summary: 'check the electronic signature password (true: right)',
+    handler(ctx) {
+      // A refusal without a message, as the gateway answers when the signing service is down.
+      if (ctx.state.flags.signPwdCheckRefusesSilently) return fail(RET.FAIL, '')
+      const lack = missing(ctx.query, { userrole: '用户角色不能为空', pwd: '密码不能为空' })
+      if (lack) return lack
+      if (!SIGNING_ROLES.includes(ctx.query.userrole)) return fail(RET.FAIL, '用户角色不正确')
+      const stored = signPasswordsOf(ctx.state)[ctx.userId]
+      if (!stored) return fail(RET.FAIL, '请先设置电子签名密码')
+      return ok(stored === ctx.query.pwd)
+    },
+  },
+])
