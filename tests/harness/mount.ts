@@ -31,11 +31,17 @@ function harnessPlugin(extra?: (app: App) => void) {
   return {
     install(app: App) {
       // The frame provides its own `view`, `input`, `button`...; the DOM renderer's tag check would warn about each.
-      app.config.warnHandler = (msg, _vm, trace) => {
-        if (!msg.startsWith('Do not use built-in or reserved HTML elements as component id')) console.warn(`[Vue warn]: ${msg}${trace}`)
-      }
       for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeAsList
-      for (const [tag, component] of Object.entries(frameComponents)) app.component(tag, component)
+      // The frame provides its own `view`, `input`, `button`...; the DOM renderer's tag check warns about each.
+      const warn = console.warn
+      console.warn = (...args: unknown[]) => {
+        if (!String(args[0]).includes('Do not use built-in or reserved HTML elements as component id')) warn(...args)
+      }
+      try {
+        for (const [tag, component] of Object.entries(frameComponents)) app.component(tag, component)
+      } finally {
+        console.warn = warn
+      }
       for (const [path, mod] of Object.entries(kitModules)) app.component(kitName(path), (mod as { default: Component }).default)
       app.mixin({
         methods: {
