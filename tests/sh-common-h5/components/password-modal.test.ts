@@ -76,7 +76,7 @@ describe('PasswordModal checking on the server', () => {
     expect(fake.lastToast).toBe('密码错误')
     expect(wrapper.emitted('change')).toBeUndefined()
     expect(wrapper.emitted('update:isShow')).toEqual([[false]])
-    expect(wrapper.props('isShow')).toBe(false)
+    expect((wrapper.props() as Record<string, unknown>).isShow).toBe(false)
 
     ;(await getServer()).state.flags.signPwdCheckRefusesSilently = false
     await open(wrapper)
@@ -186,6 +186,6 @@ describe('PasswordModal keypad', () => {
     await open(wrapper)
     await wrapper.find('.lu-popup__close').trigger('tap')
     expect(wrapper.emitted('close')).toHaveLength(1)
-    expect(wrapper.props('isShow')).toBe(false)
+    expect((wrapper.props() as Record<string, unknown>).isShow).toBe(false)
   })
 })
