@@ -7,6 +7,7 @@ import { mountComponent } from '../harness'
 type Wrapper = ReturnType<typeof mountComponent>
 
 const day = (wrapper: Wrapper, date: string) => wrapper.find(`[data-date="${date}"]`)
+const boundValue = (wrapper: Wrapper) => (wrapper.props() as Record<string, unknown>).value
 const monthShown = (wrapper: Wrapper) => wrapper.find('.lu-calendar-panel__month').text()
 
 /** A screen binding the panel two-way, as `v-model` on `value` does. */
@@ -40,18 +41,18 @@ describe('lu-calendar-panel', () => {
     await wrapper.setProps({ value: [] })
     await day(wrapper, '2024-05-05').trigger('tap')
     await day(wrapper, '2024-05-03').trigger('tap')
-    expect(wrapper.props('value')).toEqual(['2024-05-03', '2024-05-05'])
+    expect(boundValue(wrapper)).toEqual(['2024-05-03', '2024-05-05'])
     expect(day(wrapper, '2024-05-03').find('.lu-calendar-days__tip').text()).toBe('开始')
     expect(day(wrapper, '2024-05-05').find('.lu-calendar-days__tip').text()).toBe('结束')
     await day(wrapper, '2024-05-09').trigger('tap')
-    expect(wrapper.props('value')).toEqual(['2024-05-09'])
+    expect(boundValue(wrapper)).toEqual(['2024-05-09'])
   })
 
   it('shows 开始-结束 under a day tapped twice in a range', async () => {
     const wrapper = boundPanel({ type: 'range', value: [] })
     await day(wrapper, `${monthKey(wrapper)}-12`).trigger('tap')
     await day(wrapper, `${monthKey(wrapper)}-12`).trigger('tap')
-    expect(wrapper.props('value')).toHaveLength(2)
+    expect(boundValue(wrapper)).toHaveLength(2)
     expect(day(wrapper, `${monthKey(wrapper)}-12`).find('.lu-calendar-days__tip').text()).toBe('开始-结束')
   })
 
