@@ -81,4 +81,36 @@ describe('lu-popup-select', () => {
     expect(wrapper.find('.own-bar').exists()).toBe(true)
     expect(wrapper.find('.lu-popup-select__toolbar-cancel').exists()).toBe(false)
   })
+
+  it('emits cancel and then closes on the bottom cancel button', async () => {
+    const seen: string[] = []
+    const wrapper = open({ cancelBtn: { show: true }, onCancel: () => seen.push('cancel'), onClose: () => seen.push('close'), onInput: (v: unknown) => seen.push(`input ${v}`) })
+    expect(wrapper.find('.lu-popup-select__cancel').text()).toBe('取消')
+    await wrapper.find('.lu-popup-select__cancel button').trigger('tap')
+    expect(seen).toEqual(['cancel', 'close', 'input false'])
+  })
+
+  it('keeps the sheet open after cancel when onCancelClose is false', async () => {
+    const wrapper = open({ cancelBtn: { show: true }, onCancelClose: false })
+    await wrapper.find('.lu-popup-select__cancel button').trigger('tap')
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(wrapper.emitted('close')).toBeUndefined()
+  })
+
+  it('shows only the confirm button by default, labelled 确认, and confirms then closes on it', async () => {
+    const wrapper = open()
+    expect(wrapper.find('.lu-popup-select__cancel').exists()).toBe(false)
+    expect(wrapper.find('.lu-popup-select__confirm').text()).toBe('确认')
+    await wrapper.find('.lu-popup-select__confirm button').trigger('tap')
+    expect(wrapper.emitted('confirm')).toEqual([[]])
+    expect(wrapper.emitted('input')).toEqual([[false]])
+  })
+
+  it('merges a caller\'s button options over the section\'s', () => {
+    const wrapper = open({ confirmBtn: { text: '保存' } })
+    const button = wrapper.findComponent({ name: 'LuButton' })
+    expect(wrapper.find('.lu-popup-select__confirm').text()).toBe('保存')
+    expect(button.props('type')).toBe('primary')
+    expect(button.props('width')).toBe('100%')
+  })
 })

@@ -36,4 +36,9 @@ export default {
   },
   parseRemoteSearchResult: null,
   remoteMethod: null,
+  // Sheet options the forms pass on the list itself; empty (or null) keeps the popupSelect and popup values.
+  title: '',
+  closeIconPosition: '',
+  borderRadius: '',
+  appendToBody: null,
 }
