@@ -48,6 +48,9 @@ export const CLINIC_TYPE: Record<'SH' | 'CY' | 'LX', ClinicTypeEntry> = {
   LX: { name: '岚曦药房', color: '#6A44B3', value: 'LX' },
 }
 
+/** The Chinese-medicine granule supplier: its store code on order and prescription lines, and its name. */
+export const GRANULE_SUPPLIER = Object.freeze({ code: 'JL', name: '霁林药业' })
+
 export const PATIENT_RELATION: Record<number, string> = {
   1: '本人',
   2: '夫妻',
@@ -94,6 +97,7 @@ export const businessTables = {
   MEDICINAL_TYPE,
   MEDICINAL_TYPE_INFO,
   CLINIC_TYPE,
+  GRANULE_SUPPLIER,
   PATIENT_RELATION,
   COMPANY_NAME,
   COMPANY_NAME_SIMPLE,
