@@ -16,9 +16,10 @@ import mallApi from './mall-api'
 import patientServicesApi from './patient-services-api'
 import prescriptionApi from './prescription-api'
 import shCommonApi from './sh-common-api'
+import login from './login'
 import widgetsApi from './widgets-api'
 
-export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi]
+export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi, login]
 
 export async function loadRouteModules(): Promise<RouteDef[]> {
   return routeModules.flat()

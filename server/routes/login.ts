@@ -1,0 +1,222 @@
+/**
+ * Sign-in and account routes: SMS codes with their picture captcha, login by
+ * password or SMS code, password reset and set, the check and change of the
+ * account's phone number, and the home tab's review count and read flags.
+ *
+ * The SMS gateway is simulated: the server keeps the last code it "sent" per
+ * phone, which tests and the demo read from `/__test__/sms-code?phone=`.
+ */
+import { randomInt } from 'node:crypto'
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { DEMO_DOCTOR } from '../fixtures/accounts'
+import { LOGIN_ACCOUNTS, MY_EXAMINE, type LoginAccount } from '../fixtures/login'
+
+export const SMS_RET = {
+  CAPTCHA_REQUIRED: 15,
+  CAPTCHA_WRONG: 16,
+} as const
+
+export const LOGIN_RET = {
+  NOT_REGISTERED: 10006,
+  AWAITING_APPROVAL: 10007,
+} as const
+
+/** Requests for one phone that go through without a picture captcha. */
+export const FREE_CODE_REQUESTS = 2
+const CODE_LIFETIME_MS = 5 * 60 * 1000
+const CAPTCHA_LETTERS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
+
+const PHONE = /^1\d{10}$/
+const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/
+
+export interface SentCode {
+  code: string
+  sentAt: number
+  from: string
+}
+
+export interface SmsRecords {
+  /** The last code sent, per phone. */
+  codes: Record<string, SentCode>
+  /** How many codes each phone has asked for. */
+  requests: Record<string, number>
+  /** The text of the last captcha picture, per phone. */
+  captchas: Record<string, string>
+}
+
+export const accountsOf = (ctx: { state: RouteContext['state'] }) => ctx.state.collection('login.accounts', () => LOGIN_ACCOUNTS)
+export const smsOf = (ctx: { state: RouteContext['state'] }) =>
+  ctx.state.collection<SmsRecords>('login.sms', () => ({ codes: {}, requests: {}, captchas: {} }))
+// The same records that the article and document lists' read reports change.
+const readFlagsOf = (ctx: RouteContext) =>
+  ctx.state.collection('shared.readFlags', () => ({ [DEMO_DOCTOR.userId]: { articleNewFlag: 1, literatureNewFlag: 1 } }) as Record<string, { articleNewFlag: number; literatureNewFlag: number }>)
+
+const byPhone = (ctx: RouteContext, phone: string) => accountsOf(ctx).find((a) => a.phone === phone)
+const byUser = (ctx: RouteContext) => accountsOf(ctx).find((a) => a.userId === ctx.userId)
+
+const BAD_PHONE = () => fail(RET.FAIL, '请输入正确的手机号码')
+const BAD_CODE = () => fail(RET.FAIL, '验证码错误或已失效')
+
+/** True when `code` is the live code last sent to `phone`; a matching code is used up. */
+function takeCode(ctx: RouteContext, phone: string, code: string): boolean {
+  const codes = smsOf(ctx).codes
+  const sent = codes[phone]
+  if (!code || !sent || sent.code !== code || Date.now() - sent.sentAt > CODE_LIFETIME_MS) return false
+  delete codes[phone]
+  return true
+}
+
+function sendCode(ctx: RouteContext) {
+  const phone = String(ctx.query.phone ?? '')
+  const captcha = String(ctx.query.captcha ?? '')
+  if (!PHONE.test(phone)) return BAD_PHONE()
+  if (ctx.state.flags.smsGatewayFails) return fail(RET.FAIL, '短信服务繁忙，请稍后再试')
+  const sms = smsOf(ctx)
+  const asked = (sms.requests[phone] ?? 0) + 1
+  sms.requests[phone] = asked
+  const needsCaptcha = asked > FREE_CODE_REQUESTS || !!ctx.state.flags.smsCaptchaRequired
+  if (needsCaptcha) {
+    if (!captcha) return fail(SMS_RET.CAPTCHA_REQUIRED, '发送频繁，请输入图片验证码')
+    const expected = sms.captchas[phone]
+    // A picture's text serves one request, right or wrong.
+    delete sms.captchas[phone]
+    if (!expected || expected.toUpperCase() !== captcha.toUpperCase()) return fail(SMS_RET.CAPTCHA_WRONG, '图片验证码错误')
+  }
+  sms.codes[phone] = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now(), from: String(ctx.query.from ?? '0') }
+  return ok(null, '短信已发送')
+}
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A small picture of the captcha text with a little noise. */
+export function captchaSvg(text: string): string {
+  const letters = [...text]
+    .map((c, i) => `<text x="${14 + i * 24}" y="${30 + randomInt(-4, 5)}" transform="rotate(${randomInt(-18, 19)} ${20 + i * 24} 24)">${escapeXml(c)}</text>`)
+    .join('')
+  const lines = Array.from({ length: 3 }, () => `<line x1="${randomInt(0, 30)}" y1="${randomInt(5, 40)}" x2="${randomInt(80, 110)}" y2="${randomInt(5, 40)}" stroke="#9aa4b5" stroke-width="1"/>`).join('')
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="110" height="44" viewBox="0 0 110 44">' +
+    '<rect width="110" height="44" fill="#f2f4f8"/>' +
+    lines +
+    `<g font-family="monospace" font-size="24" font-weight="bold" fill="#3b4b66">${letters}</g></svg>`
+  )
+}
+
+function captchaPicture(ctx: RouteContext) {
+  const phone = String(ctx.query.phone ?? '')
+  const text = Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(0, CAPTCHA_LETTERS.length)]).join('')
+  if (PHONE.test(phone)) smsOf(ctx).captchas[phone] = text
+  return ctx.reply.header('cache-control', 'no-store').type('image/svg+xml').send(captchaSvg(text))
+}
+
+function loginAnswer(ctx: RouteContext, account: LoginAccount) {
+  const tokenDto = ctx.state.tokens.issue(account.userId, account.phone)
+  const imAccountDto = account.userId === DEMO_DOCTOR.userId ? { ...DEMO_DOCTOR.imAccountDto } : undefined
+  return ok({
+    userInfoDto: {
+      userId: account.userId,
+      ...(account.codeId ? { codeId: account.codeId } : {}),
+      nickName: account.nickName,
+      name: account.name,
+      userPic: account.userPic,
+      account: account.phone,
+    },
+    accountInfoDto: [{ loginway: 'bymobile', account: account.phone, name: account.phone, isSetupPwd: account.password ? 1 : 0 }],
+    tokenDto,
+    imAccountDto,
+    isCooperative: 0,
+  })
+}
+
+function login(ctx: RouteContext) {
+  if (ctx.state.flags.loginServiceDown) return ctx.reply.code(503).send('login service unavailable')
+  const phone = String(ctx.query.account ?? '')
+  const password = String(ctx.query.password ?? '')
+  const code = String(ctx.query.validatorcode ?? '')
+  if (!PHONE.test(phone)) return BAD_PHONE()
+  if (!password && !code) return fail(RET.FAIL, '请输入验证码或密码')
+  const account = byPhone(ctx, phone)
+  if (password) {
+    if (account && account.password !== password) return fail(RET.FAIL, '账号或密码错误')
+  } else if (!takeCode(ctx, phone, code)) {
+    return BAD_CODE()
+  }
+  if (!account) return fail(LOGIN_RET.NOT_REGISTERED, '该手机号暂未入驻')
+  if (account.status === 'pending') return fail(LOGIN_RET.AWAITING_APPROVAL, '入驻申请审核中')
+  return loginAnswer(ctx, account)
+}
+
+function resetPassword(ctx: RouteContext) {
+  const { account: phone = '', password = '', validatorcode = '', oldpassword = '' } = ctx.query
+  const account = byPhone(ctx, phone)
+  if (!account) return fail(RET.FAIL, '该手机号未注册')
+  // With the old password it is the signed-in doctor's change; without, a reset by SMS code.
+  if (oldpassword) {
+    if (account.password !== oldpassword) return fail(RET.FAIL, '旧密码错误')
+  } else if (!takeCode(ctx, phone, validatorcode)) {
+    return BAD_CODE()
+  }
+  if (!PASSWORD.test(password)) return fail(RET.FAIL, '密码必须为6-16位的数字和字母组合')
+  account.password = password
+  return ok(null)
+}
+
+function checkAccount(ctx: RouteContext) {
+  const account = byUser(ctx)
+  if (!account || account.phone !== ctx.query.oldaccount) return fail(RET.FAIL, '手机号与当前账号不一致')
+  if (!takeCode(ctx, account.phone, String(ctx.query.validatorcode ?? ''))) return BAD_CODE()
+  return ok(null)
+}
+
+function changeAccount(ctx: RouteContext) {
+  const next = String(ctx.query.newaccount ?? '')
+  const account = byUser(ctx)
+  if (!PHONE.test(next)) return BAD_PHONE()
+  if (!account || account.phone !== ctx.query.oldaccount) return fail(RET.FAIL, '原手机号不正确')
+  if (next === account.phone) return fail(RET.FAIL, '新手机号不能与原手机号相同')
+  if (byPhone(ctx, next)) return fail(RET.FAIL, '该手机号已绑定其他账号')
+  if (!takeCode(ctx, next, String(ctx.query.validatorcode ?? ''))) return BAD_CODE()
+  account.phone = next
+  return ok(null)
+}
+
+export default defineRoutes([
+  { method: 'GET', path: '/api/sms/smscenter/v1/sms/validatorcode', auth: false, summary: 'send an SMS code (picture captcha after two requests)', handler: sendCode },
+  { method: 'GET', path: '/api/sms/smscenter/v1/sms/getcaptcha', auth: false, summary: 'picture captcha for a phone', handler: captchaPicture },
+  { method: 'GET', path: '/api/user/account/v1/login/register', auth: false, summary: 'sign in by password or SMS code', handler: login },
+  { method: 'GET', path: '/api/user/account/v1/login/resetpwd', auth: false, summary: 'reset (SMS code) or set (old password) the login password', handler: resetPassword },
+  { method: 'GET', path: '/api/user/account/v1/login/checkaccount', summary: "verify the account's current phone by SMS code", handler: checkAccount },
+  { method: 'GET', path: '/api/user/account/v1/login/changeaccount', summary: "bind a new phone to the account", handler: changeAccount },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/myexamine/getmyexaminecount',
+    summary: "count of prescriptions in the doctor's review list",
+    handler(ctx) {
+      const status = ctx.query.auditstatus
+      const count = MY_EXAMINE.filter((row) => row.doctorId === ctx.userId && (status === undefined || String(row.auditStatus) === status)).length
+      return ok({ count })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/da/indexreadinfobydoctor',
+    summary: 'whether the article and document lists have news for the doctor',
+    handler(ctx) {
+      const doctorId = ctx.query.doctorid
+      if (!doctorId) return fail(RET.FAIL, '医生id不能为空')
+      return ok({ ...(readFlagsOf(ctx)[doctorId] ?? { articleNewFlag: 0, literatureNewFlag: 0 }) })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__test__/sms-code',
+    auth: false,
+    summary: 'the last SMS code and captcha text sent to a phone (test and demo hook)',
+    handler(ctx) {
+      const phone = String(ctx.query.phone ?? '')
+      const sms = smsOf(ctx)
+      return ok({ code: sms.codes[phone]?.code ?? '', captcha: sms.captchas[phone] ?? '' })
+    },
+  },
+])
