@@ -29,11 +29,15 @@ export async function typeInto(wrapper: VueWrapper<any>, selector: string, text:
   await settle()
 }
 
+// Kit buttons take one tap of a burst; a user's next tap comes later than that.
+const BUTTON_BURST_MS = 60
+
 export async function tap(wrapper: VueWrapper<any>, selector: string) {
   const target = wrapper.find(selector)
   if (!target.exists()) throw new Error('nothing to tap at ' + selector)
   await target.trigger('tap')
   await settle()
+  await new Promise((resolve) => setTimeout(resolve, BUTTON_BURST_MS))
 }
 
 export const toastTitles = () => fake.record.toasts.map((t) => t.title)
