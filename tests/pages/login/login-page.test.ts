@@ -271,7 +271,7 @@ describe('the login page', () => {
       const asked = push.getClientInfoAsync.bind(push)
       vi.spyOn(push, 'getClientInfoAsync').mockImplementation(() => (order.push('push bind'), asked()))
       const write = fake.uni.setStorageSync
-      vi.spyOn(fake.uni, 'setStorageSync').mockImplementation((key: string, value: unknown) => (order.push(key), write(key, value)))
+      vi.spyOn(fake.uni, 'setStorageSync').mockImplementation((...args: unknown[]) => (order.push(String(args[0])), write(args[0], args[1])))
       const relaunch = fake.uni.reLaunch
       vi.spyOn(fake.uni, 'reLaunch').mockImplementation((o: any) => (order.push('relaunch ' + o.url), relaunch(o)))
 
