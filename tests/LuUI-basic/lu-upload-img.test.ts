@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LuUploadImg from '@/src/LuUI-basic/components/lu-upload-img/lu-upload-img.vue'
 import consts from '@/src/consts'
 import { isOnBase, readUploadReply, uploadHeaders } from '@/src/LuUI-basic/core/upload-img'
@@ -56,10 +56,22 @@ describe('lu-upload-img', () => {
   const mountCell = (props: Record<string, unknown> = {}) =>
     mountComponent(LuUploadImg, { props: { value: OLD, size: '88', maxCount: '1', action: ACTION, headers: { jwttoken: token }, ...props } })
 
-  async function pickAndUpload(wrapper: ReturnType<typeof mountCell>) {
+  /** An upload writes its file before it answers: wait until it was sent and the loading indicator has gone. */
+  async function uploadSettled() {
+    await vi.waitFor(() => expect(fake.record.uploads.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(fake.loadingShown).toBe(false))
+    await settle()
+  }
+
+  async function pick(wrapper: ReturnType<typeof mountCell>) {
     fake.answerModals({ tempFilePaths: ['/tmp/picked.png'] })
     await wrapper.find('.lu-upload-img__item').trigger('tap')
     await settle()
+  }
+
+  async function pickAndUpload(wrapper: ReturnType<typeof mountCell>) {
+    await pick(wrapper)
+    await uploadSettled()
   }
 
   it('shows the current picture and picks one picture from album or camera', async () => {
@@ -136,12 +148,12 @@ describe('lu-upload-img', () => {
 
     it('crops with a fixed ratio and no turning, then uploads the cropped picture', async () => {
       const wrapper = mountCell({ crop: true, cropOption: { keepCropRatio: true, disableRotate: true } })
-      await pickAndUpload(wrapper)
+      await pick(wrapper)
       expect(fake.record.uploads).toHaveLength(0)
       const cropper = wrapper.findComponent({ name: 'LuImgCropper' })
       expect(cropper.props()).toMatchObject({ src: '/tmp/picked.png', keepCropRatio: true, disableRotate: true })
       await wrapper.find('.lu-upload-img__crop-confirm').trigger('tap')
-      await settle()
+      await uploadSettled()
       expect(fake.record.uploads.map((u) => u.filePath)).toEqual(['/tmp/cropped.png'])
       expect(wrapper.find('.lu-upload-img__crop').exists()).toBe(false)
       expect((wrapper.emitted('input') as string[][])[0][0]).toMatch(/\/uploads\//)
@@ -149,7 +161,7 @@ describe('lu-upload-img', () => {
 
     it('uploads nothing when the crop is cancelled', async () => {
       const wrapper = mountCell({ crop: true })
-      await pickAndUpload(wrapper)
+      await pick(wrapper)
       await wrapper.find('.lu-upload-img__crop-cancel').trigger('tap')
       await settle()
       expect(wrapper.find('.lu-upload-img__crop').exists()).toBe(false)
