@@ -1,0 +1,47 @@
+/** The two pharmacies a new prescription can come from, and the editor each opens. */
+import consts from '@/src/consts'
+
+export const PHARMACY_KIND = { WESTERN: 0, CHINESE: 1 } as const
+export type PharmacyKind = (typeof PHARMACY_KIND)[keyof typeof PHARMACY_KIND]
+
+export interface PharmacyRow {
+  kind: PharmacyKind
+  /** File in the common picture folder. */
+  icon: string
+  name: string
+  desc: string
+  editorPath: string
+}
+
+export const PHARMACY_ROWS: readonly PharmacyRow[] = [
+  {
+    kind: PHARMACY_KIND.WESTERN,
+    icon: 'common_ic_xiyaodan.png?v=2',
+    name: '西药房',
+    desc: `西药中成药等｜${consts.COMPANY_NAME}`,
+    editorPath: 'src/pages/medical/pages/prescription-detail/index',
+  },
+  {
+    kind: PHARMACY_KIND.CHINESE,
+    icon: 'common_ic_zhongchengyao.png?v=2',
+    name: '中药房',
+    desc: `中药配方颗粒｜${consts.GRANULE_SUPPLIER.name}`,
+    editorPath: 'src/pages/medical/pages/chinese-prescription-detail/index',
+  },
+]
+
+export interface PrescriptionPatient {
+  userId?: string
+  id?: string
+}
+
+/** The editor's query for a new prescription: the patient when one is known, and whether a chat opened it. */
+export function editorQuery(patient: PrescriptionPatient | null | undefined, isFromIm: boolean): Record<string, string> {
+  const userId = patient?.userId ?? ''
+  const archiveId = patient?.id ?? ''
+  return {
+    key: 'add',
+    ...(userId || archiveId ? { userid: userId, userarchivesid: archiveId } : {}),
+    ...(isFromIm ? { from: 'IM' } : {}),
+  }
+}
