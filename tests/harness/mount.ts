@@ -10,7 +10,8 @@ import { fake } from './setup'
 import type { FakePage } from './fake-uni'
 
 const pageLoaders = import.meta.glob('../../app/src/**/*.vue')
-const kitModules = import.meta.glob('../../app/src/LuUI-basic/components/lu-*/lu-*.vue', { eager: true })
+// The easycom rules of pages.json: `lu-<name>` and the app's own `date-picker`.
+const kitModules = import.meta.glob(['../../app/src/LuUI-basic/components/lu-*/lu-*.vue', '../../app/src/LuUI-basic/components/date-picker/date-picker.vue'], { eager: true })
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress', 'onPageScroll', 'onResize', 'onTabItemTap', 'onShareAppMessage'] as const
 type PageHook = (typeof PAGE_HOOKS)[number]
@@ -24,7 +25,7 @@ function mergeAsList(to: unknown, from: unknown) {
 }
 
 function kitName(path: string) {
-  return path.match(/components\/(lu-[^/]+)\//)![1]
+  return path.match(/components\/([^/]+)\//)![1]
 }
 
 function harnessPlugin(extra?: (app: App) => void) {
