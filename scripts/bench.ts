@@ -18,7 +18,8 @@ import { findChromium, INSTALL_HINT } from '../e2e/support/chromium'
 import { buildServer } from '../server/app'
 
 const ROOT = process.cwd()
-const APP_DIST = resolve(ROOT, 'dist/build/h5')
+// Built apart from dist/ so that a bench never overwrites the build the browser tests use.
+const APP_DIST = resolve(ROOT, 'bench-results/app')
 const BASE_DIR = resolve(ROOT, 'bench-results/baseline')
 const BASE_DIST = join(BASE_DIR, 'dist')
 const LOADS = 7
@@ -113,7 +114,7 @@ async function main() {
   if (!executablePath) throw new Error(INSTALL_HINT)
 
   console.log('building the app and the baseline ...')
-  sh('npm', ['run', '--silent', 'build:h5'])
+  sh('npm', ['run', '--silent', 'build:h5'], { env: { UNI_OUTPUT_DIR: APP_DIST } })
   writeBaseline()
   sh(resolve(ROOT, 'node_modules/.bin/uni'), ['build'], { cwd: BASE_DIR, env: { UNI_INPUT_DIR: join(BASE_DIR, 'app'), UNI_OUTPUT_DIR: BASE_DIST, VITE_ROOT_DIR: BASE_DIR } })
 
