@@ -3,6 +3,8 @@
  * it is fetched with the PDF page and never with the first screen.
  */
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist'
+// Only the worker file's address: the worker itself starts with the first document.
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 
 /** What the page hands the renderer: where the file is and where the character maps are. */
 export interface PdfLoadingTask {
@@ -28,11 +30,11 @@ export interface OpenedTask {
   document: Promise<PDFDocumentProxy>
 }
 
-let engine: Promise<typeof import('pdfjs-dist')> | undefined
+let engine: Promise<typeof import('./pdf-engine')> | undefined
 
 function loadEngine() {
-  engine ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default
+  engine ??= import('./pdf-engine').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl
     return pdfjs
   })
   return engine
