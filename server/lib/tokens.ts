@@ -48,6 +48,11 @@ export class TokenStore {
     if (options.refresh) for (const grant of this.refresh.values()) grant.expired = true
   }
 
+  /** A changed phone is the account that later refreshes name. */
+  renameAccount(userId: string, account: string) {
+    for (const grant of [...this.access.values(), ...this.refresh.values()]) if (grant.userId === userId) grant.account = account
+  }
+
   revokeUser(userId: string) {
     for (const [token, g] of this.access) if (g.userId === userId) this.access.delete(token)
     for (const [token, g] of this.refresh) if (g.userId === userId) this.refresh.delete(token)

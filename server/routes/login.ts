@@ -178,6 +178,7 @@ function changeAccount(ctx: RouteContext) {
   if (byPhone(ctx, next)) return fail(RET.FAIL, '该手机号已绑定其他账号')
   if (!takeCode(ctx, next, String(ctx.query.validatorcode ?? ''))) return BAD_CODE()
   account.phone = next
+  ctx.state.tokens.renameAccount(ctx.userId, next)
   return ok(null)
 }
 

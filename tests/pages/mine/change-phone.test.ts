@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { withMobileAccount } from '@/src/pages/mine/pages/change-phone/stored-account'
-import { apiLogin } from '@/src/pages/login/api'
+import { apiGetNum, apiLogin } from '@/src/pages/login/api'
 import { fake, getServer, mountPage, signInAsDoctor, type PageHandle } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { sentTo, tap, typeInto } from '../login/support'
@@ -74,6 +74,19 @@ describe('the change-phone page', () => {
     expect(fake.record.moves.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
     expect(fake.pages.map((p) => p.route)).toEqual([SETTINGS])
     expect((await apiLogin(NEW_PHONE, '', DEMO_DOCTOR.password)).head.ret).toBe(0)
+  })
+
+  it('keeps the session renewable after the change: an expired token is refreshed under the new number', async () => {
+    await signInAsDoctor()
+    const page = await mountPage(PAGE, { type: 'change' }, { below: [SETTINGS] })
+    await typeInto(page.wrapper, '.change-phone-number', NEW_PHONE)
+    await askCode(page, NEW_PHONE)
+    await submit(page)
+    expect(fake.lastToast).toBe('更换成功')
+
+    ;(await getServer()).state.tokens.expireAll()
+    expect((await apiGetNum({ auditstatus: 0 })).head.ret).toBe(0)
+    expect(fake.record.requests.filter((r) => r.path === '/api/user/account/v1/login/getaccesstoken').map((r) => r.query.account)).toEqual([NEW_PHONE])
   })
 
   it('shows the server message or 校验失败 and keeps the stored entries when binding fails', async () => {
