@@ -1,15 +1,8 @@
 /** Records of chat cards, chat records, unread counts and system messages. */
+import type { ImMessageBody } from '@/src/im/message/types'
 
-/** The body of every chat message: a card, a text, a picture or a voice clip. */
-export interface ImMessageBody {
-  title: string
-  content: any
-  url: string
-  type: string
-  param: Record<string, unknown> | ''
-  sender?: 'doctor' | 'patient'
-  state?: string
-}
+/** The body of every chat message is defined with the IM core's message format. */
+export type { ImMessageBody }
 
 /** The group-send request: a chat card to groups or to chosen patients. */
 export interface GroupSendRequest extends ImMessageBody {
