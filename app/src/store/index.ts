@@ -8,6 +8,7 @@
  * running app, for code outside components: read it when you need it, do not keep
  * a copy, because start-up replaces it.
  */
+import { toRaw } from 'vue'
 import { createStore, type Plugin, type Store } from 'vuex'
 import { cloneDeep } from 'lodash-es'
 import { registerSessionReset } from '@/src/basic/utils/session-reset'
@@ -40,13 +41,20 @@ export type RootStore = Store<RootModulesState & Record<string, any>>
 const initialStates = new WeakMap<object, unknown>()
 
 /**
+ * Strict checking is the store library's development aid: in a production build its
+ * check is compiled out, yet its deep watcher would still walk the whole state
+ * synchronously on every change (once more for each registered namespace).
+ */
+const STRICT = !import.meta.env.PROD
+
+/**
  * A new root store with the seven root modules. `plugins` run in the order given,
  * while the store is built: start-up passes the store plugins of m-mall,
  * sh-common-h5 and im, so their namespaces exist before any page does.
  */
 export function createRootStore(plugins: Plugin<any>[] = []): RootStore {
   const store: RootStore = createStore<any>({
-    strict: true,
+    strict: STRICT,
     state: (): RootState => ({ imWebviewId: '' }),
     mutations: {
       setImWebviewId(state: RootState, value: string) {
@@ -64,7 +72,8 @@ export function createRootStore(plugins: Plugin<any>[] = []): RootStore {
     },
     plugins,
   })
-  initialStates.set(store, cloneDeep(store.state))
+  // the raw state: copying through the reactive proxy would track every key for nothing
+  initialStates.set(store, cloneDeep(toRaw(store.state)))
   return store
 }
 
