@@ -75,7 +75,8 @@ export function mergeDeep<T = any, S = any>(target: T, source: S, options: Merge
     }
     return lodashCloneDeep(source) as T & S
   }
-  return mergeWith({}, lodashCloneDeep(target), source, (own: unknown, incoming: unknown) => {
+  // into one fresh copy of the target: merging it into {} first would copy it twice
+  return mergeWith(lodashCloneDeep(target), source, (own: unknown, incoming: unknown) => {
     if (Array.isArray(incoming)) {
       if (Array.isArray(own) && options.arrayMerge) {
         return options.arrayMerge(own, lodashCloneDeep(incoming), options)

@@ -9,8 +9,19 @@ import mergeDeep from '@/luui-tool/tools/merge-deep'
 import { getConfig, setConfig, type KitConfig } from './config'
 import type { KitTheme } from './theme'
 
+/**
+ * The theme deep-merged over the registry, section by section: only the sections the
+ * theme names are copied and merged, the others are carried over as they are (no
+ * component changes a section), so start-up does not copy all of them.
+ */
+function themed(registry: KitConfig, overrides: KitTheme): KitConfig {
+  const config: KitConfig = { ...registry }
+  for (const [key, section] of Object.entries(overrides)) config[key] = mergeDeep(registry[key], section)
+  return config
+}
+
 export function installLuUI(app: App, overrides: KitTheme = {}): KitConfig {
-  const config = setConfig(mergeDeep(getConfig(), overrides) as KitConfig)
+  const config = setConfig(themed(getConfig(), overrides))
   const globals = app.config.globalProperties
   globals.$luConfig = config
   globals.$lu = lu

@@ -3,7 +3,6 @@
  * with a JSON body on the shared request client, resolving with the answer's
  * envelope unchanged. Judging `head.ret` is the caller's business.
  */
-import { isUndefined, omitBy } from 'lodash-es'
 import http, { type ResponseEnvelope } from '@/src/basic/utils/request'
 
 export type Query = Record<string, unknown>
@@ -11,9 +10,14 @@ export type Query = Record<string, unknown>
 /** Path text for a value that goes into an address (ids, types). */
 export const pathValue = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
+// The platform's own filter: the library's predicate helpers would bring its whole matcher toolkit into the entry.
+function withoutUndefined(query: Query): Query {
+  return Object.fromEntries(Object.entries(query).filter(([, value]) => value !== undefined))
+}
+
 export async function getEnvelope<T = unknown>(path: string, query?: object): Promise<ResponseEnvelope<T>> {
   // A value the caller left out is not sent at all rather than as the text "undefined".
-  const sent = query === undefined ? undefined : omitBy(query as Query, isUndefined)
+  const sent = query === undefined ? undefined : withoutUndefined(query as Query)
   const answer = await http.get<T>(path, sent)
   return answer.data
 }
