@@ -1,9 +1,12 @@
 /**
  * The IM service's client for this build: the H5 client of the local IM relay at
- * the setting `IM_SERVER`.
+ * the setting `IM_SERVER`. Its code is loaded when an instance first connects or
+ * calls the service, so the first screen does not carry it.
  */
 import consts from '@/src/consts'
-import { browserSocket, createImSdk, type SocketFactory } from './h5'
+import { deferredSdk } from './deferred'
+import type { SocketFactory } from './h5'
+import type { ImGetInstance } from './types'
 
 let socketOverride: SocketFactory | null = null
 
@@ -15,10 +18,24 @@ export function useImSocket(factory: SocketFactory | null) {
   socketOverride = factory
 }
 
-export const { getInstance } = createImSdk({
-  url: () => consts.IM_SERVER,
-  socket: (url) => (socketOverride ?? browserSocket)(url),
-})
+let relaySdk: Promise<ImGetInstance> | null = null
 
-export { createImSdk, ImSdkError, toImMessage, toImSession, type H5SdkConfig, type SocketFactory, type SocketLike } from './h5'
+function loadRelaySdk(): Promise<ImGetInstance> {
+  relaySdk ??= import('./h5').then(
+    ({ browserSocket, createImSdk }) =>
+      createImSdk({
+        url: () => consts.IM_SERVER,
+        socket: (url) => (socketOverride ?? browserSocket)(url),
+      }).getInstance,
+    (err) => {
+      relaySdk = null
+      throw err
+    },
+  )
+  return relaySdk
+}
+
+export const { getInstance } = deferredSdk(loadRelaySdk)
+
+export type { H5SdkConfig, SocketFactory, SocketLike } from './h5'
 export * from './types'
