@@ -17,7 +17,36 @@ function pdfCharacterMaps(): Plugin {
   return { name: 'pdf-character-maps', config: copy }
 }
 
+/**
+ * Chromium compiles a script's functions lazily on the main thread as each is first
+ * called. The app's own chunks run nearly all of their code while a page opens, so
+ * they carry the engine's compile hint, which has them compiled while they stream in,
+ * off the main thread. Big chunks loaded later for one feature (the PDF engine) only
+ * run part of their code and stay lazy. Other browsers read the hint as a comment.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const EAGER_CHUNK_LIMIT = 200 * 1024
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own last touches, so that the hint stays the first line
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          if (!chunk.isEntry && chunk.code.length > EAGER_CHUNK_LIMIT) continue
+          chunk.code = COMPILE_HINT + chunk.code
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), uni()],
+  plugins: [pdfCharacterMaps(), uni(), compileHints()],
 })
