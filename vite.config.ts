@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { cpSync, existsSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { iconFontSubset } from './scripts/icon-font'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -48,5 +49,5 @@ function compileHints(): Plugin {
 
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), uni(), compileHints()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), uni(), compileHints()],
 })

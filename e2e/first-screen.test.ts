@@ -1,7 +1,10 @@
 import { expect, it } from 'vitest'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { WebSocket } from 'playwright-core'
-import { describeJourney } from './support/session'
+import { APP_DIR, describeJourney } from './support/session'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
+import { glyphPoints } from '../scripts/icon-font'
 
 const IM_CLIENT_CHUNK = /platform-im-sdk-h5\.[\w-]+\.js$/
 
@@ -43,6 +46,28 @@ describeJourney('the first screen', (journey) => {
     await page.reload()
     await expect.poll(() => signIns, { timeout: 15_000 }).toEqual([DEMO_DOCTOR.imAccountDto.accid])
     expect(scripts.some((s) => IM_CLIENT_CHUNK.test(s))).toBe(true)
+    expect(journey.errors).toEqual([])
+  })
+
+  it('draws every glyph of the table from the kit font, whose faces hold only those glyphs', async () => {
+    const points = glyphPoints(readFileSync(resolve(__dirname, '../app/src/LuUI-basic/styles/_glyphs.scss'), 'utf8'))
+    const all = [...points.outline, ...points.filled]
+    expect(new Set(all).size).toBeGreaterThan(130)
+
+    const fonts = readdirSync(resolve(APP_DIR, 'assets')).filter((name) => /^tabler-icons.*\.woff2?$/.test(name))
+    expect(fonts).toHaveLength(4)
+    for (const name of fonts) expect(statSync(resolve(APP_DIR, 'assets', name)).size, name).toBeLessThan(64 * 1024)
+
+    await journey.page.goto(journey.baseUrl + '/')
+    await journey.page.waitForSelector('.login-page', { timeout: 15_000 })
+    // A glyph of the kit font is one em wide; a code point it lacks falls back to another font.
+    const widths = await journey.page.evaluate(async (codes) => {
+      await document.fonts.load('20px lu-icon', String.fromCodePoint(...codes))
+      const canvas = document.createElement('canvas').getContext('2d')!
+      canvas.font = '20px lu-icon'
+      return codes.map((code) => [code.toString(16), Math.round(canvas.measureText(String.fromCodePoint(code)).width)])
+    }, all)
+    expect(widths.filter(([, width]) => width !== 20)).toEqual([])
     expect(journey.errors).toEqual([])
   })
 })
