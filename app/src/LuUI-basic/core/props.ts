@@ -21,6 +21,11 @@ export function section(key: string): Record<string, any> {
   return found
 }
 
+/** A copy of an object or list; a plain value is its own copy, so most defaults cost no clone. */
+function ownCopy(value: unknown): unknown {
+  return (typeof value === 'object' && value !== null) || typeof value === 'function' ? cloneDeep(value) : value
+}
+
 /**
  * Props whose defaults come from section `key`: `sectionProps('badge', { max: [String, Number] })`.
  * Object and array defaults are copied per instance, so no two instances share one.
@@ -32,7 +37,7 @@ export function sectionProps<T extends PropTypes>(key: string, types: T): Sectio
   const props: Record<string, { type: PropType<any> | null; default: () => any }> = {}
   for (const [name, type] of Object.entries(types)) {
     if (!(name in base)) throw new Error(`kit section "${key}" has no default for "${name}"`)
-    props[name] = { type, default: () => cloneDeep(section(key)[name]) }
+    props[name] = { type, default: () => ownCopy(section(key)[name]) }
   }
   return props as SectionProps<T>
 }
