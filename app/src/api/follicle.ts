@@ -4,7 +4,7 @@
  * the server spells them so.
  */
 import type { FollicleBaseRecord, FollicleCycleRecord } from '@/src/types/follicle'
-import { getEnvelope, postEnvelope } from '@/src/sh-common-h5/api/call'
+import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 export const apiSaveFollicleBaseInfo = (record: FollicleBaseRecord & { userId: string }) =>
   postEnvelope<string | null>('/api/me/medical/v1/fm/saveorupdate', record)

@@ -1,6 +1,6 @@
 /** Server calls of the goods pages. Each resolves with the answer's envelope unchanged. */
 import type { CouponRecord, GoodsCommentRecord, GoodsRecord } from '@/src/types/mall'
-import { getEnvelope, pathValue } from '@/src/sh-common-h5/api/call'
+import { getEnvelope, pathValue } from '@/src/basic/utils/request/envelope'
 
 export const apiGetGoodDetail = (productId: string) =>
   getEnvelope<GoodsRecord>('/api/shopping/mall/v1/item/getgoodsdetails?productid=' + pathValue(productId))

@@ -1,7 +1,7 @@
 /** Server calls of the mall and the banners. Each resolves with the answer's envelope unchanged. */
 import type { SystemConfig } from '@/src/types/account'
 import type { BannerItem, CartRecord, GoodsEntry, MallCategory } from '@/src/types/mall'
-import { getEnvelope, pathValue, postEnvelope } from '@/src/sh-common-h5/api/call'
+import { getEnvelope, pathValue, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 export const apiGetCategory = (type: number | string = 2) =>
   getEnvelope<MallCategory[]>('/api/shopping/mall/v1/cate/getcategory', { type })

@@ -4,7 +4,7 @@
  */
 import type { MessageNotice } from '@/src/types/chat'
 import type { PatientGroup, ServeInfo } from '@/src/types/patient'
-import { getEnvelope, type Query } from '@/src/sh-common-h5/api/call'
+import { getEnvelope, type Query } from '@/src/basic/utils/request/envelope'
 
 const SERVE_INFO_PATH = '/api/me/medical/v1/serviceorder/getisusebyuserid'
 

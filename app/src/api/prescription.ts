@@ -4,7 +4,7 @@
  * the shared pages, which reads user information.
  */
 import type { DiagnosisItem, PatientCase, SavedPrescription, UserPrescription } from '@/src/types/prescribing'
-import { getEnvelope, postEnvelope } from '@/src/sh-common-h5/api/call'
+import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 const PRESCRIPTION = '/api/me/medical/v1/prescription'
 

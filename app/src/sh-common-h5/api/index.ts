@@ -18,7 +18,7 @@ import type { ChatRecord, ChatRecordRow, GroupSendRequest, SystemMessage, Unread
 import type { ArticleRecord } from '@/src/types/content'
 import type { BannerItem, BuyItemsRequest, CartLine, MallCategory } from '@/src/types/mall'
 import type { PatientArchive, ServeInfo } from '@/src/types/patient'
-import { getEnvelope, pathValue, postEnvelope, type Query } from './call'
+import { getEnvelope, pathValue, postEnvelope, type Query } from '@/src/basic/utils/request/envelope'
 
 export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from './upload'
 

@@ -3,7 +3,8 @@ import type { Module } from 'vuex'
 import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
 import { apiGetPatientServeInfo } from '@/src/api/patient-services'
 import type { ImAccountRecord, ServeInfo, UserRecord } from '@/src/types/records'
-import { failureToast, isSuccess } from '../answers'
+import { showFailure } from '@/src/basic/utils/failure'
+import { isSuccess } from '../answers'
 
 export interface PatientState {
   patientInfo: Partial<UserRecord>
@@ -31,20 +32,20 @@ export const patientModule: Module<PatientState, unknown> = {
     async apiGetPatientInfo({ commit }, userId: string) {
       try {
         const answer = await apiGetPatientInfo(userId)
-        if (!isSuccess(answer)) return failureToast(answer, '获取患者信息失败')
+        if (!isSuccess(answer)) return showFailure(answer, '获取患者信息失败')
         commit('setPatientInfo', answer.data?.userInfoDto)
         commit('setPatientImInfo', answer.data?.imAccountDto)
       } catch (reason) {
-        failureToast(reason, '获取患者信息失败')
+        showFailure(reason, '获取患者信息失败')
       }
     },
     async getServeInfo({ commit }, userId: string) {
       try {
         const answer = await apiGetPatientServeInfo({ userid: userId })
-        if (!isSuccess(answer)) return failureToast(answer, '获取当前服务信息失败')
+        if (!isSuccess(answer)) return showFailure(answer, '获取当前服务信息失败')
         commit('setServeInfo', answer.data)
       } catch (reason) {
-        failureToast(reason, '获取当前服务信息失败')
+        showFailure(reason, '获取当前服务信息失败')
       }
     },
   },

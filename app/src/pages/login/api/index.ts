@@ -3,7 +3,7 @@
  * reads (review count, read flags, system configuration). Each resolves with the
  * answer's envelope unchanged.
  */
-import { getEnvelope } from '@/src/sh-common-h5/api/call'
+import { getEnvelope } from '@/src/basic/utils/request/envelope'
 import { systemInfo } from '@/src/basic/utils/common'
 import type { ExamineCount, HomeReadFlags, LoginAnswer } from './types'
 

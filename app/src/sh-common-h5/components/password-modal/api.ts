@@ -1,5 +1,5 @@
 /** The signature-password check. The password travels in the query because the server reads it there. */
-import { getEnvelope } from '@/src/sh-common-h5/api/call'
+import { getEnvelope } from '@/src/basic/utils/request/envelope'
 
 export interface SignPwdCheckQuery {
   /** 1 doctor, 4 pharmacist. */

@@ -4,7 +4,8 @@
  */
 import type { Module } from 'vuex'
 import { apiGetDoctorInfo, apiGetMyDoctorInfo, apiGetSysConfig } from '@/src/sh-common-h5/api'
-import { failureToast, isRecord, isSuccess } from '@/src/store/answers'
+import { showFailure } from '@/src/basic/utils/failure'
+import { isRecord, isSuccess } from '@/src/store/answers'
 import { setOwnKey, type KeyedValue } from '@/src/store/keyed-setter'
 import type {
   DiagnosisItem,
@@ -151,10 +152,10 @@ export const commonModule: Module<CommonState, unknown> = {
       if (Object.keys(state.doctorInfo ?? {}).length > 0) return
       try {
         const answer = await apiGetMyDoctorInfo()
-        if (!isSuccess(answer)) return failureToast(answer, '获取医生信息失败')
+        if (!isSuccess(answer)) return showFailure(answer, '获取医生信息失败')
         commit('setDoctorInfo', answer.data)
       } catch (reason) {
-        failureToast(reason, '获取医生信息失败')
+        showFailure(reason, '获取医生信息失败')
       }
     },
   },

@@ -3,7 +3,9 @@
  * with a JSON body on the shared request client, resolving with the answer's
  * envelope unchanged. Judging `head.ret` is the caller's business.
  */
-import http, { type ResponseEnvelope } from '@/src/basic/utils/request'
+import http from './index'
+import { RET_CODE } from '@/src/basic/consts'
+import type { ResponseEnvelope } from './types'
 
 export type Query = Record<string, unknown>
 
@@ -25,4 +27,9 @@ export async function getEnvelope<T = unknown>(path: string, query?: object): Pr
 export async function postEnvelope<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
   const answer = await http.post<T>(path, body)
   return answer.data
+}
+
+/** Whether an answer's envelope says the call succeeded. */
+export function isSuccess<T>(answer: ResponseEnvelope<T> | null | undefined): answer is ResponseEnvelope<T> {
+  return answer?.head?.ret === RET_CODE.SUCCESS
 }
