@@ -154,6 +154,16 @@ export interface AddressRecord {
   [key: string]: unknown
 }
 
+/** One area of the delivery-area tree, as a level of it is listed. */
+export interface AreaRecord {
+  id: string
+  name: string
+  /** Capital initial of the name's pronunciation, "A" to "Z". */
+  pinyin: string
+  /** 0: a further level lies below; any other value: the last level. */
+  hasNext: number
+}
+
 /** The buy request; the points exchange fills every field. */
 export interface BuyItemsRequest {
   shopItems: { itemId: string; skuId: string; count: number }[]

@@ -1,0 +1,100 @@
+/** Routes of the signed-in user's delivery addresses and of the area tree they are picked from. */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { ADDRESSES, AREAS, type StoredAddress } from '../fixtures/addresses'
+import { missing, newId, now } from './api-support'
+
+const addressesOf = (ctx: RouteContext) => {
+  const all = ctx.state.collection('address.lists', () => ADDRESSES)
+  return (all[ctx.userId] ??= [])
+}
+
+/**
+ * A test makes one call fail with `flags.addressFails` ({ list, save, del, area }:
+ * the message to answer, "" for none).
+ */
+function forcedFailure(ctx: RouteContext, call: 'list' | 'save' | 'del' | 'area') {
+  const fails = ctx.state.flags.addressFails as Record<string, string> | undefined
+  return fails && call in fails ? fail(RET.FAIL, fails[call]) : undefined
+}
+
+const REQUIRED: Record<string, string> = {
+  userName: '收件人不能为空',
+  phone: '手机号码不能为空',
+  province: '请选择所在省',
+  city: '请选择城市',
+  area: '请选择所在区',
+  address: '详细地址不能为空',
+}
+
+const MOBILE = /^1\d{10}$/
+
+// The default address leads; the others keep the order they were added in.
+const listed = (list: StoredAddress[]) => [...list.filter((a) => a.isDefault === 1), ...list.filter((a) => a.isDefault !== 1)]
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/customer/getcustomeraddress',
+    summary: "the signed-in user's delivery addresses, the default first",
+    handler(ctx) {
+      return forcedFailure(ctx, 'list') ?? ok(listed(addressesOf(ctx)))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/oc/order/v1/customer/addorupdateaddress',
+    summary: 'create (id "") or update a delivery address, sent whole',
+    handler(ctx) {
+      const forced = forcedFailure(ctx, 'save')
+      if (forced) return forced
+      const body = (ctx.body ?? {}) as Partial<StoredAddress>
+      const lack = missing(body, REQUIRED)
+      if (lack) return lack
+      if (!MOBILE.test(String(body.phone))) return fail(RET.FAIL, '手机号码格式不正确')
+      const list = addressesOf(ctx)
+      const id = String(body.id ?? '')
+      const at = id ? list.findIndex((a) => a.id === id) : -1
+      if (id && at < 0) return fail(RET.FAIL, '地址不存在')
+      const base = at >= 0 ? list[at] : { createTime: now() }
+      const record = {
+        ...base,
+        ...body,
+        id: at >= 0 ? id : newId('addr'),
+        userId: ctx.userId,
+        isDefault: Number(body.isDefault) === 1 ? 1 : 0,
+      } as StoredAddress
+      if (record.isDefault === 1) for (const other of list) other.isDefault = 0
+      if (at >= 0) list[at] = record
+      else list.push(record)
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/customer/del',
+    summary: 'delete one delivery address by id',
+    handler(ctx) {
+      const forced = forcedFailure(ctx, 'del')
+      if (forced) return forced
+      const lack = missing(ctx.query, { id: '地址id不能为空' })
+      if (lack) return lack
+      const list = addressesOf(ctx)
+      const at = list.findIndex((a) => a.id === ctx.query.id)
+      if (at < 0) return fail(RET.FAIL, '地址不存在')
+      list.splice(at, 1)
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/shopping/mall/v1/area/getareas',
+    summary: 'one level of the area tree: the children of areaid ("" for the provinces)',
+    handler(ctx) {
+      const forced = forcedFailure(ctx, 'area')
+      if (forced) return forced
+      const parentId = ctx.query.areaid ?? ''
+      return ok(AREAS.filter((a) => a.parentId === parentId).map(({ parentId: _parent, ...area }) => area))
+    },
+  },
+])
