@@ -58,7 +58,9 @@ describe('the address API functions', () => {
         expect(data.every((a) => /^[A-Z]$/.test(a.pinyin) && a.hasNext === 0)).toBe(true)
       },
     },
-  ])('$name', (row) => runCase(row as any))
+  ])('$name', async (row) => {
+    await runCase(row as any)
+  })
 })
 
 describe('the local server keeps the addresses', () => {
