@@ -1,7 +1,8 @@
 /**
  * The app runtime, as start-up and the version check use it: this build's
  * version code, opening an address in the system, downloading and installing a
- * package, restarting, and the system's permission-request dialogs.
+ * package, restarting, and the system's permission-request dialogs; and the
+ * device's network state, which the request client and the IM client follow.
  */
 
 export interface PackageDownload {

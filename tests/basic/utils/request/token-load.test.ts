@@ -104,3 +104,27 @@ describe('token refresh under load', () => {
     expect(relaunches()).toHaveLength(0)
   })
 })
+
+describe('a late token-invalid answer from an ended sign-in', () => {
+  it('settles with its own answer after another doctor signed in: no token request, not repeated with their token', async () => {
+    const { tokens } = await signInAsDoctor()
+    const slow = holdAnswers(GUARDED)
+    const late = http.get(GUARDED)
+    slow.stopHolding()
+
+    // Sign-out and another doctor's sign-in while the call is on its way.
+    const { logout, saveTokenid } = await import('@/src/basic/utils/user')
+    await logout()
+    const server = await getServer()
+    const other = server.state.tokens.issue('d1002', '13800000007')
+    saveTokenid(other.accesstoken)
+    await (await import('@/src/basic/utils/user')).saveUserInfo({ userId: 'd1002' })
+
+    slow.release(EXPIRED)
+    const result = await late
+    expect(result.data.head.ret).toBe(2)
+    expect(tokenRequests()).toHaveLength(0)
+    const sent = guardedRequests()
+    expect(sent.map((r) => r.header.jwttoken)).toEqual([tokens.accesstoken])
+  })
+})

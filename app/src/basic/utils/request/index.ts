@@ -8,6 +8,7 @@
 import consts from '@/src/consts'
 import { getRuntime } from '@/platform/runtime'
 import { log, toast } from '../common'
+import { registerSessionReset } from '../session-reset'
 import { getRefreshTokenid, getTokenid, getUserAccount, getUserInfo, onAccessTokenSaved, reLaunchToLogin, saveRefreshTokenid, saveTokenid } from '../user'
 import {
   HttpStatusError,
@@ -69,6 +70,15 @@ const hasContentType = (header: Record<string, string>) => Object.keys(header).s
 
 const isTokenInvalid = (ret: unknown) => (consts.TOKEN_INVALID_CODE as unknown[]).includes(ret)
 
+/**
+ * Access tokens that a refresh has replaced during this sign-in (the storage is
+ * shared, so every client consults the same list). A late token-invalid answer
+ * to a call sent with one of them is repeated with the stored token; a token of
+ * an ended sign-in is not, so no call of one doctor is repeated as another.
+ */
+const replacedTokens = new Set<string>()
+registerSessionReset(() => replacedTokens.clear())
+
 /** Whether a body is the server's envelope (a gateway's page or an empty body is not). */
 export function isEnvelope(body: unknown): body is ResponseEnvelope {
   if (!body || typeof body !== 'object') return false
@@ -118,6 +128,7 @@ export class RequestClient {
 
   /** Back to the state of a fresh run (the test harness starts every test with one). */
   resetState() {
+    replacedTokens.clear()
     this.online = true
     this.currentTokenRetry = REFRESH_ALLOWANCE
     this.tokenWaiters = []
@@ -241,7 +252,8 @@ export class RequestClient {
     // Sent before a refresh that has since stored a newer token: that token is the answer, no new request.
     const stored = getTokenid()
     const sentWith = answer.config.header?.[consts.TOKEN_KEY]
-    if (stored && sentWith !== stored && !this.tokenRequesting) {
+    if (stored && sentWith && sentWith !== stored && !this.tokenRequesting) {
+      if (!replacedTokens.has(sentWith)) return answer
       log('使用已刷新的token重发')
       return this.execute({ ...answer.config, token: undefined })
     }
@@ -270,6 +282,8 @@ export class RequestClient {
       this.tokenRequesting = true
       const handOut = (envelope: ResponseEnvelope<TokenData> | undefined) => {
         if (envelope?.head?.ret === 0 && envelope.data?.accesstoken) {
+          const replaced = getTokenid()
+          if (replaced) replacedTokens.add(replaced)
           saveTokenid(envelope.data.accesstoken)
           if (envelope.data.refreshtoken) saveRefreshTokenid(envelope.data.refreshtoken)
           this.currentTokenRetry = REFRESH_ALLOWANCE
