@@ -36,6 +36,13 @@ describe('the local server speaks like the real one', () => {
     },
   )
 
+  it("answers a body it cannot read with the failure envelope, without the parser's message", async () => {
+    const server = await getServer()
+    const res = await server.app.inject({ method: 'POST', url: '/api/echo', headers: { 'content-type': 'application/json' }, payload: '{"a":' })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ head: { ret: 400, msg: '请求有误' }, data: null })
+  })
+
   it('still answers an ordinary query of the same route', async () => {
     const { tokens } = await signInAsDoctor()
     const server = await getServer()
