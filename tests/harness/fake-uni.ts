@@ -104,6 +104,13 @@ function settle(options: any, ok: boolean, result: any) {
   options?.complete?.(result)
 }
 
+/** The browser's own online state (`navigator.onLine` and the window's `online`/`offline` events), where there is a window. */
+function setBrowserOnline(online: boolean, announce: boolean) {
+  if (typeof window === 'undefined' || typeof navigator === 'undefined') return
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online })
+  if (announce) window.dispatchEvent(new Event(online ? 'online' : 'offline'))
+}
+
 export function createFakeUni(options: FakeUniOptions) {
   const storage = new Map<string, unknown>()
   const bus = new FakeEventChannel()
@@ -431,9 +438,11 @@ export function createFakeUni(options: FakeUniOptions) {
     answerModals(...answers: (ModalAnswer | { tapIndex: number } | { tempFilePaths: string[] })[]) {
       modalScript.push(...(answers as ModalAnswer[]))
     },
+    /** The device goes on or off line: the frame's network events fire, and so do the browser's. */
     setNetwork(isConnected: boolean, networkType = isConnected ? 'wifi' : 'none') {
       network = { isConnected, networkType }
       for (const fn of [...networkListeners]) fn({ isConnected, networkType })
+      setBrowserOnline(isConnected, true)
     },
     setSystemInfo(patch: Partial<typeof DEFAULT_SYSTEM_INFO>) {
       systemInfo = { ...systemInfo, ...patch }
@@ -450,6 +459,7 @@ export function createFakeUni(options: FakeUniOptions) {
       network = { isConnected: true, networkType: 'wifi' }
       systemInfo = { ...DEFAULT_SYSTEM_INFO }
       networkListeners.length = 0
+      setBrowserOnline(true, false)
       for (const list of Object.values(record)) (list as unknown[]).length = 0
       loadingShown = false
       ;(bus as any).listeners.clear()

@@ -5,6 +5,7 @@
  */
 import type { ImEventMap, ImEventName, ImGetInstance, ImInstance, ImMessage, ImSession, ImStatus, ImTeam } from '@/platform/im-sdk/types'
 import { IM_EVENT_NAMES } from '@/platform/im-sdk/types'
+import { getRuntime } from '@/platform/runtime'
 import { getLoginInfo, getUserAccount, getUserInfo } from '@/src/basic/utils/user'
 import { apiGetAllMsgTypes } from './api'
 import { isAcceptedMessage, parseConversationId } from './message/conversation'
@@ -63,8 +64,8 @@ function emitApp(name: string, payload?: unknown) {
 export class ImClient {
   imInstance: ImInstance | null = null
 
-  private readonly onNetworkChange = (result: { isConnected: boolean }) => {
-    uni.setStorageSync(NETWORK_FLAG_KEY, !!result.isConnected)
+  private readonly onNetworkChange = (online: boolean) => {
+    uni.setStorageSync(NETWORK_FLAG_KEY, online)
   }
 
   /** What the client does on each SDK event, after writing it to the console. */
@@ -87,7 +88,10 @@ export class ImClient {
   constructor(private readonly options: ImClientOptions) {
     this.imInit().catch((err) => console.log('imInit 失败', errorText(err)))
     uni.setStorageSync(NETWORK_FLAG_KEY, true)
-    uni.onNetworkStatusChange(this.onNetworkChange)
+    // The device's own state (the browser's in H5, where the frame's network type never says "none").
+    const network = getRuntime().network
+    network.watch(this.onNetworkChange)
+    network.read(this.onNetworkChange)
   }
 
   /** Signs in, or reconnects an instance that is not connected. */
