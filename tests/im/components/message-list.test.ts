@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import MessageList from '@/src/im/components/message-list/message-list.vue'
 import { serviceAccountsOf } from '@/src/im/components/message-list/service-accounts'
 import imClient from '@/src/im/client'
@@ -20,7 +21,7 @@ describe('MessageList', () => {
 
   it("on its page's load takes the service accounts of the server's configuration; on each show it reloads its list", async () => {
     const sessions = vi.spyOn(imClient, 'imGetSessions').mockResolvedValue([])
-    const panel = mountComponent(MessageList)
+    const panel = mountComponent(MessageList) as VueWrapper<any>
     const list = panel.findComponent({ name: 'SessionList' })
     await panel.vm.pageLoad()
     expect(list.props('excludeSessionIds')).toEqual(['d9001', 'cs_after_01', 'cs_pre_01'])
@@ -34,7 +35,7 @@ describe('MessageList', () => {
   })
 
   it('scrolling locks the long press until the touch ends; the bottom asks the list for more', async () => {
-    const panel = mountComponent(MessageList)
+    const panel = mountComponent(MessageList) as VueWrapper<any>
     const list = panel.findComponent({ name: 'SessionList' })
     const more = vi.spyOn(list.vm as any, 'loadMore').mockResolvedValue(undefined)
     await panel.find('.message-list').trigger('scroll')

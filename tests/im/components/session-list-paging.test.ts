@@ -54,7 +54,7 @@ const lists: VueWrapper<any>[] = []
 afterEach(() => lists.splice(0).forEach((l) => l.unmount()))
 
 async function listWith(sessions: ImSession[], props: Record<string, unknown> = {}) {
-  const list = mountComponent(SessionList, { props })
+  const list = mountComponent(SessionList, { props }) as VueWrapper<any>
   lists.push(list)
   uni.$emit(IM_EVENTS.GET_SESSIONS, sessions)
   await settle(10)

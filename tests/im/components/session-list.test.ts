@@ -27,7 +27,7 @@ afterEach(async () => {
 })
 
 function mountOne(props: Record<string, unknown> = {}) {
-  const list = mountComponent(SessionList, { props })
+  const list = mountComponent(SessionList, { props }) as VueWrapper<any>
   mounted.push(list)
   return list
 }
