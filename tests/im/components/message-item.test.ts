@@ -93,7 +93,8 @@ describe('MessageItem notices', () => {
     ['a notice for another order', false, 'SO-2', ''],
     ["the doctor's own notice", true, 'SO-1', ''],
   ])('%s: link "%s"', async (_name, isMe, orderid, link) => {
-    const wrapper = mountItem({ isMe, message: notice(orderid as string) })
+    const message = notice(orderid as string)
+    const wrapper = mountItem({ isMe, message })
     wrapper.vm.$store.commit('im/setServeInfo', { id: 's-1', orderNo: 'SO-1', name: '图文咨询', type: 1, residual: 3, value: 10, endTime: '' })
     await nextTick()
     expect(wrapper.find('.message-bubble').exists()).toBe(false)
@@ -102,7 +103,7 @@ describe('MessageItem notices', () => {
     expect(linkEl.exists()).toBe(link !== '')
     if (link) {
       await linkEl.trigger('tap')
-      expect(wrapper.emitted('tapMessage')).toEqual([[wrapper.props('message')]])
+      expect(wrapper.emitted('tapMessage')).toEqual([[message]])
     }
   })
 
