@@ -62,6 +62,42 @@ export interface ModalAnswer {
   content?: string
 }
 
+/** The frame's audio player: records what it was told and lets a test raise its events. */
+export class FakeAudioPlayer {
+  src = ''
+  readonly actions: string[] = []
+  destroyed = false
+  private listeners = new FakeEventChannel()
+  play() {
+    this.actions.push('play:' + this.src)
+  }
+  pause() {
+    this.actions.push('pause')
+  }
+  stop() {
+    this.actions.push('stop')
+  }
+  destroy() {
+    this.destroyed = true
+  }
+  onPlay(fn: Callback) {
+    this.listeners.on('play', fn)
+  }
+  onEnded(fn: Callback) {
+    this.listeners.on('ended', fn)
+  }
+  onStop(fn: Callback) {
+    this.listeners.on('stop', fn)
+  }
+  onError(fn: Callback) {
+    this.listeners.on('error', fn)
+  }
+  /** The player reports `event` ("play", "ended", "stop", "error"). */
+  raise(event: 'play' | 'ended' | 'stop' | 'error', detail?: unknown) {
+    this.listeners.emit(event, detail)
+  }
+}
+
 export interface FakeUniOptions {
   server: () => Promise<HospitalServer>
 }
@@ -120,6 +156,9 @@ export function createFakeUni(options: FakeUniOptions) {
   let network = { isConnected: true, networkType: 'wifi' }
   let systemInfo = { ...DEFAULT_SYSTEM_INFO }
   let pages: FakePage[] = []
+  let clipboardFails = false
+  const audioPlayers: FakeAudioPlayer[] = []
+  let downloadCount = 0
 
   const record = {
     toasts: [] as { title: string; icon?: string; duration?: number; mask?: boolean }[],
@@ -130,6 +169,7 @@ export function createFakeUni(options: FakeUniOptions) {
     uploads: [] as { url: string; filePath: string; name: string; header: Record<string, string>; formData?: unknown }[],
     titles: [] as string[],
     calls: [] as { name: string; args: any }[],
+    downloads: [] as { url: string; statusCode?: number; tempFilePath?: string }[],
   }
   let loadingShown = false
 
@@ -376,7 +416,32 @@ export function createFakeUni(options: FakeUniOptions) {
     },
     setClipboardData(o: any) {
       record.calls.push({ name: 'setClipboardData', args: o })
-      settle(o, true, {})
+      if (clipboardFails) settle(o, false, { errMsg: 'setClipboardData:fail permission denied' })
+      else settle(o, true, {})
+    },
+    createInnerAudioContext() {
+      const player = new FakeAudioPlayer()
+      audioPlayers.push(player)
+      return player
+    },
+    downloadFile(o: any) {
+      const entry: { url: string; statusCode?: number; tempFilePath?: string } = { url: o.url }
+      record.downloads.push(entry)
+      const task = { abort() {}, onProgressUpdate() {}, offProgressUpdate() {} }
+      if (!network.isConnected) {
+        queueMicrotask(() => settle(o, false, { errMsg: 'downloadFile:fail network unavailable' }))
+        return task
+      }
+      inject('GET', o.url, { ...(o.header ?? {}) }).then(
+        (res) => {
+          entry.statusCode = res.statusCode
+          entry.tempFilePath = `_doc/temp/download-${++downloadCount}`
+          files.set(entry.tempFilePath, { content: res.rawPayload, type: String(res.headers['content-type'] ?? '') })
+          settle(o, true, { statusCode: res.statusCode, tempFilePath: entry.tempFilePath, errMsg: 'downloadFile:ok' })
+        },
+        (err) => settle(o, false, { errMsg: 'downloadFile:fail ' + String(err?.message ?? err) }),
+      )
+      return task
     },
     vibrateShort(o: any) {
       record.calls.push({ name: 'vibrateShort', args: o })
@@ -444,6 +509,14 @@ export function createFakeUni(options: FakeUniOptions) {
       for (const fn of [...networkListeners]) fn({ isConnected, networkType })
       setBrowserOnline(isConnected, true)
     },
+    /** Copies to the clipboard fail from now on (a browser without the permission). */
+    setClipboardFails(fails: boolean) {
+      clipboardFails = fails
+    },
+    /** Every audio player the app made, oldest first. */
+    get audioPlayers() {
+      return audioPlayers
+    },
     setSystemInfo(patch: Partial<typeof DEFAULT_SYSTEM_INFO>) {
       systemInfo = { ...systemInfo, ...patch }
     },
@@ -462,6 +535,9 @@ export function createFakeUni(options: FakeUniOptions) {
       setBrowserOnline(true, false)
       for (const list of Object.values(record)) (list as unknown[]).length = 0
       loadingShown = false
+      clipboardFails = false
+      audioPlayers.length = 0
+      downloadCount = 0
       ;(bus as any).listeners.clear()
       hooks.onPush = () => {}
       hooks.onPop = () => {}

@@ -118,4 +118,8 @@ export const apiRecallBackPrescription = (id: string) => getEnvelope<null>('/api
 export const apiPendingReceiveAddressOrder = (userId: string) =>
   getEnvelope<string[]>('/api/oc/order/v1/order/pendingreceiveaddressorder', { userid: userId })
 
+/** The doctor has checked the delivery details of an order. */
+export const apiCofirmReceiveAddress = (query: { orderno: string }) =>
+  getEnvelope<null>('/api/oc/order/v1/order/confirmreceiveaddress', query)
+
 export const apiGetPatientList = (query: Query) => getEnvelope<PatientArchive[]>('/api/me/medical/v1/ua/findlist', query)
