@@ -90,6 +90,16 @@ function buildAddress(url: string, params: QueryParams): string {
   return path + query
 }
 
+type FrameMove = (options: Record<string, any>) => void
+
+// Written out by name: the H5 build keeps only the frame APIs it sees called as `uni.<name>`.
+const frameMoves: Record<MoveKind, FrameMove> = {
+  navigateTo: (options) => uni.navigateTo(options as UniNamespace.NavigateToOptions),
+  redirectTo: (options) => uni.redirectTo(options as UniNamespace.RedirectToOptions),
+  switchTab: (options) => uni.switchTab(options as UniNamespace.SwitchTabOptions),
+  reLaunch: (options) => uni.reLaunch(options as UniNamespace.ReLaunchOptions),
+}
+
 function move(kind: MoveKind, url: string, params: QueryParams = {}, callbacks: MoveCallbacks = {}, events: Record<string, AnyFn> = {}): Promise<MoveResult> | undefined {
   if (moveInFlight) return undefined
   const address = buildAddress(url, params)
@@ -97,8 +107,7 @@ function move(kind: MoveKind, url: string, params: QueryParams = {}, callbacks: 
   uni.hideKeyboard?.()
   moveInFlight = true
   const outcome = new Promise<MoveResult>((resolve, reject) => {
-    const frameMove = (uni as any)[kind] as (options: Record<string, unknown>) => void
-    frameMove({
+    const options: Record<string, unknown> = {
       url: address,
       events,
       success: (result: MoveResult) => {
@@ -113,7 +122,14 @@ function move(kind: MoveKind, url: string, params: QueryParams = {}, callbacks: 
         if (String(result?.errMsg ?? '').includes(':ok')) resolve(result)
         else reject(result)
       },
-    })
+    }
+    try {
+      frameMoves[kind](options)
+    } catch (error) {
+      // A frame that throws instead of calling back must not hold every later move.
+      moveInFlight = false
+      reject(error)
+    }
   })
   // Callers rarely wait for a move; a refused one must not surface as an unhandled rejection.
   outcome.catch(() => {})
