@@ -115,5 +115,10 @@ describeJourney('how the first pages look', (journey) => {
     await journey.open('src/sh-common-h5/pages/pdf-index/index', { url: `${journey.baseUrl}/uploads/missing.pdf` })
     await page.getByText('文件加载失败').waitFor({ state: 'attached', timeout: 20_000 })
     await keepScreenshot(page, 'look-pdf-failed')
+    expect(await page.locator('.lu-navbar__back-text').count()).toBe(0)
+    expect(await page.locator('.pdf-page').innerText()).not.toMatch(/\d+\/\d+/)
+    for (const sel of ['.pdf-prev', '.pdf-next', '.pdf-zoom-in', '.pdf-zoom-out']) {
+      expect(await page.locator(sel).getAttribute('disabled'), sel).toBeTruthy()
+    }
   })
 })
