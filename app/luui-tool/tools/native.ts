@@ -5,12 +5,12 @@
  * sees called as `uni.<name>`. So this object names each API it hands out.
  */
 export interface NativeFrame {
-  hideKeyboard: UniApp.Uni['hideKeyboard']
-  navigateTo: UniApp.Uni['navigateTo']
-  redirectTo: UniApp.Uni['redirectTo']
-  switchTab: UniApp.Uni['switchTab']
-  reLaunch: UniApp.Uni['reLaunch']
-  navigateBack: UniApp.Uni['navigateBack']
+  hideKeyboard(): void
+  navigateTo(options: UniNamespace.NavigateToOptions): void
+  redirectTo(options: UniNamespace.RedirectToOptions): void
+  switchTab(options: UniNamespace.SwitchTabOptions): void
+  reLaunch(options: UniNamespace.ReLaunchOptions): void
+  navigateBack(options?: UniNamespace.NavigateBackOptions): void
 }
 
 const native: NativeFrame = {
