@@ -64,16 +64,32 @@ function emitApp(name: string, payload?: unknown) {
 export class ImClient {
   imInstance: ImInstance | null = null
 
+  // The client hides only the indicator it showed: an unpaired hide would close a page's
+  // own indicator (or, over a toast, make the frame warn about unpaired calls).
+  private indicatorShown = false
+
+  private showIndicator() {
+    if (this.indicatorShown) return
+    this.indicatorShown = true
+    uni.showLoading({ title: RECONNECTING_TEXT, mask: true })
+  }
+
+  private hideIndicator() {
+    if (!this.indicatorShown) return
+    this.indicatorShown = false
+    uni.hideLoading()
+  }
+
   private readonly onNetworkChange = (online: boolean) => {
     uni.setStorageSync(NETWORK_FLAG_KEY, online)
   }
 
   /** What the client does on each SDK event, after writing it to the console. */
   private readonly sdkEvents: { [E in ImEventName]?: (payload: ImEventMap[E]) => void } = {
-    logined: () => uni.hideLoading(),
-    willReconnect: () => uni.showLoading({ title: RECONNECTING_TEXT, mask: true }),
+    logined: () => this.hideIndicator(),
+    willReconnect: () => this.showIndicator(),
     syncdone: (payload) => {
-      uni.hideLoading()
+      this.hideIndicator()
       emitApp(IM_EVENTS.SYNCDONE, payload)
     },
     sessions: (list) => emitApp(IM_EVENTS.GET_SESSIONS, list ?? []),
@@ -267,7 +283,7 @@ export class ImClient {
 
   /** The service gave up reconnecting (or was never reachable). */
   async eventOnDisconnect(_payload?: unknown): Promise<void> {
-    uni.hideLoading()
+    this.hideIndicator()
     if (!getUserAccount()) return
     if (this.isSignedIn()) return
     await this.imDestory()
@@ -283,14 +299,14 @@ export class ImClient {
       showCancel: true,
       success: ({ confirm }) => {
         if (!confirm || this.isSignedIn()) return
-        uni.showLoading({ title: RECONNECTING_TEXT, mask: true })
+        this.showIndicator()
         this.imInit()
           .then(() => {
             // a failed sign-in reports no event that would hide the indicator
-            if (!this.isSignedIn()) uni.hideLoading()
+            if (!this.isSignedIn()) this.hideIndicator()
           })
           .catch((err) => {
-            uni.hideLoading()
+            this.hideIndicator()
             console.log('imInit 失败', errorText(err))
           })
       },

@@ -115,6 +115,27 @@ describe('the PDF page', () => {
     expect(logged).toHaveBeenCalledWith('pdf renderer error', failure)
   })
 
+  it.each([
+    ['before the count comes', (_page: PageHandle) => {}],
+    ['after a failed load', (page: PageHandle) => renderer(page).vm.$emit('error', new Error('Missing PDF'))],
+    ['after a failure that follows a count', (page: PageHandle) => {
+      renderer(page).vm.$emit('num-pages', 4)
+      renderer(page).vm.$emit('error', new Error('Invalid PDF structure'))
+    }],
+  ])('%s shows no page count and pages nothing', async (_when, happen) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = await mountPage(PAGE, { url: FILE })
+    happen(page)
+    await settle()
+    expect(page.wrapper.find('.lu-navbar__back-text').exists()).toBe(false)
+    expect(page.wrapper.text()).not.toMatch(/\d+\/\d+/)
+    for (const button of ['.pdf-prev', '.pdf-next', '.pdf-zoom-in', '.pdf-zoom-out']) {
+      expect(page.wrapper.find(button).attributes('disabled'), button).toBeDefined()
+    }
+    await press(page, '.pdf-next')
+    expect(renderer(page).props('page')).toBe(1)
+  })
+
   it('opens no renderer for an address that is not a web address', async () => {
     const page = await mountPage(PAGE, { url: 'javascript:void(0)' })
     expect(renderer(page).exists()).toBe(false)
