@@ -44,7 +44,11 @@ describe('icon font table', () => {
 })
 
 describe('kit stylesheet', () => {
-  const css = sass.compile(resolve(here, '../../app/src/LuUI-basic/styles/index.scss'), { logger: sass.Logger.silent }).css
+  // As the frame builds it: the app's theme variables (app/uni.scss) ahead of the style block.
+  const css = sass.compileString(read('../../app/uni.scss') + "\n@import 'index';", {
+    loadPaths: [resolve(here, '../../app/src/LuUI-basic/styles')],
+    logger: sass.Logger.silent,
+  }).css
 
   it('gives every glyph name its class in the lu-icon family, with both faces limited to their glyphs', () => {
     for (const name of NAMES) expect(css).toContain(`.lu-icon-${name}::before`)

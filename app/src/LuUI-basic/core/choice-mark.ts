@@ -3,8 +3,9 @@
  * option with its own, and the look of its mark and label in each mode.
  */
 import { addUnit } from '@/luui-tool/tools/common'
+import { THEME_COLORS } from '../theme-colors'
 
-export const PRIMARY_COLOR = '#6A44B3'
+export const PRIMARY_COLOR = THEME_COLORS.primary
 const GREY = '#c8c9cc'
 const WHITE = '#ffffff'
 
