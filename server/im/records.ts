@@ -12,8 +12,9 @@ import {
   type RelayError,
   type WireMessage,
   type WireSession,
-} from '../../app/platform/im-sdk/protocol'
-import type { ImScene, ImTeam } from '../../app/platform/im-sdk/types'
+  type ImScene,
+  type ImTeam,
+} from '../../protocol/im-relay'
 
 export interface StoredMessage {
   /** order of arrival; the read and delete marks compare with it */
