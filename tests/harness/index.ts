@@ -1,14 +1,19 @@
+import { vi } from 'vitest'
 export { fake, getServer } from './setup'
 export { mountPage, mountComponent, callHook, unmountAll, type PageHandle } from './mount'
 export { flushPromises } from '@vue/test-utils'
 export type { FakeUni, RecordedRequest } from './fake-uni'
 export { signInAsDoctor, type SignedInDoctor } from './session'
+export { PAGE_TIMERS, thenPass } from './clock'
 
-/** Waits for every pending request, promise and timer tick of the fake. */
+const realSetTimeout = globalThis.setTimeout
+
+/** Waits for every pending request, promise and timer tick of the fake; on a test's fake clock when it fakes timeouts. */
 export async function settle(rounds = 5) {
   const { flushPromises } = await import('@vue/test-utils')
   for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0))
+    if (globalThis.setTimeout !== realSetTimeout) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => realSetTimeout(r, 0))
     await flushPromises()
   }
 }
