@@ -6,6 +6,7 @@
 import type { ImEventMap, ImEventName, ImGetInstance, ImInstance, ImMessage, ImSession, ImStatus, ImTeam } from '@/platform/im-sdk/types'
 import { IM_EVENT_NAMES } from '@/platform/im-sdk/types'
 import { getLoginInfo, getUserAccount, getUserInfo } from '@/src/basic/utils/user'
+import { toast } from '@/src/basic/utils/common'
 import { apiGetAllMsgTypes } from './api'
 import { isAcceptedMessage, parseConversationId } from './message/conversation'
 import type { ConversationId, ImMessageBody } from './message/types'
@@ -69,10 +70,10 @@ export class ImClient {
 
   /** What the client does on each SDK event, after writing it to the console. */
   private readonly sdkEvents: { [E in ImEventName]?: (payload: ImEventMap[E]) => void } = {
-    logined: () => uni.hideLoading(),
-    willReconnect: () => uni.showLoading({ title: RECONNECTING_TEXT, mask: true }),
+    logined: () => toast.hideLoading(),
+    willReconnect: () => toast.loading(RECONNECTING_TEXT, true),
     syncdone: (payload) => {
-      uni.hideLoading()
+      toast.hideLoading()
       emitApp(IM_EVENTS.SYNCDONE, payload)
     },
     sessions: (list) => emitApp(IM_EVENTS.GET_SESSIONS, list ?? []),
@@ -263,7 +264,7 @@ export class ImClient {
 
   /** The service gave up reconnecting (or was never reachable). */
   async eventOnDisconnect(_payload?: unknown): Promise<void> {
-    uni.hideLoading()
+    toast.hideLoading()
     if (!getUserAccount()) return
     if (this.isSignedIn()) return
     await this.imDestory()
@@ -279,14 +280,14 @@ export class ImClient {
       showCancel: true,
       success: ({ confirm }) => {
         if (!confirm || this.isSignedIn()) return
-        uni.showLoading({ title: RECONNECTING_TEXT, mask: true })
+        toast.loading(RECONNECTING_TEXT, true)
         this.imInit()
           .then(() => {
             // a failed sign-in reports no event that would hide the indicator
-            if (!this.isSignedIn()) uni.hideLoading()
+            if (!this.isSignedIn()) toast.hideLoading()
           })
           .catch((err) => {
-            uni.hideLoading()
+            toast.hideLoading()
             console.log('imInit 失败', errorText(err))
           })
       },
