@@ -91,3 +91,20 @@ function labelLook(o: MarkOptions, filled: boolean, active: string): Record<stri
   const look = filled ? { ...frame, borderColor: active, background: active, color: WHITE } : { ...frame, borderColor: active, color: active }
   return o.shape === 'button' ? { ...look, borderLeft: `${addUnit(o.border)} solid ${active}` } : look
 }
+
+/** What a radio or a checkbox hands its face (`core/choice-face.vue`). */
+export interface FaceBinding {
+  block: string
+  shape: string
+  checked: boolean
+  disabled: boolean
+  look: MarkLook
+  states?: Record<string, boolean>
+  customClass?: string
+  customStyle?: Record<string, any>
+}
+
+export function faceBinding(block: string, vm: { effective: { shape: string; disabled: boolean }; checked: boolean; look: MarkLook; customClass?: string; customStyle?: Record<string, any> }, states?: Record<string, boolean>): FaceBinding {
+  const { effective, checked, look, customClass, customStyle } = vm
+  return { block, shape: effective.shape, checked, disabled: effective.disabled, look, states, customClass, customStyle }
+}
