@@ -108,3 +108,33 @@ export function faceBinding(block: string, vm: { effective: { shape: string; dis
   const { effective, checked, look, customClass, customStyle } = vm
   return { block, shape: effective.shape, checked, disabled: effective.disabled, look, states, customClass, customStyle }
 }
+
+/** The options a radio and a checkbox both take, each from its own section or its group. */
+export interface ChoiceOptions {
+  shape: string
+  borderRadius: string | number
+  border: string | number
+  size: string | number
+  iconSize: string | number
+  disabled: boolean
+  activeMode: string
+  activeColor: string
+  onlyIconSelect: boolean
+}
+
+/** The props a radio and a checkbox both declare (through `sectionProps`). */
+export const CHOICE_PROPS = {
+  customClass: String,
+  customStyle: Object,
+  name: [String, Number],
+  shape: String,
+  borderRadius: [String, Number],
+  border: [String, Number],
+  disabled: Boolean,
+  readonly: Boolean,
+  size: [String, Number],
+  iconSize: [String, Number],
+  activeColor: String,
+  activeMode: String,
+  onlyIconSelect: Boolean,
+}
