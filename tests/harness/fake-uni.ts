@@ -134,6 +134,30 @@ function splitUrl(url: string) {
   return { path: pathPart, query }
 }
 
+// Network calls handed to the server and not answered yet, so a test can wait for the answers.
+let inFlight = 0
+let idleWaiters: (() => void)[] = []
+function track<T>(answer: Promise<T>): Promise<T> {
+  inFlight++
+  const done = () => {
+    if (--inFlight > 0) return
+    const waiters = idleWaiters
+    idleWaiters = []
+    // after the answer's own callbacks have run
+    queueMicrotask(() => waiters.forEach((wake) => wake()))
+  }
+  answer.then(done, done)
+  return answer
+}
+
+/** Resolves once every request and upload handed to the server has been answered. */
+export function networkIdle(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => idleWaiters.push(resolve))
+}
+
+export const networkInFlight = () => inFlight
+
 function settle(options: any, ok: boolean, result: any) {
   if (ok) options?.success?.(result)
   else options?.fail?.(result)
@@ -366,7 +390,7 @@ export function createFakeUni(options: FakeUniOptions) {
         queueMicrotask(() => settle(o, false, { errMsg: 'request:fail network unavailable' }))
         return task
       }
-      inject(method, url, header, payload).then(
+      track(inject(method, url, header, payload)).then(
         (res) => {
           if (aborted) return settle(o, false, { errMsg: 'request:fail abort' })
           let data: unknown = res.body
@@ -403,7 +427,7 @@ export function createFakeUni(options: FakeUniOptions) {
       parts.push(file.content)
       parts.push(enc.encode(`\r\n--${boundary}--\r\n`))
       const body = Buffer.concat(parts.map((p) => Buffer.from(p)))
-      inject('POST', o.url, { ...header, 'content-type': `multipart/form-data; boundary=${boundary}` }, body).then(
+      track(inject('POST', o.url, { ...header, 'content-type': `multipart/form-data; boundary=${boundary}` }, body)).then(
         (res) => settle(o, true, { statusCode: res.statusCode, data: res.body, errMsg: 'uploadFile:ok' }),
         (err) => settle(o, false, { errMsg: 'uploadFile:fail ' + String(err?.message ?? err) }),
       )

@@ -7,6 +7,7 @@ import type { ImEventMap, ImEventName, ImGetInstance, ImInstance, ImMessage, ImS
 import { IM_EVENT_NAMES } from '@/platform/im-sdk/types'
 import { getRuntime } from '@/platform/runtime'
 import { getLoginInfo, getUserAccount, getUserInfo } from '@/src/basic/utils/user'
+import { toast } from '@/src/basic/utils/common'
 import { apiGetAllMsgTypes } from './api'
 import { isAcceptedMessage, parseConversationId } from './message/conversation'
 import type { ConversationId, ImMessageBody } from './message/types'
@@ -71,13 +72,13 @@ export class ImClient {
   private showIndicator() {
     if (this.indicatorShown) return
     this.indicatorShown = true
-    uni.showLoading({ title: RECONNECTING_TEXT, mask: true })
+    toast.loading(RECONNECTING_TEXT, true)
   }
 
   private hideIndicator() {
     if (!this.indicatorShown) return
     this.indicatorShown = false
-    uni.hideLoading()
+    toast.hideLoading()
   }
 
   private readonly onNetworkChange = (online: boolean) => {

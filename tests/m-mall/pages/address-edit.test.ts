@@ -37,6 +37,7 @@ async function pickArea(page: PageHandle, names: string[]) {
   await tap(page.wrapper, '.address-edit-area')
   for (const name of names) {
     const row = page.wrapper.findAll('.address-selector__area').find((n) => n.text() === name)!
+    if (!row) console.warn('ROWS', name, page.wrapper.findAll('.address-selector__area').map((n) => n.text()).join(','), page.wrapper.findAll('.address-selector__tab').map((n) => n.text()).join('|'))
     await row.trigger('tap')
     await settle()
   }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import consts from '@/src/consts'
 import { nextPage, pageBarText, previousPage, zoomIn, zoomOut } from '@/src/sh-common-h5/pages/pdf-index/pdf-paging'
-import { fake, mountPage, settle, type PageHandle } from '../../harness'
+import { fake, mountPage, settle, thenPass, type PageHandle } from '../../harness'
 
 // The real renderer draws with the PDF engine in a browser (see the browser test); here a stand-in reports as it would.
 vi.mock('@/src/sh-common-h5/pages/pdf-index/pdf-renderer.vue', () => ({
@@ -21,9 +21,8 @@ const renderer = (page: PageHandle) => page.wrapper.findComponent({ name: 'PdfRe
 const barText = (page: PageHandle) => page.wrapper.find('.lu-navbar__back-text').text()
 
 async function press(page: PageHandle, selector: string) {
-  await page.wrapper.find(`${selector}`).trigger('tap')
   // Kit buttons take one tap of a burst.
-  await new Promise((resolve) => setTimeout(resolve, 60))
+  await thenPass(60, () => page.wrapper.find(`${selector}`).trigger('tap'))
   await settle()
 }
 

@@ -17,9 +17,10 @@ import type {
 import type { ChatRecord, ChatRecordRow, GroupSendRequest, SystemMessage, UnreadCount } from '@/src/types/chat'
 import type { ArticleRecord } from '@/src/types/content'
 import type { BannerItem, BuyItemsRequest, CartLine, MallCategory } from '@/src/types/mall'
-import type { PatientArchive, ServeInfo } from '@/src/types/patient'
+import type { PatientArchive } from '@/src/types/patient'
 import { getEnvelope, pathValue, postEnvelope, type Query } from '@/src/basic/utils/request/envelope'
 
+export { apiGetServeInfo } from '@/src/api/patient-services'
 export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from './upload'
 
 /** The category service's query; the module fixes the paging. */
@@ -103,9 +104,6 @@ export const apiGeBanner = (type: string | number) =>
 
 export const apiReadMsg = (query: { sendtype: number; userid: string; systemmsgid: string }) =>
   getEnvelope<null>('/api/me/medical/v1/smr/readsystemmsg', query)
-
-export const apiGetServeInfo = (query: { userid: string; doctorid: string }) =>
-  getEnvelope<ServeInfo | null>('/api/me/medical/v1/serviceorder/getisusebyuserid', query)
 
 export const apiUpdateReadFlag = (query: { articletype: number; doctorid: string }) =>
   getEnvelope<null>('/api/me/medical/v1/da/readinfobydoctor', query)
