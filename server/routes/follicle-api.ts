@@ -136,6 +136,9 @@ export default defineRoutes([
     handler(ctx) {
       const forced = forcedFailure(ctx, 'share')
       if (forced) return forced
+      // A test hands the app another answer for the link with `flags.follicleShareLink`.
+      const link = ctx.state.flags.follicleShareLink
+      if (typeof link === 'string') return ok(link)
       const lack = missing(ctx.query, { userid: '患者id不能为空' })
       if (lack) return lack
       const userId = ctx.query.userid
