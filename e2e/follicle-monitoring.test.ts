@@ -47,6 +47,13 @@ describeJourney('follicle monitoring', (journey) => {
     expect(await visibleText(page)).toContain('更多')
     expect((await cell(page, 2, 2).textContent())?.trim()).toBe('8mm')
     await shot(page, 'table')
+    // the table is wider than the phone: the last visit is reached sideways, the bar stays
+    const lastDate = page.locator('.data-table__row--head .data-table__cell').nth(3)
+    const rightEdge = async () => { const box = (await lastDate.boundingBox())!; return box.x + box.width }
+    expect(await rightEdge()).toBeGreaterThan(390)
+    await lastDate.scrollIntoViewIfNeeded()
+    await expect.poll(rightEdge).toBeLessThan(391)
+    expect(await page.locator('.follicle-monitoring__share').isVisible()).toBe(true)
 
     await cell(page, 2, 2).click()
     const dialog = page.locator('.follicle-monitoring__edit')
