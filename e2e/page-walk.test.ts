@@ -18,6 +18,8 @@ const rows = readPageRows()
 /** Pages opened by the app only with a query get one a caller would give; any other page opens bare. */
 const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>> = {
   'src/sh-common-h5/pages/web-view/index': (baseUrl) => ({ title: '用户协议', url: `${baseUrl}/cdn/agreement/user.html` }),
+  'src/sh-common-h5/pages/follicle-monitoring/detail': () => ({ userid: 'u2' }),
+  'src/sh-common-h5/pages/follicle-monitoring/base-form': () => ({ userid: 'u2' }),
 }
 
 describeJourney('every registered page', (journey) => {
