@@ -19,8 +19,10 @@ import shCommonApi from './sh-common-api'
 import login from './login'
 import widgetsApi from './widgets-api'
 import addressApi from './address-api'
+import menusApi from './menus-api'
+import certificationApi from './certification-api'
 
-export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi, login, addressApi]
+export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi, login, addressApi, menusApi, certificationApi]
 
 export async function loadRouteModules(): Promise<RouteDef[]> {
   return routeModules.flat()

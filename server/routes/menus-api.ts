@@ -1,0 +1,18 @@
+/** Routes of the menu configuration: the signed-in doctor's stored menu rows. */
+import { defineRoutes } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { MENU_LAYOUTS } from '../fixtures/menus'
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/layoutconfig/findlistbyuserid',
+    summary: "the signed-in doctor's menu rows (of one list with a type; a doctor without a saved layout has none)",
+    handler(ctx) {
+      if (ctx.state.flags.menusRefused) return fail(RET.FAIL, '获取菜单失败')
+      const rows = ctx.state.collection('menus.layouts', () => MENU_LAYOUTS)[ctx.userId] ?? []
+      const type = ctx.query.type
+      return ok(type === undefined || type === '' ? rows : rows.filter((row) => String(row.type) === type))
+    },
+  },
+])
