@@ -1,7 +1,7 @@
 /** Routes of the menu configuration: the signed-in doctor's stored menu rows. */
 import { defineRoutes } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { MENU_LAYOUTS } from '../fixtures/menus'
+import { MENU_LAYOUTS, STATIC_PREFIX } from '../fixtures/menus'
 
 export default defineRoutes([
   {
@@ -12,7 +12,11 @@ export default defineRoutes([
       if (ctx.state.flags.menusRefused) return fail(RET.FAIL, '获取菜单失败')
       const rows = ctx.state.collection('menus.layouts', () => MENU_LAYOUTS)[ctx.userId] ?? []
       const type = ctx.query.type
-      return ok(type === undefined || type === '' ? rows : rows.filter((row) => String(row.type) === type))
+      const origin = `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}`
+      const kept = type === undefined || type === '' ? rows : rows.filter((row) => String(row.type) === type)
+      // Pictures saved as whole addresses name this server's static host.
+      const whole = (picture: unknown) => (typeof picture === 'string' && picture.startsWith(STATIC_PREFIX) ? origin + picture : picture)
+      return ok(kept.map((row) => ({ ...row, icon: whole(row.icon), indexIcon: whole(row.indexIcon) })))
     },
   },
 ])
