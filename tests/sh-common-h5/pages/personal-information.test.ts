@@ -163,8 +163,8 @@ describe('the certificate application page', () => {
     await tap(page.wrapper, '.add-picture__add')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await page.wrapper.find('.application-certificate__submit .lu-button').trigger('tap')
-    await vi.advanceTimersByTimeAsync(10)
-    for (let i = 0; i < 10 && !fake.record.toasts.length; i++) await vi.advanceTimersByTimeAsync(10)
+    // the upload and the submission answer on their own; the clock moves a millisecond per look
+    await vi.waitFor(() => expect(fake.record.toasts.map((t) => t.title)).toContain('提交成功'), { interval: 1, timeout: 5000 })
     const sent = fake.record.requests.find((r) => r.path === UPLOAD_PICTURES)!
     expect(sent.query).toEqual({ type: '7', url: expect.stringMatching(/\/uploads\//) })
     expect(fake.lastToast).toBe('提交成功')
@@ -189,7 +189,7 @@ describe('the certificate application page', () => {
   it('the identity card stays disabled with one side and sends both sides', async () => {
     await signInAsDoctor()
     ;(await doctors())[DEMO_DOCTOR.userId].idCardCertificate = null
-    const page = await mountPage(APPLICATION, { certificateKey: 'idCardCertificate', state: '-1', pic: '', pic1: '' })
+    const page = await mountPage(APPLICATION, { certificateKey: 'idCardCertificate', state: '-1', pic: '', pic1: '' }, { below: [PROFILE] })
     const button = () => page.wrapper.find('.application-certificate__submit uni-button, .application-certificate__submit button')
     fake.answerModals({ tempFilePaths: ['_doc/uniapp_temp/front.png'] })
     await tap(page.wrapper, '.add-id-card__slot--front .add-id-card__placeholder')
@@ -203,6 +203,7 @@ describe('the certificate application page', () => {
     expect(Object.keys(sent.query)).toEqual(['type', 'url', 'url2'])
     expect(sent.query.type).toBe('11')
     expect(fake.lastToast).toBe('提交成功')
+    await vi.waitFor(() => expect(fake.pages.map((p) => p.route)).toEqual([PROFILE]), { timeout: 3000 })
   })
 
   it('a refused upload says 请选择证件 and sends nothing; the button works again', async () => {

@@ -138,6 +138,8 @@ describe('the real-name form', () => {
     expect(requestsTo(CHECK)).toHaveLength(1)
     expect(requestsTo(SAVE)).toHaveLength(1)
     expect(fake.lastToast).toBe('实名认证成功')
+    // the page goes back by itself; no later test may see that move
+    await vi.waitFor(() => expect(fake.pages.map((p) => p.route)).toEqual([ENTRY]), { timeout: 3000 })
   })
 
   it('the keypad opens again on the next tap; the thumbnail shows the picture without opening the pad', async () => {
