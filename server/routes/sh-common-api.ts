@@ -27,7 +27,7 @@ import type { CartLine, BuyItemsRequest } from '../../app/src/types/mall'
 import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
 import { cartsOf, findStock, missing, newId, now, page, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
-const doctorsOf = (ctx: RouteContext) =>
+export const doctorsOf = (ctx: RouteContext) =>
   ctx.state.collection<Record<string, DoctorRecord>>('shared.doctors', () => ({ [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD }))
 const pointsOf = (ctx: RouteContext) => ctx.state.collection('shared.points', () => POINTS)
 const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)

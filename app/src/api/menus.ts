@@ -1,0 +1,7 @@
+/** Server calls of the menu configuration: the signed-in doctor's menu rows of both lists. */
+import { getEnvelope } from '@/src/basic/utils/request/envelope'
+import type { LayoutMenu } from '@/src/types/menus'
+
+/** Without a type the answer holds the rows of both lists. */
+export const apiGetMenus = (type?: number) =>
+  getEnvelope<LayoutMenu[]>('/api/me/medical/v1/layoutconfig/findlistbyuserid', { type })

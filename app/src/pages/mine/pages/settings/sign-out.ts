@@ -1,0 +1,52 @@
+/**
+ * The settings page's rules: the push switch kept on the phone alone, the
+ * doctor-record switches, and signing out in the order the session needs.
+ */
+import type { Store } from 'vuex'
+import { toast } from '@/src/basic/utils/common'
+import { bindCodeid, unbindCodeid } from '@/src/basic/utils/push'
+import { getUserInfo, logout } from '@/src/basic/utils/user'
+import { imClient } from '@/src/im/client'
+
+/** A plain key: no app prefix, no expiry, and sign-out leaves it, so the choice outlives the account. */
+export const OPEN_PUSH_KEY = 'openPush'
+export const SIGN_OUT_DELAY_MS = 1000
+const NO_PUSH_ALIAS = -1
+
+export function readOpenPush(): boolean {
+  const stored = uni.getStorageSync(OPEN_PUSH_KEY)
+  return stored === '' || stored === undefined || stored === null ? true : !!stored
+}
+
+export function pushAlias(): string | number {
+  const user = getUserInfo()
+  const alias = user ? user.codeId : undefined
+  return alias === undefined || alias === null || alias === '' ? NO_PUSH_ALIAS : alias
+}
+
+/** Stores the choice, then binds or unbinds the alias without waiting. */
+export function setOpenPush(on: boolean): void {
+  uni.setStorageSync(OPEN_PUSH_KEY, on)
+  const alias = pushAlias()
+  void (on ? bindCodeid(alias) : unbindCodeid(alias)).catch(() => {})
+}
+
+/** 0 (number or text) is on. */
+export const isSwitchOn = (value: unknown) => value !== undefined && value !== null && String(value) === '0'
+
+export const switchValue = (on: boolean) => (on ? 0 : 1)
+
+/**
+ * Unbinds the push alias, says so, and a second later ends the chat connection,
+ * empties the conversation map and ends the session. The timer is never cancelled:
+ * leaving the page within the second still signs out.
+ */
+export function signOut(store: Store<any>): void {
+  void unbindCodeid(pushAlias()).catch(() => {})
+  toast.info('退出登录中...')
+  setTimeout(() => {
+    void imClient.imLogout().catch(() => {})
+    store.commit('im/sessions/changeSessionsMap', {})
+    void logout()
+  }, SIGN_OUT_DELAY_MS)
+}
