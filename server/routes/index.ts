@@ -19,8 +19,10 @@ import shCommonApi from './sh-common-api'
 import login from './login'
 import widgetsApi from './widgets-api'
 import addressApi from './address-api'
+import pointsApi from './points-api'
+import dataCenterApi from './data-center-api'
 
-export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi, login, addressApi]
+export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi, login, addressApi, pointsApi, dataCenterApi]
 
 export async function loadRouteModules(): Promise<RouteDef[]> {
   return routeModules.flat()
