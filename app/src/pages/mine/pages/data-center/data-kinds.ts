@@ -61,7 +61,8 @@ export function dateCheckMessage(kind: DataKind, ranges: DateRanges, end: DateEn
   // whole days only: dayjs drops the fraction
   const days = finish.diff(start, 'day')
   if (days > kind.maxDateRange) return kind.name + '最大查询范围为' + kind.maxDateRange + '天'
-  if (days < 0) return '开始日期需小于结束日期'
+  // an end month just before the start month is less than a whole day early, yet still before it
+  if (days < 0 || finish.isBefore(start)) return '开始日期需小于结束日期'
   return ''
 }
 
