@@ -1,4 +1,9 @@
-/** Routes of the points centre: the sign-in strip and the daily sign-in, the points shop's goods and the points log. */
+/**
+ * Routes of the points centre: the sign-in strip and the daily sign-in, the points
+ * shop's goods and the points log. Tests steer them with `flags`: `signInfoFails`,
+ * `signInFails`, `integralGoodsFails`, `integralLogFails` (the message to answer) and
+ * `signStrip` (a strip to answer instead of the computed one).
+ */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { POINTS } from '../fixtures/doctor-profile'
@@ -83,7 +88,9 @@ export default defineRoutes([
       if (!roleOf(ctx.query)) return fail(RET.FAIL, '签到类型不能为空')
       const forced = ctx.state.flags.signInfoFails
       if (typeof forced === 'string') return fail(RET.FAIL, forced)
-      return ok(strip(ctx))
+      // a test may hand a strip of its own
+      const own = ctx.state.flags.signStrip
+      return ok(Array.isArray(own) ? own : strip(ctx))
     },
   },
   { method: 'GET', path: '/api/user/account/v1/sl/signin', summary: "sign in for today: credits the day's points once a day", handler: signIn },
