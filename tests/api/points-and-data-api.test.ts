@@ -4,13 +4,13 @@ import { apiGetGoodsCategory, apiGetIntegralGoods, apiGetIntegralInfo, apiGetSig
 import { apiGetDataCenterInfo, apiGetOrderAfterSaleList, apiGetOrderList } from '@/src/api/data-center'
 import { apiGetUserInfo } from '@/src/sh-common-h5/api'
 import { fake, getServer, signInAsDoctor } from '../harness'
-import { runCase } from '../sh-common-h5/api/api-table'
+import { runCase, type ApiCase } from '../sh-common-h5/api/api-table'
 
 const day = (ago: number) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
 const range = { starttime: day(30), endtime: day(0) }
 
 describe('the points API functions', () => {
-  it.each([
+  it.each<ApiCase>([
     {
       name: 'apiGetSignInfo asks the strip by role: seven days, today (the third) unsigned',
       call: () => apiGetSignInfo(2),
@@ -64,7 +64,9 @@ describe('the points API functions', () => {
         expect(data.assetsOperationLog.at(-1)).toMatchObject({ beforeVal: 0, afterVal: 905, useVal: 905 })
       },
     },
-  ])('$name', runCase)
+  ])('$name', async (row) => {
+    await runCase(row)
+  })
 
   it('signs in once a day: the day\'s points are credited and logged, a second sign-in is refused', async () => {
     await signInAsDoctor()
@@ -86,7 +88,7 @@ describe('the points API functions', () => {
 })
 
 describe('the data-centre API functions', () => {
-  it.each([
+  it.each<ApiCase>([
     {
       name: 'apiGetDataCenterInfo asks the goods totals by day for type 0',
       call: () => apiGetDataCenterInfo(day(7), day(0), 0),
@@ -150,7 +152,9 @@ describe('the data-centre API functions', () => {
       sent: { starttime: day(60), endtime: day(0), ordertype: 'normal', pageno: 1, pagesize: 10 },
       answer: (data: any[]) => expect(data.map((o) => [o.id, o.statusName])).toEqual([['go-6', '退款中'], ['go-8', '已退款']]),
     },
-  ])('$name', runCase)
+  ])('$name', async (row) => {
+    await runCase(row)
+  })
 
   it('refuses a range whose end is before its start', async () => {
     await signInAsDoctor()

@@ -17,7 +17,7 @@ async function open(query = range) {
 }
 
 const cards = (page: PageHandle) => page.wrapper.findAll('.order-card')
-const orderRequests = () => fake.record.requests.filter((r) => r.path === LIST || r.path === AFTER_SALE)
+const orderRequests = () => fake.record.requests.filter((r) => r.path === LIST || r.path === AFTER_SALE) as { path: string; data: any }[]
 const chooseTab = async (page: PageHandle, text: string) => {
   await page.wrapper.findAll('.lu-tabs__item').find((t) => t.text() === text)!.trigger('tap')
   await settle(10)

@@ -130,7 +130,7 @@ describe('the points exchange', () => {
     expect(count(BUY)).toBe(0)
     await confirmDialog(page)
     expect(count(BUY)).toBe(1)
-    expect(fake.record.requests.find((r) => r.path === BUY)!.data).toMatchObject({
+    expect((fake.record.requests.find((r) => r.path === BUY)!.data as any)).toMatchObject({
       shopItems: [{ itemId: 'i-5003-a', skuId: '', count: 1 }],
       integral: 1280,
       payType: 'integral',
@@ -156,7 +156,7 @@ describe('the points exchange', () => {
     fake.uni.setStorageSync('SH_HEALTH_open-id', 'wx-open-1')
     await tap(page.wrapper, '.goods-exchange__submit')
     await confirmDialog(page)
-    expect(fake.record.requests.find((r) => r.path === BUY)!.data.openId).toBe('wx-open-1')
+    expect((fake.record.requests.find((r) => r.path === BUY)!.data as any).openId).toBe('wx-open-1')
   })
 
   it.each([
