@@ -102,7 +102,8 @@ export default defineRoutes([
       const forced = ctx.state.flags.integralGoodsFails
       if (typeof forced === 'string') return fail(RET.FAIL, forced)
       const body = (ctx.body ?? {}) as { pageNo?: number; pageSize?: number; cateId?: string }
-      if (!body.cateId) return fail(RET.FAIL, '类目不能为空')
+      // no category (a shop without a level-2 sub-category) lists nothing
+      if (!body.cateId) return ok([])
       const rows = goodsOf(ctx)
         .filter((g) => g.product.category === body.cateId)
         .map(({ product, stocks }) => ({ id: product.productId, product, stocks }))

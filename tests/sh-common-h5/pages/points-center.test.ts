@@ -135,3 +135,22 @@ describe('the points centre', () => {
     expect(fake.record.moves.at(-1)).toEqual({ kind: 'navigateTo', url: '/src/sh-common-h5/pages/integral-goods-detail/index?id=p-5003' })
   })
 })
+
+describe('the points shop without a level-2 sub-category', () => {
+  it('asks the goods of category "" and shows the empty block', async () => {
+    await signInAsDoctor()
+    const { MALL_CATEGORIES } = await import('../../../server/fixtures/mall')
+    const shop = MALL_CATEGORIES.find((c) => c.type === 3)!
+    const level = shop.subCategory![0].level
+    shop.subCategory![0].level = 1
+    try {
+      const page = await mountPage(PAGE)
+      await settle(10)
+      expect(fake.record.requests.find((r) => r.path === GOODS)!.data).toEqual({ pageNo: 1, pageSize: 20, cateId: '' })
+      expect(page.wrapper.find('.no-data').exists()).toBe(true)
+      expect(toastTitles()).toEqual([])
+    } finally {
+      shop.subCategory![0].level = level
+    }
+  })
+})
