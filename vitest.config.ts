@@ -24,5 +24,8 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 20000,
     pool: 'threads',
+    // The app writes to the console a lot; a run shows test results only. Tests that assert
+    // a console line spy on it and still see it. SHOW_APP_LOGS=1 prints the lines again.
+    onConsoleLog: () => (process.env.SHOW_APP_LOGS ? undefined : false),
   },
 })

@@ -7,6 +7,8 @@ import type { App } from 'vue'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import consts from './src/consts'
+import { settings } from './src/consts/settings'
+import type { LuConsts } from './luui-tool/consts'
 import { appTheme, installLuUI } from './src/LuUI-basic'
 import type lu from './luui-tool/tools'
 import type * as luToast from './luui-tool/tools/toast'
@@ -55,13 +57,28 @@ export function installGlobals(app: App) {
   app.mixin(globalMixin)
 
   // 10: $luConfig, $lu, $toast, and the kit's $loading / $hideLoading
-  installLuUI(app, appTheme)
+  installLuUI(app, appTheme, toolConsts())
 
   // 11: refresh-body and refresh-list
   installListComponents(app)
 
   // 13
   globals.$reloadPage = reloadPage
+}
+
+/** The app's values for the tool library's constants, handed in at the kit install. */
+function toolConsts(): Partial<LuConsts> {
+  return {
+    NAME: consts.NAME,
+    SYSTEM: consts.SYSTEM,
+    LOGIN_PATH: consts.LOGIN_PATH,
+    API_BASE_URL: consts.API_BASE_URL,
+    STATIC_BASE_URL: settings.STATIC_HOST,
+    STATIC_IMG_URL: settings.STATIC_HOST + '/demo/project/static/img/',
+    RET_CODE: { ...consts.RET_CODE },
+    ENCRYPT_KEY: settings.STORAGE_KEY,
+    SCRAMBLE_KEY: Number(settings.SCRAMBLE_KEY),
+  }
 }
 
 declare module 'vue' {

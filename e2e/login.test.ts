@@ -1,23 +1,21 @@
 import { beforeEach, expect, it } from 'vitest'
-import type { ConsoleMessage } from 'playwright-core'
 import { describeJourney } from './support/session'
+import { hashRoute, visibleText } from './support/view'
+import { isRegistered } from './support/pages'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
+import { PENDING_DOCTOR } from '../server/fixtures/login'
 
 const SESSION_KEYS = ['TOKEN_ID', 'REFRESH_TOKEN_ID', 'USER_INFO', 'LOGIN_INFO', 'USER_ACCOUNT']
+const LOGIN_ROUTE = '/src/pages/login/index'
+const HOME_PATH = 'src/pages/index/index'
 const passwordPane = '.login-pane--passwordLogin'
 const quickPane = '.login-pane--quickLogin'
 
 describeJourney('signing in', (journey) => {
-  let moves: string[] = []
-  const recordMove = (msg: ConsoleMessage) => {
-    if (msg.text().startsWith('使用导航：')) moves.push(msg.text())
-  }
-
   beforeEach(async () => {
     await journey.hook('reset')
-    moves = []
-    journey.page.off('console', recordMove)
-    journey.page.on('console', recordMove)
+    journey.errors.length = 0
+    await journey.page.goto('about:blank')
     await journey.open()
     await journey.page.evaluate(() => localStorage.clear())
     // The entry page is the login page.
@@ -29,17 +27,31 @@ describeJourney('signing in', (journey) => {
   const storedSession = () =>
     journey.page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])), SESSION_KEYS)
 
-  async function signInWithPassword(password: string) {
+  const route = () => hashRoute(journey.page)
+  const text = () => visibleText(journey.page)
+
+  async function signInWithPassword(phone: string, password: string) {
     const page = journey.page
     await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-    await page.locator(`${passwordPane} .login-phone input`).fill(DEMO_DOCTOR.phone)
+    await page.locator(`${passwordPane} .login-phone input`).fill(phone)
     await page.locator(`${passwordPane} .login-password input`).fill(password)
     await page.locator(`${passwordPane} .login-agreement__text`).click()
     await page.locator(`${passwordPane} .login-submit`).click()
   }
 
+  /**
+   * After sign-in the app relaunches on the home tab. Until its row is in pages.json the
+   * frame refuses that move ("page is not found"), so the login page stays where it is.
+   */
   async function expectSignedIn() {
-    await expect.poll(() => moves.some((m) => m.includes('reLaunch') && m.includes('/src/pages/index/index')), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => journey.page.evaluate(() => localStorage.getItem('LOGIN_INFO')), { timeout: 10_000 }).toBeTruthy()
+    if (isRegistered(HOME_PATH)) {
+      await expect.poll(route, { timeout: 10_000 }).toBe('/' + HOME_PATH)
+      await expect.poll(() => journey.page.locator('.login-page').count()).toBe(0)
+    } else {
+      expect(await route()).toBe(LOGIN_ROUTE)
+      await expect.poll(text).toContain('欢迎使用 朔禾健康 验证码登录 密码登录')
+    }
     const session = await storedSession()
     for (const key of SESSION_KEYS) expect(session[key], key).toBeTruthy()
     expect(session.USER_ACCOUNT).toContain(DEMO_DOCTOR.phone)
@@ -47,9 +59,10 @@ describeJourney('signing in', (journey) => {
     expect(session.LOGIN_INFO).not.toContain('userInfoDto')
   }
 
-  it('a doctor signs in with the password and the home tab is asked for', async () => {
+  it('a doctor signs in with the password and the app relaunches on the home tab once it is registered', async () => {
     await expect.poll(() => journey.page.locator('.login-page__greeting').textContent()).toBe('欢迎使用朔禾健康')
-    await signInWithPassword(DEMO_DOCTOR.password)
+    expect(await route()).toBe(LOGIN_ROUTE)
+    await signInWithPassword(DEMO_DOCTOR.phone, DEMO_DOCTOR.password)
     await expectSignedIn()
   })
 
@@ -65,10 +78,44 @@ describeJourney('signing in', (journey) => {
     await expectSignedIn()
   })
 
-  it('a wrong password shows the server message and stores nothing', async () => {
-    await signInWithPassword('wrong123')
+  it('a wrong password shows the server message, stays on the login page and stores nothing', async () => {
+    await signInWithPassword(DEMO_DOCTOR.phone, 'wrong123')
     await expect(journey.page.getByText('账号或密码错误').waitFor({ timeout: 10_000 })).resolves.toBeUndefined()
     expect(Object.values(await storedSession()).every((v) => v === null)).toBe(true)
-    expect(moves.some((m) => m.includes('reLaunch'))).toBe(false)
+    expect(await route()).toBe(LOGIN_ROUTE)
+  })
+
+  it('a doctor whose settling in awaits approval reaches the settle-in wait page', async () => {
+    await signInWithPassword(PENDING_DOCTOR.phone, PENDING_DOCTOR.password)
+    await expect.poll(route, { timeout: 10_000 }).toBe('/src/pages/login/pages/settle-in-wait/index')
+    await expect.poll(text).toContain('等待审核中...')
+    expect(await text()).toContain('入驻等待页')
+    expect(Object.values(await storedSession()).every((v) => v === null)).toBe(true)
+  })
+
+  it('"点此重置" opens the password reset page, and back returns to the login page', async () => {
+    const page = journey.page
+    await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
+    await page.locator(`${passwordPane} .login-forget__link`).click()
+    await expect.poll(route, { timeout: 10_000 }).toBe('/src/pages/login/pages/forget-password/index')
+    await expect.poll(text).toContain('忘记密码')
+    expect(await text()).toContain('6-16位数字和字母混合')
+
+    await page.locator('.lu-navbar__back:visible').first().click()
+    await expect.poll(route, { timeout: 10_000 }).toBe(LOGIN_ROUTE)
+    await expect.poll(text).toContain('欢迎使用 朔禾健康 验证码登录 密码登录')
+  })
+
+  it.each([
+    ['《用户协议》', '用户协议', '朔禾健康用户协议'],
+    ['《隐私政策》', '隐私政策', '朔禾健康隐私政策'],
+  ])('%s opens the web-view page titled %s showing the agreement', async (link, title, heading) => {
+    const page = journey.page
+    await page.locator(`${quickPane} .login-agreement__link`, { hasText: link }).click()
+    await expect.poll(route, { timeout: 10_000 }).toBe('/src/sh-common-h5/pages/web-view/index')
+    await expect.poll(() => page.locator('.lu-navbar__title:visible').first().textContent()).toBe(title)
+    await expect.poll(() => page.title()).toBe(title)
+    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent(), { timeout: 10_000 }).toBe(heading)
+    expect(journey.errors).toEqual([])
   })
 })

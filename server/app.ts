@@ -11,7 +11,8 @@ import websocket from '@fastify/websocket'
 import { mkdtempSync, existsSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fail, RET } from './lib/envelope'
+import { fail, RET, tokenFailure } from './lib/envelope'
+import { isLoopback, namesBuiltInKey } from './lib/guards'
 import { dirOf } from './lib/paths'
 import type { RouteContext, RouteDef } from './lib/routes'
 import { HospitalState } from './lib/state'
@@ -42,12 +43,6 @@ export interface HospitalServer {
   close(): Promise<void>
 }
 
-function tokenFailure(reason: 'missing' | 'expired' | 'unknown') {
-  if (reason === 'missing') return fail(RET.TOKEN_UNDEFINED, '请先登录')
-  if (reason === 'expired') return fail(RET.TOKEN_EXPIRED, 'token已过期')
-  return fail(5, 'token无效')
-}
-
 function headerValue(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value
 }
@@ -67,10 +62,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
   await app.register(websocket)
   await app.register(fastifyStatic, { root: join(here, 'static-host'), prefix: '/cdn/', decorateReply: false })
-  await app.register(fastifyStatic, { root: uploadDir, prefix: '/uploads/', decorateReply: true })
+  // Uploads are data, never a page of this origin: typed by their kept extension, not sniffed, no scripts.
+  await app.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/uploads/',
+    decorateReply: true,
+    setHeaders(res) {
+      res.setHeader('X-Content-Type-Options', 'nosniff')
+      res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
+    },
+  })
   if (options.appDir && existsSync(options.appDir)) {
     await app.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false, index: ['index.html'] })
   }
+
+  // The test and demo hooks answer only calls from this machine.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__test__') && !isLoopback(request.ip)) return reply.code(404).send(fail(404, '接口不存在'))
+  })
 
   const routes = await loadRouteModules()
   for (const route of routes) {
@@ -78,6 +87,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
       method: route.method,
       url: route.path,
       handler: async (request, reply) => {
+        // A query that names a built-in member of every object (doctorid=constructor) finds no record.
+        if (namesBuiltInKey(request.query)) return fail(RET.FAIL, '参数错误')
         let userId = ''
         if (route.auth !== false) {
           const check = state.tokens.checkAccess(headerValue(request.headers.jwttoken))
@@ -101,6 +112,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
   installSockets(app, state)
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send())
   // The default answer repeats the address, query and all; a query may hold a password.
+  // A fault of a handler answers the envelope's failure; its message (a code fragment) stays in the log.
+  app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) request.log.error(error)
+    return reply.code(status).send(fail(status === 500 ? RET.FAIL : status, status === 500 ? '服务器繁忙' : '请求有误'))
+  })
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
 
   if (options.testHooks !== false) {

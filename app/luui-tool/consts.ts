@@ -1,9 +1,9 @@
 /**
  * The tool library's own constants, apart from the app's `$consts`. The project may
- * put one file into `project-consts/`; it is merged over these defaults.
+ * put one file into `project-consts/`; it is merged over these defaults. The app's
+ * own values (name, hosts, keys, return codes) are handed in at install
+ * (`setConsts`), so the library reads nothing above it.
  */
-import { RET_CODE } from '@/src/basic/consts'
-import { settings } from '@/src/consts/settings'
 import { mergeDeep } from './tools/lang'
 
 export interface LuConsts {
@@ -29,6 +29,8 @@ export interface LuConsts {
   FIRST_PAGENO: number
   PAGE_SIZE: number
   MAX_PAGE_SIZE: number
+  /** The XOR key of `xorEncrypto`. */
+  SCRAMBLE_KEY: number
   [key: string]: unknown
 }
 
@@ -41,9 +43,9 @@ function defaults(): LuConsts {
     LOGIN_PATH: '',
     API_BASE_URL: '',
     VERSION: '1.0',
-    STATIC_BASE_URL: settings.STATIC_HOST,
-    STATIC_IMG_URL: settings.STATIC_HOST + '/demo/project/static/img/',
-    RET_CODE: { ...RET_CODE },
+    STATIC_BASE_URL: '',
+    STATIC_IMG_URL: '',
+    RET_CODE: {},
     PLATFORM: { H5: 'H5', APP: 'APP', MP: 'MP' },
     VELMAR_AGENT: true,
     AGENT_KEY: 'velmar-agent',
@@ -54,10 +56,11 @@ function defaults(): LuConsts {
     TOKEN_API: '/api/user/account/v1/login/refreshtoken',
     TOKEN_KEY: 'jwttoken',
     ENCRYPT_SECURITY_STORAGE: false,
-    ENCRYPT_KEY: settings.STORAGE_KEY,
+    ENCRYPT_KEY: '',
     FIRST_PAGENO: 1,
     PAGE_SIZE: 20,
     MAX_PAGE_SIZE: 9999,
+    SCRAMBLE_KEY: 0,
   }
 }
 
@@ -72,12 +75,16 @@ export function buildConsts(projectFolder: Record<string, ModuleRecord>): LuCons
     const own = 'default' in mod ? mod.default : { ...mod }
     merged = mergeDeep(merged, own)
   }
-  const result = merged as LuConstsObject
-  Object.defineProperty(result, 'get', { value: (key: string) => result[key], enumerable: false })
-  return result
+  return withGet(merged)
 }
 
 let built: LuConstsObject | undefined
+
+function withGet(values: LuConsts): LuConstsObject {
+  const result = values as LuConstsObject
+  Object.defineProperty(result, 'get', { value: (key: string) => result[key], enumerable: false })
+  return result
+}
 
 function consts(): LuConstsObject {
   built ??= buildConsts(import.meta.glob<ModuleRecord>('./project-consts/*.ts', { eager: true }))
@@ -88,4 +95,10 @@ export function getConsts(): LuConstsObject
 export function getConsts(key: string): unknown
 export function getConsts(key?: string): unknown {
   return key ? consts()[key] : consts()
+}
+
+/** The app's values, merged over the library's own; the kit install hands them in once. */
+export function setConsts(values: Partial<LuConsts>): LuConstsObject {
+  built = withGet(mergeDeep({ ...consts() }, values))
+  return built
 }

@@ -1,4 +1,5 @@
 /** The shape of `$lu`, so that components and scripts see typed members. */
+import type { NativeFrame } from './tools/native'
 import type * as common from './tools/common'
 import type * as date from './tools/date'
 import type debounce from './tools/debounce'
@@ -29,7 +30,7 @@ export interface LuTools {
   lang: typeof lang
   limitCounter: typeof limitCounter
   mergeDeep: typeof mergeDeep
-  native: UniApp.Uni
+  native: NativeFrame
   navi: typeof navi
   parent: typeof parent
   regions: typeof regions
@@ -37,7 +38,7 @@ export interface LuTools {
   system: typeof system
   throttle: typeof throttle
   toast: typeof toast
-  uni: UniApp.Uni
+  uni: NativeFrame
   validate: typeof validate
   xorEncrypto: typeof xorEncrypto
   expand: typeof expand

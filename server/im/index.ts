@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { HospitalState } from '../lib/state'
-import type { ImScene } from '../../app/platform/im-sdk/types'
+import type { ImScene } from '../../protocol/im-relay'
 import { imRelayOf } from './relay'
 import { RelayFailure } from './records'
 

@@ -12,19 +12,14 @@ import {
   type RelayError,
   type WireMessage,
   type WireSession,
-} from '../../app/platform/im-sdk/protocol'
-import type { ImScene, ImTeam } from '../../app/platform/im-sdk/types'
+  type ImScene,
+  type ImTeam,
+} from '../../protocol/im-relay'
 
-export interface StoredMessage {
+/** A message as the relay keeps it: the wire fields that do not depend on the reader, plus its own marks. */
+export interface StoredMessage extends Pick<WireMessage, 'idClient' | 'idServer' | 'time' | 'from' | 'to' | 'scene' | 'attach'> {
   /** order of arrival; the read and delete marks compare with it */
   seq: number
-  idClient: string
-  idServer: string
-  time: number
-  from: string
-  to: string
-  scene: ImScene
-  attach: string
   recalled: boolean
 }
 

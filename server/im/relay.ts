@@ -15,8 +15,8 @@ import {
   type RelayMethod,
   type ServerFrame,
   type WireMessage,
-} from '../../app/platform/im-sdk/protocol'
-import type { ImScene } from '../../app/platform/im-sdk/types'
+  type ImScene,
+} from '../../protocol/im-relay'
 import {
   RelayFailure,
   deleteConversation,

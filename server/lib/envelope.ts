@@ -24,3 +24,10 @@ export function ok<T>(data: T, msg = '成功'): ResponseEnvelope<T> {
 export function fail(ret: number, msg: string, data: unknown = null): ResponseEnvelope {
   return { head: { ret, msg }, data }
 }
+
+/** The answer to a call whose access token is missing, expired or unknown. */
+export function tokenFailure(reason: 'missing' | 'expired' | 'unknown'): ResponseEnvelope {
+  if (reason === 'missing') return fail(RET.TOKEN_UNDEFINED, '请先登录')
+  if (reason === 'expired') return fail(RET.TOKEN_EXPIRED, 'token已过期')
+  return fail(5, 'token无效')
+}

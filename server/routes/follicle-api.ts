@@ -10,6 +10,17 @@ import { missing, newId } from './api-support'
 const basesOf = (ctx: RouteContext) => ctx.state.collection('follicle.bases', () => FOLLICLE_BASES)
 const cyclesOf = (ctx: RouteContext) => ctx.state.collection('follicle.cycles', () => FOLLICLE_CYCLES)
 
+type FollicleCall = 'base' | 'saveBase' | 'cycles' | 'saveCycle' | 'share'
+
+/**
+ * A test makes one call fail with `flags.follicleFails` ({ base, saveBase, cycles,
+ * saveCycle, share }: the message to answer, "" for none).
+ */
+function forcedFailure(ctx: RouteContext, call: FollicleCall) {
+  const fails = ctx.state.flags.follicleFails as Partial<Record<FollicleCall, string>> | undefined
+  return fails && call in fails ? fail(RET.FAIL, fails[call] ?? '') : undefined
+}
+
 /** Required fields of the base form, with the message of each. */
 const BASE_REQUIRED: Record<string, string> = {
   userId: '患者id不能为空',
@@ -53,6 +64,8 @@ export default defineRoutes([
     path: '/api/me/medical/v1/fm/saveorupdate',
     summary: "save a patient's base record",
     handler(ctx) {
+      const forced = forcedFailure(ctx, 'saveBase')
+      if (forced) return forced
       const body = (ctx.body ?? {}) as FollicleBaseRecord & { userId: string }
       const lack = missing(body, BASE_REQUIRED)
       if (lack) return lack
@@ -69,6 +82,8 @@ export default defineRoutes([
     path: '/api/me/medical/v1/fm/getbyuserid',
     summary: "a patient's base record, or no data",
     handler(ctx) {
+      const forced = forcedFailure(ctx, 'base')
+      if (forced) return forced
       const lack = missing(ctx.query, { userid: '患者id不能为空' })
       if (lack) return lack
       return ok(basesOf(ctx).find((b) => b.userId === ctx.query.userid) ?? null)
@@ -79,6 +94,8 @@ export default defineRoutes([
     path: '/api/me/medical/v1/fmc/saveorupdate',
     summary: 'save one cycle record whole',
     handler(ctx) {
+      const forced = forcedFailure(ctx, 'saveCycle')
+      if (forced) return forced
       const body = (ctx.body ?? {}) as FollicleCycleRecord
       const lack = missing(body, { id: '监测记录id不能为空' })
       if (lack) return lack
@@ -94,6 +111,8 @@ export default defineRoutes([
     path: '/api/me/medical/v1/fmc/getbyuserid',
     summary: "a patient's cycle records by visit date (asked with userId)",
     handler(ctx) {
+      const forced = forcedFailure(ctx, 'cycles')
+      if (forced) return forced
       const lack = missing(ctx.query, { userId: '患者id不能为空' })
       if (lack) return lack
       return ok(cyclesOf(ctx).filter((c) => c.userId === ctx.query.userId).sort(byDate))
@@ -115,6 +134,11 @@ export default defineRoutes([
     path: '/api/me/medical/v1/fm/sharedownpath',
     summary: "link of the patient's monitoring sheet (a CSV file in the upload folder)",
     handler(ctx) {
+      const forced = forcedFailure(ctx, 'share')
+      if (forced) return forced
+      // A test hands the app another answer for the link with `flags.follicleShareLink`.
+      const link = ctx.state.flags.follicleShareLink
+      if (typeof link === 'string') return ok(link)
       const lack = missing(ctx.query, { userid: '患者id不能为空' })
       if (lack) return lack
       const userId = ctx.query.userid

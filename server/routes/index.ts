@@ -1,29 +1,22 @@
 /**
- * The route table: every feature's module default-exports its routes
- * (`defineRoutes`) and gets one line here.
+ * The route table: every file of this folder that default-exports its routes
+ * (`defineRoutes`) is a route module and is picked up by name; helper modules
+ * export no default. Adding a feature adds a file, never a line here.
  */
+import { readdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { RouteDef } from '../lib/routes'
-import events from './events'
-import imApi from './im-api'
-import media from './media'
-import probe from './probe'
-import push from './push'
-import storage from './storage'
-import token from './token'
-import follicleApi from './follicle-api'
-import goodsApi from './goods-api'
-import mallApi from './mall-api'
-import patientServicesApi from './patient-services-api'
-import prescriptionApi from './prescription-api'
-import shCommonApi from './sh-common-api'
-import login from './login'
-import widgetsApi from './widgets-api'
-import addressApi from './address-api'
-import pointsApi from './points-api'
-import dataCenterApi from './data-center-api'
 
-export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi, login, addressApi, pointsApi, dataCenterApi]
+const folder = dirname(fileURLToPath(import.meta.url))
+
+function moduleFiles(): string[] {
+  return readdirSync(folder)
+    .filter((name) => /\.ts$/.test(name) && !name.endsWith('.d.ts') && name !== 'index.ts')
+    .sort()
+}
 
 export async function loadRouteModules(): Promise<RouteDef[]> {
-  return routeModules.flat()
+  const modules = await Promise.all(moduleFiles().map((name) => import(pathToFileURL(folder + '/' + name).href)))
+  return modules.flatMap((loaded) => (Array.isArray(loaded.default) ? (loaded.default as RouteDef[]) : []))
 }

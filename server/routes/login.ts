@@ -8,7 +8,7 @@
  */
 import { randomInt } from 'node:crypto'
 import { defineRoutes, type RouteContext } from '../lib/routes'
-import { fail, ok, RET } from '../lib/envelope'
+import { fail, ok, RET, tokenFailure } from '../lib/envelope'
 import { DEMO_DOCTOR } from '../fixtures/accounts'
 import { LOGIN_ACCOUNTS, MY_EXAMINE, type LoginAccount } from '../fixtures/login'
 
@@ -54,6 +54,8 @@ const readFlagsOf = (ctx: RouteContext) =>
 
 const byPhone = (ctx: RouteContext, phone: string) => accountsOf(ctx).find((a) => a.phone === phone)
 const byUser = (ctx: RouteContext) => accountsOf(ctx).find((a) => a.userId === ctx.userId)
+
+const headerValue = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value)
 
 const BAD_PHONE = () => fail(RET.FAIL, '请输入正确的手机号码')
 const BAD_CODE = () => fail(RET.FAIL, '验证码错误或已失效')
@@ -151,8 +153,11 @@ function resetPassword(ctx: RouteContext) {
   const { account: phone = '', password = '', validatorcode = '', oldpassword = '' } = ctx.query
   const account = byPhone(ctx, phone)
   if (!account) return fail(RET.FAIL, '该手机号未注册')
-  // With the old password it is the signed-in doctor's change; without, a reset by SMS code.
+  // With the old password it is the signed-in doctor's change of their own password; without, a reset by SMS code.
   if (oldpassword) {
+    const access = ctx.state.tokens.checkAccess(headerValue(ctx.headers.jwttoken))
+    if (!access.ok) return tokenFailure(access.reason)
+    if (access.userId !== account.userId) return fail(RET.FAIL, '只能修改当前登录账号的密码')
     if (account.password !== oldpassword) return fail(RET.FAIL, '旧密码错误')
   } else if (!takeCode(ctx, phone, validatorcode)) {
     return BAD_CODE()

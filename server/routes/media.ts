@@ -1,9 +1,9 @@
-import { createWriteStream } from 'node:fs'
+import { writeFile } from 'node:fs/promises'
 import { randomBytes } from 'node:crypto'
-import { extname, join } from 'node:path'
-import { pipeline } from 'node:stream/promises'
+import { join } from 'node:path'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
+import { extensionOf, keptType } from '../lib/upload-types'
 
 /** A test refuses every upload with `flags.refuseUpload`, or single files by name with `flags.refuseUploadNames`. */
 function refusedByName(ctx: RouteContext, filename: string): boolean {
@@ -12,8 +12,10 @@ function refusedByName(ctx: RouteContext, filename: string): boolean {
 }
 
 /**
- * Keeps the multipart field "file" in the upload folder and answers its address;
- * `null` when there is no such field, `'refused'` when a test refuses the file.
+ * Keeps the multipart field "file" in the upload folder under a name the
+ * server makes, with the extension of its kind (see `upload-types.ts`), and
+ * answers its address; `null` when there is no such field, `'refused'` when
+ * the file is of no kept kind or a test refuses it.
  */
 export async function saveUpload(ctx: RouteContext): Promise<{ url: string } | 'refused' | null> {
   if (!ctx.request.isMultipart()) return null
@@ -23,18 +25,21 @@ export async function saveUpload(ctx: RouteContext): Promise<{ url: string } | '
     file.file.resume()
     return 'refused'
   }
-  const name = randomBytes(8).toString('hex') + (extname(file.filename || '').slice(0, 8) || '')
-  await pipeline(file.file, createWriteStream(join(ctx.request.server.uploadDir, name)))
+  const content = await file.toBuffer()
+  const type = keptType(content, file.mimetype)
+  if (!type) return 'refused'
+  const name = randomBytes(8).toString('hex') + extensionOf(type)
+  await writeFile(join(ctx.request.server.uploadDir, name), content)
   const origin = `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}`
   const url = `${origin}/uploads/${name}`
-  ctx.state.uploads.push({ name: file.filename, mimetype: file.mimetype, size: file.file.bytesRead, url })
+  ctx.state.uploads.push({ name: file.filename, mimetype: type, size: content.length, url })
   return { url }
 }
 
 async function uploadAnswer(ctx: RouteContext) {
   if (ctx.state.flags.refuseUpload) return fail(RET.FAIL, '上传失败')
   const saved = await saveUpload(ctx)
-  if (saved === 'refused') return fail(RET.FAIL, '图片格式不支持')
+  if (saved === 'refused') return fail(RET.FAIL, '文件格式不支持')
   return saved ? ok(saved) : fail(RET.FAIL, '请选择文件')
 }
 

@@ -20,7 +20,7 @@ import {
 } from '../fixtures/doctor-profile'
 import { CHAT_RECORDS, SYSTEM_MESSAGES, UNREAD_COUNTS } from '../fixtures/chat-records'
 import { ARTICLES, COLLECTIONS } from '../fixtures/articles'
-import { PENDING_ADDRESS_ORDERS } from '../fixtures/mall'
+import { pendingAddressOrdersOf } from './receive-address-api'
 import { DOCTOR_PATIENTS, PATIENT_ARCHIVES } from '../fixtures/patient-services'
 import type { ChatRecord, GroupSendRequest } from '../../app/src/types/chat'
 import type { CartLine, BuyItemsRequest } from '../../app/src/types/mall'
@@ -383,7 +383,7 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { userid: '用户id不能为空' })
       if (lack) return lack
-      return ok(PENDING_ADDRESS_ORDERS[ctx.query.userid] ?? [])
+      return ok(pendingAddressOrdersOf(ctx.state)[ctx.query.userid] ?? [])
     },
   },
   {

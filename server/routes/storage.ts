@@ -54,7 +54,8 @@ export default defineRoutes([
       const { bucket } = ctx.request.params as { bucket: string }
       if (bucket !== OSS_BUCKET) return ctx.reply.code(404).send({ code: 'NoSuchBucket' })
       const saved = await saveUpload(ctx)
-      if (!saved || saved === 'refused') return ctx.reply.code(400).send({ code: 'MissingFile' })
+      if (saved === 'refused') return ctx.reply.code(400).send({ code: 'InvalidObjectType' })
+      if (!saved) return ctx.reply.code(400).send({ code: 'MissingFile' })
       return { bucket, name: String(ctx.query.key ?? ''), url: saved.url }
     },
   },

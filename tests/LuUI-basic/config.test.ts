@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { appTheme, getConfig, installLuUI, kitConfigRegistry } from '@/src/LuUI-basic'
-import lu from '@/luui-tool/tools'
+import lu, { getConsts } from '@/luui-tool/tools'
 import { fake } from '../harness'
 
 const install = () => {
@@ -32,6 +32,13 @@ describe('kit registry', () => {
 })
 
 describe('installLuUI', () => {
+  it("hands the app's values to the tool library, over its own defaults", () => {
+    installLuUI(createApp({}), appTheme, { NAME: 'SH_HEALTH', RET_CODE: { SUCCESS: 0 } })
+    expect(getConsts('NAME')).toBe('SH_HEALTH')
+    expect(getConsts('RET_CODE')).toEqual({ SUCCESS: 0 })
+    expect(getConsts('TOKEN_KEY')).toBe('jwttoken')
+  })
+
   it('merges the theme over the registry and keeps every other key', () => {
     install()
     const config = getConfig()

@@ -120,7 +120,7 @@ describe('lu-loading', () => {
     const spokes = (wrapper.vm as any).spokes
     expect(spokes[0].style).toEqual({ transform: 'rotate(30deg)', opacity: 1 })
     expect(spokes[11].style).toEqual({ transform: 'rotate(360deg)', opacity: 0.3125 })
-    expect((wrapper.vm as any).wrapperStyle).toMatchObject({ color: '#6a44b3', fontSize: '32rpx' })
+    expect((wrapper.vm as any).wrapperStyle).toMatchObject({ color: '#6A44B3', fontSize: '32rpx' })
   })
 
   it('takes the text size from textStyle before textSize', () => {

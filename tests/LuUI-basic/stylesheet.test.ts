@@ -44,7 +44,9 @@ describe('icon font table', () => {
 })
 
 describe('kit stylesheet', () => {
-  const css = sass.compile(resolve(here, '../../app/src/LuUI-basic/styles/index.scss'), { logger: sass.Logger.silent }).css
+  // The frame puts the theme variables of uni.scss in front of every style block.
+  const source = `@import 'uni.scss';\n@import 'src/LuUI-basic/styles/index.scss';`
+  const css = sass.compileString(source, { loadPaths: [resolve(here, '../../app')], logger: sass.Logger.silent }).css
 
   it('gives every glyph name its class in the lu-icon family, with both faces limited to their glyphs', () => {
     for (const name of NAMES) expect(css).toContain(`.lu-icon-${name}::before`)

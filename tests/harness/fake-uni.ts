@@ -62,6 +62,42 @@ export interface ModalAnswer {
   content?: string
 }
 
+/** The frame's audio player: records what it was told and lets a test raise its events. */
+export class FakeAudioPlayer {
+  src = ''
+  readonly actions: string[] = []
+  destroyed = false
+  private listeners = new FakeEventChannel()
+  play() {
+    this.actions.push('play:' + this.src)
+  }
+  pause() {
+    this.actions.push('pause')
+  }
+  stop() {
+    this.actions.push('stop')
+  }
+  destroy() {
+    this.destroyed = true
+  }
+  onPlay(fn: Callback) {
+    this.listeners.on('play', fn)
+  }
+  onEnded(fn: Callback) {
+    this.listeners.on('ended', fn)
+  }
+  onStop(fn: Callback) {
+    this.listeners.on('stop', fn)
+  }
+  onError(fn: Callback) {
+    this.listeners.on('error', fn)
+  }
+  /** The player reports `event` ("play", "ended", "stop", "error"). */
+  raise(event: 'play' | 'ended' | 'stop' | 'error', detail?: unknown) {
+    this.listeners.emit(event, detail)
+  }
+}
+
 export interface FakeUniOptions {
   server: () => Promise<HospitalServer>
 }
@@ -98,10 +134,41 @@ function splitUrl(url: string) {
   return { path: pathPart, query }
 }
 
+// Network calls handed to the server and not answered yet, so a test can wait for the answers.
+let inFlight = 0
+let idleWaiters: (() => void)[] = []
+function track<T>(answer: Promise<T>): Promise<T> {
+  inFlight++
+  const done = () => {
+    if (--inFlight > 0) return
+    const waiters = idleWaiters
+    idleWaiters = []
+    // after the answer's own callbacks have run
+    queueMicrotask(() => waiters.forEach((wake) => wake()))
+  }
+  answer.then(done, done)
+  return answer
+}
+
+/** Resolves once every request and upload handed to the server has been answered. */
+export function networkIdle(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => idleWaiters.push(resolve))
+}
+
+export const networkInFlight = () => inFlight
+
 function settle(options: any, ok: boolean, result: any) {
   if (ok) options?.success?.(result)
   else options?.fail?.(result)
   options?.complete?.(result)
+}
+
+/** The browser's own online state (`navigator.onLine` and the window's `online`/`offline` events), where there is a window. */
+function setBrowserOnline(online: boolean, announce: boolean) {
+  if (typeof window === 'undefined' || typeof navigator === 'undefined') return
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online })
+  if (announce) window.dispatchEvent(new Event(online ? 'online' : 'offline'))
 }
 
 export function createFakeUni(options: FakeUniOptions) {
@@ -113,6 +180,9 @@ export function createFakeUni(options: FakeUniOptions) {
   let network = { isConnected: true, networkType: 'wifi' }
   let systemInfo = { ...DEFAULT_SYSTEM_INFO }
   let pages: FakePage[] = []
+  let clipboardFails = false
+  const audioPlayers: FakeAudioPlayer[] = []
+  let downloadCount = 0
 
   const record = {
     toasts: [] as { title: string; icon?: string; duration?: number; mask?: boolean }[],
@@ -123,6 +193,7 @@ export function createFakeUni(options: FakeUniOptions) {
     uploads: [] as { url: string; filePath: string; name: string; header: Record<string, string>; formData?: unknown }[],
     titles: [] as string[],
     calls: [] as { name: string; args: any }[],
+    downloads: [] as { url: string; statusCode?: number; tempFilePath?: string }[],
   }
   let loadingShown = false
 
@@ -319,7 +390,7 @@ export function createFakeUni(options: FakeUniOptions) {
         queueMicrotask(() => settle(o, false, { errMsg: 'request:fail network unavailable' }))
         return task
       }
-      inject(method, url, header, payload).then(
+      track(inject(method, url, header, payload)).then(
         (res) => {
           if (aborted) return settle(o, false, { errMsg: 'request:fail abort' })
           let data: unknown = res.body
@@ -356,7 +427,7 @@ export function createFakeUni(options: FakeUniOptions) {
       parts.push(file.content)
       parts.push(enc.encode(`\r\n--${boundary}--\r\n`))
       const body = Buffer.concat(parts.map((p) => Buffer.from(p)))
-      inject('POST', o.url, { ...header, 'content-type': `multipart/form-data; boundary=${boundary}` }, body).then(
+      track(inject('POST', o.url, { ...header, 'content-type': `multipart/form-data; boundary=${boundary}` }, body)).then(
         (res) => settle(o, true, { statusCode: res.statusCode, data: res.body, errMsg: 'uploadFile:ok' }),
         (err) => settle(o, false, { errMsg: 'uploadFile:fail ' + String(err?.message ?? err) }),
       )
@@ -369,7 +440,32 @@ export function createFakeUni(options: FakeUniOptions) {
     },
     setClipboardData(o: any) {
       record.calls.push({ name: 'setClipboardData', args: o })
-      settle(o, true, {})
+      if (clipboardFails) settle(o, false, { errMsg: 'setClipboardData:fail permission denied' })
+      else settle(o, true, {})
+    },
+    createInnerAudioContext() {
+      const player = new FakeAudioPlayer()
+      audioPlayers.push(player)
+      return player
+    },
+    downloadFile(o: any) {
+      const entry: { url: string; statusCode?: number; tempFilePath?: string } = { url: o.url }
+      record.downloads.push(entry)
+      const task = { abort() {}, onProgressUpdate() {}, offProgressUpdate() {} }
+      if (!network.isConnected) {
+        queueMicrotask(() => settle(o, false, { errMsg: 'downloadFile:fail network unavailable' }))
+        return task
+      }
+      inject('GET', o.url, { ...(o.header ?? {}) }).then(
+        (res) => {
+          entry.statusCode = res.statusCode
+          entry.tempFilePath = `_doc/temp/download-${++downloadCount}`
+          files.set(entry.tempFilePath, { content: res.rawPayload, type: String(res.headers['content-type'] ?? '') })
+          settle(o, true, { statusCode: res.statusCode, tempFilePath: entry.tempFilePath, errMsg: 'downloadFile:ok' })
+        },
+        (err) => settle(o, false, { errMsg: 'downloadFile:fail ' + String(err?.message ?? err) }),
+      )
+      return task
     },
     vibrateShort(o: any) {
       record.calls.push({ name: 'vibrateShort', args: o })
@@ -431,9 +527,19 @@ export function createFakeUni(options: FakeUniOptions) {
     answerModals(...answers: (ModalAnswer | { tapIndex: number } | { tempFilePaths: string[] })[]) {
       modalScript.push(...(answers as ModalAnswer[]))
     },
+    /** The device goes on or off line: the frame's network events fire, and so do the browser's. */
     setNetwork(isConnected: boolean, networkType = isConnected ? 'wifi' : 'none') {
       network = { isConnected, networkType }
       for (const fn of [...networkListeners]) fn({ isConnected, networkType })
+      setBrowserOnline(isConnected, true)
+    },
+    /** Copies to the clipboard fail from now on (a browser without the permission). */
+    setClipboardFails(fails: boolean) {
+      clipboardFails = fails
+    },
+    /** Every audio player the app made, oldest first. */
+    get audioPlayers() {
+      return audioPlayers
     },
     setSystemInfo(patch: Partial<typeof DEFAULT_SYSTEM_INFO>) {
       systemInfo = { ...systemInfo, ...patch }
@@ -450,8 +556,12 @@ export function createFakeUni(options: FakeUniOptions) {
       network = { isConnected: true, networkType: 'wifi' }
       systemInfo = { ...DEFAULT_SYSTEM_INFO }
       networkListeners.length = 0
+      setBrowserOnline(true, false)
       for (const list of Object.values(record)) (list as unknown[]).length = 0
       loadingShown = false
+      clipboardFails = false
+      audioPlayers.length = 0
+      downloadCount = 0
       ;(bus as any).listeners.clear()
       hooks.onPush = () => {}
       hooks.onPop = () => {}

@@ -1,14 +1,28 @@
+import { vi } from 'vitest'
 export { fake, getServer } from './setup'
 export { mountPage, mountComponent, callHook, unmountAll, type PageHandle } from './mount'
 export { flushPromises } from '@vue/test-utils'
 export type { FakeUni, RecordedRequest } from './fake-uni'
 export { signInAsDoctor, type SignedInDoctor } from './session'
+export { PAGE_TIMERS, thenPass } from './clock'
+import { networkIdle, networkInFlight } from './fake-uni'
 
-/** Waits for every pending request, promise and timer tick of the fake. */
+const realSetTimeout = globalThis.setTimeout
+
+/** Waits for every pending request, promise and timer tick of the fake; on a test's fake clock when it fakes timeouts. */
 export async function settle(rounds = 5) {
   const { flushPromises } = await import('@vue/test-utils')
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0))
+  const turn = async () => {
+    if (globalThis.setTimeout !== realSetTimeout) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => realSetTimeout(r, 0))
     await flushPromises()
+  }
+  // Rounds spent waiting for the server's answers do not count: a call made in one round is answered in a later one.
+  for (let i = 0, waits = 0; i < rounds; i++) {
+    await turn()
+    if (networkInFlight() > 0 && waits++ < 500) {
+      await Promise.race([networkIdle(), turn()])
+      i--
+    }
   }
 }

@@ -12,6 +12,7 @@ import {
 } from '@/src/im/api'
 import { IM_MESSAGE_TYPES } from '@/src/im/message/types'
 import { DEMO_DOCTOR, PATIENTS } from '../../server/fixtures/accounts'
+import { PAST_CHAT_PATIENTS } from '../../server/fixtures/im-demo-conversations'
 
 const doctor = DEMO_DOCTOR.imAccountDto.accid
 const [p1, p2, p3] = PATIENTS.map((p) => p.imAccountDto.accid)
@@ -65,6 +66,7 @@ describe('the IM API module', () => {
       [1, p2],
       [2, '2002'],
       [1, p3],
+      ...PAST_CHAT_PATIENTS.map((p) => [1, p.accid]),
     ])
     expect(all.data[0].lastMsg).toEqual({ from: p1 })
     const times = all.data.map((r) => r.msgUpdateTime)

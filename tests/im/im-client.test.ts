@@ -255,6 +255,24 @@ describe('SDK events', () => {
     expect(log.mock.calls.some((args) => args[0] === '收到IM sessions 事件：' && (args[1] as any)?.[0] === session)).toBe(true)
   })
 
+  it("show and hide the client's indicator in pairs and leave a page's own indicator alone", async () => {
+    const { instance } = await signedInClient()
+    fake.record.loading.length = 0
+    fake.uni.showLoading({ title: '加载中' })
+    instance.report('logined', {})
+    instance.report('syncdone', { done: true } as any)
+    expect(fake.loadingShown).toBe(true)
+    fake.uni.hideLoading()
+
+    instance.report('willReconnect', { retryCount: 1, duration: 1000 })
+    instance.report('willReconnect', { retryCount: 2, duration: 1000 })
+    instance.report('logined', {})
+    instance.report('syncdone', { done: true } as any)
+    instance.report('disconnect', { reason: 'x' })
+    await settle()
+    expect(fake.record.loading.map((step) => step.shown)).toEqual([true, false, true, false])
+  })
+
   it('from an instance that was destroyed change nothing', async () => {
     const { client, instance } = await signedInClient()
     await client.imLogout()
@@ -291,7 +309,7 @@ describe('a lost connection', () => {
 
   it('with the network up signs in again at once with a new instance', async () => {
     const { sdk, client, instance } = await signedInClient()
-    fake.uni.showLoading({ title: '加载中' })
+    instance.report('willReconnect', { retryCount: 1, duration: 1000 })
     instance.status = 'unconnected'
     instance.report('disconnect', { reason: 'reconnectFailed' })
     await settle()

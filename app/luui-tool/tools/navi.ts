@@ -17,6 +17,16 @@ export type MoveResult = Promise<any> | undefined
 
 let navigating = false
 
+type FrameMove = (options: any) => void
+
+// Each move by its own name on the frame object (the H5 build keeps only named APIs).
+const frameMoves: Record<MoveKind, FrameMove> = {
+  navigateTo: (options) => native.navigateTo(options),
+  redirectTo: (options) => native.redirectTo(options),
+  switchTab: (options) => native.switchTab(options),
+  reLaunch: (options) => native.reLaunch(options),
+}
+
 /** "?a=1&b=c%20d": each key's value as text, URI-encoded when `encode`; "" for an object without keys. */
 export function objToUrl(obj: Record<string, unknown> = {}, encode = true, prefix = '?'): string {
   const pairs = Object.keys(obj).map((key) => {
@@ -88,7 +98,7 @@ function move(
     }
     if (kind === 'navigateTo') options.events = events
     try {
-      ;(native[kind] as (o: Record<string, unknown>) => void)(options)
+      frameMoves[kind](options)
     } catch (error) {
       // A frame that throws instead of calling back must not leave every later move blocked.
       navigating = false
@@ -123,5 +133,5 @@ export function reLaunch(path: string, params: Record<string, unknown> = {}, cal
 
 /** Not guarded: a back move always goes through. */
 export function navigateBack(...args: [UniApp.NavigateBackOptions?]) {
-  return (native.navigateBack as (...a: unknown[]) => unknown)(...args)
+  return native.navigateBack(...args)
 }

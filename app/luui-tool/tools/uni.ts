@@ -1,2 +1,4 @@
 /** The same frame object as `native`, under the frame's own name. */
-export default uni
+import native from './native'
+
+export default native

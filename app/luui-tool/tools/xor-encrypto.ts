@@ -4,12 +4,12 @@
  * `radix`; the pieces are joined by the letter whose place in the alphabet ("a" = 0)
  * equals the radix, which is never a digit of that radix.
  */
-import { settings } from '@/src/consts/settings'
+import { getConsts } from '../consts'
 
 const DEFAULT_RADIX = 16
 
 function defaultKey(): number {
-  return Number(settings.SCRAMBLE_KEY)
+  return Number(getConsts('SCRAMBLE_KEY'))
 }
 
 const validKey = (key: unknown): key is number => typeof key === 'number' && Number.isInteger(key)

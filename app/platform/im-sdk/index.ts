@@ -1,9 +1,8 @@
 /**
  * The IM service's client for this build: the H5 client of the local IM relay at
- * the setting `IM_SERVER`. Its code is loaded when an instance first connects or
- * calls the service, so the first screen does not carry it.
+ * the address the app hands in. Its code is loaded when an instance first connects
+ * or calls the service, so the first screen does not carry it.
  */
-import consts from '@/src/consts'
 import { deferredSdk } from './deferred'
 import type { SocketFactory } from './h5'
 import type { ImGetInstance } from './types'
@@ -18,24 +17,30 @@ export function useImSocket(factory: SocketFactory | null) {
   socketOverride = factory
 }
 
-let relaySdk: Promise<ImGetInstance> | null = null
-
-function loadRelaySdk(): Promise<ImGetInstance> {
-  relaySdk ??= import('./h5').then(
-    ({ browserSocket, createImSdk }) =>
-      createImSdk({
-        url: () => consts.IM_SERVER,
-        socket: (url) => (socketOverride ?? browserSocket)(url),
-      }).getInstance,
-    (err) => {
-      relaySdk = null
-      throw err
-    },
-  )
-  return relaySdk
+export interface RelaySettings {
+  /** The relay's address, read when the client code loads. */
+  server: () => string
 }
 
-export const { getInstance } = deferredSdk(loadRelaySdk)
+/** The service's `getInstance` for the relay at `settings.server`. */
+export function relayImSdk(settings: RelaySettings): { getInstance: ImGetInstance } {
+  let relaySdk: Promise<ImGetInstance> | null = null
+  const load = (): Promise<ImGetInstance> => {
+    relaySdk ??= import('./h5').then(
+      ({ browserSocket, createImSdk }) =>
+        createImSdk({
+          url: settings.server,
+          socket: (url) => (socketOverride ?? browserSocket)(url),
+        }).getInstance,
+      (err) => {
+        relaySdk = null
+        throw err
+      },
+    )
+    return relaySdk
+  }
+  return deferredSdk(load)
+}
 
 export type { H5SdkConfig, SocketFactory, SocketLike } from './h5'
 export * from './types'

@@ -3,6 +3,7 @@
  * account, token and app key; connection and session events; custom messages;
  * recall; history pages; the session list with unread counts; teams.
  */
+import type { ImScene, ImTeam } from '../../../protocol/im-relay'
 
 /** Connection state of an instance. */
 export type ImStatus = 'No_connected' | 'unconnected' | 'logined' | 'connected'
@@ -25,7 +26,7 @@ export interface ImMessage<Body = any> {
   timeTag?: string
 }
 
-export type ImScene = 'p2p' | 'team'
+export type { ImScene, ImTeam }
 
 /** A conversation as the service reports it. */
 export interface ImSession {
@@ -38,13 +39,6 @@ export interface ImSession {
   unread: number
 }
 
-/** One of the user's IM teams. */
-export interface ImTeam {
-  teamId: string
-  name: string
-  avatar: string
-  updateTime: number
-}
 
 export interface ImLoginOptions {
   account: string

@@ -5,17 +5,23 @@ export class FakeOssClient implements OssClient {
   readonly bucket: string
   readonly uploads: { name: string; filePath: string }[] = []
   failWith?: Error
+  disposed = false
 
   constructor(readonly options: OssClientOptions) {
     this.bucket = options.bucket
   }
 
   async multipartUpload(name: string, filePath: string, options: MultipartUploadOptions = {}): Promise<OssUploadResult> {
+    if (this.disposed) throw new Error('object-storage client has no credential')
     if (this.failWith) throw this.failWith
     this.uploads.push({ name, filePath })
     options.progress?.(0.5)
     options.progress?.(1)
     return { bucket: this.bucket, name, url: `https://oss.test/${this.bucket}/${name}` }
+  }
+
+  dispose() {
+    this.disposed = true
   }
 }
 

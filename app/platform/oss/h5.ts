@@ -8,10 +8,10 @@ import type { MultipartUploadOptions, OssClient, OssClientOptions, OssUploadResu
 
 export class H5OssClient implements OssClient {
   readonly bucket: string
-  readonly #endpoint: string
-  readonly #stsToken: string
-  readonly #accessKeyId: string
-  readonly #accessKeySecret: string
+  #endpoint: string
+  #stsToken: string
+  #accessKeyId: string
+  #accessKeySecret: string
 
   constructor(options: OssClientOptions) {
     this.bucket = options.bucket
@@ -26,7 +26,14 @@ export class H5OssClient implements OssClient {
     return !!(this.#accessKeyId && this.#accessKeySecret && this.#stsToken)
   }
 
+  dispose() {
+    this.#stsToken = ''
+    this.#accessKeyId = ''
+    this.#accessKeySecret = ''
+  }
+
   multipartUpload(name: string, filePath: string, options: MultipartUploadOptions = {}): Promise<OssUploadResult> {
+    if (!this.ready) return Promise.reject(new Error('object-storage client has no credential'))
     return new Promise((resolve, reject) => {
       const task = uni.uploadFile({
         url: `${this.#endpoint}/${encodeURIComponent(this.bucket)}/upload?key=${encodeURIComponent(name)}`,

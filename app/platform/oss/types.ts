@@ -23,6 +23,8 @@ export interface OssUploadResult {
 export interface OssClient {
   readonly bucket: string
   multipartUpload(name: string, filePath: string, options?: MultipartUploadOptions): Promise<OssUploadResult>
+  /** Forgets the credential (sign-out); later uploads fail. */
+  dispose?(): void
 }
 
 export type OssClientFactory = (options: OssClientOptions) => OssClient

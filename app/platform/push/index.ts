@@ -2,7 +2,6 @@
  * The push service the app talks to: the browser stand-in unless a test puts a
  * fake in its place.
  */
-import { settings } from '@/src/consts/settings'
 import { H5PushService } from './h5'
 import type { PushService } from './types'
 
@@ -10,9 +9,9 @@ export * from './types'
 
 let service: PushService | undefined
 
-export function getPushService(): PushService {
-  // Push events come from the same server as the API.
-  service ??= new H5PushService(settings.BASE_URL.replace(/\/$/, ''))
+/** The service; the first call's `server` (where push events come from) is the one it keeps. */
+export function getPushService(server: string): PushService {
+  service ??= new H5PushService(server.replace(/\/$/, ''))
   return service
 }
 

@@ -3,7 +3,7 @@
  * outcomes, a record of what the app asked for, and permission dialogs that the
  * test raises.
  */
-import type { AppRuntime, PackageDownload, PermissionRequestListener } from './types'
+import type { AppRuntime, NetworkListener, NetworkStatus, PackageDownload, PermissionRequestListener } from './types'
 
 export interface FakeRuntimeOptions {
   versionCode?: number
@@ -19,6 +19,15 @@ export class FakeAppRuntime implements AppRuntime {
   readonly installs: string[] = []
   restarts = 0
   private listeners: PermissionRequestListener[] = []
+  private online = true
+  private readonly networkListeners = new Set<NetworkListener>()
+  readonly network: NetworkStatus = {
+    read: (done) => done(this.online),
+    watch: (listener) => {
+      this.networkListeners.add(listener)
+      return () => this.networkListeners.delete(listener)
+    },
+  }
 
   constructor(private options: FakeRuntimeOptions = {}) {}
 
@@ -57,5 +66,15 @@ export class FakeAppRuntime implements AppRuntime {
   /** The system shows its dialog for `permissions`. */
   requestPermissions(permissions: string[]) {
     for (const fn of [...this.listeners]) fn(permissions)
+  }
+
+  /** The device goes online or offline; every watcher is told. */
+  setOnline(online: boolean) {
+    this.online = online
+    for (const fn of [...this.networkListeners]) fn(online)
+  }
+
+  networkWatcherCount() {
+    return this.networkListeners.size
   }
 }

@@ -2,16 +2,23 @@
  * The app runtime in a browser. The version code is the one this build was made
  * with; there is no package to install, so a download hands the address to the
  * browser (which opens or saves it) and reports that nothing is left to install;
- * a browser shows no permission dialogs of this kind.
+ * a browser shows no permission dialogs of this kind. The network state is the
+ * browser's own (see `network.ts`).
  */
 import consts from '@/src/consts'
-import type { AppRuntime, PackageDownload, PermissionRequestListener } from './types'
+import { browserNetwork, browserReportsOnline, frameNetwork } from './network'
+import type { AppRuntime, NetworkStatus, PackageDownload, PermissionRequestListener } from './types'
 
 function openInBrowser(url: string) {
   if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, '_blank', 'noopener')
 }
 
 export class H5AppRuntime implements AppRuntime {
+  // Chosen when asked, so a page that gains its window later still gets the browser's state.
+  get network(): NetworkStatus {
+    return browserReportsOnline() ? browserNetwork : frameNetwork
+  }
+
   versionCode(): number {
     return Number(consts.EDITION)
   }

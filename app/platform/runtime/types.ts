@@ -1,7 +1,8 @@
 /**
  * The app runtime, as start-up and the version check use it: this build's
  * version code, opening an address in the system, downloading and installing a
- * package, restarting, and the system's permission-request dialogs.
+ * package, restarting, and the system's permission-request dialogs; and the
+ * device's network state, which the request client and the IM client follow.
  */
 
 export interface PackageDownload {
@@ -14,7 +15,19 @@ export interface PackageDownload {
 /** The permission names (such as "android.permission.CAMERA") the system is asking the user for. */
 export type PermissionRequestListener = (permissions: string[]) => void
 
+/** Told `true` when the device goes online, `false` when it goes offline. */
+export type NetworkListener = (online: boolean) => void
+
+export interface NetworkStatus {
+  /** Hands over whether the device is online now (at once in a browser, a moment later from the frame). */
+  read(done: (online: boolean) => void): void
+  /** Follows the changes until the returned function is called. */
+  watch(listener: NetworkListener): () => void
+}
+
 export interface AppRuntime {
+  /** The device's network state, as the request client and the IM client follow it. */
+  readonly network: NetworkStatus
   /** The installed build's version code, a whole number. */
   versionCode(): number
   /** Opens an address in the system (the app store page); the app is left. */

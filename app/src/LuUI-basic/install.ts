@@ -1,10 +1,12 @@
 /**
  * The kit's install step: merges the theme over the registry and publishes the
- * tool library and its toasts on every component. Start-up runs it once, before any
+ * tool library and its toasts on every component, with the app's values for the
+ * tool library's constants handed in. Start-up runs it once, before any
  * screen is made; running it again with the same theme changes nothing.
  */
 import type { App } from 'vue'
 import lu from '@/luui-tool/tools'
+import { setConsts, type LuConsts } from '@/luui-tool/consts'
 import mergeDeep from '@/luui-tool/tools/merge-deep'
 import { getConfig, setConfig, type KitConfig } from './config'
 import type { KitTheme } from './theme'
@@ -20,7 +22,9 @@ function themed(registry: KitConfig, overrides: KitTheme): KitConfig {
   return config
 }
 
-export function installLuUI(app: App, overrides: KitTheme = {}): KitConfig {
+/** `toolConsts`: the app's values for the tool library's constants (`getConsts`). */
+export function installLuUI(app: App, overrides: KitTheme = {}, toolConsts: Partial<LuConsts> = {}): KitConfig {
+  setConsts(toolConsts)
   const config = setConfig(themed(getConfig(), overrides))
   const globals = app.config.globalProperties
   globals.$luConfig = config

@@ -1,9 +1,11 @@
+import { brandGradient } from './theme-colors'
+
 /** The app's overrides of the kit defaults, merged over the registry at install. */
 export const appTheme = {
   tabs: {
     sliderBarStyle: {
       backgroundColor: '',
-      background: 'linear-gradient(317deg, #6A44B3 0%, #0086E2 100%)',
+      background: brandGradient(317),
       borderRadius: '8rpx',
     },
     itemStyle: { color: '#646A73', fontSize: '32rpx' },
@@ -19,7 +21,7 @@ export const appTheme = {
       show: true,
       text: '确认',
       color: '#ffffff',
-      customStyle: { borderRadius: '8rpx', background: 'linear-gradient(270deg, #6A44B3 0%, #0086E2 100%)' },
+      customStyle: { borderRadius: '8rpx', background: brandGradient() },
     },
     cancelBtn: { show: true, text: '取消' },
     contentStyle: { padding: '32rpx 32rpx 52rpx 32rpx', lineHeight: 1.5 },

@@ -4,18 +4,23 @@
  */
 import type { MessageNotice } from '@/src/types/chat'
 import type { PatientGroup, ServeInfo } from '@/src/types/patient'
-import { getEnvelope, type Query } from '@/src/basic/utils/request/envelope'
-
-const SERVE_INFO_PATH = '/api/me/medical/v1/serviceorder/getisusebyuserid'
+import { getEnvelope } from '@/src/basic/utils/request/envelope'
 
 export const apiGetPatientGroup = (userId: string) =>
   getEnvelope<PatientGroup[]>('/api/user/account/v1/relationshipgroup/findlistbyuserid', { userid: userId })
 
-export const apiGetServeInfo = (query: Query) => getEnvelope<ServeInfo | null>(SERVE_INFO_PATH, query)
+/**
+ * A patient's current service order: the one function for this path, shared by the
+ * chat, the shared pages and the patient store. Without `doctorid` the server takes
+ * the signed-in doctor.
+ */
+export const apiGetServeInfo = (query: { userid: string; doctorid?: string }) =>
+  getEnvelope<ServeInfo | null>('/api/me/medical/v1/serviceorder/getisusebyuserid', query)
 
-/** The store sends {userid}; the server takes the signed-in doctor when no `doctorid` is given. */
-export const apiGetPatientServeInfo = (query: Query) => getEnvelope<ServeInfo | null>(SERVE_INFO_PATH, query)
+/** The patient store's name for the same call. */
+export const apiGetPatientServeInfo = apiGetServeInfo
 
+/** The notice the chat screens send after a message; the one function for this path. */
 export const apiSendMsgCallBack = (notice: MessageNotice) => getEnvelope<null>('/api/user/account/v1/wx/sendmpmessage', notice)
 
 export const apiSetFreeServe = (query: { patientid: string; doctorsvcid: string }) =>

@@ -1,5 +1,6 @@
 /** Business tables: the hospital's code tables and brand texts. */
 import { settings } from './settings'
+import { brandGradient, THEME_COLORS } from '@/src/LuUI-basic/theme-colors'
 
 export const LOGIN_FORMS = { PATIENT: 1, DOCTOR: 2, STAFF: 3, OTHERS: 4, PHARMACIST: 5 } as const
 
@@ -15,7 +16,7 @@ export const MEDICINAL_TYPE = {
 } as const
 
 const GRADIENT_A = 'linear-gradient(270deg, #005BEA 0%, #00C6FB 100%)'
-const GRADIENT_B = 'linear-gradient(270deg, #6A44B3 0%, #0086E2 100%)'
+const GRADIENT_B = brandGradient()
 const GRADIENT_C = 'linear-gradient(270deg, #6991C7 0%, #A3BDED 100%)'
 const GRADIENT_D = 'linear-gradient(270deg, #929EAD 0%, #BCC5CE 100%)'
 
@@ -44,8 +45,8 @@ export interface ClinicTypeEntry {
 
 export const CLINIC_TYPE: Record<'SH' | 'CY' | 'LX', ClinicTypeEntry> = {
   SH: { name: '朔禾自营', color: '#F4533A', value: 'SH' },
-  CY: { name: '翠屿诊所', color: '#6A44B3', value: 'CY' },
-  LX: { name: '岚曦药房', color: '#6A44B3', value: 'LX' },
+  CY: { name: '翠屿诊所', color: THEME_COLORS.primary, value: 'CY' },
+  LX: { name: '岚曦药房', color: THEME_COLORS.primary, value: 'LX' },
 }
 
 /** The Chinese-medicine granule supplier: its store code on order and prescription lines, and its name. */

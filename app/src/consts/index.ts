@@ -5,6 +5,7 @@
 import { frameworkDefaults } from '../basic/consts'
 import { businessTables, LOGIN_FORMS } from './business'
 import { settings } from './settings'
+import { brandGradient, THEME_COLORS } from '@/src/LuUI-basic/theme-colors'
 
 const staticHost = settings.STATIC_HOST
 
@@ -54,8 +55,8 @@ export const appValues = {
   CALL_US: settings.CALL_US,
   DOWNLOAD_HOST: settings.DOWNLOAD_HOST,
   PDF_PASSWORD_HINT: settings.PDF_PASSWORD_HINT,
-  COMMON_COLOR: '#6A44B3',
-  COMMON_COLOR_LINEAR: 'linear-gradient(270deg, #6A44B3 0%, #0086E2 100%)',
+  COMMON_COLOR: THEME_COLORS.primary,
+  COMMON_COLOR_LINEAR: brandGradient(),
 }
 
 type Layered = Omit<typeof frameworkDefaults, keyof typeof appValues> &

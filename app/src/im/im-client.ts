@@ -5,7 +5,9 @@
  */
 import type { ImEventMap, ImEventName, ImGetInstance, ImInstance, ImMessage, ImSession, ImStatus, ImTeam } from '@/platform/im-sdk/types'
 import { IM_EVENT_NAMES } from '@/platform/im-sdk/types'
+import { getRuntime } from '@/platform/runtime'
 import { getLoginInfo, getUserAccount, getUserInfo } from '@/src/basic/utils/user'
+import { toast } from '@/src/basic/utils/common'
 import { apiGetAllMsgTypes } from './api'
 import { isAcceptedMessage, parseConversationId } from './message/conversation'
 import type { ConversationId, ImMessageBody } from './message/types'
@@ -63,16 +65,32 @@ function emitApp(name: string, payload?: unknown) {
 export class ImClient {
   imInstance: ImInstance | null = null
 
-  private readonly onNetworkChange = (result: { isConnected: boolean }) => {
-    uni.setStorageSync(NETWORK_FLAG_KEY, !!result.isConnected)
+  // The client hides only the indicator it showed: an unpaired hide would close a page's
+  // own indicator (or, over a toast, make the frame warn about unpaired calls).
+  private indicatorShown = false
+
+  private showIndicator() {
+    if (this.indicatorShown) return
+    this.indicatorShown = true
+    toast.loading(RECONNECTING_TEXT, true)
+  }
+
+  private hideIndicator() {
+    if (!this.indicatorShown) return
+    this.indicatorShown = false
+    toast.hideLoading()
+  }
+
+  private readonly onNetworkChange = (online: boolean) => {
+    uni.setStorageSync(NETWORK_FLAG_KEY, online)
   }
 
   /** What the client does on each SDK event, after writing it to the console. */
   private readonly sdkEvents: { [E in ImEventName]?: (payload: ImEventMap[E]) => void } = {
-    logined: () => uni.hideLoading(),
-    willReconnect: () => uni.showLoading({ title: RECONNECTING_TEXT, mask: true }),
+    logined: () => this.hideIndicator(),
+    willReconnect: () => this.showIndicator(),
     syncdone: (payload) => {
-      uni.hideLoading()
+      this.hideIndicator()
       emitApp(IM_EVENTS.SYNCDONE, payload)
     },
     sessions: (list) => emitApp(IM_EVENTS.GET_SESSIONS, list ?? []),
@@ -87,7 +105,10 @@ export class ImClient {
   constructor(private readonly options: ImClientOptions) {
     this.imInit().catch((err) => console.log('imInit 失败', errorText(err)))
     uni.setStorageSync(NETWORK_FLAG_KEY, true)
-    uni.onNetworkStatusChange(this.onNetworkChange)
+    // The device's own state (the browser's in H5, where the frame's network type never says "none").
+    const network = getRuntime().network
+    network.watch(this.onNetworkChange)
+    network.read(this.onNetworkChange)
   }
 
   /** Signs in, or reconnects an instance that is not connected. */
@@ -263,7 +284,7 @@ export class ImClient {
 
   /** The service gave up reconnecting (or was never reachable). */
   async eventOnDisconnect(_payload?: unknown): Promise<void> {
-    uni.hideLoading()
+    this.hideIndicator()
     if (!getUserAccount()) return
     if (this.isSignedIn()) return
     await this.imDestory()
@@ -279,14 +300,14 @@ export class ImClient {
       showCancel: true,
       success: ({ confirm }) => {
         if (!confirm || this.isSignedIn()) return
-        uni.showLoading({ title: RECONNECTING_TEXT, mask: true })
+        this.showIndicator()
         this.imInit()
           .then(() => {
             // a failed sign-in reports no event that would hide the indicator
-            if (!this.isSignedIn()) uni.hideLoading()
+            if (!this.isSignedIn()) this.hideIndicator()
           })
           .catch((err) => {
-            uni.hideLoading()
+            this.hideIndicator()
             console.log('imInit 失败', errorText(err))
           })
       },

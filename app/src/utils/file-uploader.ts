@@ -8,6 +8,7 @@ import { createOssClient, type OssClient, type OssUploadResult } from '@/platfor
 import { log } from '@/src/basic/utils/common'
 import { http, InvalidBodyError, TransportError, type ResponseEnvelope } from '@/src/basic/utils/request'
 import { getTokenid } from '@/src/basic/utils/user'
+import { registerSessionReset } from '@/src/basic/utils/session-reset'
 
 export const UPLOAD_PATH = '/api/media/media/sc/uploadfile'
 export const STORAGE_CREDENTIAL_PATH = '/api/log/event/v1/storage/getosstoken'
@@ -29,6 +30,14 @@ interface StorageCredential {
 
 /** The object-storage client of the run; none until `_initFileUploader` has built it. */
 export let client: OssClient | undefined
+
+/** Drops the client and with it the temporary credential (sign-out); the next sign-in fetches its own. */
+export function dropFileUploader() {
+  client?.dispose?.()
+  client = undefined
+}
+
+registerSessionReset(dropFileUploader)
 
 /** Uploads one local picture; resolves with the server's parsed envelope, token-invalid answers included. */
 export function appUploadFIle(path: string): Promise<ResponseEnvelope<UploadedFile>> {
@@ -87,6 +96,8 @@ export async function _initFileUploader(): Promise<boolean> {
 /** Uploads to the object store under `name` + the current time in seconds; nothing after a failure. */
 export async function uploadFileMultipart(file: PickedFile, name: string, progress?: (ratio: number) => void): Promise<OssUploadResult | undefined> {
   try {
+    // After a sign-out the credential is gone: the doctor signed in now gets one of their own.
+    if (!client) await _initFileUploader()
     if (!client) throw new Error('object-storage client not ready')
     return await client.multipartUpload(name + Math.floor(Date.now() / 1000), file.path, { progress })
   } catch (error) {

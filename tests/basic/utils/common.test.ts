@@ -68,6 +68,18 @@ describe('page moves', () => {
     expect(fake.record.moves.at(-1)).toEqual({ kind: 'navigateTo', url: '/src/found/index' })
   })
 
+  it.each([
+    ['navigateTo', navigateTo],
+    ['reLaunch', reLaunch],
+  ] as const)('rejects when the frame %s throws, and the next move goes through', async (kind, moveFn) => {
+    vi.spyOn(fake.uni, kind).mockImplementationOnce(() => {
+      throw new TypeError('not a function')
+    })
+    await expect(moveFn('src/a/index')).rejects.toBeInstanceOf(TypeError)
+    expect(common.isMoving()).toBe(false)
+    await expect(moveFn('src/b/index')).resolves.toMatchObject({ errMsg: `${kind}:ok` })
+  })
+
   it('hands the event-channel listeners to the opened page', async () => {
     const got: unknown[] = []
     await navigateTo('src/a/index', {}, {}, { addRecipe: (r: unknown) => got.push(r) })

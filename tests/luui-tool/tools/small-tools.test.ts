@@ -229,8 +229,16 @@ describe('small helpers', () => {
     expect(ids.size).toBe(500)
   })
 
-  it('native and uni are the frame object itself', () => {
-    expect(lu.native).toBe(uni)
-    expect(lu.uni).toBe(uni)
+  it('native and uni are one object whose moves reach the frame API of the same name', async () => {
+    expect(lu.uni).toBe(lu.native)
+    const kinds = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const
+    for (const kind of kinds) {
+      const spy = vi.spyOn(uni, kind)
+      lu.native[kind]({ url: '/src/a/index' })
+      expect(spy, kind).toHaveBeenCalledWith({ url: '/src/a/index' })
+    }
+    const back = vi.spyOn(uni, 'navigateBack')
+    lu.native.navigateBack({ delta: 2 })
+    expect(back).toHaveBeenCalledWith({ delta: 2 })
   })
 })

@@ -4,6 +4,7 @@ import { getStorage, setStorage } from '@/luui-tool/tools/storage'
 import { decrypto, encrypto } from '@/luui-tool/tools/xor-encrypto'
 import * as prefixed from '@/luui-tool/utils/storage'
 import { getPlatform } from '@/luui-tool/utils/platform'
+import { setConsts } from '@/luui-tool/consts'
 
 describe('storage with expiry', () => {
   afterEach(() => vi.useRealTimers())
@@ -73,7 +74,8 @@ describe('the XOR scrambler', () => {
 })
 
 describe('prefixed storage of the library', () => {
-  it("writes under the library's name, unscrambled", () => {
+  it("writes under the name the app hands in at install, unscrambled", () => {
+    setConsts({ NAME: 'SH_HEALTH' })
     expect(prefixed.getStorageKey('sysConfig')).toBe('SH_HEALTH_sysConfig')
     prefixed.setStorage('sysConfig', { a: 1 })
     expect(fake.storage.get('SH_HEALTH_sysConfig')).toEqual({ a: 1 })

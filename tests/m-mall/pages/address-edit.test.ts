@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
+import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { tap } from '../../pages/login/support'
 import { ADDRESSES } from '../../../server/fixtures/addresses'
 
@@ -37,7 +37,7 @@ async function pickArea(page: PageHandle, names: string[]) {
   await tap(page.wrapper, '.address-edit-area')
   for (const name of names) {
     const row = page.wrapper.findAll('.address-selector__area').find((n) => n.text() === name)!
-    await row.trigger('tap')
+    await thenPass(60, () => row.trigger('tap'))
     await settle()
   }
   await tap(page.wrapper, '.good-modal__btn:last-child .lu-button')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiGetAddressList, apiUpdateUserAddress } from '@/src/api/address'
-import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
+import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { tap } from '../../pages/login/support'
 
 const PAGE = 'src/m-mall/pages/address-manage/index'
@@ -29,7 +29,7 @@ async function deleteCard(page: PageHandle, index: number) {
   expect(modal.find('.lu-modal__title').text()).toBe('温馨提示')
   expect(modal.find('.lu-modal__text').text()).toBe('删除后无法恢复，确认要删除吗？')
   const confirm = modal.findAll('.lu-button').find((b) => b.text() === '确认')!
-  await confirm.trigger('tap')
+  await thenPass(60, () => confirm.trigger('tap'))
   await settle()
 }
 

@@ -132,6 +132,10 @@ describe('the local server behind them', () => {
     const code = await codeFor(phone)
     expect((await api.apiResetPassword(phone, code, 'new12345', '')).head.ret).toBe(0)
     expect((await api.apiLogin(phone, '', 'new12345')).head.ret).toBe(0)
+    // Set mode is the signed-in doctor's own change: without the token nothing changes.
+    expect((await api.apiResetPassword(phone, '', 'other123', 'new12345')).head).toEqual({ ret: 19, msg: '请先登录' })
+    expect((await api.apiLogin(phone, '', 'new12345')).head.ret).toBe(0)
+    await signInAsDoctor()
     expect((await api.apiResetPassword(phone, '', 'other123', 'abc12345')).head.msg).toBe('旧密码错误')
     expect((await api.apiResetPassword(phone, '', 'abcdefgh', 'new12345')).head.msg).toBe('密码必须为6-16位的数字和字母组合')
     expect((await api.apiResetPassword(phone, '', 'other123', 'new12345')).head.ret).toBe(0)

@@ -6,7 +6,7 @@ import { apiLogin } from '@/src/pages/login/api'
 import { fake, getServer, mountPage, signInAsDoctor, type PageHandle } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { pushBindings } from '../../../server/routes/push'
-import { sentTo, tap, typeInto } from './support'
+import { sentTo, tap, typeInto, PAGE_TIMERS } from './support'
 
 const PAGE = 'src/pages/login/pages/forget-password/index'
 const RESET_API = '/api/user/account/v1/login/resetpwd'
@@ -132,7 +132,7 @@ describe('the password page in set mode (type setpwd)', () => {
     page.vm.$store.commit('im/sessions/changeSessionsMap', { 'p2p-pat_u1': {} })
     await fill(page, { '.password-old': DEMO_DOCTOR.password, '.password-new': 'new12345', '.password-repeat': 'new12345' })
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: [...PAGE_TIMERS] })
     await submit(page).trigger('tap')
     await drain()
     expect(resetRequests()[0].query).toEqual({ account: doctor.phone, password: 'new12345', validatorcode: '', oldpassword: DEMO_DOCTOR.password })

@@ -7,7 +7,7 @@ import { fake, getServer, mountPage, settle, type PageHandle } from '../../harne
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { PENDING_DOCTOR, UNREGISTERED_PHONE } from '../../../server/fixtures/login'
 import { pushBindings } from '../../../server/routes/push'
-import { sentTo, tap, toastTitles, typeInto } from './support'
+import { sentTo, tap, toastTitles, typeInto, PAGE_TIMERS } from './support'
 
 const LOGIN = 'src/pages/login/index'
 const SMS_PATH = '/api/sms/smscenter/v1/sms/validatorcode'
@@ -107,7 +107,7 @@ describe('the login page', () => {
     })
 
     it('sends the phone with from 0, behind a blocking loading toast, and counts down from 60s', async () => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      vi.useFakeTimers({ toFake: [...PAGE_TIMERS] })
       const page = await openLogin()
       await typeInto(page.wrapper, `${quickPane} .login-phone`, DEMO_DOCTOR.phone)
       await tap(page.wrapper, `${quickPane} .login-row__code`)
@@ -120,7 +120,7 @@ describe('the login page', () => {
     })
 
     it('runs the countdown 60s to 1s, then offers 重新发送, and ignores taps meanwhile', async () => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      vi.useFakeTimers({ toFake: [...PAGE_TIMERS] })
       const page = await openLogin({ phone: DEMO_DOCTOR.phone })
       await tap(page.wrapper, `${quickPane} .login-row__code`)
       const seen = [codeControl(page).text()]
@@ -136,7 +136,7 @@ describe('the login page', () => {
     })
 
     it('does nothing while counting down and stops the countdown when the page unloads', async () => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      vi.useFakeTimers({ toFake: [...PAGE_TIMERS] })
       const page = await openLogin({ phone: DEMO_DOCTOR.phone })
       await tap(page.wrapper, `${quickPane} .login-row__code`)
       vi.advanceTimersByTime(5000)

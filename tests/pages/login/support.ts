@@ -1,7 +1,9 @@
 /** Helpers of the sign-in page tests: the server's last SMS code, typing into kit fields and tapping. */
 import type { VueWrapper } from '@vue/test-utils'
-import { fake, getServer, settle } from '../../harness'
+import { fake, getServer, settle, thenPass } from '../../harness'
 import { smsOf } from '../../../server/routes/login'
+
+export { PAGE_TIMERS } from '../../harness'
 
 /** What the simulated SMS gateway last sent to `phone`, and the text of its last captcha picture. */
 export async function sentTo(phone: string) {
@@ -24,8 +26,7 @@ export async function typeInto(wrapper: VueWrapper<any>, selector: string, text:
   const field = wrapper.find(`${selector} input`)
   if (!field.exists()) throw new Error('no field ' + selector)
   ;(field.element as HTMLInputElement).value = text
-  await field.trigger('input')
-  await new Promise((resolve) => setTimeout(resolve, FIELD_QUIET_MS))
+  await thenPass(FIELD_QUIET_MS, () => field.trigger('input'))
   await settle()
 }
 
@@ -35,9 +36,9 @@ const BUTTON_BURST_MS = 60
 export async function tap(wrapper: VueWrapper<any>, selector: string) {
   const target = wrapper.find(selector)
   if (!target.exists()) throw new Error('nothing to tap at ' + selector)
-  await target.trigger('tap')
+  // The burst's gate opens again on the kit's clock; what the tap started is awaited after.
+  await thenPass(BUTTON_BURST_MS, () => target.trigger('tap'))
   await settle()
-  await new Promise((resolve) => setTimeout(resolve, BUTTON_BURST_MS))
 }
 
 export const toastTitles = () => fake.record.toasts.map((t) => t.title)

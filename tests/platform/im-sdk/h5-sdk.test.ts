@@ -23,6 +23,11 @@ afterEach(async () => {
   for (const im of instances.splice(0)) await im.destroy()
 })
 
+/** Resolves once `holds` is true, looking again after each turn of the event loop. */
+async function until(holds: () => boolean) {
+  while (!holds()) await new Promise((r) => setImmediate(r))
+}
+
 function instance(account: { accid: string; token: string }, sdk = relay.sdk()) {
   const im = sdk.getInstance({ account: account.accid, token: account.token, appkey: '' }, options)
   instances.push(im)
@@ -139,7 +144,8 @@ describe('the H5 IM SDK over the local relay', () => {
     const doc = await signedIn(doctor)
     await doc.im.disconnect()
     expect(doc.im.status).toBe('unconnected')
-    await new Promise((r) => setTimeout(r, 100))
+    // Until the relay has seen the connection go: the close reached both ends.
+    await until(() => !imRelayOf(relay.server.state).onlineAccounts().includes(doctor.accid))
     expect(doc.events('willReconnect')).toEqual([])
     expect(doc.events('disconnect')).toEqual([])
     await expect(doc.im.team.getTeams()).rejects.toThrow()

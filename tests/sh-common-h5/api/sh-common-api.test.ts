@@ -279,6 +279,14 @@ const cases: ApiCase[] = [
     answer: (data) => expect(data).toEqual(['SO202612300001']),
   },
   {
+    name: 'apiCofirmReceiveAddress',
+    call: () => api.apiCofirmReceiveAddress({ orderno: 'SO202612300001' }),
+    method: 'GET',
+    path: '/api/oc/order/v1/order/confirmreceiveaddress',
+    sent: { orderno: 'SO202612300001' },
+    answer: (data) => expect(data).toBeNull(),
+  },
+  {
     name: 'apiGetPatientList',
     call: () => api.apiGetPatientList({ pageno: 1, pagesize: 1, relationship: 1, userid: 'u1' }),
     method: 'GET',

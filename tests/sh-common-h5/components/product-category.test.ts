@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, mountComponent, settle, signInAsDoctor } from '../../harness'
+import { fake, mountComponent, PAGE_TIMERS, settle, signInAsDoctor } from '../../harness'
 import ProductCategory from '@/src/sh-common-h5/components/product-category/product-category.vue'
 import { startIndex } from '@/src/sh-common-h5/components/product-category/category-tabs'
 
@@ -104,11 +104,16 @@ describe('ProductCategory on the medicine-centre tab', () => {
 
 describe('ProductCategory start and failures', () => {
   it('starts on the tab of the given category, loads its children and scrolls it into view', async () => {
-    const wrapper = await mountBrowser({ categoryId: 'cat-otc' })
-    expect(activeTab(wrapper)).toBe('非处方药')
-    expect(categoryCalls()[1].query).toMatchObject({ pid: 'cat-otc' })
-    await new Promise((r) => setTimeout(r, 220))
-    expect((wrapper.findComponent({ name: 'LeftTabs' }).vm as any).scrollTarget).toBe('id-cat-otc')
+    vi.useFakeTimers({ toFake: [...PAGE_TIMERS] })
+    try {
+      const wrapper = await mountBrowser({ categoryId: 'cat-otc' })
+      expect(activeTab(wrapper)).toBe('非处方药')
+      expect(categoryCalls()[1].query).toMatchObject({ pid: 'cat-otc' })
+      await vi.advanceTimersByTimeAsync(220)
+      expect((wrapper.findComponent({ name: 'LeftTabs' }).vm as any).scrollTarget).toBe('id-cat-otc')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

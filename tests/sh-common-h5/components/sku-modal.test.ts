@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { fake, mountComponent, settle } from '../../harness'
+import { fake, mountComponent, settle, thenPass } from '../../harness'
 import SkuModal from '@/src/sh-common-h5/components/sku-modal/sku-modal.vue'
 import type { GoodsRecord, StockRecord } from '@/src/types/mall'
 
@@ -33,8 +33,8 @@ const priceText = (w: Sheet) => w.find('.sku-modal__price').text()
 const toasts = () => fake.record.toasts.map((t) => t.title)
 
 async function typeCount(w: Sheet, text: string) {
-  await w.find('.lu-input input').setValue(text)
-  await new Promise((r) => setTimeout(r, 60))
+  // The field follows the typing after its quiet time.
+  await thenPass(60, () => w.find('.lu-input input').setValue(text))
   await settle()
 }
 

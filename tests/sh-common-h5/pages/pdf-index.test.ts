@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import consts from '@/src/consts'
 import { nextPage, pageBarText, previousPage, zoomIn, zoomOut } from '@/src/sh-common-h5/pages/pdf-index/pdf-paging'
-import { fake, mountPage, settle, type PageHandle } from '../../harness'
+import { fake, mountPage, settle, thenPass, type PageHandle } from '../../harness'
 
 // The real renderer draws with the PDF engine in a browser (see the browser test); here a stand-in reports as it would.
 vi.mock('@/src/sh-common-h5/pages/pdf-index/pdf-renderer.vue', () => ({
@@ -21,9 +21,8 @@ const renderer = (page: PageHandle) => page.wrapper.findComponent({ name: 'PdfRe
 const barText = (page: PageHandle) => page.wrapper.find('.lu-navbar__back-text').text()
 
 async function press(page: PageHandle, selector: string) {
-  await page.wrapper.find(`${selector}`).trigger('tap')
   // Kit buttons take one tap of a burst.
-  await new Promise((resolve) => setTimeout(resolve, 60))
+  await thenPass(60, () => page.wrapper.find(`${selector}`).trigger('tap'))
   await settle()
 }
 
@@ -113,6 +112,27 @@ describe('the PDF page', () => {
     expect(fake.loadingShown).toBe(false)
     expect(fake.lastToast).toBe('文件加载失败')
     expect(logged).toHaveBeenCalledWith('pdf renderer error', failure)
+  })
+
+  it.each([
+    ['before the count comes', (_page: PageHandle) => {}],
+    ['after a failed load', (page: PageHandle) => renderer(page).vm.$emit('error', new Error('Missing PDF'))],
+    ['after a failure that follows a count', (page: PageHandle) => {
+      renderer(page).vm.$emit('num-pages', 4)
+      renderer(page).vm.$emit('error', new Error('Invalid PDF structure'))
+    }],
+  ])('%s shows no page count and pages nothing', async (_when, happen) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = await mountPage(PAGE, { url: FILE })
+    happen(page)
+    await settle()
+    expect(page.wrapper.find('.lu-navbar__back-text').exists()).toBe(false)
+    expect(page.wrapper.text()).not.toMatch(/\d+\/\d+/)
+    for (const button of ['.pdf-prev', '.pdf-next', '.pdf-zoom-in', '.pdf-zoom-out']) {
+      expect(page.wrapper.find(button).attributes('disabled'), button).toBeDefined()
+    }
+    await press(page, '.pdf-next')
+    expect(renderer(page).props('page')).toBe(1)
   })
 
   it('opens no renderer for an address that is not a web address', async () => {

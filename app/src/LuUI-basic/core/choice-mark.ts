@@ -3,8 +3,9 @@
  * option with its own, and the look of its mark and label in each mode.
  */
 import { addUnit } from '@/luui-tool/tools/common'
+import { THEME_COLORS } from '../theme-colors'
 
-export const PRIMARY_COLOR = '#6A44B3'
+export const PRIMARY_COLOR = THEME_COLORS.primary
 const GREY = '#c8c9cc'
 const WHITE = '#ffffff'
 
@@ -89,4 +90,51 @@ function labelLook(o: MarkOptions, filled: boolean, active: string): Record<stri
   }
   const look = filled ? { ...frame, borderColor: active, background: active, color: WHITE } : { ...frame, borderColor: active, color: active }
   return o.shape === 'button' ? { ...look, borderLeft: `${addUnit(o.border)} solid ${active}` } : look
+}
+
+/** What a radio or a checkbox hands its face (`core/choice-face.vue`). */
+export interface FaceBinding {
+  block: string
+  shape: string
+  checked: boolean
+  disabled: boolean
+  look: MarkLook
+  states?: Record<string, boolean>
+  customClass?: string
+  customStyle?: Record<string, any>
+}
+
+export function faceBinding(block: string, vm: { effective: { shape: string; disabled: boolean }; checked: boolean; look: MarkLook; customClass?: string; customStyle?: Record<string, any> }, states?: Record<string, boolean>): FaceBinding {
+  const { effective, checked, look, customClass, customStyle } = vm
+  return { block, shape: effective.shape, checked, disabled: effective.disabled, look, states, customClass, customStyle }
+}
+
+/** The options a radio and a checkbox both take, each from its own section or its group. */
+export interface ChoiceOptions {
+  shape: string
+  borderRadius: string | number
+  border: string | number
+  size: string | number
+  iconSize: string | number
+  disabled: boolean
+  activeMode: string
+  activeColor: string
+  onlyIconSelect: boolean
+}
+
+/** The props a radio and a checkbox both declare (through `sectionProps`). */
+export const CHOICE_PROPS = {
+  customClass: String,
+  customStyle: Object,
+  name: [String, Number],
+  shape: String,
+  borderRadius: [String, Number],
+  border: [String, Number],
+  disabled: Boolean,
+  readonly: Boolean,
+  size: [String, Number],
+  iconSize: [String, Number],
+  activeColor: String,
+  activeMode: String,
+  onlyIconSelect: Boolean,
 }

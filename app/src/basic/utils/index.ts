@@ -3,7 +3,7 @@
  * utilities folder (`src/utils`), named by file ("file-uploader" gives
  * `fileUploader`), each holding that file's whole export.
  */
-import { importAll, rootListingAt } from '@/src/startup/import-all'
+import { importAll, rootListingAt } from '@/src/basic/import-all'
 import type * as common from './common'
 import type * as user from './user'
 import type * as regular from './regular'

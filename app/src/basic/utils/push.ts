@@ -9,6 +9,9 @@ import { log } from './common'
 import { http } from './request'
 import { getTokenid } from './user'
 
+// Push events come from the same server as the API.
+const pushService = () => getPushService(consts.BASE_URL)
+
 export type PushCallback = (payload: PushPayload) => void
 
 const CLIENT_ID_POLLS = 6
@@ -43,7 +46,7 @@ function readFlag(payload: PushPayload): PushFlag | undefined {
 function notifyLocally(payload: PushPayload, flag: PushFlag | undefined) {
   const fields = { ...(payload.url ? { url: payload.url } : {}), ...(flag && typeof flag === 'object' ? flag : {}), __local: true }
   // Encoded, so that reading it back (decode, then parse) gives exactly these fields.
-  getPushService().createMessage(String(payload.content ?? ''), encodeURIComponent(JSON.stringify(fields)), { title: String(payload.title ?? '') })
+  pushService().createMessage(String(payload.content ?? ''), encodeURIComponent(JSON.stringify(fields)), { title: String(payload.title ?? '') })
 }
 
 function handlePush(kind: 'click' | 'receive', message: PushMessage, callback?: PushCallback) {
@@ -85,7 +88,7 @@ function handlePush(kind: 'click' | 'receive', message: PushMessage, callback?: 
 
 /** Registers the click and receive listeners for the rest of the run (once, at launch). */
 export function monitorPush(callback?: PushCallback) {
-  const push = getPushService()
+  const push = pushService()
   push.addEventListener('click', (message) => {
     log('click message: ', message)
     handlePush('click', message, callback)
@@ -98,7 +101,7 @@ export function monitorPush(callback?: PushCallback) {
 
 /** The device's push client id; empty text when the service has none by the seventh poll. */
 export function getClientId(): Promise<string> {
-  const push = getPushService()
+  const push = pushService()
   return new Promise((resolve) => {
     let done = false
     let counter = CLIENT_ID_POLLS
@@ -157,7 +160,7 @@ export const unbindCodeid = (codeid: string | number) => sendAlias('unbind', cod
 
 export function setBadgeNumber(count: number, options?: Record<string, unknown>) {
   try {
-    getPushService().setBadgeNumber(count, options)
+    pushService().setBadgeNumber(count, options)
   } catch {
     // The badge is a nicety; a platform that refuses it changes nothing.
   }

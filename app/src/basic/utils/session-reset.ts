@@ -3,7 +3,8 @@
  * modules). They register here instead of being imported by the user services,
  * which keeps the session code free of an import cycle with the store.
  */
-export type SessionReset = () => void
+/** A reset may return a promise (the IM sign-out); sign-out waits for it before the login page shows. */
+export type SessionReset = () => unknown
 
 const resets = new Set<SessionReset>()
 
@@ -13,13 +14,22 @@ export function registerSessionReset(fn: SessionReset): () => void {
   return () => resets.delete(fn)
 }
 
-/** Runs every registered reset; one that throws does not stop the others. */
-export function runSessionReset() {
+/**
+ * Runs every registered reset at once (the synchronous ones are done when this
+ * returns); the promise settles when the others have. One that fails does not
+ * stop the others.
+ */
+export function runSessionReset(): Promise<void> {
+  const pending: Promise<unknown>[] = []
   for (const fn of [...resets]) {
     try {
-      fn()
+      const result = fn()
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        pending.push((result as Promise<unknown>).catch((error) => console.error('session reset failed', error)))
+      }
     } catch (error) {
       console.error('session reset failed', error)
     }
   }
+  return Promise.all(pending).then(() => undefined)
 }

@@ -138,9 +138,14 @@ export function reLaunchToLogin(path: string = consts.LOGIN_PATH) {
   return reLaunch(path)
 }
 
-export function logout(path: string = consts.LOGIN_PATH) {
+/**
+ * Signs out: the session entries go, everything that registered a reset (the
+ * store, the IM instance, the object-storage credential) is brought back, and
+ * only then the login page shows, so nothing of this doctor is left running.
+ */
+export async function logout(path: string = consts.LOGIN_PATH) {
   log('用户注销，清除相关用户信息')
   for (const key of SIGN_OUT_KEYS) remove(key)
-  runSessionReset()
+  await runSessionReset()
   return reLaunchToLogin(path)
 }

@@ -2,54 +2,25 @@
  * The chat's own server calls. Each resolves with the server's envelope whatever
  * its `ret` says; only a call the request client rejects fails.
  */
-import { http, type ResponseEnvelope } from '@/src/basic/utils/request'
-import { IM_MESSAGE_TYPES, type ImMessageType, type ServeInfo } from '../message/types'
-import type { ImServerSessionRecord, ImTeamDetail, ImUserBrief, SendCallbackQuery } from './types'
+import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
+import { IM_MESSAGE_TYPES, type ImMessageType } from '../message/types'
+import type { ImServerSessionRecord, ImTeamDetail, ImUserBrief } from './types'
 
 export * from './types'
+export { apiGetServeInfo, apiSendMsgCallBack } from '@/src/api/patient-services'
 
-const PATHS = {
-  serveInfo: '/api/me/medical/v1/serviceorder/getisusebyuserid',
-  sendMsgCallBack: '/api/user/account/v1/wx/sendmpmessage',
-  createTeam: '/api/user/account/v1/imteamdetail/createimteambyaccid',
-  sessionList: '/api/user/account/v1/imsessionsdata/querysessionlistfromim',
-  patientsByAccid: '/api/user/account/v1/login/getbyaccid',
-  teamInfo: '/api/user/account/v1/imteamdetail/getbytid',
-  saveTeamInfo: '/api/user/account/v1/imteamdetail/saveorupdate',
-} as const
+export const apiCreateTeam = (accid: string) =>
+  getEnvelope<{ tid: string }>('/api/user/account/v1/imteamdetail/createimteambyaccid', { accid })
 
-export async function apiGetServeInfo(query: { userid: string; doctorid: string }): Promise<ResponseEnvelope<ServeInfo | null>> {
-  return (await http.get<ServeInfo | null>(PATHS.serveInfo, query)).data
-}
+export const apiGetSessionList = (query: { accid: string; maxtimestamp: number; limit: number; needlastmsg: number }) =>
+  getEnvelope<ImServerSessionRecord[]>('/api/user/account/v1/imsessionsdata/querysessionlistfromim', query)
 
-export async function apiSendMsgCallBack(query: SendCallbackQuery): Promise<ResponseEnvelope<null>> {
-  return (await http.get<null>(PATHS.sendMsgCallBack, query)).data
-}
+export const apiGetPatientsInfoByAccid = (accids: string[]) =>
+  postEnvelope<Record<string, ImUserBrief>>('/api/user/account/v1/login/getbyaccid', { accids })
 
-export async function apiCreateTeam(accid: string): Promise<ResponseEnvelope<{ tid: string }>> {
-  return (await http.get<{ tid: string }>(PATHS.createTeam, { accid })).data
-}
+export const apiGetTeamInfo = (tid: string) => getEnvelope<ImTeamDetail>('/api/user/account/v1/imteamdetail/getbytid', { tid })
 
-export async function apiGetSessionList(query: {
-  accid: string
-  maxtimestamp: number
-  limit: number
-  needlastmsg: number
-}): Promise<ResponseEnvelope<ImServerSessionRecord[]>> {
-  return (await http.get<ImServerSessionRecord[]>(PATHS.sessionList, query)).data
-}
-
-export async function apiGetPatientsInfoByAccid(accids: string[]): Promise<ResponseEnvelope<Record<string, ImUserBrief>>> {
-  return (await http.post<Record<string, ImUserBrief>>(PATHS.patientsByAccid, { accids })).data
-}
-
-export async function apiGetTeamInfo(tid: string): Promise<ResponseEnvelope<ImTeamDetail>> {
-  return (await http.get<ImTeamDetail>(PATHS.teamInfo, { tid })).data
-}
-
-export async function apiSaveTeamInfo(record: ImTeamDetail): Promise<ResponseEnvelope<null>> {
-  return (await http.post<null>(PATHS.saveTeamInfo, record)).data
-}
+export const apiSaveTeamInfo = (record: ImTeamDetail) => postEnvelope<null>('/api/user/account/v1/imteamdetail/saveorupdate', record)
 
 /** The accepted body types, a new list on each call. */
 export function apiGetAllMsgTypes(): ImMessageType[] {

@@ -1,4 +1,5 @@
 /** Records of the chat's server calls. */
+import type { MessageNotice } from '@/src/types/chat'
 
 /** IM_TEAM_ROLE: the role of a three-party team member. */
 export const IM_TEAM_ROLE = { PATIENT: 0, EXPERT: 1, ASSISTANT: 2 } as const
@@ -44,12 +45,4 @@ export interface ImUserBrief {
 }
 
 /** The notice request the chat screens post after a sent message. */
-export interface SendCallbackQuery {
-  userrole?: number | string
-  tid?: string
-  userid: string
-  type: string
-  url: string
-  data: string
-  receiveid: string
-}
+export type SendCallbackQuery = MessageNotice

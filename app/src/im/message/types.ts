@@ -48,20 +48,8 @@ export interface ImMessageBody<Param = any, Content = string> {
  */
 export type ConversationId = string
 
-/** A patient's current service order. */
-export interface ServeInfo {
-  id: string | number
-  orderNo: string
-  name: string
-  /** 1 counted by messages; 2 and 3 by time */
-  type: number
-  /** messages left, -1 unlimited */
-  residual: number
-  /** -1 unlimited */
-  value: number
-  price?: number
-  endTime: string | number
-}
+/** A patient's current service order: the one record of `src/types`. */
+export type { ServeInfo } from '@/src/types/patient'
 
 /** The order record a "receiveAddress" body carries in `content`. */
 export interface ReceiveAddressOrder {

@@ -4,6 +4,7 @@
  * The pages differ in two points, given to `smsCodeMixin`: whether the phone is
  * checked before a request, and whether the typed captcha is emptied after one.
  */
+import { showFailure } from '@/src/basic/utils/failure'
 import { defineComponent } from 'vue'
 import consts from '@/src/consts'
 import { toast } from '@/src/basic/utils/common'
@@ -102,18 +103,17 @@ export function smsCodeMixin(options: SmsCodeOptions) {
           toast.info(INVALID_PHONE_TEXT)
           return
         }
-        this.$loading()
+        toast.loading('请稍后...', true)
         let answer
         try {
           answer = await apiGetSmsCode(this.phone, this.captchaCode)
-        } catch {
-          // Offline or no answer: the request client has said what it had to; the control stays usable.
-          this.$hideLoading()
-          return
+        } catch (reason) {
+          // The control stays usable.
+          return showFailure(reason)
         }
         const ret = answer?.head?.ret
         this.isFirstGetCode = false
-        this.$hideLoading()
+        toast.hideLoading()
         this.showCaptcha = ret === SMS_RET.CAPTCHA_REQUIRED || ret === SMS_RET.CAPTCHA_WRONG
         if (options.clearCaptcha) this.captchaCode = ''
         const outcome = smsOutcome(ret)
@@ -123,7 +123,7 @@ export function smsCodeMixin(options: SmsCodeOptions) {
         } else if (outcome === 'captchaRequired') {
           toast.fail('发送频繁，请输入图片验证码')
         } else {
-          toast.fail(answer?.head?.msg || '下发短信失败')
+          showFailure(answer, '下发短信失败')
           if (ret === SMS_RET.CAPTCHA_WRONG) this.reloadCaptcha()
         }
       },

@@ -17,9 +17,10 @@ import type {
 import type { ChatRecord, ChatRecordRow, GroupSendRequest, SystemMessage, UnreadCount } from '@/src/types/chat'
 import type { ArticleRecord } from '@/src/types/content'
 import type { BannerItem, BuyItemsRequest, CartLine, MallCategory } from '@/src/types/mall'
-import type { PatientArchive, ServeInfo } from '@/src/types/patient'
+import type { PatientArchive } from '@/src/types/patient'
 import { getEnvelope, pathValue, postEnvelope, type Query } from '@/src/basic/utils/request/envelope'
 
+export { apiGetServeInfo } from '@/src/api/patient-services'
 export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from './upload'
 
 /** The category service's query; the module fixes the paging. */
@@ -104,9 +105,6 @@ export const apiGeBanner = (type: string | number) =>
 export const apiReadMsg = (query: { sendtype: number; userid: string; systemmsgid: string }) =>
   getEnvelope<null>('/api/me/medical/v1/smr/readsystemmsg', query)
 
-export const apiGetServeInfo = (query: { userid: string; doctorid: string }) =>
-  getEnvelope<ServeInfo | null>('/api/me/medical/v1/serviceorder/getisusebyuserid', query)
-
 export const apiUpdateReadFlag = (query: { articletype: number; doctorid: string }) =>
   getEnvelope<null>('/api/me/medical/v1/da/readinfobydoctor', query)
 
@@ -117,5 +115,9 @@ export const apiRecallBackPrescription = (id: string) => getEnvelope<null>('/api
 
 export const apiPendingReceiveAddressOrder = (userId: string) =>
   getEnvelope<string[]>('/api/oc/order/v1/order/pendingreceiveaddressorder', { userid: userId })
+
+/** The doctor has checked the delivery details of an order. */
+export const apiCofirmReceiveAddress = (query: { orderno: string }) =>
+  getEnvelope<null>('/api/oc/order/v1/order/confirmreceiveaddress', query)
 
 export const apiGetPatientList = (query: Query) => getEnvelope<PatientArchive[]>('/api/me/medical/v1/ua/findlist', query)

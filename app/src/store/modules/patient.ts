@@ -4,7 +4,7 @@ import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
 import { apiGetPatientServeInfo } from '@/src/api/patient-services'
 import type { ImAccountRecord, ServeInfo, UserRecord } from '@/src/types/records'
 import { showFailure } from '@/src/basic/utils/failure'
-import { isSuccess } from '../answers'
+import { isSuccess } from '@/src/basic/utils/request/envelope'
 
 export interface PatientState {
   patientInfo: Partial<UserRecord>

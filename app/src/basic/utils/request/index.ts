@@ -6,10 +6,13 @@
  * when no refresh is possible. Its only message of its own is the offline toast.
  */
 import consts from '@/src/consts'
+import { getRuntime } from '@/platform/runtime'
 import { log, toast } from '../common'
+import { registerSessionReset } from '../session-reset'
 import { getRefreshTokenid, getTokenid, getUserAccount, getUserInfo, onAccessTokenSaved, reLaunchToLogin, saveRefreshTokenid, saveTokenid } from '../user'
 import {
   HttpStatusError,
+  InvalidBodyError,
   OfflineError,
   TransportError,
   type RequestAnswer,
@@ -23,6 +26,8 @@ export * from './types'
 
 export const OFFLINE_TEXT = '无网络连接，请检查...'
 export const REFRESH_ALLOWANCE = 5
+/** How long a call waits for its answer before it fails in transport. */
+export const REQUEST_TIMEOUT_MS = 60000
 const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
 
 export interface ClientDefaults {
@@ -32,6 +37,7 @@ export interface ClientDefaults {
   responseType: string
   data: Record<string, unknown>
   header: Record<string, string>
+  timeout: number
 }
 
 export interface Interceptor {
@@ -64,17 +70,31 @@ const hasContentType = (header: Record<string, string>) => Object.keys(header).s
 
 const isTokenInvalid = (ret: unknown) => (consts.TOKEN_INVALID_CODE as unknown[]).includes(ret)
 
+/**
+ * Access tokens that a refresh has replaced during this sign-in (the storage is
+ * shared, so every client consults the same list). A late token-invalid answer
+ * to a call sent with one of them is repeated with the stored token; a token of
+ * an ended sign-in is not, so no call of one doctor is repeated as another.
+ */
+const replacedTokens = new Set<string>()
+registerSessionReset(() => replacedTokens.clear())
+
+/** Whether a body is the server's envelope (a gateway's page or an empty body is not). */
+export function isEnvelope(body: unknown): body is ResponseEnvelope {
+  if (!body || typeof body !== 'object') return false
+  const head = (body as { head?: unknown }).head
+  return !!head && typeof head === 'object'
+}
+
 export class RequestClient {
   config: ClientDefaults
   interceptor: Interceptor = {}
   online = true
-  /** Refreshes that may still be tried; lowered once per call that waited on a token answer. */
+  /** Refreshes that may still be tried; lowered once per token request that fails, whatever waited on it. */
   currentTokenRetry = REFRESH_ALLOWANCE
   private tokenWaiters: TokenWaiter[] = []
   private tokenRequesting = false
-  private readonly onNetworkChange = (result: { isConnected?: boolean; networkType?: string }) => {
-    this.online = result.isConnected ?? result.networkType !== 'none'
-  }
+  private stopNetworkWatch?: () => void
 
   constructor(defaults: Partial<ClientDefaults> = {}) {
     this.config = {
@@ -84,6 +104,7 @@ export class RequestClient {
       responseType: 'text',
       data: {},
       header: {},
+      timeout: REQUEST_TIMEOUT_MS,
       ...defaults,
     }
     // A new sign-in stores a fresh access token: the refresh allowance starts over.
@@ -93,19 +114,21 @@ export class RequestClient {
     this.watchNetwork()
   }
 
-  /** Reads the network type once and follows the platform's network-status events. */
+  /** Reads the device's network state once and follows its changes (the browser's in H5, the frame's on the apps). */
   watchNetwork() {
-    uni.getNetworkType({
-      success: (result) => {
-        this.online = result.networkType !== 'none'
-      },
+    const network = getRuntime().network
+    this.stopNetworkWatch?.()
+    this.stopNetworkWatch = network.watch((online) => {
+      this.online = online
     })
-    uni.offNetworkStatusChange?.(this.onNetworkChange)
-    uni.onNetworkStatusChange(this.onNetworkChange)
+    network.read((online) => {
+      this.online = online
+    })
   }
 
   /** Back to the state of a fresh run (the test harness starts every test with one). */
   resetState() {
+    replacedTokens.clear()
     this.online = true
     this.currentTokenRetry = REFRESH_ALLOWANCE
     this.tokenWaiters = []
@@ -137,13 +160,19 @@ export class RequestClient {
     return this.request<ResponseEnvelope<T>>({ ...options, url, data, method })
   }
 
-  /** Sends one call; resolves when the answer it settles with has HTTP status 200, rejects otherwise. */
+  /**
+   * Sends one call; resolves when the answer it settles with has HTTP status 200
+   * and its body is the envelope, rejects with a typed failure otherwise.
+   */
   async request<T = ResponseEnvelope>(options: RequestOptions): Promise<RequestAnswer<T>> {
     let answer = await this.execute(options)
     const replaced = this.interceptor.response?.(answer)
     if (replaced) answer = replaced
-    if (answer.statusCode === 200) return answer as RequestAnswer<T>
-    throw answer.statusCode === undefined ? new TransportError(answer) : new HttpStatusError(answer)
+    if (answer.statusCode === undefined) throw new TransportError(answer)
+    if (answer.statusCode !== 200) throw new HttpStatusError(answer)
+    // A proxy's page or an empty body with status 200 is no answer of the server's.
+    if (!isEnvelope(answer.data)) throw new InvalidBodyError(answer)
+    return answer as RequestAnswer<T>
   }
 
   /** Sends and runs the token step; never rejects (a transport failure is an answer without status). */
@@ -174,6 +203,7 @@ export class RequestClient {
       data: merged.data ?? {},
       method,
       dataType: merged.dataType ?? 'json',
+      timeout: merged.timeout ?? this.config.timeout,
     }
   }
 
@@ -219,6 +249,14 @@ export class RequestClient {
       reLaunchToLogin()
       return answer
     }
+    // Sent before a refresh that has since stored a newer token: that token is the answer, no new request.
+    const stored = getTokenid()
+    const sentWith = answer.config.header?.[consts.TOKEN_KEY]
+    if (stored && sentWith && sentWith !== stored && !this.tokenRequesting) {
+      if (!replacedTokens.has(sentWith)) return answer
+      log('使用已刷新的token重发')
+      return this.execute({ ...answer.config, token: undefined })
+    }
     log('----------currentTokenRetry-----', head.ret, this.currentTokenRetry)
     if (!getUserInfo() || this.currentTokenRetry <= 0) {
       reLaunchToLogin()
@@ -226,17 +264,16 @@ export class RequestClient {
     }
     log('重新获取token')
     const tokenAnswer = await this.apiGetToken()
-    this.currentTokenRetry -= 1
-    log('重新获取成功')
     if (tokenAnswer?.head?.ret !== 0 || !tokenAnswer.data?.accesstoken) return answer
-    this.currentTokenRetry = REFRESH_ALLOWANCE
-    saveTokenid(tokenAnswer.data.accesstoken)
-    if (tokenAnswer.data.refreshtoken) saveRefreshTokenid(tokenAnswer.data.refreshtoken)
-    log('保存token: ')
+    log('重新获取成功')
     return this.execute({ ...answer.config, token: undefined })
   }
 
-  /** Single flight: every caller gets the envelope of the one token request in flight. */
+  /**
+   * Single flight: every caller gets the envelope of the one token request in
+   * flight. The request's outcome is booked once: a new token is stored and the
+   * allowance starts over, a failure lowers the allowance by one.
+   */
   apiGetToken(): Promise<ResponseEnvelope<TokenData> | undefined> {
     return new Promise((resolve) => {
       this.tokenWaiters.push(resolve)
@@ -244,13 +281,23 @@ export class RequestClient {
       if (this.tokenRequesting) return
       this.tokenRequesting = true
       const handOut = (envelope: ResponseEnvelope<TokenData> | undefined) => {
+        if (envelope?.head?.ret === 0 && envelope.data?.accesstoken) {
+          const replaced = getTokenid()
+          if (replaced) replacedTokens.add(replaced)
+          saveTokenid(envelope.data.accesstoken)
+          if (envelope.data.refreshtoken) saveRefreshTokenid(envelope.data.refreshtoken)
+          this.currentTokenRetry = REFRESH_ALLOWANCE
+          log('保存token: ')
+        } else {
+          this.currentTokenRetry -= 1
+        }
         this.tokenRequesting = false
         const waiters = this.tokenWaiters
         this.tokenWaiters = []
         for (const waiter of waiters) waiter(envelope)
       }
       this.get<TokenData>(consts.TOKEN_API, { account: getUserAccount(), loginway: 'bymobile' }).then(
-        (result) => handOut(result.data?.head ? result.data : undefined),
+        (result) => handOut(result.data),
         () => handOut(undefined),
       )
     })

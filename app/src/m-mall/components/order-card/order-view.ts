@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { GRANULE_SUPPLIER } from '@/src/consts/business'
 import type { OrderItemRecord, OrderRecord } from '@/src/types/mall'
+import { THEME_COLORS } from '@/src/LuUI-basic/theme-colors'
 
 export const STATUS_TEXT: Record<string, string> = {
   A: '待支付',
@@ -14,7 +15,7 @@ export const STATUS_TEXT: Record<string, string> = {
 
 const GREY_STATUSES = ['B', 'F']
 export const STATUS_GREY = '#8F959E'
-export const STATUS_ACCENT = '#6A44B3'
+export const STATUS_ACCENT = THEME_COLORS.primary
 
 export const statusText = (order: Partial<OrderRecord>) => order.statusName || STATUS_TEXT[order.orderStatus ?? ''] || ''
 export const statusColor = (order: Partial<OrderRecord>) => (GREY_STATUSES.includes(order.orderStatus ?? '') ? STATUS_GREY : STATUS_ACCENT)

@@ -1,5 +1,6 @@
+import { brandGradient } from '@/src/LuUI-basic/theme-colors'
 /** The brand gradient of the app's main buttons. */
-export const BRAND_GRADIENT = 'linear-gradient(270deg, #6A44B3 0%, #0086E2 100%)'
+export const BRAND_GRADIENT = brandGradient()
 
 export const defaultButtonStyle = (): Record<string, any> => ({ background: BRAND_GRADIENT })
 

@@ -78,18 +78,18 @@ export interface QuantityState {
 }
 
 /** The outcome of a plus or minus: a new quantity, or a refusal with the toast that says why. */
-export type QuantityStep = { count: number } | { toast: string; kit: boolean }
+export type QuantityStep = { count: number } | { toast: string }
 
 export function plusStep(state: QuantityState): QuantityStep {
-  if (state.noStock) return { toast: '商品库存不足!', kit: false }
-  if (state.maxCount > 0 && state.count >= state.maxCount) return { toast: '商品数量不能超过' + state.maxCount, kit: true }
-  if (state.count >= state.stock) return { toast: '商品数量不能超过' + state.stock, kit: true }
+  if (state.noStock) return { toast: '商品库存不足!' }
+  if (state.maxCount > 0 && state.count >= state.maxCount) return { toast: '商品数量不能超过' + state.maxCount }
+  if (state.count >= state.stock) return { toast: '商品数量不能超过' + state.stock }
   return { count: state.count + 1 }
 }
 
 export function minusStep(state: QuantityState): QuantityStep {
-  if (state.count === 1) return { toast: '商品数量不能为0!', kit: false }
-  if (state.noStock) return { toast: '商品库存不足!', kit: false }
+  if (state.count === 1) return { toast: '商品数量不能为0!' }
+  if (state.noStock) return { toast: '商品库存不足!' }
   return { count: state.count - 1 }
 }
 

@@ -5,7 +5,8 @@
 import type { Module } from 'vuex'
 import { apiGetDoctorInfo, apiGetMyDoctorInfo, apiGetSysConfig } from '@/src/sh-common-h5/api'
 import { showFailure } from '@/src/basic/utils/failure'
-import { isRecord, isSuccess } from '@/src/store/answers'
+import { isRecord } from '@/src/store/answers'
+import { isSuccess } from '@/src/basic/utils/request/envelope'
 import { setOwnKey, type KeyedValue } from '@/src/store/keyed-setter'
 import type {
   DiagnosisItem,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileKey, importAll, rootListingAt } from '@/src/startup/import-all'
+import { fileKey, importAll, rootListingAt } from '@/src/basic/import-all'
 
 describe('importAll', () => {
   it('keys each file of a folder listing by its path, dotted, without extension, in lower camel case', () => {

@@ -3,7 +3,17 @@
  * WebSocket, one JSON object per frame. The relay speaks for the signed-in
  * account: `flow` of every message is already worked out for it.
  */
-import type { ImScene, ImTeam } from './types'
+
+/** One-to-one or team. */
+export type ImScene = 'p2p' | 'team'
+
+/** One of the user's IM teams. */
+export interface ImTeam {
+  teamId: string
+  name: string
+  avatar: string
+  updateTime: number
+}
 
 /** A message as it travels: the attachment is still its JSON text. */
 export interface WireMessage {

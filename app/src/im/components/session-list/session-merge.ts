@@ -1,0 +1,136 @@
+/**
+ * How the conversation list joins the IM service's sessions with the server's
+ * older copy, and turns the shown part into rows. Plain functions; the list
+ * component does the asking.
+ */
+import dayjs from 'dayjs'
+import { uniqBy } from 'lodash-es'
+import type { ImServerSessionRecord, ImUserBrief } from '../../api/types'
+import type { ImMessage, ImScene, ImSession, ImTeam } from '../../message/types'
+
+export const PAGE_SIZE = 10
+
+/** One conversation row. */
+export interface SessionRow {
+  /** the peer's account id or the team id, without prefix */
+  id: string
+  scene: ImScene | ''
+  unread: number
+  userPic: string
+  nickName: string
+  /** "YYYY-MM-DD HH:mm" */
+  showTime: string
+  messageContent: string
+  /** set by other lists; shown after the name */
+  noteName?: string
+}
+
+/** A server record as an entry of the source list; null when it names no one. */
+export function fromServerRecord(record: ImServerSessionRecord, ownId: string): ImSession | null {
+  const p2p = Number(record.sessionType) === 1
+  const to = record.accid === ownId ? (record.lastMsg?.from ?? '') : (record.accid ?? '')
+  if (!to) return null
+  return {
+    id: p2p ? 'p2p-' + record.accid : 'team-' + record.tid,
+    scene: p2p ? 'p2p' : 'team',
+    to,
+    lastMsg: undefined,
+    updateTime: record.msgUpdateTime,
+    unread: 0,
+  }
+}
+
+export function fromServerRecords(records: ImServerSessionRecord[] | null | undefined, ownId: string): ImSession[] {
+  return (records ?? []).map((r) => fromServerRecord(r, ownId)).filter((s): s is ImSession => s !== null)
+}
+
+/** Without the excluded accounts, first entry of each id, the first `pageno` pages. */
+export function shownSessions(all: ImSession[], excludeIds: readonly string[], pageno: number): ImSession[] {
+  const excluded = new Set(excludeIds)
+  return uniqBy(
+    all.filter((s) => !excluded.has(s.to)),
+    (s) => s.id,
+  ).slice(0, pageno * PAGE_SIZE)
+}
+
+/** Counts every entry, duplicates included. */
+export function maxPage(all: ImSession[]): number {
+  return Math.ceil(all.length / PAGE_SIZE)
+}
+
+export function showTimeOf(time: number | undefined): string {
+  return time ? dayjs(time).format('YYYY-MM-DD HH:mm') : ''
+}
+
+const PREVIEW_BY_TYPE: Record<string, string> = { audio: '[语音]', pic: '[图片]' }
+
+export function previewOf(lastMsg: ImMessage | undefined | null): string {
+  if (!lastMsg) return ''
+  const body = lastMsg.content ?? lastMsg.attach
+  if (!body) return ''
+  const parsed = typeof body === 'string' ? safeParse(body) : body
+  if (!parsed || typeof parsed !== 'object') return ''
+  return PREVIEW_BY_TYPE[parsed.type] ?? (typeof parsed.content === 'string' ? parsed.content : '')
+}
+
+function safeParse(text: string): any {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** p2p accounts of the shown sessions that have no row yet. */
+export function accountsToLookUp(shown: ImSession[], rows: SessionRow[]): string[] {
+  const have = new Set(rows.map((r) => r.id))
+  return shown.filter((s) => s.scene === 'p2p' && !have.has(s.to)).map((s) => s.to)
+}
+
+function rowOf(session: ImSession, scene: ImScene, userPic: string, nickName: string): SessionRow {
+  return {
+    id: session.to,
+    scene,
+    unread: session.unread ?? 0,
+    userPic,
+    nickName,
+    showTime: showTimeOf(session.updateTime),
+    messageContent: previewOf(session.lastMsg),
+  }
+}
+
+/** One row per shown p2p session whose account the look-up found. */
+export function p2pRows(shown: ImSession[], found: Record<string, Pick<ImUserBrief, 'userPic' | 'nickName'>>): SessionRow[] {
+  return shown
+    .filter((s) => s.scene === 'p2p' && Object.prototype.hasOwnProperty.call(found, s.to))
+    .map((s) => rowOf(s, 'p2p', found[s.to].userPic ?? '', found[s.to].nickName ?? ''))
+}
+
+/** Shown team sessions without a row yet. */
+export function teamSessionsToBuild(shown: ImSession[], rows: SessionRow[]): ImSession[] {
+  const have = new Set(rows.map((r) => r.id))
+  return shown.filter((s) => s.scene === 'team' && !have.has(s.to))
+}
+
+/** A session whose team the IM service does not list is left out. */
+export function teamRows(sessions: ImSession[], teams: ImTeam[], defaultPic: string): SessionRow[] {
+  return sessions.flatMap((s) => {
+    const team = teams.find((t) => String(t.teamId) === s.to)
+    return team ? [rowOf(s, 'team', team.avatar || defaultPic, team.name ?? '')] : []
+  })
+}
+
+/**
+ * Old, new p2p and new team rows, newest first (equal times keep that order),
+ * the first row of each id, each refreshed from its first source entry.
+ */
+export function joinRows(old: SessionRow[], p2p: SessionRow[], team: SessionRow[], all: ImSession[], excludeIds: readonly string[] = []): SessionRow[] {
+  const excluded = new Set(excludeIds)
+  // a stable sort: Array.prototype.sort is stable
+  const sorted = [...old, ...p2p, ...team].filter((r) => !excluded.has(r.id)).sort((a, b) => (a.showTime < b.showTime ? 1 : a.showTime > b.showTime ? -1 : 0))
+  return uniqBy(sorted, (r) => r.id).map((row) => {
+    const source = all.find((s) => s.to === row.id)
+    if (!source) return row
+    return { ...row, unread: source.unread ?? 0, showTime: showTimeOf(source.updateTime), messageContent: previewOf(source.lastMsg) }
+  })
+}

@@ -1,0 +1,62 @@
+/**
+ * Opening the document of a literature card: once downloaded and kept, its saved
+ * copy opens at once; otherwise it is downloaded, kept, remembered in the record
+ * and opened. A failure on the way opens nothing and says nothing.
+ */
+import { getDocumentService } from '@/platform/documents'
+import { toast } from '@/src/basic/utils/common'
+import { literatureFileUrl } from '@/src/im/message/cards'
+import type { LiteratureRecord } from '@/src/im/message/types'
+
+/** Writes the saved path into the record; a record held by the store is written through a mutation. */
+export type RememberPath = (doc: LiteratureRecord, path: string) => void
+
+const writeIntoRecord: RememberPath = (doc, path) => {
+  doc.path = path
+}
+
+export interface DocOpenOptions {
+  remember?: RememberPath
+}
+
+/** Opens a saved file; a file no viewer can show is left alone. */
+export async function handleOpen(path: string): Promise<void> {
+  try {
+    await getDocumentService().openDocument(path)
+  } catch {
+    // nothing can show it: the card stays as it is
+  }
+}
+
+function download(url: string): Promise<{ statusCode: number; tempFilePath: string } | null> {
+  return new Promise((resolve) => {
+    uni.downloadFile({
+      url,
+      success: (result) => resolve({ statusCode: result.statusCode, tempFilePath: result.tempFilePath }),
+      fail: () => resolve(null),
+    })
+  })
+}
+
+export async function handleDownloadFile(doc: LiteratureRecord, options: DocOpenOptions = {}): Promise<void> {
+  const url = literatureFileUrl(doc)
+  if (!url) return
+  toast.loading('加载中...')
+  const result = await download(url)
+  toast.hideLoading()
+  if (!result || result.statusCode !== 200) return
+  let path: string
+  try {
+    path = await getDocumentService().saveFile(result.tempFilePath, url)
+  } catch {
+    return
+  }
+  ;(options.remember ?? writeIntoRecord)(doc, path)
+  await handleOpen(path)
+}
+
+export function handleDocDetail(doc: LiteratureRecord | null | undefined, options: DocOpenOptions = {}): Promise<void> {
+  if (!doc) return Promise.resolve()
+  if (doc.path) return handleOpen(doc.path)
+  return handleDownloadFile(doc, options)
+}

@@ -1,0 +1,88 @@
+/**
+ * Opens every page row of app/pages.json in the built app by its hash route, so a page
+ * is walked from the day its row lands. A page fails the walk on an uncaught error, a
+ * console error, a failed load of an app or static-host file, or when it shows no text.
+ */
+import { beforeAll, expect, it } from 'vitest'
+import type { Request, Response } from 'playwright-core'
+import { describeJourney } from './support/session'
+import { readPageRows } from './support/pages'
+import { signInAsDemoDoctor } from './support/sign-in'
+import { hashRoute, visibleText } from './support/view'
+
+// The sign-in pages are met signed out; every other page needs a doctor's session.
+const SIGNED_OUT = /^src\/pages\/login\//
+
+const rows = readPageRows()
+
+/** Pages opened by the app only with a query get one a caller would give; any other page opens bare. */
+const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>> = {
+  'src/sh-common-h5/pages/web-view/index': (baseUrl) => ({ title: '用户协议', url: `${baseUrl}/cdn/agreement/user.html` }),
+  'src/sh-common-h5/pages/follicle-monitoring/detail': () => ({ userid: 'u2' }),
+  'src/sh-common-h5/pages/follicle-monitoring/base-form': () => ({ userid: 'u2' }),
+}
+
+describeJourney('every registered page', (journey) => {
+  let signedInStorage: Record<string, string> = {}
+
+  beforeAll(async () => {
+    await journey.hook('reset')
+    await signInAsDemoDoctor(journey.page, journey.baseUrl)
+    signedInStorage = await journey.page.evaluate(() => ({ ...localStorage }))
+  })
+
+  /** App chunks, styles, pictures and fonts, and anything of the static host or uploads; not API answers. */
+  const isFile = (req: Request) => {
+    const { pathname, origin } = new URL(req.url())
+    if (origin !== journey.baseUrl) return false
+    return /^\/(cdn|uploads)\//.test(pathname) || !['xhr', 'fetch', 'websocket', 'eventsource'].includes(req.resourceType())
+  }
+
+  it('reads at least the entry page from pages.json', () => {
+    expect(rows.length).toBeGreaterThan(0)
+    expect(new Set(rows.map((r) => r.path)).size).toBe(rows.length)
+  })
+
+  it.each(rows.map((row) => [row.path, row] as const))('%s opens, shows text and reports nothing wrong', async (_path, row) => {
+    const page = journey.page
+    const faults: string[] = []
+    const onConsole = (msg: { type(): string; text(): string }) => {
+      if (msg.type() === 'error') faults.push('console.error ' + msg.text())
+    }
+    const onPageError = (err: Error) => faults.push('page error ' + String(err))
+    const onResponse = (res: Response) => {
+      if (res.status() >= 400 && isFile(res.request())) faults.push(`${res.status()} ${res.url()}`)
+    }
+    const onRequestFailed = (req: Request) => {
+      if (isFile(req)) faults.push(`failed ${req.url()} ${req.failure()?.errorText ?? ''}`)
+    }
+
+    await page.goto('about:blank')
+    await page.goto(journey.baseUrl + '/')
+    await page.evaluate((entries) => {
+      localStorage.clear()
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, SIGNED_OUT.test(row.path) ? {} : signedInStorage)
+    await page.goto('about:blank')
+
+    page.on('console', onConsole)
+    page.on('pageerror', onPageError)
+    page.on('response', onResponse)
+    page.on('requestfailed', onRequestFailed)
+    try {
+      await journey.open(row.path, SAMPLE_QUERIES[row.path]?.(journey.baseUrl))
+      await page.waitForSelector('uni-page-body', { state: 'attached', timeout: 15_000 })
+      await page.waitForLoadState('networkidle')
+      await expect.poll(() => hashRoute(page)).toBe('/' + row.path)
+      await expect.poll(() => visibleText(page), { timeout: 5_000 }).not.toBe('')
+      // Late errors of the first render (a rejected load, a missing picture) count too.
+      await page.waitForLoadState('networkidle')
+      expect(faults).toEqual([])
+    } finally {
+      page.off('console', onConsole)
+      page.off('pageerror', onPageError)
+      page.off('response', onResponse)
+      page.off('requestfailed', onRequestFailed)
+    }
+  })
+})

@@ -1,0 +1,132 @@
+/**
+ * The list against server answers shaped by the test: many conversations, and
+ * refusals of the server list and of the account look-up.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import SessionList from '@/src/im/components/session-list/session-list.vue'
+import { IM_EVENTS } from '@/src/im/client'
+import { apiGetPatientsInfoByAccid, apiGetSessionList, type ImServerSessionRecord } from '@/src/im/api'
+import type { ImSession } from '@/src/im/message/types'
+import { mountComponent, settle, signInAsDoctor } from '../../harness'
+
+vi.mock('@/src/im/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/src/im/api')>()),
+  apiGetSessionList: vi.fn(),
+  apiGetPatientsInfoByAccid: vi.fn(),
+}))
+
+const NOW = Date.now()
+const MIN = 60 * 1000
+const ok = <T>(data: T) => ({ head: { ret: 0, msg: '成功' }, data })
+const refused = { head: { ret: 1, msg: '服务繁忙' }, data: null }
+
+const imSession = (i: number): ImSession => ({
+  id: 'p2p-im' + i,
+  to: 'im' + i,
+  scene: 'p2p',
+  updateTime: NOW - i * MIN,
+  unread: i + 1,
+  lastMsg: { idClient: 'm' + i, time: NOW - i * MIN, flow: 'in', from: 'im' + i, to: 'd1001', scene: 'p2p', attach: { title: '', content: '消息' + i, url: '', type: 'text', param: '' } },
+})
+const record = (accid: string, time: number): ImServerSessionRecord => ({ sessionType: 1, accid, lastMsg: { from: accid }, msgUpdateTime: time })
+
+const IM = Array.from({ length: 25 }, (_, i) => imSession(i))
+const OLDER = Array.from({ length: 40 }, (_, i) => record('old' + i, NOW - (100 + i) * MIN))
+const ANCIENT = Array.from({ length: 30 }, (_, i) => record('ancient' + i, NOW - (1000 + i) * MIN))
+
+/** The server's copy: every record at or before `maxtimestamp`, newest first, at most `limit`. */
+let serverPool: ImServerSessionRecord[] = []
+const sessionList = vi.mocked(apiGetSessionList)
+const lookUp = vi.mocked(apiGetPatientsInfoByAccid)
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  await signInAsDoctor()
+  serverPool = [...IM.map((s) => record(s.to, s.updateTime)), ...OLDER]
+  sessionList.mockReset().mockImplementation(async (q) =>
+    ok(serverPool.filter((r) => r.msgUpdateTime <= q.maxtimestamp).sort((a, b) => b.msgUpdateTime - a.msgUpdateTime).slice(0, q.limit)),
+  )
+  lookUp.mockReset().mockImplementation(async (accids) => ok(Object.fromEntries(accids.map((a) => [a, { userId: a, accid: a, nickName: '患者' + a, userPic: '' }]))))
+})
+
+const lists: VueWrapper<any>[] = []
+afterEach(() => lists.splice(0).forEach((l) => l.unmount()))
+
+async function listWith(sessions: ImSession[], props: Record<string, unknown> = {}) {
+  const list = mountComponent(SessionList, { props }) as VueWrapper<any>
+  lists.push(list)
+  uni.$emit(IM_EVENTS.GET_SESSIONS, sessions)
+  await settle(10)
+  return list
+}
+const ids = (list: VueWrapper<any>) => list.vm.msgSessions.map((r: any) => r.id)
+
+describe('SessionList paging over a long history', () => {
+  it('25 IM and 40 older server conversations: 10, 20, 30 rows; past the held entries one loadMore fetches older, the next shows them', async () => {
+    const list = await listWith(IM)
+    expect(list.findAll('.message-hint')).toHaveLength(10)
+    for (const rows of [20, 30]) {
+      await list.vm.loadMore()
+      await settle(10)
+      expect(list.findAll('.message-hint')).toHaveLength(rows)
+    }
+    // 25 + 40 + the newest page's 65 again: 13 pages, 65 different conversations
+    expect(list.vm.maxPage).toBe(13)
+    while (list.vm.pageno < list.vm.maxPage) await list.vm.loadMore()
+    await settle(10)
+    expect(list.vm.msgSessions).toHaveLength(65)
+    expect(list.find('.session-list__footer').text()).toBe('-- END --')
+
+    serverPool.push(...ANCIENT)
+    sessionList.mockClear()
+    await list.vm.loadMore()
+    const last = OLDER[OLDER.length - 1].msgUpdateTime
+    expect(sessionList.mock.calls).toEqual([[{ accid: 'd1001', maxtimestamp: last - 1, limit: 100, needlastmsg: 1 }]])
+    await list.vm.loadMore()
+    await settle(10)
+    expect(ids(list)).toHaveLength(95)
+    expect(ids(list).slice(-3)).toEqual(['ancient27', 'ancient28', 'ancient29'])
+  })
+
+  it('lists a conversation both sources know once, with the IM unread and preview, newest first', async () => {
+    const list = await listWith(IM)
+    const first = list.vm.msgSessions[0]
+    expect(first).toMatchObject({ id: 'im0', unread: 1, messageContent: '消息0', nickName: '患者im0' })
+    expect(ids(list).filter((id: string) => id === 'im0')).toHaveLength(1)
+    expect(list.findAll('.message-hint__badge')[0].text()).toBe('1')
+  })
+
+  it('never lists an excluded account, on any page', async () => {
+    const list = await listWith(IM, { excludeSessionIds: ['im1', 'old5'] })
+    while (list.vm.pageno < list.vm.maxPage) await list.vm.loadMore()
+    await settle(10)
+    expect(ids(list)).not.toContain('im1')
+    expect(ids(list)).not.toContain('old5')
+    expect(lookUp.mock.calls.flat(2)).not.toContain('im1')
+  })
+
+  it('a refused server list still lists the IM conversations', async () => {
+    sessionList.mockResolvedValue(refused as any)
+    const list = await listWith(IM.slice(0, 3))
+    expect(ids(list)).toEqual(['im0', 'im1', 'im2'])
+  })
+
+  it('a refused look-up adds no one-to-one rows in that pass; the next pass does', async () => {
+    lookUp.mockResolvedValueOnce(refused as any)
+    const list = await listWith(IM.slice(0, 3))
+    expect(ids(list)).toEqual([])
+    expect(list.vm.loading).toBe(false)
+    uni.$emit(IM_EVENTS.GET_SESSIONS, IM.slice(0, 3))
+    await settle(10)
+    expect(ids(list)).toHaveLength(10)
+    expect(ids(list).slice(0, 3)).toEqual(['im0', 'im1', 'im2'])
+  })
+
+  it('a server record of the doctor\'s own account is listed under the last sender', async () => {
+    serverPool = [{ sessionType: 1, accid: 'd1001', lastMsg: { from: 'u77' }, msgUpdateTime: NOW - 5 * MIN }]
+    const list = await listWith([])
+    expect(ids(list)).toEqual(['u77'])
+    expect(lookUp.mock.calls).toEqual([[['u77']]])
+  })
+})
