@@ -83,7 +83,7 @@ describe('the data centre figures and chart', () => {
   })
 
   it('takes its colours from the theme colour', () => {
-    expect(chartPalette('#6A44B3', 'linear-gradient(270deg, #6A44B3 0%, #0086E2 100%)')).toMatchObject({
+    expect(chartPalette('#6A44B3', 'linear-gradient(360deg, #6A44B3 0%, #0086E2 100%)')).toMatchObject({
       bar: 'linear-gradient(360deg, #6A44B3 0%, #0086E2 100%)',
       activeTrack: 'rgba(106, 68, 179, 0.16)',
     })

@@ -19,11 +19,11 @@ export function labelWidth(windowWidth: number, showItemCount: number): number {
   return (windowWidth - 32) / showItemCount
 }
 
-/** The chart's colours, from the app's theme colour. */
-export function chartPalette(color: string, linear: string) {
+/** The chart's colours, from the theme colour and the brand gradient standing upright. */
+export function chartPalette(color: string, upright: string) {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16))
   return {
-    bar: linear.replace(/^linear-gradient\(\s*[\d.]+deg/, 'linear-gradient(360deg'),
+    bar: upright,
     track: '#F7F8F9',
     activeTrack: `rgba(${r}, ${g}, ${b}, 0.16)`,
     activeText: color,
