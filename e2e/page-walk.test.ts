@@ -20,6 +20,9 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/web-view/index': (baseUrl) => ({ title: '用户协议', url: `${baseUrl}/cdn/agreement/user.html` }),
   'src/sh-common-h5/pages/follicle-monitoring/detail': () => ({ userid: 'u2' }),
   'src/sh-common-h5/pages/follicle-monitoring/base-form': () => ({ userid: 'u2' }),
+  'src/sh-common-h5/pages/integral-goods-detail/index': () => ({ id: 'p-5003' }),
+  'src/sh-common-h5/pages/goods-exchange/index': () => ({ id: 'p-5003', currentIntegral: '1280' }),
+  'src/pages/mine/pages/nomal-order-list/index': () => ({ startDate: '2026-12-25', endDate: '2027-01-01' }),
 }
 
 describeJourney('every registered page', (journey) => {

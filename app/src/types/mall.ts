@@ -93,7 +93,9 @@ export interface MallCategory {
   name: string
   pic: string
   type: number
-  children?: MallCategory[]
+  /** 1 top level, 2 a sub-category. */
+  level?: number
+  subCategory?: MallCategory[]
 }
 
 export interface CouponRecord {

@@ -1,0 +1,69 @@
+/** Records of the data centre and the order centre. */
+
+/** One column of the data centre's chart. */
+export interface ChartPoint {
+  name: string
+  /** The amount, which sets the bar's height. */
+  val: number
+  /** Number of orders. */
+  count?: number
+}
+
+/** The totals of one kind over a range; every answer is merged into the one held. */
+export interface DataCenterRecord {
+  patientCount?: number
+  orderPrice?: number
+  servicePrice?: number
+  goodsCount?: number
+  orderCount?: number
+  goodsOrderPrice?: number
+  count?: number
+  salesPrice?: number
+  serviceOrderCount?: number
+  serviceOrderPrice?: number
+  dataInfo?: ChartPoint[]
+}
+
+/** The service record of a consultation order. */
+export interface ServiceOrderInfo {
+  name?: string
+  /** 1 while the service runs. */
+  isCurrent?: number
+  startTime?: string
+  endTime?: string
+  price?: number
+  type?: number
+  value?: number
+}
+
+/** A consultation order row of the data centre. */
+export interface ServiceOrderRow {
+  id: string
+  createDate: string
+  serviceOrder?: ServiceOrderInfo | null
+  [key: string]: unknown
+}
+
+/** An e-commerce order row of the analysis service. */
+export interface PublicOrderRow {
+  id: string
+  itemList: { goodsName: string; count: number }[]
+  amountPrice: number
+  receiveAddress: string
+  payTime: string
+  [key: string]: unknown
+}
+
+/** The query of an order-list page. */
+export interface OrderListQuery {
+  pageno: number
+  pagesize: number
+  ordertype: string
+  starttime: string
+  endtime: string
+  orderstatus?: string
+  from?: number
+  /** 2 asks the analysis service's e-commerce orders. */
+  type?: number
+  [key: string]: unknown
+}

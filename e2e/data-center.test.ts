@@ -1,0 +1,108 @@
+import { beforeAll, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import dayjs from 'dayjs'
+import { describeJourney } from './support/session'
+import { DEMO_DOCTOR } from '../server/fixtures/accounts'
+
+const DATA_CENTRE = 'src/pages/mine/pages/data-center/index'
+const ORDER_CENTRE = 'src/pages/mine/pages/nomal-order-list/index'
+const SHOTS = process.env.POINTS_SHOTS
+// a wheel notch turns a picker column by one row
+const ROW_PX = 52
+
+describeJourney('data centre and order centre', (journey) => {
+  const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
+  const shot = async (page: Page, name: string) => {
+    if (!SHOTS) return
+    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
+    await page.screenshot({ path: `${SHOTS}/i34-${name}.png` })
+  }
+  const turn = async (page: Page, column: number, rows: number) => {
+    const box = (await page.locator('.date-picker uni-picker-view-column').nth(column).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (let i = 0; i < Math.abs(rows); i++) {
+      await page.mouse.wheel(0, Math.sign(rows) * ROW_PX)
+      await page.waitForTimeout(100)
+    }
+  }
+
+  beforeAll(async () => {
+    await journey.hook('reset')
+    const page = journey.page
+    await page.goto(journey.baseUrl + '/')
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
+    await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
+    await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
+    await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
+    await page.locator('.login-pane--passwordLogin .login-submit').click()
+    await page.waitForFunction(() => !!localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+  })
+
+  it('shows the figures and bars of the goods orders, refuses a 91-day range, and opens the order centre with the range', async () => {
+    const page = journey.page
+    const today = dayjs()
+    await journey.open(DATA_CENTRE)
+    await expect.poll(() => page.locator('.data-center__figure-value').first().textContent(), { timeout: 15_000 }).toBe('10')
+    expect(await page.locator('.lu-navbar__title').textContent()).toBe('数据中心')
+    expect(await page.locator('.lu-tabs__item').allTextContents()).toEqual(['私域互医订单', '问诊订单', '公域电商订单'])
+    expect(await page.locator('.data-center__top-value').allTextContents()).toEqual(['128', '****', '****'])
+    expect(await page.locator('.data-center__figure-name').allTextContents()).toEqual(['商品总数量', '商品订单总数', ''])
+    expect(await page.locator('.data-center__figure-value').allTextContents()).toEqual(['10', '5', '****'])
+    expect(await page.locator('.data-center__date').allTextContents()).toEqual([today.subtract(7, 'day').format('YYYY年MM月DD日'), today.format('YYYY年MM月DD日')])
+    const names = await page.locator('.line-chart__name').allTextContents()
+    expect(names).toHaveLength(8)
+    expect(names.at(-1)).toBe(today.format('MM-DD'))
+    // one bar per day with orders: today, 1, 3, 5 and 6 days back (the cancelled one of 2 days back earns nothing)
+    const heights = await page.locator('.line-chart__bar').evaluateAll((bars) => bars.map((b) => b.getBoundingClientRect().height))
+    expect(heights.filter((h) => h > 0)).toHaveLength(5)
+    await page.locator('.line-chart__column').last().click()
+    await expect.poll(() => page.locator('.data-center__msg').innerText()).toBe(`${today.format('MM-DD')}\n数量：1\n合计：￥39.8`)
+    await shot(page, 'data-centre')
+
+    // a start 91 days before today is refused and the picker stays open
+    await page.locator('.data-center__date').first().click()
+    await expect.poll(() => page.locator('.date-picker uni-picker-view-column').count()).toBe(3)
+    const start = today.subtract(7, 'day')
+    const refused = today.subtract(91, 'day')
+    const months = (refused.year() - start.year()) * 12 + refused.month() - start.month()
+    await turn(page, 1, months)
+    await turn(page, 2, refused.date() - Math.min(start.date(), refused.daysInMonth()))
+    await page.waitForTimeout(300)
+    await page.locator('.date-picker__confirm').click()
+    await expect.poll(() => page.getByText('私域互医订单最大查询范围为90天').isVisible()).toBe(true)
+    expect(await page.locator('.date-picker__confirm').isVisible()).toBe(true)
+    await shot(page, 'data-centre-refused')
+
+    // one day later: 90 days pass (once the toast's mask has gone)
+    await expect.poll(() => page.getByText('私域互医订单最大查询范围为90天').isVisible(), { timeout: 5_000 }).toBe(false)
+    await turn(page, 2, 1)
+    await page.waitForTimeout(300)
+    await page.locator('.date-picker__confirm').click()
+    const accepted = today.subtract(90, 'day')
+    await expect.poll(() => page.locator('.data-center__date').first().textContent(), { timeout: 10_000 }).toBe(accepted.format('YYYY年MM月DD日'))
+    await expect.poll(() => page.locator('.data-center__figure-value').nth(1).textContent(), { timeout: 10_000 }).toBe('7')
+
+    await page.locator('.data-center__records-head', { hasText: '查看' }).click()
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe(`#/${ORDER_CENTRE}?startDate=${accepted.format('YYYY-MM-DD')}&endDate=${today.format('YYYY-MM-DD')}`)
+    await expect.poll(() => page.locator('.nomal-order-list .lu-navbar__title').textContent()).toBe('订单中心')
+    expect(await page.locator('.nomal-order-list__date').allTextContents()).toEqual([accepted.format('YYYY-MM-DD'), today.format('YYYY-MM-DD')])
+    const cards = page.locator('.order-card')
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(8)
+    await shot(page, 'order-centre')
+    await page.locator('.nomal-order-list .lu-tabs__item', { hasText: '退换货' }).click()
+    await expect.poll(() => cards.locator('.order-card__status').allTextContents(), { timeout: 10_000 }).toEqual(['退款中', '已退款'])
+    expect(await cards.locator('.order-card__no').allTextContents()).toEqual(['订单：SO2026000006', '订单：SO2026000008'])
+    await shot(page, 'order-centre-after-sale')
+
+    // the date sheet closes only from its close icon (or an accepted date)
+    await page.locator('.nomal-order-list__date').first().click()
+    const sheet = page.locator('.lu-popup.is-show')
+    await sheet.waitFor()
+    await shot(page, 'order-centre-picker')
+    await sheet.locator('.lu-popup__close').click()
+    await expect.poll(() => page.locator('.lu-popup.is-show').count(), { timeout: 5_000 }).toBe(0)
+    expect(journey.errors).toEqual([])
+  })
+})

@@ -1,0 +1,128 @@
+import { beforeAll, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describeJourney } from './support/session'
+import { DEMO_DOCTOR } from '../server/fixtures/accounts'
+import { POINTS } from '../server/fixtures/doctor-profile'
+
+const CENTRE = 'src/sh-common-h5/pages/points-center/index'
+const LOG = 'src/sh-common-h5/pages/integral-detail/index'
+const DETAIL = 'src/sh-common-h5/pages/integral-goods-detail/index'
+const EXCHANGE = 'src/sh-common-h5/pages/goods-exchange/index'
+const ADDRESSES = 'src/m-mall/pages/address-manage/index'
+const SHOTS = process.env.POINTS_SHOTS
+
+describeJourney('points centre', (journey) => {
+  const balance = () => (journey.server.state.collection('shared.points', () => POINTS))[DEMO_DOCTOR.userId]
+  const orders = () => journey.server.state.collection('shared.orders', () => [] as { body: Record<string, unknown> }[])
+  const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash).split('?')[0]
+  const shot = async (page: Page, name: string) => {
+    if (!SHOTS) return
+    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
+    await page.screenshot({ path: `${SHOTS}/i34-${name}.png` })
+  }
+
+  beforeAll(async () => {
+    await journey.hook('reset')
+    const page = journey.page
+    await page.goto(journey.baseUrl + '/')
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
+    await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
+    await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
+    await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
+    await page.locator('.login-pane--passwordLogin .login-submit').click()
+    await page.waitForFunction(() => !!localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+  })
+
+  it('signs in by itself, shows the log, and exchanges a good sent to an address picked on the address list', async () => {
+    const page = journey.page
+    const before = balance()
+    // opened the way the personal-centre tab opens it
+    await journey.open(CENTRE, { page: 'index' })
+    const popup = page.locator('.toast-msg')
+    await expect.poll(() => popup.locator('.toast-msg__title').textContent(), { timeout: 15_000 }).toBe('签到成功')
+    expect(await popup.locator('.toast-msg__text').textContent()).toBe('连续签到3天，获得10个积分')
+    await expect.poll(() => page.locator('.points-center__balance-value').textContent()).toBe(String(before + 10))
+    expect(balance()).toBe(before + 10)
+    await expect.poll(() => page.locator('.goods-card').count()).toBe(4)
+    await shot(page, 'centre-popup')
+    await popup.locator('.toast-msg__btn', { hasText: '我知道了' }).click()
+    await expect.poll(() => popup.count()).toBe(0)
+    expect(await page.locator('.points-center__sign-btn').textContent()).toBe('签到成功')
+    expect(await page.locator('.points-center__day-label').allTextContents()).toEqual(['1天', '2天', '今天', '4天', '5天', '6天', '7天'])
+    expect(await page.locator('.points-center__rules-text').innerText()).toBe('每日签到得 5 积分\n完成一次在线问诊得 10 积分')
+    await shot(page, 'centre')
+
+    // the points log: the sign-in heads it
+    await page.locator('.points-center__detail-tab').click()
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + LOG)
+    const rows = page.locator('.integral-detail__row')
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(8)
+    expect(await page.locator('.integral-detail__balance-value').textContent()).toBe(String(before + 10))
+    expect(await rows.first().locator('.integral-detail__remark').textContent()).toBe('每日签到')
+    expect(await rows.first().locator('.integral-detail__amount').textContent()).toBe('+10')
+    expect(await rows.nth(3).locator('.integral-detail__amount').textContent()).toBe('-500')
+    expect(await rows.nth(2).locator('.integral-detail__date').textContent()).toBe('2026.12.30 08:00')
+    await shot(page, 'log')
+    await page.goBack()
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + CENTRE)
+
+    // the good priced at the balance before the sign-in
+    await page.locator('.goods-card', { hasText: '316 不锈钢保温杯 500ml' }).click()
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + DETAIL)
+    await expect.poll(() => page.locator('.integral-goods-detail__name').textContent(), { timeout: 10_000 }).toBe('316 不锈钢保温杯 500ml')
+    expect(await page.locator('.integral-goods-detail__price').textContent()).toBe('1280积分')
+    await expect.poll(() => page.locator('.swiper-banner__counter').textContent()).toBe('1 / 2')
+    await shot(page, 'detail')
+    await page.locator('.bottom-btn .lu-button', { hasText: '立即兑换' }).click()
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + EXCHANGE)
+
+    // the default address stands first; another is picked on the list
+    await expect.poll(() => page.locator('.goods-exchange__detail').textContent(), { timeout: 10_000 }).toBe('保俶路 148 号 2 幢 601 室')
+    await expect.poll(() => page.locator('.goods-exchange__good-name').textContent()).toBe('316 不锈钢保温杯 500ml')
+    expect(await page.locator('.goods-exchange__company').textContent()).toBe('朔禾健康互联网医院')
+    await page.locator('.goods-exchange__address').click()
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + ADDRESSES)
+    await expect.poll(() => page.locator('.address-card').count(), { timeout: 10_000 }).toBe(2)
+    await page.locator('.address-card', { hasText: '天河路 600 号' }).click()
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + EXCHANGE)
+    await expect.poll(() => page.locator('.goods-exchange__detail').textContent()).toBe('天河路 600 号 朔禾互联网医院 3 楼医生办公室')
+    expect(await page.locator('.goods-exchange__phone').textContent()).toBe('13987654321')
+    await shot(page, 'exchange')
+
+    // the first 提交 only asks
+    await page.locator('.goods-exchange__submit').click()
+    const dialog = page.locator('.lu-modal')
+    await expect.poll(() => dialog.locator('.lu-modal__text').textContent()).toBe('是否兑换当前积分商品?')
+    await page.locator('.lu-popup.is-show').waitFor()
+    expect(orders()).toHaveLength(0)
+    await shot(page, 'exchange-dialog')
+    await dialog.locator('.lu-button', { hasText: '确认' }).click()
+    const done = page.locator('.toast-msg')
+    await expect.poll(() => done.locator('.toast-msg__title').textContent(), { timeout: 10_000 }).toBe('兑换成功')
+    expect(await done.locator('.toast-msg__text').textContent()).toBe('兑换成功，请注意物流查收')
+    expect(balance()).toBe(before + 10 - 1280)
+    expect(orders().map((o) => o.body)).toEqual([
+      {
+        shopItems: [{ itemId: 'i-5003-a', skuId: '', count: 1 }],
+        fromCart: 0,
+        integral: 1280,
+        payType: 'integral',
+        paySystem: 'APP',
+        userName: '周文博',
+        userTel: '13987654321',
+        userAddress: '广东省 广州市 天河区 石牌街道 天河路 600 号 朔禾互联网医院 3 楼医生办公室',
+        district: '广东省,广州市,天河区,石牌街道',
+        openId: '',
+        orderType: 'integral',
+      },
+    ])
+    await shot(page, 'exchanged')
+    await done.locator('.toast-msg__btn', { hasText: '我知道了' }).click()
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + CENTRE)
+    // the points centre is not reloaded
+    expect(await page.locator('.points-center__balance-value').textContent()).toBe(String(before + 10))
+    expect(journey.errors).toEqual([])
+  })
+})

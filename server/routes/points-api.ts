@@ -1,0 +1,125 @@
+/**
+ * Routes of the points centre: the sign-in strip and the daily sign-in, the points
+ * shop's goods and the points log. Tests steer them with `flags`: `signInfoFails`,
+ * `signInFails`, `integralGoodsFails`, `integralLogFails` (the message to answer) and
+ * `signStrip` (a strip to answer instead of the computed one).
+ */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { POINTS } from '../fixtures/doctor-profile'
+import { INTEGRAL_LOGS, SIGN_IN_POINTS, SIGNED_DAYS_AGO } from '../fixtures/points'
+import type { IntegralLogRow, SignInDayRecord } from '../../app/src/types/points'
+import { goodsOf, newId, page } from './api-support'
+
+// The same balances the user information answers and the exchange deducts from.
+const pointsOf = (ctx: RouteContext) => ctx.state.collection('shared.points', () => POINTS)
+const logsOf = (ctx: RouteContext) => ctx.state.collection('points.logs', () => INTEGRAL_LOGS)
+
+const DAY_MS = 24 * 60 * 60 * 1000
+const dayText = (date: Date) => {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+const daysAgo = (n: number) => dayText(new Date(Date.now() - n * DAY_MS))
+
+/** The days each user signed in on, as "YYYY-MM-DD", seeded relative to the day the server started. */
+const signedDaysOf = (ctx: RouteContext) =>
+  ctx.state.collection('points.signedDays', () =>
+    Object.fromEntries(Object.entries(SIGNED_DAYS_AGO).map(([userId, ago]) => [userId, ago.map(daysAgo)])) as Record<string, string[]>,
+  )
+
+/** Days signed in a row before today (at most six: a run is seven days long). */
+function runBeforeToday(signed: string[]) {
+  let run = 0
+  while (run < SIGN_IN_POINTS.length - 1 && signed.includes(daysAgo(run + 1))) run++
+  return run
+}
+
+/** The seven-day strip: the run so far, today, and the days still to come. */
+function strip(ctx: RouteContext): SignInDayRecord[] {
+  const signed = signedDaysOf(ctx)[ctx.userId] ?? []
+  const signedToday = signed.includes(daysAgo(0))
+  // Once today is signed the run counts it; the strip still marks today's entry.
+  const before = signedToday ? runBeforeToday(signed.filter((d) => d !== daysAgo(0))) : runBeforeToday(signed)
+  return SIGN_IN_POINTS.map((integral, i) => ({
+    day: i + 1,
+    integral,
+    isCurrent: i === before ? 1 : 0,
+    status: i < before || (i === before && signedToday) ? 1 : 0,
+  }))
+}
+
+/** The role comes as `type`; the path's own empty "type=" may come along with it. */
+function roleOf(query: Record<string, unknown>) {
+  const raw = query.type
+  const values = (Array.isArray(raw) ? raw : [raw]).map((v) => String(v ?? '')).filter(Boolean)
+  return values.at(-1) ?? ''
+}
+
+function signIn(ctx: RouteContext) {
+  if (!roleOf(ctx.query)) return fail(RET.FAIL, '签到类型不能为空')
+  const forced = ctx.state.flags.signInFails
+  if (typeof forced === 'string') return fail(RET.FAIL, forced)
+  const signed = (signedDaysOf(ctx)[ctx.userId] ??= [])
+  if (signed.includes(daysAgo(0))) return fail(RET.FAIL, '今日已签到')
+  const today = strip(ctx).find((d) => d.isCurrent === 1)!
+  signed.push(daysAgo(0))
+  const points = pointsOf(ctx)
+  const before = points[ctx.userId] ?? 0
+  points[ctx.userId] = before + today.integral
+  const log: IntegralLogRow = {
+    id: newId('aol'),
+    remark: '每日签到',
+    createDate: new Date().toISOString().slice(0, 16).replace('T', ' '),
+    beforeVal: before,
+    afterVal: before + today.integral,
+    useVal: today.integral,
+  }
+  ;(logsOf(ctx)[ctx.userId] ??= []).unshift(log)
+  return ok(null)
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/sl/getsigninfo',
+    summary: 'the seven-day sign-in strip of the signed-in user',
+    handler(ctx) {
+      if (!roleOf(ctx.query)) return fail(RET.FAIL, '签到类型不能为空')
+      const forced = ctx.state.flags.signInfoFails
+      if (typeof forced === 'string') return fail(RET.FAIL, forced)
+      // a test may hand a strip of its own
+      const own = ctx.state.flags.signStrip
+      return ok(Array.isArray(own) ? own : strip(ctx))
+    },
+  },
+  { method: 'GET', path: '/api/user/account/v1/sl/signin', summary: "sign in for today: credits the day's points once a day", handler: signIn },
+  {
+    method: 'POST',
+    path: '/api/shopping/mall/v1/cate/categoryproduct',
+    summary: 'goods of a category, a page at a time (the points shop)',
+    handler(ctx) {
+      const forced = ctx.state.flags.integralGoodsFails
+      if (typeof forced === 'string') return fail(RET.FAIL, forced)
+      const body = (ctx.body ?? {}) as { pageNo?: number; pageSize?: number; cateId?: string }
+      // no category (a shop without a level-2 sub-category) lists nothing
+      if (!body.cateId) return ok([])
+      const rows = goodsOf(ctx)
+        .filter((g) => g.product.category === body.cateId)
+        .map(({ product, stocks }) => ({ id: product.productId, product, stocks }))
+      return ok(page(rows, { pageno: String(body.pageNo ?? 1), pagesize: String(body.pageSize ?? 20) }))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/aol/findlistbytype',
+    summary: 'points movements of the signed-in user, newest first, with the balance',
+    handler(ctx) {
+      if (ctx.query.usetype !== '2') return fail(RET.FAIL, '类型不正确')
+      const forced = ctx.state.flags.integralLogFails
+      if (typeof forced === 'string') return fail(RET.FAIL, forced)
+      const rows = logsOf(ctx)[ctx.userId] ?? []
+      return ok({ residualVal: pointsOf(ctx)[ctx.userId] ?? 0, assetsOperationLog: page(rows, ctx.query, 8) })
+    },
+  },
+])
