@@ -18,8 +18,9 @@ import prescriptionApi from './prescription-api'
 import shCommonApi from './sh-common-api'
 import login from './login'
 import widgetsApi from './widgets-api'
+import patientsApi from './patients-api'
 
-export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi, login]
+export const routeModules: RouteDef[][] = [probe, events, media, token, push, storage, imApi, shCommonApi, mallApi, goodsApi, prescriptionApi, patientServicesApi, follicleApi, widgetsApi, login, patientsApi]
 
 export async function loadRouteModules(): Promise<RouteDef[]> {
   return routeModules.flat()
