@@ -14,7 +14,7 @@ import { missing, newId, now, patientArchivesOf, patientGroupsOf } from './api-s
 const DAY = 24 * 3600 * 1000
 const NEW_PATIENT_DAYS = 7
 
-const relationsOf = (ctx: RouteContext) =>
+export const relationsOf = (ctx: Pick<RouteContext, 'state'>) =>
   ctx.state.collection('patient.relations', () => ({ seededAt: Date.now(), list: patientRelations(PATIENTS.map((p) => p.userId)) }))
 
 export const realAuthUpdatesOf = (ctx: RouteContext) => ctx.state.collection('patient.realAuthUpdates', () => [] as Record<string, string>[])
