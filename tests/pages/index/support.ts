@@ -49,3 +49,15 @@ export async function searchFor(page: PageHandle, selector: string, text: string
   await page.wrapper.find(`${selector} input`).trigger('keydown', { key: 'Enter' })
   await settle()
 }
+
+/** The next request to `path` is answered with `envelope` (HTTP 200) without reaching the server. */
+export function answerNextWith(path: string, envelope: unknown) {
+  const original = fake.uni.request
+  fake.uni.request = ((o: any) => {
+    if (!String(o.url).includes(path)) return original(o)
+    fake.uni.request = original
+    fake.record.requests.push({ method: String(o.method ?? 'GET'), url: o.url, path, query: {}, header: o.header ?? {}, data: o.data })
+    queueMicrotask(() => o.success({ statusCode: 200, data: structuredClone(envelope), header: {}, errMsg: 'request:ok' }))
+    return { abort() {}, onHeadersReceived() {}, offHeadersReceived() {} }
+  }) as typeof original
+}
