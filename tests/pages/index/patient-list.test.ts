@@ -113,7 +113,7 @@ describe('the patient list', () => {
     const urls: string[] = []
     for (const key of ['new', 'group', 'team']) {
       await tap(page.wrapper, '.patient-list-entry--' + key)
-      urls.push(fake.record.moves.at(-1)!.url)
+      urls.push(String(fake.record.moves.at(-1)!.url))
       fake.uni.navigateBack()
       await settle()
     }
