@@ -31,7 +31,13 @@ export function smsAddress(message: SmsMessage): string {
 }
 
 export class H5SmsComposer implements SmsComposer {
+  // Followed as a link, so the phone's browser hands the address to its messages app.
   compose(message: SmsMessage): void {
-    window.location.href = smsAddress(message)
+    const link = document.createElement('a')
+    link.href = smsAddress(message)
+    link.rel = 'noopener'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
   }
 }
