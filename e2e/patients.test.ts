@@ -172,7 +172,7 @@ describeJourney('the patient pages', (journey) => {
     expect(await row('张伟').locator('.contact-row__invited').textContent()).toBe('已邀请')
     expect(await row('安琪').locator('.contact-row__invite').count()).toBe(1)
     await shot(page, 'contacts')
-    await row('安琪').locator('.contact-row__invite .lu-button').click()
+    await row('安琪').locator('.contact-row__invite').click()
     await expect.poll(() => page.evaluate(() => (window as any).__sms), { timeout: 10_000 }).toEqual([
       'sms:13700001111?body=' + encodeURIComponent(`您好，我是${DEMO_DOCTOR.nickName}，邀请您关注朔禾健康，注册时填写邀请码${DEMO_DOCTOR.codeId}，方便在线复诊与随访。`),
     ])

@@ -52,11 +52,11 @@ describe('the phone contacts', () => {
   it('invites with the configuration fetched and stored when none is kept: number and filled template', async () => {
     const { page, sms } = await openContacts()
     expect(fake.uni.getStorageSync(storageKey('sysConfig'))).toBe('')
-    await tap(page.wrapper, '.contact-row__invite .lu-button')
+    await tap(page.wrapper, '.contact-row__invite')
     expect(requestsTo(CONFIG)).toHaveLength(1)
     expect(fake.uni.getStorageSync(storageKey('sysConfig')).inviteSMS).toContain('{0}')
     expect(sms.sent).toEqual([{ recipients: ['13700001111'], body: `您好，我是${DEMO_DOCTOR.nickName}，邀请您关注朔禾健康，注册时填写邀请码${DEMO_DOCTOR.codeId}，方便在线复诊与随访。` }])
-    await tap(page.wrapper, '.contact-row__invite .lu-button')
+    await tap(page.wrapper, '.contact-row__invite')
     expect(requestsTo(CONFIG)).toHaveLength(1)
     expect(rowOf(page, '安琪').find('.contact-row__invite').exists()).toBe(true)
   })
@@ -64,7 +64,7 @@ describe('the phone contacts', () => {
   it('says 暂无邀请短信模板 when the configuration holds no template', async () => {
     const { page, sms } = await openContacts()
     fake.uni.setStorageSync(storageKey('sysConfig'), { inviteSMS: '' })
-    await tap(page.wrapper, '.contact-row__invite .lu-button')
+    await tap(page.wrapper, '.contact-row__invite')
     expect(fake.lastToast).toBe('暂无邀请短信模板')
     expect(sms.sent).toEqual([])
   })

@@ -80,7 +80,7 @@ describe('the patient list', () => {
     expect(fake.record.moves.at(-1)!.url).toMatch(/^\/src\/pages\/index\/pages\/im-index\/index\?userid=u\d+&chooseIndex=1&nickName=/)
     fake.uni.navigateBack()
     await settle()
-    await tap(page.wrapper, '.patient-row__team .lu-button')
+    await tap(page.wrapper, '.patient-row__team')
     expect(fake.record.moves.at(-1)!.url).toMatch(/^\/src\/im\/pages\/group-im\/index\?scene=team&sessionId=\d+$/)
     expect(fake.loadingShown).toBe(false)
   })
@@ -92,7 +92,7 @@ describe('the patient list', () => {
     const page = await openList()
     createTeam.answer = answer
     const moves = fake.record.moves.length
-    await tap(page.wrapper, '.patient-row__team .lu-button')
+    await tap(page.wrapper, '.patient-row__team')
     expect(fake.lastToast).toBe(text)
     expect(fake.record.moves).toHaveLength(moves)
     expect(fake.loadingShown).toBe(false)
