@@ -121,7 +121,7 @@ describeJourney('the patient pages', (journey) => {
     await visible(page, '.edit-team-save .lu-button').click()
     await expect.poll(() => visible(page, '.team-row__name').allTextContents(), { timeout: 10_000 }).toContain('术后随访（2）')
     const made = patientGroupsOf(state()).find((g) => g.name === '术后随访')!
-    expect(made.userIds).toEqual(['u4', 'u5'])
+    expect(made.userIds).toEqual(['u104', 'u105'])
 
     await follow(page, () => visible(page, '.team-row').filter({ hasText: '术后随访' }).click(), 'src/pages/index/pages/patient-list/pages/team-detail/index?id=' + made.id)
     await expect.poll(() => visible(page, '.member-row__name').allTextContents(), { timeout: 10_000 }).toEqual(['张伟', '刘洋'])
@@ -182,7 +182,7 @@ describeJourney('the patient pages', (journey) => {
     const page = journey.page
     await journey.open(LIST)
     await expect.poll(() => visible(page, '.patient-row').count(), { timeout: 10_000 }).toBe(20)
-    await push(page, 'src/pages/index/pages/patient-case/index?userid=u5')
+    await push(page, 'src/pages/index/pages/patient-case/index?userid=u105')
     await visible(page, '.case-relation-open').click()
     await visible(page, '.case-relations .choice-sheet__row').filter({ hasText: '父母' }).click()
     await visible(page, '.case-name input').fill('王大山')
@@ -195,7 +195,7 @@ describeJourney('the patient pages', (journey) => {
     await visible(page, '.case-save .lu-button').click()
     await expect.poll(() => patientCasesOf(state()).length, { timeout: 10_000 }).toBe(1)
     const archive = patientArchivesOf(state()).find((a) => a.nickName === '王大山')!
-    expect(archive).toMatchObject({ userId: 'u5', relationship: 3, certificateType: 0, phone: '13900000066', family: '高血压' })
+    expect(archive).toMatchObject({ userId: 'u105', relationship: 3, certificateType: 0, phone: '13900000066', family: '高血压' })
     expect(patientCasesOf(state())[0]).toMatchObject({ userArchivesId: archive.id, type: 1, desc: '头晕一周' })
     await expect.poll(() => page.locator('.patient-list').filter({ visible: true }).count(), { timeout: 10_000 }).toBe(1)
   })

@@ -102,6 +102,8 @@ function saveArchive(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, any>
   const lack = missing(body, { userid: '用户id不能为空', nickName: '姓名不能为空' })
   if (lack) return lack
+  // A doctor keeps archives of own patients only.
+  if (!rowsOf(ctx).some((row) => row.userId === String(body.userid))) return fail(RET.FAIL, '该患者不是您的患者')
   const archives = patientArchivesOf(ctx)
   const { userid, ...fields } = body
   if (body.id) {
@@ -216,7 +218,8 @@ export default defineRoutes([
       if (ctx.state.flags.refuseCaseSave) return fail(RET.FAIL, '病历服务繁忙')
       const lack = missing(body, { userArchivesId: '就诊人id不能为空' })
       if (lack) return lack
-      if (!patientArchivesOf(ctx).some((a) => a.id === body.userArchivesId)) return fail(RET.FAIL, '就诊人不存在')
+      const archive = patientArchivesOf(ctx).find((a) => a.id === body.userArchivesId)
+      if (!archive || !rowsOf(ctx).some((row) => row.userId === archive.userId)) return fail(RET.FAIL, '就诊人不存在')
       const record = { ...body, id: body.id ? String(body.id) : newId('case'), createDate: now() }
       patientCasesOf(ctx).push(record)
       return ok(record.id)

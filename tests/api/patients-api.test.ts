@@ -23,7 +23,7 @@ describe('the patient routes of the local server', () => {
 
   it('save several groups at once, updating those with an id, and refuse a bad list whole', async () => {
     await signInAsDoctor()
-    const saved = await apiSaveTeamInfo([{ id: 'g-2', name: '慢病', userIds: ['u3', 'u4'] }, { name: '新组', doctorid: 'd1001', userIds: ['u5'] }])
+    const saved = await apiSaveTeamInfo([{ id: 'g-2', name: '慢病', userIds: ['u3', 'u104'] }, { name: '新组', doctorid: 'd1001', userIds: ['u105'] }])
     expect(saved.head.ret).toBe(0)
     const groups = (await apiGetAllTeam('d1001')).data
     expect(groups.map((g) => [g.name, g.groupUserNumber])).toEqual([['备孕随访', 2], ['慢病', 2], ['多囊调理', 1], ['新组', 1]])
@@ -39,11 +39,12 @@ describe('the patient routes of the local server', () => {
     await signInAsDoctor()
     expect((await apiVerifyByNameAndIdcard({ name: '王小明', idcard: '110101199205140031' })).data).toBe(true)
     expect((await apiVerifyByNameAndIdcard({ name: '王小明', idcard: '110101199205140032' })).data).toBe(false)
-    const made = await apiSavePatientInfo({ userid: 'u5', nickName: '刘父', relationship: 3 })
-    expect(made.data).toMatchObject({ userId: 'u5', nickName: '刘父', id: expect.stringMatching(/^ua-/) })
-    const updated = await apiSavePatientInfo({ userid: 'u5', id: made.data!.id, nickName: '刘大伯' })
+    const made = await apiSavePatientInfo({ userid: 'u105', nickName: '刘父', relationship: 3 })
+    expect(made.data).toMatchObject({ userId: 'u105', nickName: '刘父', id: expect.stringMatching(/^ua-/) })
+    const updated = await apiSavePatientInfo({ userid: 'u105', id: made.data!.id, nickName: '刘大伯' })
     expect(updated.data).toMatchObject({ id: made.data!.id, nickName: '刘大伯' })
-    expect((await apiSavePatientInfo({ userid: 'u6', id: made.data!.id, nickName: '冒名' })).head.msg).toBe('就诊人不存在')
+    expect((await apiSavePatientInfo({ userid: 'u106', id: made.data!.id, nickName: '冒名' })).head.msg).toBe('就诊人不存在')
+    expect((await apiSavePatientInfo({ userid: 'x404', nickName: '外人' })).head.msg).toBe('该患者不是您的患者')
     expect((await apiSavePatientCase({ userArchivesId: made.data!.id, type: 1, desc: '' })).head.ret).toBe(0)
     expect((await apiSavePatientCase({ userArchivesId: 'ua-none', type: 1 })).head.msg).toBe('就诊人不存在')
   })

@@ -142,7 +142,7 @@ describe('the patient picker', () => {
   })
 
   it('ticks a handed-over member wherever it is listed and holds it once; the group editor gets the choice', async () => {
-    const handed = [{ userId: 'u25', nickName: '韩冰' }, { userId: 'u1', nickName: '王小明' }, { userId: 'u1', nickName: '王小明' }]
+    const handed = [{ userId: 'u125', nickName: '韩冰' }, { userId: 'u1', nickName: '王小明' }, { userId: 'u1', nickName: '王小明' }]
     const page = await openPicker({}, { handed })
     expect(ticked(page)).toEqual(['王小明'])
     expect(page.wrapper.find('.all-patients__count').text()).toContain('已选择2位')
@@ -153,7 +153,7 @@ describe('the patient picker', () => {
     await tapRow(page, '韩冰')
     await tapRow(page, '韩冰')
     await confirm(page)
-    expect(storeOf(page).state.team.userList.map((m: any) => m.userId)).toEqual(['u1', 'u25'])
+    expect(storeOf(page).state.team.userList.map((m: any) => m.userId)).toEqual(['u1', 'u125'])
     expect(fake.record.moves.at(-1)!.kind).toBe('navigateBack')
   })
 

@@ -41,7 +41,7 @@ async function fillPerson(page: Page, person: { name: string; idCard: string; ph
 
 describe('the add-case page', () => {
   it('opens blank as 本人 with 保存 disabled for a patient without archives', async () => {
-    const page = await openCase('u5')
+    const page = await openCase('u105')
     expect(valueOf(page, '.case-relation-input')).toBe('本人')
     expect(page.wrapper.find('.case-relation-input input').attributes('disabled')).toBeDefined()
     expect(valueOf(page, '.case-name')).toBe('')
@@ -88,7 +88,7 @@ describe('the add-case page', () => {
   })
 
   it('with the second document type asks for sex and birth date and skips the real-name check', async () => {
-    const page = await openCase('u5')
+    const page = await openCase('u105')
     await chooseRelation(page, '父母')
     await tap(page.wrapper, '.case-certificate')
     await page.wrapper.findAll('.case-certificates .choice-sheet__row')[1].trigger('tap')
@@ -103,8 +103,8 @@ describe('the add-case page', () => {
     await save(page)
     expect(requestsTo(REALAUTH)).toHaveLength(0)
     expect(requestsTo(OWN_AUTH)).toHaveLength(0)
-    expect(requestsTo(ARCHIVE)[0].data).toMatchObject({ relationship: 3, certificateType: 1, sex: '男', birthday: '1960-01-01', userid: 'u5' })
-    expect(patientArchivesOf(await server()).at(-1)).toMatchObject({ userId: 'u5', nickName: '王大山', relationship: 3 })
+    expect(requestsTo(ARCHIVE)[0].data).toMatchObject({ relationship: 3, certificateType: 1, sex: '男', birthday: '1960-01-01', userid: 'u105' })
+    expect(patientArchivesOf(await server()).at(-1)).toMatchObject({ userId: 'u105', nickName: '王大山', relationship: 3 })
   })
 
   it('empties the form for another relation and refills it when 本人 comes back', async () => {
@@ -118,7 +118,7 @@ describe('the add-case page', () => {
   })
 
   it('a tip chip tapped twice says 请勿重复添加; 无 empties the text', async () => {
-    const page = await openCase('u5')
+    const page = await openCase('u105')
     await tap(page.wrapper, '.case-history--family .patient-history-info__choice--1')
     const tips = history(page, 'family').findAll('.patient-history-info__tip')
     await tips[0].trigger('tap')

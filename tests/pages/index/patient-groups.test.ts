@@ -101,14 +101,14 @@ describe('the group editor', () => {
   })
 
   it('creates a group from the members the picker handed back: one group without id', async () => {
-    const page = await open(EDIT, { id: '0' }, { handed: [{ userId: 'u4', name: '张伟' }, { userId: 'u5', name: '刘洋' }] })
+    const page = await open(EDIT, { id: '0' }, { handed: [{ userId: 'u104', name: '张伟' }, { userId: 'u105', name: '刘洋' }] })
     expect(page.wrapper.find('.edit-team__heading').text()).toBe('成员（2）')
     expect(page.wrapper.findAll('.team-member__name').map((n) => n.text())).toEqual(['张伟', '刘洋'])
     expect(storeOf(page).state.team.userList).toEqual([])
     await typeInto(page.wrapper, '.edit-team-name', '术后随访')
     await tap(page.wrapper, '.edit-team-save .lu-button')
-    expect(requestsTo(SAVE).at(-1)!.data).toEqual([{ userIds: ['u4', 'u5'], doctorid: 'd1001', name: '术后随访' }])
-    expect((await serverGroups()).at(-1)).toMatchObject({ name: '术后随访', userIds: ['u4', 'u5'] })
+    expect(requestsTo(SAVE).at(-1)!.data).toEqual([{ userIds: ['u104', 'u105'], doctorid: 'd1001', name: '术后随访' }])
+    expect((await serverGroups()).at(-1)).toMatchObject({ name: '术后随访', userIds: ['u104', 'u105'] })
     expect(fake.lastToast).toBe('保存成功')
     await vi.waitFor(() => expect(fake.record.moves.at(-1)!.kind).toBe('navigateBack'), { timeout: 3000 })
   })
