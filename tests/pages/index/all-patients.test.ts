@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
-import { fake, getServer, mountPage, settle, signInAsDoctor } from '../../harness'
+import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass } from '../../harness'
 import imClient from '@/src/im/client'
 import { DOCTOR_PATIENTS } from '../../../server/fixtures/patient-services'
 import { userPrescriptionsOf } from '../../../server/routes/api-support'
@@ -37,13 +37,21 @@ async function openPicker(query: Record<string, string> = {}, setup: Setup = {},
 type Page = Awaited<ReturnType<typeof openPicker>>
 const rowOf = (page: Page, name: string) => page.wrapper.findAll('.picker-row').find((r) => r.find('.picker-row__name').text() === name)!
 async function tapRow(page: Page, name: string) {
-  await rowOf(page, name).trigger('tap')
+  await thenPass(60, () => rowOf(page, name).trigger('tap'))
   await settle()
 }
 const ticked = (page: Page) => page.wrapper.findAll('.picker-row.is-selected').map((r) => r.find('.picker-row__name').text())
 const confirm = (page: Page) => tap(page.wrapper, '.all-patients__confirm .lu-button')
 
-afterEach(() => vi.restoreAllMocks())
+// The picker leaves a second after a recommendation or a share: those tests run the page's clock,
+// so the wait passes at once and no late move reaches the next test.
+const BACK_DELAY_MS = 1000
+const onPageClock = () => vi.useFakeTimers({ toFake: [...PAGE_TIMERS] })
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('the patient picker', () => {
   it('asks with the picker keys and shows name and phone or "--"', async () => {
@@ -76,6 +84,7 @@ describe('the patient picker', () => {
   })
 
   it('recommends the parked prescription to three patients: three saves, three cards, 推荐成功, then the home tab', async () => {
+    onPageClock()
     const sent = vi.spyOn(imClient, 'imSendCustomMsg').mockResolvedValue(true)
     const page = await openPicker({ from: 'prescript', replace: '1', doctorId: 'd1001' }, { params: WESTERN })
     for (const name of ['王小明', '李芳', '陈建国']) await tapRow(page, name)
@@ -87,10 +96,13 @@ describe('the patient picker', () => {
     expect(sent.mock.calls[0][1]).toMatchObject({ type: 'chufang', title: '阿莫西林胶囊', content: '阿莫西林胶囊 每日三次，每次2粒' })
     expect(fake.lastToast).toBe('推荐成功')
     expect(fake.loadingShown).toBe(false)
-    await vi.waitFor(() => expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'switchTab', url: '/' + HOME }), { timeout: 3000 })
+    expect(fake.record.moves).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
+    expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'switchTab', url: '/' + HOME })
   })
 
   it('a refused recommendation shows its message, sends no card for it and no 推荐成功', async () => {
+    onPageClock()
     const sent = vi.spyOn(imClient, 'imSendCustomMsg').mockResolvedValue(true)
     const patients = DOCTOR_PATIENTS.d1001
     DOCTOR_PATIENTS.d1001 = patients.filter((id) => id !== 'u2')
@@ -107,6 +119,7 @@ describe('the patient picker', () => {
   })
 
   it('shares an article to the chosen patients and goes back', async () => {
+    onPageClock()
     const sent = vi.spyOn(imClient, 'imSendCustomMsg').mockResolvedValue(true)
     const page = await openPicker({ from: 'news', id: 'n-7', title: '孕期营养指南' })
     await tap(page.wrapper, '.all-patients__all')
@@ -117,7 +130,9 @@ describe('the patient picker', () => {
     expect(sent).toHaveBeenCalledTimes(19)
     expect(sent.mock.calls[0][1]).toMatchObject({ type: 'wenzhang', title: '患教文章', content: '孕期营养指南', url: '', param: { id: 'n-7' }, sender: 'doctor' })
     expect(fake.lastToast).toBe('分享成功！')
-    await vi.waitFor(() => expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'navigateBack' }), { timeout: 3000 })
+    expect(fake.record.moves).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
+    expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
   it('an article that does not reach every patient says 分享失败', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fake, getServer, mountPage, settle, signInAsDoctor } from '../../harness'
+import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass } from '../../harness'
 import { patientArchivesOf } from '../../../server/routes/api-support'
 import { msgTitlesOf, patientCasesOf, realAuthUpdatesOf } from '../../../server/routes/patients-api'
 import { answerNextWith, requestsTo, tap, typeInto } from './support'
@@ -9,6 +9,9 @@ const ARCHIVE = '/api/me/medical/v1/ua/saveorupdate'
 const CASE = '/api/me/medical/v1/condition/saveorupdate'
 const REALAUTH = '/api/me/medical/v1/ura/realauth'
 const OWN_AUTH = '/api/me/medical/v1/ua/updateuseroneselfrealauth'
+
+// Taps are a person's: apart, on the kit's clock, which runs ahead of the wall clock once a tap has passed on it.
+const TAP_GAP_MS = 60
 
 const server = async () => ({ state: (await getServer()).state }) as any
 
@@ -29,7 +32,7 @@ const chosenStatus = (page: Page, key: string) => history(page, key).find('.pati
 async function chooseRelation(page: Page, text: string) {
   await tap(page.wrapper, '.case-relation-open')
   const row = page.wrapper.findAll('.case-relations .choice-sheet__row').find((r) => r.text() === text)!
-  await row.trigger('tap')
+  await thenPass(TAP_GAP_MS, () => row.trigger('tap'))
   await settle()
 }
 
@@ -91,7 +94,7 @@ describe('the add-case page', () => {
     const page = await openCase('u105')
     await chooseRelation(page, '父母')
     await tap(page.wrapper, '.case-certificate')
-    await page.wrapper.findAll('.case-certificates .choice-sheet__row')[1].trigger('tap')
+    await thenPass(TAP_GAP_MS, () => page.wrapper.findAll('.case-certificates .choice-sheet__row')[1].trigger('tap'))
     await settle()
     expect(page.wrapper.find('.case-birthday').exists()).toBe(true)
     await fillPerson(page, { name: '王大山', idCard: 'H01234567', phone: '13900000055' })
@@ -121,11 +124,11 @@ describe('the add-case page', () => {
     const page = await openCase('u105')
     await tap(page.wrapper, '.case-history--family .patient-history-info__choice--1')
     const tips = history(page, 'family').findAll('.patient-history-info__tip')
-    await tips[0].trigger('tap')
-    await tips[1].trigger('tap')
+    await thenPass(TAP_GAP_MS, () => tips[0].trigger('tap'))
+    await thenPass(TAP_GAP_MS, () => tips[1].trigger('tap'))
     await settle()
     expect((page.vm as any).form.family).toBe('高血压,糖尿病')
-    await tips[0].trigger('tap')
+    await thenPass(TAP_GAP_MS, () => tips[0].trigger('tap'))
     await settle()
     expect(fake.lastToast).toBe('请勿重复添加')
     await tap(page.wrapper, '.case-history--family .patient-history-info__choice--0')

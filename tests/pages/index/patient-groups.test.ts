@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
-import { fake, getServer, mountPage, settle, signInAsDoctor } from '../../harness'
+import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass } from '../../harness'
 import { patientGroupsOf } from '../../../server/routes/api-support'
 import { requestsTo, storeOf, tap, typeInto } from './support'
 
@@ -8,6 +8,9 @@ const ALL = 'src/pages/index/pages/patient-list/pages/all-team/index'
 const DETAIL = 'src/pages/index/pages/patient-list/pages/team-detail/index'
 const EDIT = 'src/pages/index/pages/patient-list/pages/edit-team/index'
 const SAVE = '/api/user/account/v1/relationshipgroup/saveorupdate'
+
+// Taps are a person's: apart, on the kit's clock (kit buttons take one tap of a burst).
+const TAP_GAP_MS = 60
 
 const serverGroups = async () => patientGroupsOf({ state: (await getServer()).state } as any)
 
@@ -77,9 +80,7 @@ describe('the group detail', () => {
 
     const again = await open(DETAIL, { id: 'g-1', from: 'im' }, { events: { onSelect } })
     const rows = again.wrapper.findAll('.member-row')
-    await rows[1].trigger('tap')
-    await rows[0].trigger('tap')
-    await rows[1].trigger('tap')
+    for (const row of [rows[1], rows[0], rows[1]]) await thenPass(TAP_GAP_MS, () => row.trigger('tap'))
     await settle()
     expect(again.wrapper.findAll('.member-row__tick.is-chosen')).toHaveLength(1)
     await tap(again.wrapper, '.team-detail__button .lu-button')
@@ -143,7 +144,7 @@ describe('the group editor', () => {
     await tap(page.wrapper, '.edit-team-delete .lu-button')
     expect(page.wrapper.find('.edit-team-confirm').text()).toContain('删除后无法恢复，确认删除该分组吗？')
     const buttons = page.wrapper.findAll('.edit-team-confirm .lu-modal__action .lu-button')
-    await buttons.at(-1)!.trigger('tap')
+    await thenPass(TAP_GAP_MS, () => buttons.at(-1)!.trigger('tap'))
     await settle()
     expect(fake.lastToast).toBe('删除成功')
     expect(fake.record.moves.at(-1)!.kind).toBe('navigateBack')
