@@ -8,7 +8,7 @@ import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
 import type { RouteContext } from '../lib/routes'
 import { CARTS, GOODS } from '../fixtures/mall'
 import { USER_PRESCRIPTIONS } from '../fixtures/prescriptions'
-import { PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
+import { PATIENT_ARCHIVES, PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
 
 type Query = Record<string, string | undefined>
 
@@ -58,3 +58,5 @@ export const userPrescriptionsOf = (ctx: RouteContext) => ctx.state.collection('
 export const patientGroupsOf = (ctx: RouteContext) => ctx.state.collection('patient.groups', () => PATIENT_GROUPS)
 
 export const serveOrdersOf = (ctx: RouteContext) => ctx.state.collection('patient.serveOrders', () => SERVE_ORDERS)
+
+export const patientArchivesOf = (ctx: RouteContext) => ctx.state.collection('patient.archives', () => PATIENT_ARCHIVES)

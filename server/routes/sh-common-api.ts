@@ -21,11 +21,11 @@ import {
 import { CHAT_RECORDS, SYSTEM_MESSAGES, UNREAD_COUNTS } from '../fixtures/chat-records'
 import { ARTICLES, COLLECTIONS } from '../fixtures/articles'
 import { pendingAddressOrdersOf } from './receive-address-api'
-import { DOCTOR_PATIENTS, PATIENT_ARCHIVES } from '../fixtures/patient-services'
+import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { ChatRecord, GroupSendRequest } from '../../app/src/types/chat'
 import type { CartLine, BuyItemsRequest } from '../../app/src/types/mall'
 import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
-import { cartsOf, findStock, missing, newId, now, page, patientGroupsOf, userPrescriptionsOf } from './api-support'
+import { cartsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
 export const doctorsOf = (ctx: RouteContext) =>
   ctx.state.collection<Record<string, DoctorRecord>>('shared.doctors', () => ({ [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD }))
@@ -393,7 +393,7 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { userid: '用户id不能为空' })
       if (lack) return lack
-      const rows = PATIENT_ARCHIVES.filter(
+      const rows = patientArchivesOf(ctx).filter(
         (a) => a.userId === ctx.query.userid && (!ctx.query.relationship || String(a.relationship) === ctx.query.relationship),
       )
       return ok(page(rows, ctx.query))

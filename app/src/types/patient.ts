@@ -21,6 +21,16 @@ export interface PatientRow {
   [key: string]: unknown
 }
 
+/** A patient who joined in the last week. */
+export interface NewPatientRow {
+  userId: string
+  nickName: string
+  userPic: string
+  createDate: string
+  /** false or 0: the doctor has not opened this new patient yet */
+  isRead: boolean | number
+}
+
 /** A member of a patient group, as the group detail lists it. */
 export interface PatientGroupMember {
   id: string

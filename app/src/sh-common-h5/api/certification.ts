@@ -19,6 +19,7 @@ export const apiGetUserInfo = (userrole: number) =>
   getEnvelope<RealAuthRecord | null>('/api/me/medical/v1/ura/getuserrealauthbyuserrole', { userrole })
 
 /** True when the name and the identity-card number belong together. */
-export const apiPostCheckAuth = (query: { idcard: string; name: string }) => getEnvelope<boolean>('/api/me/medical/v1/ura/realauth', query)
+// One function for the identity check; the real-name form knows it under this name.
+export { apiVerifyByNameAndIdcard as apiPostCheckAuth } from '@/src/api/patient-case'
 
 export const apiPostUserInfo = (body: RealAuthWrite) => postEnvelope<null>('/api/me/medical/v1/ura/updateuserrealauth', body)

@@ -1,0 +1,227 @@
+/**
+ * Routes of the patient pages: the doctor's patient list and new patients, the
+ * patient groups, the add-case chain (real-name check, own real-name data,
+ * message title, visit-person archive, case) and the demo address book that
+ * stands in for the phone's contacts.
+ */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { PATIENTS } from '../fixtures/accounts'
+import { ADDRESS_BOOK, patientRelations, type PatientRelation } from '../fixtures/patients'
+import type { PatientArchive, PatientGroupMember, PatientRow } from '../../app/src/types/patient'
+import { missing, newId, now, patientArchivesOf, patientGroupsOf } from './api-support'
+
+const DAY = 24 * 3600 * 1000
+const NEW_PATIENT_DAYS = 7
+
+export const relationsOf = (ctx: Pick<RouteContext, 'state'>) =>
+  ctx.state.collection('patient.relations', () => ({ seededAt: Date.now(), list: patientRelations(PATIENTS.map((p) => p.userId)) }))
+
+export const realAuthUpdatesOf = (ctx: RouteContext) => ctx.state.collection('patient.realAuthUpdates', () => [] as Record<string, string>[])
+export const msgTitlesOf = (ctx: RouteContext) => ctx.state.collection('patient.msgTitles', () => [] as { userid: string; msgtitle: string }[])
+export const patientCasesOf = (ctx: RouteContext) => ctx.state.collection('patient.cases', () => [] as Record<string, unknown>[])
+
+function dateText(time: number) {
+  const d = new Date(time)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; since: number })[] {
+  const { seededAt, list } = relationsOf(ctx)
+  return list
+    .map((relation) => {
+      const patient = PATIENTS.find((p) => p.userId === relation.userId)!
+      const since = seededAt - relation.daysAgo * DAY
+      return {
+        id: 'rel-' + patient.userId,
+        userId: patient.userId,
+        accId: patient.imAccountDto.accid,
+        name: patient.nickName,
+        userPic: patient.avatar,
+        phone: patient.phone,
+        createDate: dateText(since),
+        orderCount: relation.orderCount,
+        orderAmount: relation.orderAmount,
+        server: relation.server,
+        relation,
+        since,
+      }
+    })
+    .sort((a, b) => b.since - a.since)
+}
+
+const publicRow = ({ relation: _r, since: _s, ...row }: ReturnType<typeof rowsOf>[number]): PatientRow => row
+
+function memberOf(row: ReturnType<typeof rowsOf>[number]): PatientGroupMember {
+  return { id: row.id, userId: row.userId, nickName: row.name, userPic: row.userPic, createDate: row.createDate, orderCount: row.orderCount, orderAmount: row.orderAmount, server: row.server }
+}
+
+/** Both spellings of the page keys reach this path (the list and the picker send different ones). */
+function listPatients(ctx: RouteContext) {
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const doctors = Array.isArray(body.accuserid) ? body.accuserid.map(String) : []
+  if (!doctors.length) return fail(RET.FAIL, '医生id不能为空')
+  if (!doctors.includes(ctx.userId)) return ok([])
+  const pageNo = Math.max(1, Number(body.pageno ?? body.pageNo) || 1)
+  const pageSize = Math.max(1, Number(body.pagesize ?? body.pageSize) || 20)
+  const name = String(body.name ?? '').trim()
+  const rows = rowsOf(ctx).filter((row) => !name || row.name.includes(name))
+  return ok(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(publicRow))
+}
+
+const isNew = (row: { since: number }, ctx: RouteContext) => relationsOf(ctx).seededAt - row.since <= NEW_PATIENT_DAYS * DAY
+const unseen = (relation: PatientRelation) => relation.isRead === false || relation.isRead === 0
+
+function ownGroup(ctx: RouteContext, id: string) {
+  return patientGroupsOf(ctx).find((g) => g.id === id && g.doctorid === ctx.userId)
+}
+
+function saveGroups(ctx: RouteContext) {
+  const list = ctx.body
+  if (!Array.isArray(list) || !list.length) return fail(RET.FAIL, '分组不能为空')
+  const known = new Set(rowsOf(ctx).map((r) => r.userId))
+  // Check every group before writing any, so a refused list changes nothing.
+  for (const group of list) {
+    if (!group || typeof group !== 'object') return fail(RET.FAIL, '分组格式不正确')
+    if (!String(group.name ?? '').trim()) return fail(RET.FAIL, '分组名称不能为空')
+    if (String(group.name).length > 8) return fail(RET.FAIL, '分组名称不能超过8个字')
+    if (!Array.isArray(group.userIds) || !group.userIds.every((id: unknown) => known.has(String(id)))) return fail(RET.FAIL, '分组成员不正确')
+    if (group.id && !ownGroup(ctx, String(group.id))) return fail(RET.FAIL, '分组不存在')
+  }
+  for (const group of list) {
+    const userIds = [...new Set<string>(group.userIds.map(String))]
+    const current = group.id ? ownGroup(ctx, String(group.id)) : undefined
+    if (current) Object.assign(current, { name: String(group.name), userIds })
+    else patientGroupsOf(ctx).push({ id: newId('g'), name: String(group.name), doctorid: ctx.userId, userIds })
+  }
+  return ok(null)
+}
+
+function saveArchive(ctx: RouteContext) {
+  const body = (ctx.body ?? {}) as Record<string, any>
+  const lack = missing(body, { userid: '用户id不能为空', nickName: '姓名不能为空' })
+  if (lack) return lack
+  // A doctor keeps archives of own patients only.
+  if (!rowsOf(ctx).some((row) => row.userId === String(body.userid))) return fail(RET.FAIL, '该患者不是您的患者')
+  const archives = patientArchivesOf(ctx)
+  const { userid, ...fields } = body
+  if (body.id) {
+    const current = archives.find((a) => a.id === String(body.id))
+    if (!current || current.userId !== String(userid)) return fail(RET.FAIL, '就诊人不存在')
+    Object.assign(current, fields, { id: current.id, userId: current.userId })
+    return ok({ ...current })
+  }
+  const record: PatientArchive = { ...(fields as PatientArchive), id: newId('ua'), userId: String(userid) }
+  archives.push(record)
+  return ok({ ...record })
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/relationship/getnotreadtotal',
+    summary: 'how many new patients the doctor has not seen yet',
+    handler(ctx) {
+      return ok({ count: rowsOf(ctx).filter((row) => isNew(row, ctx) && unseen(row.relation)).length })
+    },
+  },
+  { method: 'POST', path: '/api/user/account/v1/relationship/listinfobyassuserid', summary: "one page of the doctor's patients, by name", handler: listPatients },
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/relationship/getnotreadlist',
+    summary: 'the patients who joined in the last week',
+    handler(ctx) {
+      const rows = rowsOf(ctx).filter((row) => isNew(row, ctx))
+      return ok(rows.map((row) => ({ userId: row.userId, nickName: row.name, userPic: row.userPic, createDate: row.createDate, isRead: row.relation.isRead })))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/relationshipgroup/finduserlistbygroupid',
+    summary: "the doctor's patient groups with their member counts",
+    handler(ctx) {
+      const lack = missing(ctx.query, { doctorid: '医生id不能为空' })
+      if (lack) return lack
+      const groups = patientGroupsOf(ctx).filter((g) => g.doctorid === ctx.query.doctorid && g.doctorid === ctx.userId)
+      return ok(groups.map((g) => ({ id: g.id, name: g.name, doctorid: g.doctorid, userIds: g.userIds, groupUserNumber: g.userIds.length })))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/relationshipgroup/getgroupuserinfobyid',
+    summary: 'one group with its members',
+    handler(ctx) {
+      const lack = missing(ctx.query, { id: '分组id不能为空' })
+      if (lack) return lack
+      const group = ownGroup(ctx, ctx.query.id)
+      if (!group) return fail(RET.FAIL, '分组不存在')
+      const rows = rowsOf(ctx)
+      const userPics = group.userIds.map((id) => rows.find((r) => r.userId === id)).filter((r) => !!r).map(memberOf)
+      return ok({ id: group.id, name: group.name, doctorid: group.doctorid, userPics })
+    },
+  },
+  { method: 'POST', path: '/api/user/account/v1/relationshipgroup/saveorupdate', summary: 'save groups: those with an id are updated, the others created', handler: saveGroups },
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/relationshipgroup/delete',
+    summary: 'delete one of the doctor\'s groups',
+    handler(ctx) {
+      const lack = missing(ctx.query, { id: '分组id不能为空' })
+      if (lack) return lack
+      const groups = patientGroupsOf(ctx)
+      const at = groups.findIndex((g) => g.id === ctx.query.id && g.doctorid === ctx.userId)
+      if (at < 0) return fail(RET.FAIL, '分组不存在')
+      groups.splice(at, 1)
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/ua/updateuseroneselfrealauth',
+    summary: "a patient's own real-name data",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userid: '用户id不能为空', realname: '姓名不能为空' })
+      if (lack) return lack
+      realAuthUpdatesOf(ctx).push({ ...ctx.query })
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/msgc/updatemsgtitle',
+    summary: "the name the patient's messages are shown under",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userid: '用户id不能为空', msgtitle: '标题不能为空' })
+      if (lack) return lack
+      msgTitlesOf(ctx).push({ userid: ctx.query.userid, msgtitle: ctx.query.msgtitle })
+      return ok(null)
+    },
+  },
+  { method: 'POST', path: '/api/me/medical/v1/ua/saveorupdate', summary: 'save a visit-person archive: updated by id, created without one', handler: saveArchive },
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/condition/saveorupdate',
+    summary: 'save a patient case for a visit-person archive',
+    handler(ctx) {
+      const body = (ctx.body ?? {}) as Record<string, unknown>
+      if (ctx.state.flags.refuseCaseSave) return fail(RET.FAIL, '病历服务繁忙')
+      const lack = missing(body, { userArchivesId: '就诊人id不能为空' })
+      if (lack) return lack
+      const archive = patientArchivesOf(ctx).find((a) => a.id === body.userArchivesId)
+      if (!archive || !rowsOf(ctx).some((row) => row.userId === archive.userId)) return fail(RET.FAIL, '就诊人不存在')
+      const record = { ...body, id: body.id ? String(body.id) : newId('case'), createDate: now() }
+      patientCasesOf(ctx).push(record)
+      return ok(record.id)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/device/v1/addressbook/findall',
+    auth: false,
+    summary: "the demo phone's address book (the browser cannot read a phone's contacts)",
+    handler() {
+      return ok(ADDRESS_BOOK)
+    },
+  },
+])

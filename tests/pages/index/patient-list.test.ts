@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fake, mountPage, settle, signInAsDoctor } from '../../harness'
+import { holdNextAnswer, requestsTo, scrollToEnd, searchFor, storeOf, tap, typeInto } from './support'
+
+const createTeam = vi.hoisted(() => ({ answer: null as unknown }))
+vi.mock('@/src/im/api', async (original) => {
+  const actual = await original<typeof import('@/src/im/api')>()
+  return { ...actual, apiCreateTeam: (accid: string) => (createTeam.answer ? Promise.resolve(createTeam.answer) : actual.apiCreateTeam(accid)) }
+})
+
+const PAGE = 'src/pages/index/pages/patient-list/index'
+const LIST = '/api/user/account/v1/relationship/listinfobyassuserid'
+
+afterEach(() => {
+  createTeam.answer = null
+})
+
+async function openList() {
+  await signInAsDoctor()
+  const page = await mountPage(PAGE)
+  await settle()
+  return page
+}
+
+const names = (page: Awaited<ReturnType<typeof openList>>) => page.wrapper.findAll('.patient-row__name').map((n) => n.text())
+
+describe('the patient list', () => {
+  it('asks for page 1 with the list keys, shows the rows with their tags, and the new-patient badge', async () => {
+    const page = await openList()
+    expect(requestsTo(LIST)[0].data).toEqual({ accuserid: ['d1001'], pageno: 1, pagesize: 20, name: '', type: 1 })
+    expect(names(page)).toHaveLength(20)
+    expect(page.wrapper.find('.patient-list__badge').text()).toBe('2')
+    const rows = page.wrapper.findAll('.patient-row')
+    const tag = (i: number) => rows[i].find('.patient-row__fee')
+    expect([tag(0).text(), tag(0).classes('is-active')]).toEqual(['咨询费￥30/3次', true])
+    expect([tag(1).text(), tag(1).classes('is-active')]).toEqual(['暂无服务', false])
+    expect([tag(2).text(), tag(3).text(), tag(4).text()]).toEqual(['免费', '免费', '免费'])
+    expect(rows[0].find('.patient-row__date').text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect(rows[0].find('.patient-row__pic').attributes('src')).toMatch(/\/cdn\/img\/common_ic_defaultavatar\.png$/)
+    expect(fake.loadingShown).toBe(false)
+  })
+
+  it('pages on after a short page and ends only at an empty one', async () => {
+    const page = await openList()
+    await scrollToEnd(page)
+    expect(requestsTo(LIST).at(-1)!.data).toMatchObject({ pageno: 2 })
+    expect(names(page)).toHaveLength(25)
+    await scrollToEnd(page)
+    expect(requestsTo(LIST).at(-1)!.data).toMatchObject({ pageno: 3 })
+    expect(names(page)).toHaveLength(25)
+    const asked = requestsTo(LIST).length
+    await scrollToEnd(page)
+    expect(requestsTo(LIST)).toHaveLength(asked)
+  })
+
+  it('searches by name from page 1, and clearing the search lists everyone again', async () => {
+    const page = await openList()
+    await searchFor(page, '.patient-list-search', '李芳')
+    expect(requestsTo(LIST).at(-1)!.data).toMatchObject({ pageno: 1, name: '李芳' })
+    expect(names(page)).toEqual(['李芳'])
+    await tap(page.wrapper, '.lu-search__clear')
+    expect(requestsTo(LIST).at(-1)!.data).toMatchObject({ pageno: 1, name: '' })
+    expect(names(page)).toHaveLength(20)
+  })
+
+  it('drops the late answer of a superseded search', async () => {
+    const page = await openList()
+    await typeInto(page.wrapper, '.patient-list-search', '王')
+    const releaseFirst = holdNextAnswer(LIST)
+    await tap(page.wrapper, '.lu-search__action')
+    await searchFor(page, '.patient-list-search', '李芳')
+    expect(names(page)).toEqual(['李芳'])
+    await releaseFirst()
+    expect(names(page)).toEqual(['李芳'])
+  })
+
+  it('opens the chat screen from a row and the team chat from 三方会话', async () => {
+    const page = await openList()
+    await tap(page.wrapper, '.patient-row')
+    expect(fake.record.moves.at(-1)!.url).toMatch(/^\/src\/pages\/index\/pages\/im-index\/index\?userid=u\d+&chooseIndex=1&nickName=/)
+    fake.uni.navigateBack()
+    await settle()
+    await tap(page.wrapper, '.patient-row__team')
+    expect(fake.record.moves.at(-1)!.url).toMatch(/^\/src\/im\/pages\/group-im\/index\?scene=team&sessionId=\d+$/)
+    expect(fake.loadingShown).toBe(false)
+  })
+
+  it.each([
+    [{ head: { ret: 1, msg: '患者已解除关系' }, data: null }, '患者已解除关系'],
+    [{ head: { ret: 1, msg: '' }, data: null }, '无法打开该会话'],
+  ])('a refused team chat says so and opens nothing (%j)', async (answer, text) => {
+    const page = await openList()
+    createTeam.answer = answer
+    const moves = fake.record.moves.length
+    await tap(page.wrapper, '.patient-row__team')
+    expect(fake.lastToast).toBe(text)
+    expect(fake.record.moves).toHaveLength(moves)
+    expect(fake.loadingShown).toBe(false)
+  })
+
+  it('hands the phones of the loaded rows to the contacts page', async () => {
+    const page = await openList()
+    await tap(page.wrapper, '.patient-list-entry--contact')
+    const phones = storeOf(page).state.team.userList
+    expect(phones).toHaveLength(18)
+    expect(phones).toContain('13900000001')
+    expect(phones).not.toContain('')
+    expect(fake.record.moves.at(-1)!.url).toBe('/src/pages/index/pages/patient-list/pages/contact/index')
+  })
+
+  it('opens the related pages from the entries', async () => {
+    const page = await openList()
+    const urls: string[] = []
+    for (const key of ['new', 'group', 'team']) {
+      await tap(page.wrapper, '.patient-list-entry--' + key)
+      urls.push(String(fake.record.moves.at(-1)!.url))
+      fake.uni.navigateBack()
+      await settle()
+    }
+    expect(urls).toEqual([
+      '/src/pages/index/pages/patient-list/pages/new-patients/index',
+      '/src/im/pages/my-group/index',
+      '/src/pages/index/pages/patient-list/pages/all-team/index',
+    ])
+  })
+})
