@@ -11,7 +11,7 @@ async function keptReports() {
   return (await getServer()).state.collection<any[]>('user-reports', () => SEED_REPORTS)
 }
 
-async function openReport(patient: Record<string, unknown> | undefined = { userId: 'u2', nickName: '李芳' }) {
+async function openReport(patient: Record<string, unknown> | null = { userId: 'u2', nickName: '李芳' }) {
   await signInAsDoctor()
   const handle = await mountPage(PATH, {}, { below: [CHAT] })
   if (patient) handle.vm.$store.commit('patient/setPatientInfo', patient)
@@ -60,7 +60,7 @@ describe('reporting the patient of the chat', () => {
   })
 
   it('with no patient in the store: "举报失败" and no request', async () => {
-    const handle = await openReport(undefined)
+    const handle = await openReport(null)
     await submit(handle)
     await vi.waitFor(() => expect(fake.lastToast).toBe('举报失败'))
     expect(fake.record.requests.some((r) => r.path === REPORT_PATH)).toBe(false)
