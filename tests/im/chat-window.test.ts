@@ -3,7 +3,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import type { ImMessage } from '@/platform/im-sdk/types'
 import Im from '@/src/im/index.vue'
 import imClient, { IM_EVENTS } from '@/src/im/client'
-import { textBody, westernPrescriptionBody } from '@/src/im/message'
+import { textBody, westernPrescriptionBody, type ImMessageBody } from '@/src/im/message'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
 import { fake, getServer, mountComponent, signInAsDoctor } from '../harness'
 import { AREA_HEIGHT, ROW_HEIGHT, installChatFakes } from './support/chat-fakes'
@@ -337,7 +337,7 @@ describe('texts, tools and the read mark', () => {
 describe('recall and resend against the IM relay', () => {
   afterEach(() => disconnectImFromRelay())
 
-  async function sentByDoctor(body = textBody('请空腹服用')) {
+  async function sentByDoctor(body: ImMessageBody = textBody("请空腹服用")) {
     await signInAsDoctor()
     const relay = await connectImToRelay()
     expect(await imClient.imSendCustomMsg('p2p-u1', body)).toBe(true)
