@@ -238,9 +238,13 @@ describe('scrolling with measured heights (fake clock)', () => {
     expect(vm.scrollTop).toBe(bottom)
   })
 
-  it('a tap elsewhere in the window closes the tool panel', async () => {
-    const { im } = await openWindow(() => {}, { showCustomTool: true })
+  it('a tap elsewhere in the window closes the tool panel; the banner and the arrows leave it open', async () => {
+    const { im } = await openWindow(withServe({ type: 1, residual: 3, value: 10, endTime: '' }), { showCustomTool: true })
     await vi.advanceTimersByTimeAsync(0)
+    expect(im.find('.bottom-tool-bar__panel').exists()).toBe(true)
+    await im.find('.im__serve').trigger('tap')
+    await im.find('.im__arrow--up').trigger('tap')
+    expect(im.emitted('tapServeTag')).toEqual([[]])
     expect(im.find('.bottom-tool-bar__panel').exists()).toBe(true)
     await im.find('.im__scroll').trigger('tap')
     expect(im.find('.bottom-tool-bar__panel').exists()).toBe(false)
