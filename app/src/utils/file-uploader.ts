@@ -39,15 +39,15 @@ export function dropFileUploader() {
 
 registerSessionReset(dropFileUploader)
 
-/** Uploads one local picture; resolves with the server's parsed envelope, token-invalid answers included. */
-export function appUploadFIle(path: string): Promise<ResponseEnvelope<UploadedFile>> {
+/** Uploads one local file (a picture unless told otherwise); resolves with the server's parsed envelope, token-invalid answers included. */
+export function appUploadFIle(path: string, fileType: 'image' | 'audio' = 'image'): Promise<ResponseEnvelope<UploadedFile>> {
   const token = getTokenid()
   return new Promise((resolve, reject) => {
     uni.uploadFile({
       url: consts.BASE_URL.replace(/\/$/, '') + UPLOAD_PATH,
       filePath: path,
       name: 'file',
-      fileType: 'image',
+      fileType,
       header: { [consts.TOKEN_KEY]: token },
       success: (result) => {
         log('上传结果：', { statusCode: result.statusCode, data: result.data })

@@ -8,7 +8,7 @@ import consts from '@/src/consts'
 import type { ResponseHead } from '@/src/basic/utils/request'
 import { apiGetAllMsgTypes, apiGetServeInfo } from '../api'
 import { isAcceptedMessage } from '../message/conversation'
-import type { ConversationId, ServeInfo } from '../message/types'
+import type { ConversationId, LiteratureRecord, ServeInfo } from '../message/types'
 import { tagMessage } from './time-tag'
 import { sessionsModule } from './sessions'
 
@@ -113,6 +113,10 @@ export const imMutations = {
   },
   setServeInfo(state: ImState, info: ServeInfo | undefined) {
     state.serveInfo = info
+  },
+  /** The saved copy of a literature card's document, written into the card's record. */
+  rememberDocPath(state: ImState, { doc, path }: { doc: LiteratureRecord; path: string }) {
+    if (doc && typeof doc === 'object') doc.path = path
   },
   setPendingReceiveAddressOrder(state: ImState, orders: string[]) {
     state.pendingReceiveAddressOrder = orders

@@ -1,0 +1,66 @@
+/**
+ * Sending a recorded clip: the clip's file is resolved and uploaded; a clip of
+ * at least one counted second goes to the open chat as a voice message, after a
+ * server copy of the chat record when a platform doctor talks to a known user.
+ */
+import type { VoiceRecorder } from '@/platform/recorder'
+import { toast } from '@/src/basic/utils/common'
+import { audioBody } from '@/src/im/message/cards'
+import type { ConversationId } from '@/src/im/message/types'
+import { apiPostSendMessage } from '@/src/sh-common-h5/api'
+import { appUploadFIle } from '@/src/utils/file-uploader'
+import { MAX_RECORD_SECONDS } from './voice-recording'
+
+export interface VoiceSend {
+  recorder: VoiceRecorder
+  tempFilePath: string
+  seconds: number
+  target: ConversationId
+  /** the chat partner's user id; with it a platform doctor keeps a chat record */
+  receiveUserId: string
+  /** the signed-in user's id when that user is a platform doctor */
+  platformDoctorId?: string
+  send: (target: ConversationId, body: ReturnType<typeof audioBody>) => Promise<boolean>
+}
+
+export const VOICE_TEXT = '[语音]'
+
+export async function sendVoiceClip(voice: VoiceSend): Promise<void> {
+  let file: string
+  try {
+    file = await voice.recorder.resolveLocalFile(voice.tempFilePath)
+  } catch {
+    console.log('录音失败')
+    return
+  }
+  let url: string | undefined
+  try {
+    const answer = await appUploadFIle(file, 'audio')
+    url = answer?.data?.url
+  } catch (err) {
+    console.log('语音上传失败', err instanceof Error ? err.message : String(err))
+    return
+  }
+  if (voice.seconds <= 0) {
+    toast.info('说话时间太短！')
+    return
+  }
+  if (!url) return
+  const body = audioBody(url, Math.min(voice.seconds, MAX_RECORD_SECONDS))
+  if (voice.platformDoctorId && voice.receiveUserId) {
+    apiPostSendMessage({
+      sendUserId: voice.platformDoctorId,
+      receiveUserId: voice.receiveUserId,
+      sendType: 'doctor',
+      content: VOICE_TEXT,
+      title: VOICE_TEXT,
+    }).catch((err) => console.log('聊天记录保存失败', err instanceof Error ? err.message : String(err)))
+  }
+  void voice.send(voice.target, body)
+}
+
+/** The signed-in user's id when the system configuration names that user a platform doctor. */
+export function platformDoctorId(platformDoctors: unknown, userId: string | undefined): string | undefined {
+  if (!userId || !Array.isArray(platformDoctors)) return undefined
+  return platformDoctors.map(String).includes(String(userId)) ? userId : undefined
+}

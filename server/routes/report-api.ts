@@ -1,0 +1,40 @@
+/**
+ * Reports of users: a doctor reports a patient with a reason and a free text.
+ * A report without a user, or with a reason outside 1..4, is refused.
+ */
+import { fail, ok, RET } from '../lib/envelope'
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { newId } from './api-support'
+import { REPORT_TYPES, SEED_REPORTS, type StoredReport } from '../fixtures/reports'
+
+export const reportsOf = (ctx: RouteContext) => ctx.state.collection<StoredReport[]>('user-reports', () => SEED_REPORTS.map((r) => ({ ...r })))
+
+const validDate = (value: unknown) => typeof value === 'string' && !Number.isNaN(Date.parse(value))
+
+export default defineRoutes([
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/userreport/saveorupdate',
+    summary: 'report a user to the platform',
+    handler(ctx) {
+      const refuse = ctx.state.flags.reportRefuse
+      if (refuse !== undefined) return fail(RET.FAIL, String(refuse ?? ''))
+      const body = (ctx.body ?? {}) as Record<string, unknown>
+      const userId = typeof body.userId === 'string' ? body.userId.trim() : ''
+      if (!userId) return fail(RET.FAIL, '被举报用户不能为空')
+      const type = Number(body.type)
+      if (!REPORT_TYPES.includes(type as (typeof REPORT_TYPES)[number])) return fail(RET.FAIL, '举报类型不正确')
+      const content = typeof body.content === 'string' ? body.content : ''
+      const report: StoredReport = {
+        id: newId('report'),
+        reporterId: ctx.userId,
+        userId,
+        type,
+        content,
+        createDate: validDate(body.createDate) ? String(body.createDate) : new Date().toISOString(),
+      }
+      reportsOf(ctx).push(report)
+      return ok(report.id)
+    },
+  },
+])
