@@ -130,10 +130,12 @@ describe('the article list page', () => {
     const page = await open()
     await tap(page, '.article-item__share')
     expect(send).not.toHaveBeenCalled()
-    expect(page.wrapper.find('.share-modal').isVisible()).toBe(true)
+    const sheet = page.wrapper.findAllComponents({ name: 'shareModal' }).find((s) => s.props('isShow'))!
+    expect(sheet.props('shareInfo')).toMatchObject({ title: '朔禾科普', summary: '一分钟看懂卵泡监测', id: 'n-3' })
     expect(sent(SHARE)).toHaveLength(1)
 
-    await tap(page, '.share-modal__target[data-type="patient"]')
+    await sheet.find('.share-modal__target[data-type="patient"]').trigger('tap')
+    await settle()
     const [picker] = moves('navigateTo')
     expect(picker.url).toBe('/src/pages/index/pages/patient-list/pages/all-patients/index?from=select')
     fake.pages.at(-1)!.eventChannel.emit('onSelect', [{ userId: 'u1' }, { userId: 'u2' }])
