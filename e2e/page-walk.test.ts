@@ -18,6 +18,8 @@ const rows = readPageRows()
 /** Pages opened by the app only with a query get one a caller would give; any other page opens bare. */
 const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>> = {
   'src/sh-common-h5/pages/web-view/index': (baseUrl) => ({ title: '用户协议', url: `${baseUrl}/cdn/agreement/user.html` }),
+  // a video article: its cover, video and bar icons all come from the static host
+  'src/sh-common-h5/pages/news-detail/index': () => ({ id: 'n-3', navType: '1' }),
 }
 
 describeJourney('every registered page', (journey) => {
