@@ -71,7 +71,7 @@ describe('the article detail page', () => {
     ['a refusal without text', { id: 'n-2' }, { article: '' }, '获取文章详情失败'],
     ['an unknown message', { id: 'msgc-404', navType: '2' }, undefined, '消息不存在'],
     ['a message refusal without text', { id: 'msgc-1', navType: '3' }, { message: '' }, '获取数据失败'],
-  ])('%s toasts %s and leaves the page empty', async (_what, query, refuse, toast) => {
+  ] as [string, Record<string, string>, { article?: string; message?: string } | undefined, string][])('%s toasts %s and leaves the page empty', async (_what, query, refuse, toast) => {
     if (refuse) Object.assign((await getServer()).state.flags, { contentRefuse: { detail: refuse.article, message: refuse.message } })
     const page = await open(query)
     expect(fake.lastToast).toBe(toast)
