@@ -5,7 +5,7 @@ import { setRuntime } from '@/platform/runtime'
 import { FakeAppRuntime } from '@/platform/runtime/fake'
 import consts from '@/src/consts'
 import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
-import { answerWith, CHAT, inChat, moves, PATIENT_TARGET, refusal, sent, SHARE, spySend, tap } from './education-center/support'
+import { answerWith, CHAT, inChat, moves, PATIENT_TARGET, sent, SHARE, spySend, tap } from './education-center/support'
 
 const PATH = 'src/sh-common-h5/pages/news-detail/index'
 const LIST = 'src/sh-common-h5/pages/education-center/pages/article-list/index'

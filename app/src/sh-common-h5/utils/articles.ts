@@ -7,7 +7,6 @@ import consts from '@/src/consts'
 import { scienceArticleBody } from '@/src/im/message/cards'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
 import type { ArticleRecord, ArticleRow, MessageCenterRecord } from '@/src/types/content'
-import { isExternalArticle } from './article-link'
 
 export { isExternalArticle, externalAddress } from './article-link'
 
@@ -97,7 +96,7 @@ export function articleListQuery(input: ArticleListInput) {
 
 /** The category to select first: the one whose id matches loosely ("12" is 12), else the first. */
 export function categoryIndex(categories: { id: unknown }[], categoryId: unknown): number {
-  // eslint-disable-next-line eqeqeq
+  // loose on purpose: a query's text id names a numeric one
   const at = categories.findIndex((c) => c.id == categoryId)
   return at < 0 ? 0 : at
 }
