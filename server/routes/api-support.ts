@@ -9,6 +9,7 @@ import type { RouteContext } from '../lib/routes'
 import { CARTS, GOODS } from '../fixtures/mall'
 import { USER_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { PATIENT_ARCHIVES, PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
+import { COLLECTIONS } from '../fixtures/articles'
 
 type Query = Record<string, string | undefined>
 
@@ -40,6 +41,9 @@ export const newId = (prefix: string) => prefix + '-' + randomBytes(4).toString(
 export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 // ---- collections shared between route modules ----
+
+/** Collected article ids per user, in the order they were collected. */
+export const collectionsOf = (ctx: RouteContext) => ctx.state.collection('shared.collections', () => COLLECTIONS)
 
 export const goodsOf = (ctx: RouteContext) => ctx.state.collection('mall.goods', () => GOODS)
 

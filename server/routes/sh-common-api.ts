@@ -19,20 +19,19 @@ import {
   SYSTEM_CONFIG,
 } from '../fixtures/doctor-profile'
 import { CHAT_RECORDS, SYSTEM_MESSAGES, UNREAD_COUNTS } from '../fixtures/chat-records'
-import { ARTICLES, COLLECTIONS } from '../fixtures/articles'
+import { ARTICLES } from '../fixtures/articles'
 import { pendingAddressOrdersOf } from './receive-address-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { ChatRecord, GroupSendRequest } from '../../app/src/types/chat'
 import type { CartLine, BuyItemsRequest } from '../../app/src/types/mall'
 import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
-import { cartsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
+import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
 export const doctorsOf = (ctx: RouteContext) =>
   ctx.state.collection<Record<string, DoctorRecord>>('shared.doctors', () => ({ [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD }))
 const pointsOf = (ctx: RouteContext) => ctx.state.collection('shared.points', () => POINTS)
 const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
 const sentChatsOf = (ctx: RouteContext) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])
-const collectionsOf = (ctx: RouteContext) => ctx.state.collection('shared.collections', () => COLLECTIONS)
 const sharesOf = (ctx: RouteContext) => ctx.state.collection('shared.shares', () => [] as { userId: string; date: string }[])
 const readMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.readSystemMessages', () => [] as { userid: string; systemmsgid: string; sendtype: string }[])
 const readFlagsOf = (ctx: RouteContext) =>
@@ -321,7 +320,11 @@ export default defineRoutes([
     path: '/api/me/medical/v1/articlecollect/findlistbyuserid',
     summary: "the signed-in user's collected articles",
     handler(ctx) {
-      return ok(page(articleRows(ctx, collectionsOf(ctx)[ctx.userId] ?? []), ctx.query))
+      const q = ctx.query
+      const rows = articleRows(ctx, collectionsOf(ctx)[ctx.userId] ?? []).filter(
+        (a) => (q.contentform === undefined || q.contentform === '' || a.contentForm === Number(q.contentform)) && (!q.title || a.title.includes(q.title)),
+      )
+      return ok(page(rows, q))
     },
   },
   { method: 'GET', path: '/api/me/medical/v1/note/findlistbydepart', summary: 'articles and documents of a category', handler: articleList },

@@ -19,3 +19,56 @@ export interface ArticleRecord {
   collect: number
   [key: string]: unknown
 }
+
+/** One column of the article column tree. */
+export interface ColumnRecord {
+  id: string
+  name: string
+  [key: string]: unknown
+}
+
+/** `type` 1 article columns, 2 literature columns; `pid` "" for the top level. */
+export interface ColumnQuery {
+  pid: string
+  type: 1 | 2
+  [key: string]: unknown
+}
+
+/** The article list of the news landing and the article search. */
+export interface NewsListQuery {
+  pageno: number
+  pagesize: number
+  columnid?: string
+  from?: string | number
+  id?: string
+  title?: string
+  [key: string]: unknown
+}
+
+/** A collection mark as it is saved (the delete query is all lower case: `noteid`). */
+export interface CollectRecord {
+  userId: string | null
+  noteId: string
+}
+
+/** One message of the message centre; `msgContent` is HTML, or a web address. */
+export interface MessageCenterRecord {
+  id: string
+  msgTitle?: string
+  msgContent?: string
+  /** 1 system message, 2 health article, 3 activity. */
+  type?: number
+  title?: string
+  content?: string
+  author?: string
+  createDate?: string
+  videoUrl?: string
+  [key: string]: unknown
+}
+
+/** An article as the lists hold it: the record plus the row's own read count, flag and cover. */
+export interface ArticleRow extends ArticleRecord {
+  readnum: number
+  isCollect: number
+  img: string
+}

@@ -4,6 +4,7 @@
  * client sets it on sending).
  */
 import consts from '@/src/consts'
+import { externalAddress } from '@/src/sh-common-h5/utils/article-link'
 import type { ImMessageBody, ImMessageType, LiteratureRecord } from './types'
 
 type Body<P = any> = ImMessageBody<P>
@@ -57,14 +58,9 @@ export function chinesePrescriptionBody(lines: ChineseLine[], id: string | numbe
 /** An article card from the chat's own pickers and the patient picker. */
 export const patientArticleBody = (article: { id: string | number; title: string }) => card('wenzhang', '患教文章', article.title, { id: article.id })
 
-const WEB_ADDRESS = /^https?:\/\//i
-
 /** An article card from the article list and detail: its own address when it is a link article. */
 export function scienceArticleBody(article: { id: string | number; title: string; content?: string; contentType?: number }) {
-  const ownLink = Number(article.contentType) === 1 && typeof article.content === 'string' && WEB_ADDRESS.test(article.content.trim())
-  const url = ownLink
-    ? article.content!.trim()
-    : patientSiteUrl('src/sh-common-h5/pages/news-detail/index', `?id=${article.id}&navType=1`)
+  const url = externalAddress(article) || patientSiteUrl('src/sh-common-h5/pages/news-detail/index', `?id=${article.id}&navType=1`)
   return card('wenzhang', '科普文章', article.title, { id: article.id }, url)
 }
 
