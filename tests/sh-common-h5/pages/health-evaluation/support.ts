@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import imClient from '@/src/im/client'
 import type { ImMessageBody } from '@/src/types/chat'
 import { fake, getServer, settle, thenPass, type PageHandle } from '../../../harness'
-import type { StoredUserAssess } from '../../../../server/fixtures/assessments'
+import { ASSESS_CONFIGS, USER_ASSESSMENTS } from '../../../../server/fixtures/assessments'
 
 export const BASE = '/api/me/medical/v1/'
 export const HOME = 'src/pages/index/index'
@@ -16,7 +16,9 @@ export const CONFIGURED = 'src/sh-common-h5/pages/health-evaluation/doctor-patie
 
 export const requests = (path: string) => fake.record.requests.filter((r) => r.path === BASE + path)
 export const flags = async () => (await getServer()).state.flags
-export const keptResults = async () => (await getServer()).state.collection('assessment.results', () => [] as StoredUserAssess[])
+/** The server's records, seeded from the fixtures when no route has read them yet. */
+export const keptResults = async () => (await getServer()).state.collection('assessment.results', () => USER_ASSESSMENTS)
+export const keptConfigs = async () => (await getServer()).state.collection('assessment.configs', () => ASSESS_CONFIGS)
 
 /** Taps what `selector` finds (the n-th match), past the kit buttons' burst gate, and waits for what it started. */
 export async function tapAt(page: PageHandle, selector: string, nth = 0) {
