@@ -20,6 +20,9 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/web-view/index': (baseUrl) => ({ title: '用户协议', url: `${baseUrl}/cdn/agreement/user.html` }),
   'src/sh-common-h5/pages/follicle-monitoring/detail': () => ({ userid: 'u2' }),
   'src/sh-common-h5/pages/follicle-monitoring/base-form': () => ({ userid: 'u2' }),
+  'src/sh-common-h5/pages/health-evaluation/detail': () => ({ id: 'ha-1' }),
+  'src/sh-common-h5/pages/health-evaluation/record': () => ({ id: 'uaq-1' }),
+  'src/sh-common-h5/pages/health-evaluation/evaluation-history': () => ({ userid: 'd1001', assessId: 'ha-1' }),
 }
 
 describeJourney('every registered page', (journey) => {
