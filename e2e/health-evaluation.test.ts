@@ -137,4 +137,27 @@ describeJourney('health assessments', (journey) => {
     await shot(page, 'history')
     expect(journey.errors).toEqual([])
   })
+
+  it('the doctor configures the set: the check marks follow the taps and the saved set is kept in checking order', async () => {
+    const page = journey.page
+    await journey.open(CATALOGUE, { from: 'config' })
+    await page.reload()
+    const rows = onTop(page, '.health-evaluation__row')
+    await rows.filter({ hasText: '中医体质辨识' }).waitFor({ timeout: 15_000 })
+    expect(await onTop(page, '.lu-navbar__title').textContent()).toBe('测评配置')
+    const marks = () => onTop(page, '.health-evaluation__check img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))
+    await expect.poll(marks).toEqual(['common_btn_xuanzhong.png', 'common_btn_xuanzhong.png', 'common_btn_weixuanzhong.png', 'common_btn_weixuanzhong.png'])
+    await rows.filter({ hasText: '睡眠质量测评' }).click()
+    await rows.filter({ hasText: '中医体质辨识' }).click()
+    await expect.poll(marks).toEqual(['common_btn_weixuanzhong.png', 'common_btn_xuanzhong.png', 'common_btn_weixuanzhong.png', 'common_btn_xuanzhong.png'])
+    await shot(page, 'configuration')
+    await onTop(page, '.health-evaluation-page__save').click()
+    const kept = () =>
+      journey.server.state
+        .collection('assessment.configs', () => [] as { doctorId: string; assessId: string }[])
+        .filter((c) => c.doctorId === DEMO_DOCTOR.userId)
+        .map((c) => c.assessId)
+    await expect.poll(kept, { timeout: 10_000 }).toEqual(['ha-2', 'ha-4'])
+    expect(journey.errors).toEqual([])
+  })
 })
