@@ -25,6 +25,9 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/pages/mine/pages/nomal-order-list/index': () => ({ startDate: '2026-12-25', endDate: '2027-01-01' }),
   // a video article: its cover, video and bar icons all come from the static host
   'src/sh-common-h5/pages/news-detail/index': () => ({ id: 'n-3', navType: '1' }),
+  'src/sh-common-h5/pages/health-evaluation/detail': () => ({ id: 'ha-1' }),
+  'src/sh-common-h5/pages/health-evaluation/record': () => ({ id: 'uaq-1' }),
+  'src/sh-common-h5/pages/health-evaluation/evaluation-history': () => ({ userid: 'd1001', assessId: 'ha-1' }),
 }
 
 describeJourney('every registered page', (journey) => {
