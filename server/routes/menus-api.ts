@@ -1,0 +1,68 @@
+/**
+ * The per-doctor menu table of the home grid and the personal-centre list. The
+ * list is answered in the order it was saved; a save replaces the doctor's rows
+ * with the list it brings, other fields of each row included.
+ *
+ * A test makes a call fail with `flags.menusRefuse` ({ load?: msg, save?: msg }).
+ */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { DEMO_MENUS, MENU_OWNERS, type StoredMenu } from '../fixtures/menus'
+import { staticBaseOf } from './home-api'
+
+const MAX_ROWS = 50
+
+/** Rows per doctor; seeded on first use with the address the request reached this server by. */
+const menusOf = (ctx: RouteContext) => {
+  const base = staticBaseOf(ctx)
+  return ctx.state.collection<Record<string, StoredMenu[]>>('menus.byDoctor', () =>
+    Object.fromEntries(
+      MENU_OWNERS.map((userId) => [
+        userId,
+        DEMO_MENUS.map((row): StoredMenu => ({ ...row, userId, icon: base + '/' + row.icon, indexIcon: base + '/' + row.indexIcon }) as StoredMenu),
+      ]),
+    ),
+  )
+}
+
+function refusal(ctx: RouteContext, operation: 'load' | 'save') {
+  const refuse = ctx.state.flags.menusRefuse as Record<string, string> | undefined
+  return refuse && operation in refuse ? fail(RET.FAIL, String(refuse[operation] ?? '')) : undefined
+}
+
+const isMenuType = (value: unknown) => value === 0 || value === 1 || value === '0' || value === '1'
+
+function saveBatch(ctx: RouteContext) {
+  const refused = refusal(ctx, 'save')
+  if (refused) return refused
+  const list = ctx.body
+  if (!Array.isArray(list) || list.length === 0) return fail(RET.FAIL, '菜单不能为空')
+  if (list.length > MAX_ROWS) return fail(RET.FAIL, '菜单数量超出限制')
+  for (const row of list) {
+    if (!row || typeof row !== 'object') return fail(RET.FAIL, '菜单格式不正确')
+    if (typeof row.name !== 'string' || !row.name.trim()) return fail(RET.FAIL, '菜单名称不能为空')
+    if (typeof row.path !== 'string' || !row.path.trim()) return fail(RET.FAIL, '菜单路径不能为空')
+    if (!isMenuType(row.type)) return fail(RET.FAIL, '菜单类型不正确')
+    if (!Number.isInteger(Number(row.sort)) || Number(row.sort) < 0) return fail(RET.FAIL, '菜单排序不正确')
+  }
+  if (!list.some((row) => Number(row.type) === 0)) return fail(RET.FAIL, '首页至少保留一个菜单')
+  // the rows are the doctor's own, whoever the body says they belong to
+  menusOf(ctx)[ctx.userId] = list.map((row: StoredMenu) => ({ ...row, userId: ctx.userId, type: Number(row.type), sort: Number(row.sort) }))
+  return ok(null)
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/layoutconfig/findlistbyuserid',
+    summary: "the signed-in doctor's menu rows (both lists without a type)",
+    handler(ctx) {
+      const refused = refusal(ctx, 'load')
+      if (refused) return refused
+      const rows = menusOf(ctx)[ctx.userId] ?? []
+      const type = ctx.query.type
+      return ok(type === undefined || type === '' ? rows : rows.filter((row) => String(row.type) === type))
+    },
+  },
+  { method: 'POST', path: '/api/me/medical/v1/layoutconfig/savebatch', summary: "replace the signed-in doctor's menu rows", handler: saveBatch },
+])
