@@ -3,8 +3,8 @@
  * and the after-sale contact the doctor-helper page chooses for a doctor.
  *
  * A test makes one call fail with `flags.homeRefuse` ({ checkDoctorVC?, checkDoctorIM?,
- * messageCount?, saveContact? }: the message text), and every rule of this file can be
- * read by its name.
+ * messageCount?, saveContact? }: the message text); the same flag holds `loginStatus`,
+ * `examineCount`, `readFlag` and `agent` for the calls served elsewhere.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
