@@ -217,7 +217,7 @@ describe('the home tab of a signed-in doctor', () => {
 
     it('with no flags set only the rows that have news are marked', async () => {
       const server = await getServer()
-      server.state.collection('shared.readFlags', () => ({}))[DEMO_DOCTOR.userId] = { articleNewFlag: 0, literatureNewFlag: 1 }
+      server.state.collection<Record<string, unknown>>('shared.readFlags', () => ({}))[DEMO_DOCTOR.userId] = { articleNewFlag: 0, literatureNewFlag: 1 }
       const page = await open()
       expect(tile(page, '朔禾科普').find('.medical-center__tile-new').exists()).toBe(false)
       expect(tile(page, '指南共识').find('.medical-center__tile-new').exists()).toBe(true)
