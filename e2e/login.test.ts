@@ -23,6 +23,8 @@ describeJourney('signing in', (journey) => {
     // The entry page is the login page.
     await journey.page.goto(journey.baseUrl + '/')
     await journey.page.waitForSelector('.login-page', { timeout: 15_000 })
+    // signed out, the home tab has sent the app to the login page; only the moves from here on count
+    moves = []
   })
 
   /** The stored session entries, read the way the frame keeps them in the browser. */
@@ -39,7 +41,10 @@ describeJourney('signing in', (journey) => {
   }
 
   async function expectSignedIn() {
-    await expect.poll(() => moves.some((m) => m.includes('reLaunch') && m.includes('/src/pages/index/index')), { timeout: 10_000 }).toBe(true)
+    // the home tab itself shows
+    await expect.poll(() => journey.page.locator('.medical-center__todo-text').textContent().catch(() => null), { timeout: 15_000 }).toBe('药师审方待办')
+    await expect.poll(() => journey.page.locator('.medical-center__entry-zh').allTextContents()).toEqual(['邀请患者', '我的患者', '患问医答', '消息中心'])
+    await expect.poll(() => journey.page.locator('.uni-tabbar__label').first().textContent()).toBe('医学中心')
     const session = await storedSession()
     for (const key of SESSION_KEYS) expect(session[key], key).toBeTruthy()
     expect(session.USER_ACCOUNT).toContain(DEMO_DOCTOR.phone)
@@ -47,7 +52,7 @@ describeJourney('signing in', (journey) => {
     expect(session.LOGIN_INFO).not.toContain('userInfoDto')
   }
 
-  it('a doctor signs in with the password and the home tab is asked for', async () => {
+  it('a doctor signs in with the password and lands on the home tab', async () => {
     await expect.poll(() => journey.page.locator('.login-page__greeting').textContent()).toBe('欢迎使用朔禾健康')
     await signInWithPassword(DEMO_DOCTOR.password)
     await expectSignedIn()

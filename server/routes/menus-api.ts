@@ -1,7 +1,7 @@
 /**
  * The per-doctor menu table of the home grid and the personal-centre list. The
- * list is answered in the order it was saved; a save replaces the doctor's rows
- * with the list it brings, other fields of each row included.
+ * list is answered by list and position; a save replaces the doctor's rows with
+ * the list it brings, other fields of each row included.
  *
  * A test makes a call fail with `flags.menusRefuse` ({ load?: msg, save?: msg }).
  */
@@ -59,9 +59,10 @@ export default defineRoutes([
     handler(ctx) {
       const refused = refusal(ctx, 'load')
       if (refused) return refused
-      const rows = menusOf(ctx)[ctx.userId] ?? []
       const type = ctx.query.type
-      return ok(type === undefined || type === '' ? rows : rows.filter((row) => String(row.type) === type))
+      const rows = (menusOf(ctx)[ctx.userId] ?? []).filter((row) => type === undefined || type === '' || String(row.type) === type)
+      // as the table is read: by list, then by position, rows of one position in the order saved
+      return ok(rows.map((row, index) => ({ row, index })).sort((a, b) => a.row.type - b.row.type || a.row.sort - b.row.sort || a.index - b.index).map(({ row }) => row))
     },
   },
   { method: 'POST', path: '/api/me/medical/v1/layoutconfig/savebatch', summary: "replace the signed-in doctor's menu rows", handler: saveBatch },

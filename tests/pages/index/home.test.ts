@@ -199,11 +199,12 @@ describe('the home tab of a signed-in doctor', () => {
 
   describe('the menu grid', () => {
     it('shows the home rows in server order, base address removed once, "new" only on exactly 1', async () => {
+      // rows of one position: the server answers them in the order they were saved
       await setMenus([
-        row('院务公开', '0', 'home_ic_hospital.png', { sort: 3 }),
+        row('院务公开', '0', 'home_ic_hospital.png'),
         row('电子签名', 1, 'home_ic_signature.png'),
-        row('朔禾科普', 0, 'home_ic_science.png', { sort: 1 }),
-        row('指南共识', 0, BASE + '/home_ic_literature.png', { sort: 0 }),
+        row('朔禾科普', 0, 'home_ic_science.png'),
+        row('指南共识', 0, BASE + '/home_ic_literature.png'),
       ])
       const page = await open()
       expect(tileNames(page)).toEqual(['院务公开', '朔禾科普', '指南共识'])
