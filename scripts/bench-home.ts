@@ -16,6 +16,7 @@ const IM_CONVERSATIONS = 100
 const SERVER_ONLY_CONVERSATIONS = 900
 const LOAD_MORE_ROUNDS = 100
 const MINUTE = 60 * 1000
+const SCROLL_EVENT_GAP_MS = 250
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
 
@@ -102,6 +103,8 @@ async function loadMoreTimes(browser: Browser, address: string, state: StorageSt
   await page.waitForFunction(() => document.querySelectorAll('.session-list .message-hint').length >= 10, undefined, { timeout: 60_000 })
   const times: number[] = []
   for (let round = 0; round < LOAD_MORE_ROUNDS; round++) {
+    // the scroll area reports reaching the bottom at most once every 200 ms
+    await page.waitForTimeout(SCROLL_EVENT_GAP_MS)
     times.push((await page.evaluate(SCROLL_AND_WAIT)) as number)
   }
   await context.close()
