@@ -16,7 +16,8 @@ const IM_CONVERSATIONS = 100
 const SERVER_ONLY_CONVERSATIONS = 900
 const LOAD_MORE_ROUNDS = 100
 const MINUTE = 60 * 1000
-const SCROLL_EVENT_GAP_MS = 250
+/** Longer than the scroll area's 200 ms between two bottom reports. */
+const QUIET_MS = 400
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
 
@@ -35,7 +36,7 @@ async function newContext(browser: Browser, storageState?: StorageState) {
 }
 
 /** Signs the demo doctor in through the login page once and keeps the session entries it stored. */
-async function signedInState(browser: Browser, address: string): Promise<StorageState> {
+export async function signedInState(browser: Browser, address: string): Promise<StorageState> {
   const context = await newContext(browser)
   const page = await context.newPage()
   await page.goto(address + '/')
@@ -64,7 +65,7 @@ async function homeDrawnOnce(browser: Browser, address: string, state: StorageSt
 }
 
 /** 100 patients writing in the IM service and 900 older conversations that only the server's list still has. */
-function seedConversations(server: HospitalServer) {
+export function seedConversations(server: HospitalServer) {
   const records = imRecords(server.state)
   const now = Date.now()
   const doctor = DEMO_DOCTOR.imAccountDto.accid
@@ -81,34 +82,41 @@ function seedConversations(server: HospitalServer) {
   }
 }
 
-const SCROLL_AND_WAIT = `
+/**
+ * One "load more": the content reaches its bottom once, and the list asks for its
+ * next page. Its time runs from the bottom reach to the list's last change (new
+ * rows, or the loading tip of a fetch of the server's next page) once it has been
+ * quiet for a while; the quiet wait itself is not counted.
+ */
+const LOAD_MORE = `
   (async () => {
-    const rows = () => document.querySelectorAll('.session-list .message-hint').length
+    const list = document.querySelector('.session-list')
+    const busy = () => (document.querySelector('.session-list__tip')?.textContent ?? '').includes('加载中')
     const scroller = [...document.querySelectorAll('.medical-center__scroll *')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
-    const before = rows()
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    // the bottom is reported on a scroll towards it
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400)
+    await frame()
+    let last
+    const observer = new MutationObserver(() => (last = performance.now()))
+    observer.observe(list, { subtree: true, childList: true, characterData: true, attributes: true })
     const start = performance.now()
     scroller.scrollTop = scroller.scrollHeight
-    while (rows() <= before) {
-      if (performance.now() - start > 30000) throw new Error('no more rows after ' + before)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    return performance.now() - start
+    while (busy() || performance.now() - (last ?? start) < ${QUIET_MS}) await frame()
+    observer.disconnect()
+    return { ms: (last ?? start) - start, rows: list.querySelectorAll('.message-hint').length }
   })()
 `
 
-async function loadMoreTimes(browser: Browser, address: string, state: StorageState): Promise<number[]> {
+export async function loadMoreTimes(browser: Browser, address: string, state: StorageState): Promise<{ ms: number; rows: number }[]> {
   const context = await newContext(browser, state)
   const page = await context.newPage()
   await page.goto(address + '/')
   await page.waitForFunction(() => document.querySelectorAll('.session-list .message-hint').length >= 10, undefined, { timeout: 60_000 })
-  const times: number[] = []
-  for (let round = 0; round < LOAD_MORE_ROUNDS; round++) {
-    // the scroll area reports reaching the bottom at most once every 200 ms
-    await page.waitForTimeout(SCROLL_EVENT_GAP_MS)
-    times.push((await page.evaluate(SCROLL_AND_WAIT)) as number)
-  }
+  const rounds: { ms: number; rows: number }[] = []
+  for (let round = 0; round < LOAD_MORE_ROUNDS; round++) rounds.push((await page.evaluate(LOAD_MORE)) as { ms: number; rows: number })
   await context.close()
-  return times
+  return rounds
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -117,6 +125,12 @@ export interface HomeFigures {
   homeMs: number
   firstLoadMoreMs: number
   lastLoadMoreMs: number
+  /** Rows shown after the 100th load more. */
+  rowsShown: number
+  /** How many of the 100 load mores added no row. */
+  emptyLoads: number
+  /** The slowest load more that added rows, and how many it added. */
+  slowest: { ms: number; added: number }
 }
 
 export async function measureHome(browser: Browser, server: HospitalServer, address: string, loads: number): Promise<HomeFigures> {
@@ -124,6 +138,16 @@ export async function measureHome(browser: Browser, server: HospitalServer, addr
   const home: number[] = []
   for (let i = 0; i < loads; i++) home.push(await homeDrawnOnce(browser, address, state))
   seedConversations(server)
-  const times = await loadMoreTimes(browser, address, state)
-  return { homeMs: median(home), firstLoadMoreMs: times[0], lastLoadMoreMs: times[times.length - 1] }
+  const rounds = await loadMoreTimes(browser, address, state)
+  const last = rounds[rounds.length - 1]
+  const added = rounds.map((r, i) => ({ ms: r.ms, added: r.rows - (i ? rounds[i - 1].rows : 10) }))
+  const slowest = added.filter((r) => r.added > 0).reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, added: 0 })
+  return {
+    homeMs: median(home),
+    firstLoadMoreMs: rounds[0].ms,
+    lastLoadMoreMs: last.ms,
+    rowsShown: last.rows,
+    emptyLoads: added.filter((r) => r.added <= 0).length,
+    slowest,
+  }
 }

@@ -142,6 +142,9 @@ async function main() {
     const loadMoreRatio = home.lastLoadMoreMs / home.firstLoadMoreMs
     console.log(`home tab drawn      ${(home.homeMs.toFixed(0) + ' ms').padEnd(12)} signed-in cold start / signed-out first screen: ${(home.homeMs / app.ms).toFixed(2)}`)
     console.log(`load more (1,000)   ${(home.lastLoadMoreMs.toFixed(0) + ' ms').padEnd(12)} 100th / 1st (${home.firstLoadMoreMs.toFixed(0)} ms): ${loadMoreRatio.toFixed(2).padEnd(6)} <= ${TARGET.loadMore}`)
+    console.log(
+      `                    after 100: ${home.rowsShown} rows shown, ${home.emptyLoads} load mores added none; slowest ${home.slowest.ms.toFixed(0)} ms for ${home.slowest.added} rows`,
+    )
     console.log('\nfiles the first page of the app loads:')
     for (const file of app.files) console.log('  ' + file)
 
