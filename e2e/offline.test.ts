@@ -73,8 +73,8 @@ describeJourney('signing in while the browser is offline', (journey) => {
     await journey.context.setOffline(false)
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true)
     await page.locator(`${pane} .login-submit`).click()
-    // The home tab is not in this build yet: signed in means the session is stored and the home tab asked for.
-    await expect.poll(() => moves.some((m) => m.includes('reLaunch') && m.includes('/src/pages/index/index')), { timeout: 10_000 }).toBe(true)
+    // Signed in: the home tab shows.
+    await expect.poll(() => page.locator('.medical-center__todo-text').textContent().catch(() => null), { timeout: 15_000 }).toBe('药师审方待办')
     expect(loginRequests).toHaveLength(1)
     const session = await page.evaluate(() => [localStorage.getItem('TOKEN_ID'), localStorage.getItem('USER_INFO')])
     expect(session[0]).toBeTruthy()
