@@ -56,6 +56,11 @@ describeJourney('the home tab', (journey) => {
     await expect.poll(() => page.locator('.system-notification__title').first().textContent()).toBe(SYSTEM_MESSAGES[0].msgTitle)
     await expect.poll(() => page.locator('.medical-center__entry-zh').allTextContents()).toEqual(['邀请患者', '我的患者', '患问医答', '消息中心'])
     await expect.poll(tiles).toEqual(['朔禾科普', '医生主页', '指南共识', '院务公开'])
+    // the stored pictures carry the static host's address; the grid shows its files
+    const pictures = () => page.locator('.medical-center__tile-pic img').evaluateAll((imgs) => imgs.map((img) => [new URL((img as HTMLImageElement).src).pathname, (img as HTMLImageElement).naturalWidth > 0]))
+    await expect.poll(pictures, { timeout: 10_000 }).toEqual(
+      ['home_ic_science.png', 'home_ic_doctor.png', 'home_ic_literature.png', 'home_ic_hospital.png'].map((file) => ['/cdn/V3/static/doctor/img/' + file, true]),
+    )
     await expect.poll(rowNames, { timeout: 15_000 }).toEqual(expect.arrayContaining([PATIENTS[0].nickName, PATIENTS[1].nickName]))
     await page.waitForLoadState('networkidle')
     await page.screenshot({ path: '/tmp/i20-home.png' })

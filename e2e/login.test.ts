@@ -38,10 +38,7 @@ describeJourney('signing in', (journey) => {
     await page.locator(`${passwordPane} .login-submit`).click()
   }
 
-  /**
-   * After sign-in the app relaunches on the home tab. Until its row is in pages.json the
-   * frame refuses that move ("page is not found"), so the login page stays where it is.
-   */
+  /** After sign-in the app relaunches on the home tab: its address, its own texts and the stored session. */
   async function expectSignedIn() {
     await expect.poll(() => journey.page.evaluate(() => localStorage.getItem('LOGIN_INFO')), { timeout: 10_000 }).toBeTruthy()
     await expect.poll(route, { timeout: 10_000 }).toBe('/' + HOME_PATH)

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest'
-import type { ConsoleMessage, Request } from 'playwright-core'
+import type { Request } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 
@@ -9,10 +9,6 @@ const pane = '.login-pane--passwordLogin'
 
 describeJourney('signing in while the browser is offline', (journey) => {
   let loginRequests: string[] = []
-  let moves: string[] = []
-  const recordMove = (msg: ConsoleMessage) => {
-    if (msg.text().startsWith('使用导航：')) moves.push(msg.text())
-  }
   const recordLogin = (request: Request) => {
     if (request.url().includes(LOGIN_API)) loginRequests.push(request.url())
   }
@@ -21,9 +17,6 @@ describeJourney('signing in while the browser is offline', (journey) => {
     await journey.context.setOffline(false)
     await journey.hook('reset')
     loginRequests = []
-    moves = []
-    journey.page.off('console', recordMove)
-    journey.page.on('console', recordMove)
     journey.page.off('request', recordLogin)
     journey.page.on('request', recordLogin)
     await journey.open()

@@ -16,17 +16,6 @@ type HomeCall = 'checkDoctorVC' | 'checkDoctorIM' | 'messageCount' | 'saveContac
 
 const DOCTOR_IM_ACCOUNTS: Record<string, string> = { [DEMO_DOCTOR.userId]: DEMO_DOCTOR.imAccountDto.accid }
 
-/**
- * The static host's base address as the caller sees this server (the app's
- * `FILE_HOST_BASE`); a test may fix it with `flags.staticBase`.
- */
-export function staticBaseOf(ctx: RouteContext): string {
-  const fixed = ctx.state.flags.staticBase
-  if (typeof fixed === 'string' && fixed) return fixed
-  const host = ctx.headers.host
-  return `http://${Array.isArray(host) ? host[0] : host ?? '127.0.0.1'}/cdn`
-}
-
 export const messageCentreUnreadOf = (ctx: { state: RouteContext['state'] }) => ctx.state.collection('home.messageCentreUnread', () => MESSAGE_CENTRE_UNREAD)
 export const savedContactsOf = (ctx: { state: RouteContext['state'] }) =>
   ctx.state.collection('home.savedContacts', () => ({}) as Record<string, { accid: string; contactaccid: string; type: number }>)
