@@ -14,7 +14,8 @@ export function getHistoryKeywords(): string[] {
 }
 
 export function setHistoryKeywords(list: string[] = []) {
-  uni.setStorageSync(HISTORY_KEY, list)
+  // A plain copy: the page hands in its reactive list.
+  uni.setStorageSync(HISTORY_KEY, [...list])
 }
 
 export const saveKeywords = (record: SearchRecord) => postEnvelope<null>('/api/me/medical/v1/searchhistory/saveorupdate', record)

@@ -1,0 +1,68 @@
+/** Helpers of the product-finder tests: answering chosen calls with a failure, and holding answers back to reorder them. */
+import { afterEach } from 'vitest'
+import { fake } from '../harness'
+
+type Request = (o: any) => unknown
+let realRequest: Request | undefined
+
+afterEach(() => {
+  if (realRequest) fake.uni.request = realRequest
+  realRequest = undefined
+})
+
+const pathOf = (url: string) => new URL(url, 'http://127.0.0.1').pathname
+
+function take(): Request {
+  realRequest ??= fake.uni.request
+  return realRequest
+}
+
+/** Answers every call to `path` with `envelope` (status 200), still recording it. */
+export function answerWith(path: string, envelope: unknown) {
+  const real = take()
+  const previous = fake.uni.request
+  fake.uni.request = (o: any) => {
+    if (pathOf(o.url) !== path) return previous(o)
+    fake.record.requests.push({ method: String(o.method ?? 'GET').toUpperCase(), url: o.url, path, query: {}, header: o.header ?? {}, data: o.data })
+    queueMicrotask(() => {
+      o.success?.({ statusCode: 200, data: envelope, errMsg: 'request:ok' })
+      o.complete?.({})
+    })
+    return { abort() {} }
+  }
+  void real
+}
+
+/** Makes every call to `path` fail at the transport (no answer). */
+export function rejectCalls(path: string) {
+  take()
+  const previous = fake.uni.request
+  fake.uni.request = (o: any) => {
+    if (pathOf(o.url) !== path) return previous(o)
+    queueMicrotask(() => {
+      o.fail?.({ errMsg: 'request:fail timeout' })
+      o.complete?.({})
+    })
+    return { abort() {} }
+  }
+}
+
+/** Holds back the answers to `path`; `release(i)` lets the i-th held call through to the server. */
+export function holdBack(path: string) {
+  take()
+  const previous = fake.uni.request
+  const held: any[] = []
+  fake.uni.request = (o: any) => {
+    if (pathOf(o.url) !== path) return previous(o)
+    held.push(o)
+    return { abort() {} }
+  }
+  return {
+    get count() {
+      return held.length
+    },
+    release(index: number) {
+      previous(held[index])
+    },
+  }
+}
