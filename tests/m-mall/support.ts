@@ -66,3 +66,28 @@ export function holdBack(path: string) {
     },
   }
 }
+
+/** An install hook that sets draft and road flags in the page's store before the page is created. */
+export function withStore(commits: [string, unknown][]) {
+  return (app: any) =>
+    app.mixin({
+      beforeCreate(this: any) {
+        if (this.$root !== this) return
+        for (const [mutation, value] of commits) this.$store.commit(mutation, value)
+      },
+    })
+}
+
+/** An install hook that lays another login role over the global one. */
+export function asRole(role: 'patient' | 'staff') {
+  const code = role === 'patient' ? 1 : 3
+  return (app: any) =>
+    app.mixin({
+      computed: {
+        LOGIN_FROM: () => code,
+        isDoctor: () => false,
+        isPatient: () => role === 'patient',
+        isStaff: () => role === 'staff',
+      },
+    })
+}
