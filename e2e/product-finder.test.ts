@@ -1,0 +1,100 @@
+import { beforeAll, expect, it } from 'vitest'
+import type { ConsoleMessage } from 'playwright-core'
+import { describeJourney } from './support/session'
+import { DEMO_DOCTOR } from '../server/fixtures/accounts'
+import { searchRecordsOf } from '../server/routes/mall-search-api'
+
+const SEARCH_PAGE = 'src/sh-common-h5/pages/search-page/index'
+const RESULT = 'src/m-mall/pages/search-result/index'
+
+describeJourney('the product finder', (journey) => {
+  const moves: string[] = []
+  const recordMove = (msg: ConsoleMessage) => {
+    if (msg.text().startsWith('使用导航：')) moves.push(msg.text())
+  }
+
+  beforeAll(async () => {
+    const page = journey.page
+    await journey.hook('reset')
+    page.on('console', recordMove)
+    await page.goto(journey.baseUrl + '/')
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    await page.waitForSelector('.login-page', { timeout: 15_000 })
+    await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
+    await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
+    await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
+    await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
+    await page.locator('.login-pane--passwordLogin .login-submit').click()
+    await page.waitForFunction(() => !!localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+  }, 60_000)
+
+  /** Rows of the result list as the doctor sees them: name and price. */
+  const rows = () =>
+    journey.page.locator('.goods-list-item').evaluateAll((items) =>
+      items.map((item) => [item.querySelector('.goods-list-item__title')?.textContent?.trim(), item.querySelector('.goods-list-item__price')?.textContent?.replace(/\s/g, '')]),
+    )
+
+  it('searches 叶酸 from the search page and lists the products with their prices; 价格 reorders them', async () => {
+    const page = journey.page
+    await journey.open(SEARCH_PAGE)
+    await page.waitForSelector('.search-page__hot-chip', { timeout: 15_000 })
+    await expect.poll(() => page.locator('.search-page__hot-chip').allTextContents()).toEqual(['地屈孕酮', '叶酸', '来曲唑', '二甲双胍'])
+    const field = page.locator('.search-page .lu-search input')
+    await field.fill('叶酸')
+    await field.press('Enter')
+
+    await page.waitForSelector('.search-result .goods-list-item', { timeout: 15_000 })
+    expect(page.url()).toContain('#/' + RESULT + '?searchWords=')
+    await expect.poll(rows).toEqual([
+      ['叶酸片 0.4mg*31片', '￥19.90'],
+      ['复合叶酸片 0.8mg*60片', '￥39.00'],
+      ['活性叶酸片 0.4mg*30片', '￥58.00'],
+      ['叶酸铁片 30片', '￥26.80'],
+    ])
+    await expect.poll(() => page.locator('.goods-list-item__choose').first().textContent()).toBe('选择')
+    // The server kept the doctor's search.
+    expect(searchRecordsOf({ state: journey.server.state } as any)).toEqual([
+      expect.objectContaining({ searchKeywords: '叶酸', userId: DEMO_DOCTOR.userId, userRole: 1 }),
+    ])
+
+    await page.locator('.category-search__tab--price').click()
+    await expect.poll(async () => (await rows()).map(([, price]) => price)).toEqual(['￥19.90', '￥26.80', '￥39.00', '￥58.00'])
+    await page.locator('.category-search__tab--price').click()
+    await expect.poll(async () => (await rows()).map(([, price]) => price)).toEqual(['￥58.00', '￥39.00', '￥26.80', '￥19.90'])
+    await page.screenshot({ path: '/tmp/i35-result.png' })
+  })
+
+  it('a tap on the search field opens the search page again with 叶酸 in its history, and the answer restarts the list', async () => {
+    const page = journey.page
+    await page.locator('.search-result__field').click()
+    await page.waitForSelector('.search-page .search-page__history-chip', { timeout: 15_000 })
+    expect(await page.locator('.search-page__history-chip').allTextContents()).toEqual(['叶酸'])
+    await expect.poll(() => page.locator('.search-page .lu-search input').inputValue()).toBe('叶酸')
+    await page.screenshot({ path: '/tmp/i35-search-page.png' })
+    await page.locator('.search-page__hot-chip', { hasText: '来曲唑' }).click()
+    await page.waitForSelector('.search-page', { state: 'detached', timeout: 15_000 })
+    await expect.poll(rows).toEqual([['来曲唑片 2.5mg*10片', '￥128.00']])
+    await expect.poll(() => page.locator('.search-result .lu-search input').inputValue()).toBe('来曲唑')
+    // The search page wrote its history when it closed.
+    const stored = await page.evaluate(() => localStorage.getItem('historyKeywords'))
+    expect(stored).toContain('来曲唑')
+    expect(stored!.indexOf('来曲唑')).toBeLessThan(stored!.indexOf('叶酸'))
+  })
+
+  it('选择 puts the product into the draft and asks for the usage-and-dosage page', async () => {
+    const page = journey.page
+    await page.locator('.goods-list-item__choose').first().click()
+    await expect.poll(() => moves.some((m) => m.includes('navigateTo') && m.includes('/src/pages/medical/pages/prescription-add/index'))).toBe(true)
+  })
+
+  it('the brand hall lists the brand’s five products; the pictures all load', async () => {
+    const page = journey.page
+    await journey.open('src/sh-common-h5/pages/brand-list/index', { id: 'b-4' })
+    await page.waitForSelector('.brand-list .goods-list-item', { timeout: 15_000 })
+    await expect.poll(async () => (await rows()).length).toBe(5)
+    await page.waitForLoadState('networkidle')
+    await page.screenshot({ path: '/tmp/i35-brand.png' })
+    expect(journey.errors).toEqual([])
+  })
+})
