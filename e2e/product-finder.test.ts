@@ -88,6 +88,41 @@ describeJourney('the product finder', (journey) => {
     await expect.poll(() => moves.some((m) => m.includes('navigateTo') && m.includes('/src/pages/medical/pages/prescription-add/index'))).toBe(true)
   })
 
+  it('the category page shows the browser; a category’s result has its strip, and a strip tap lists the other category', async () => {
+    const page = journey.page
+    await journey.open('src/m-mall/pages/add-goods-page/index')
+    await page.waitForSelector('.product-category__cell', { timeout: 15_000 })
+    expect(await page.locator('.left-tabs__item.is-active').textContent()).toContain('处方药')
+    expect(await page.locator('.product-category__cell').allTextContents()).toEqual(['妇科用药', '心脑血管'])
+    // A tile's move is the category browser's own; the result is opened at the address it asks for.
+    await journey.open(RESULT, { categoryPId: 'cat-rx', categoryId: 'cat-rx-gyn' })
+    await page.waitForSelector('.search-result .product-category-horizontal-list__item', { timeout: 15_000 })
+    expect(await page.locator('.product-category-horizontal-list__item.is-chosen').textContent()).toContain('妇科用药')
+    // On this road the rows add to the prescription being edited.
+    await expect.poll(() => page.locator('.goods-list-item__choose').first().textContent()).toBe('添加')
+    await expect.poll(async () => (await rows()).length).toBe(9)
+    await page.waitForLoadState('networkidle')
+    await page.screenshot({ path: '/tmp/i35-category-result.png' })
+    await page.locator('.product-category-horizontal-list__item', { hasText: '心脑血管' }).click()
+    await expect.poll(async () => (await rows()).map(([name]) => name!.split(' ')[0])).toEqual(['二甲双胍缓释片', '阿司匹林肠溶片', '硝苯地平控释片', '低分子肝素钙注射液', '苯磺酸氨氯地平片'])
+  })
+
+  it('the pharmacy lists the medicinal centre for the doctor with no cart button and no cart request', async () => {
+    const page = journey.page
+    const cartCalls: string[] = []
+    const onRequest = (req: { url(): string }) => {
+      if (req.url().includes('/shoppingcart/')) cartCalls.push(req.url())
+    }
+    page.on('request', onRequest)
+    await journey.open('src/m-mall/pages/drug-center/index')
+    await page.waitForSelector('.drug-center .goods-list-item', { timeout: 15_000 })
+    await expect.poll(async () => (await rows()).map(([name]) => name!.split(' ')[0])).toEqual(['地屈孕酮片', '来曲唑片', '叶酸片', '当归配方颗粒'])
+    expect(await page.locator('.cart-icon').count()).toBe(0)
+    await page.waitForLoadState('networkidle')
+    page.off('request', onRequest)
+    expect(cartCalls).toEqual([])
+  })
+
   it('the brand hall lists the brand’s five products; the pictures all load', async () => {
     const page = journey.page
     await journey.open('src/sh-common-h5/pages/brand-list/index', { id: 'b-4' })

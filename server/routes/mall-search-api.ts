@@ -66,7 +66,8 @@ export function searchGoods(all: GoodsRecord[], body: SearchBody): GoodsRecord[]
   const key = String(body.sortType ?? '')
   if (!SORT_KEYS.has(key)) return rows
   const sign = body.sort === 'asc' ? 1 : -1
-  const value = (g: GoodsRecord) => Number(key === 'originalPrice' ? g.product.originalPrice ?? g.product.presentPrice : g.product.saleSum ?? 0)
+  // A product without a list price of its own sorts by its price.
+  const value = (g: GoodsRecord) => Number(key === 'originalPrice' ? g.product.originalPrice || g.product.presentPrice : g.product.saleSum ?? 0)
   return [...rows].sort((a, b) => sign * (value(a) - value(b)))
 }
 
