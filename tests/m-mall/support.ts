@@ -13,13 +13,14 @@ afterEach(() => {
 const pathOf = (url: string) => new URL(url, 'http://127.0.0.1').pathname
 
 function take(): Request {
-  realRequest ??= fake.uni.request
-  return realRequest
+  const real: Request = realRequest ?? fake.uni.request
+  realRequest = real
+  return real
 }
 
 /** Answers every call to `path` with `envelope` (status 200), still recording it. */
 export function answerWith(path: string, envelope: unknown) {
-  const real = take()
+  take()
   const previous = fake.uni.request
   fake.uni.request = (o: any) => {
     if (pathOf(o.url) !== path) return previous(o)
@@ -30,7 +31,6 @@ export function answerWith(path: string, envelope: unknown) {
     })
     return { abort() {} }
   }
-  void real
 }
 
 /** Makes every call to `path` fail at the transport (no answer). */
