@@ -2,6 +2,8 @@ import { beforeAll, expect, it } from 'vitest'
 import type { ConsoleMessage } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
+import { signInAsDemoDoctor } from './support/sign-in'
+import { hashRoute, visibleText } from './support/view'
 import { searchRecordsOf } from '../server/routes/mall-search-api'
 
 const SEARCH_PAGE = 'src/sh-common-h5/pages/search-page/index'
@@ -17,16 +19,7 @@ describeJourney('the product finder', (journey) => {
     const page = journey.page
     await journey.hook('reset')
     page.on('console', recordMove)
-    await page.goto(journey.baseUrl + '/')
-    await page.evaluate(() => localStorage.clear())
-    await page.reload()
-    await page.waitForSelector('.login-page', { timeout: 15_000 })
-    await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-    await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
-    await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
-    await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
-    await page.locator('.login-pane--passwordLogin .login-submit').click()
-    await page.waitForFunction(() => !!localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+    await signInAsDemoDoctor(page, journey.baseUrl)
   }, 60_000)
 
   /** Rows of the result list as the doctor sees them: name and price. */
@@ -45,7 +38,8 @@ describeJourney('the product finder', (journey) => {
     await field.press('Enter')
 
     await page.waitForSelector('.search-result .goods-list-item', { timeout: 15_000 })
-    expect(page.url()).toContain('#/' + RESULT + '?searchWords=')
+    await expect.poll(() => hashRoute(page)).toBe('/' + RESULT)
+    expect(page.url()).toContain('searchWords=')
     await expect.poll(rows).toEqual([
       ['叶酸片 0.4mg*31片', '￥19.90'],
       ['复合叶酸片 0.8mg*60片', '￥39.00'],
@@ -69,11 +63,13 @@ describeJourney('the product finder', (journey) => {
     const page = journey.page
     await page.locator('.search-result__field').click()
     await page.waitForSelector('.search-page .search-page__history-chip', { timeout: 15_000 })
+    await expect.poll(() => hashRoute(page)).toBe('/' + SEARCH_PAGE)
+    expect(await visibleText(page)).toContain('搜索历史')
     expect(await page.locator('.search-page__history-chip').allTextContents()).toEqual(['叶酸'])
     await expect.poll(() => page.locator('.search-page .lu-search input').inputValue()).toBe('叶酸')
     await page.screenshot({ path: '/tmp/i35-search-page.png' })
     await page.locator('.search-page__hot-chip', { hasText: '来曲唑' }).click()
-    await page.waitForSelector('.search-page', { state: 'detached', timeout: 15_000 })
+    await expect.poll(() => hashRoute(page)).toBe('/' + RESULT)
     await expect.poll(rows).toEqual([['来曲唑片 2.5mg*10片', '￥128.00']])
     await expect.poll(() => page.locator('.search-result .lu-search input').inputValue()).toBe('来曲唑')
     // The search page wrote its history when it closed.
