@@ -47,6 +47,8 @@ describeJourney('the product finder', (journey) => {
       ['叶酸铁片 30片', '￥26.80'],
     ])
     await expect.poll(() => page.locator('.goods-list-item__choose').first().textContent()).toBe('选择')
+    // The loading indicator of the first page has gone.
+    await expect.poll(() => page.locator('uni-toast').first().isVisible(), { timeout: 5_000 }).toBe(false)
     // The server kept the doctor's search.
     expect(searchRecordsOf({ state: journey.server.state } as any)).toEqual([
       expect.objectContaining({ searchKeywords: '叶酸', userId: DEMO_DOCTOR.userId, userRole: 1 }),
