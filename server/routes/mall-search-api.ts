@@ -7,6 +7,7 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { BRAND_PRODUCT_IDS, COLLECTED_PRODUCT_IDS, MALL_CATEGORIES } from '../fixtures/mall'
 import { CATEGORIES } from '../fixtures/doctor-profile'
+import { INTEGRAL_GOODS } from '../fixtures/points'
 import type { GoodsRecord, MallCategory } from '../../app/src/types/mall'
 import { goodsOf, missing, newId, now, page } from './api-support'
 
@@ -36,8 +37,12 @@ const walk = (list: MallCategory[], parent?: MallCategory) => {
 walk(MALL_CATEGORIES)
 
 function inCategory(goods: GoodsRecord, id: string): boolean {
-  return (goods.product.category ?? []).some((c) => c.id === id || PARENT.get(c.id) === id)
+  const categories = Array.isArray(goods.product.category) ? goods.product.category : []
+  return categories.some((c) => c.id === id || PARENT.get(c.id) === id)
 }
+
+// The points shop's goods are exchanged for points, not prescribed: the product searches leave them out.
+const POINTS_GOODS = new Set(INTEGRAL_GOODS.map((g) => g.product.productId))
 
 export interface SearchBody {
   cateId?: unknown
@@ -59,6 +64,7 @@ export function searchGoods(all: GoodsRecord[], body: SearchBody): GoodsRecord[]
   const depart = typeof body.departDiseaseId === 'string' ? body.departDiseaseId : ''
   const rows = all.filter(
     (g) =>
+      !POINTS_GOODS.has(g.product.productId) &&
       (!words || g.product.name.toLowerCase().includes(words)) &&
       (!depart || inCategory(g, depart)) &&
       cateIds.every((id) => inCategory(g, id)),

@@ -93,6 +93,7 @@ describe('the local server’s product search', () => {
     ['a mall filter category with the words', { cateId: ['mc-1-3'], name: '' }, ['保妇康栓', '甲硝唑阴道泡腾片']],
     ['a tab and a filter of the old search page together', { cateId: ['mc-2', 'mf-1'] }, ['活性叶酸片', '排卵试纸', '早孕检测试纸']],
     ['words no product has', { name: '不存在的药' }, []],
+    ['words a points-shop product also has: only the mall’s product', { name: '体温计' }, ['电子体温计']],
   ])('filters by %s', async (_what, patch, expected) => {
     const answer = await search(patch)
     expect(names(answer.data)).toEqual(expected)
