@@ -28,6 +28,7 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/health-evaluation/detail': () => ({ id: 'ha-1' }),
   'src/sh-common-h5/pages/health-evaluation/record': () => ({ id: 'uaq-1' }),
   'src/sh-common-h5/pages/health-evaluation/evaluation-history': () => ({ userid: 'd1001', assessId: 'ha-1' }),
+  'src/sh-common-h5/pages/brand-list/index': () => ({ id: 'b-4' }),
 }
 
 describeJourney('every registered page', (journey) => {

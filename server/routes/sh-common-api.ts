@@ -97,7 +97,8 @@ function addToCart(ctx: RouteContext) {
     if (existing) existing.count += Number(line.count)
     else cart.push({ id: newId('sc'), itemId: stock.id, productId: goods.product.productId, name: goods.product.name, pic: goods.product.showPic, price: stock.price, count: Number(line.count) })
   }
-  return ok(null)
+  // The cart count after the addition: its number of lines.
+  return ok({ count: cart.length })
 }
 
 function chatRecordList(ctx: RouteContext) {

@@ -1,5 +1,11 @@
 /** Records of the medicine mall: goods, SKUs, banners, coupons, comments, cart and orders. */
 
+/** One category a product belongs to. */
+export interface ProductCategoryRef {
+  id: string
+  name: string
+}
+
 /** A product as the goods requests answer it. */
 export interface ProductRecord {
   productId: string
@@ -37,7 +43,11 @@ export interface ProductRecord {
   isCollect?: number
   grade?: number | string
   recentProduct?: number
-  category?: string
+  /**
+   * The product's categories: for a mall product a list of a category-service id and the
+   * mall's own category ids; a points-shop product names its one category id.
+   */
+  category?: string | ProductCategoryRef[]
   diseaseProduct?: unknown
   /** Points price of a points-shop product. */
   integral?: number

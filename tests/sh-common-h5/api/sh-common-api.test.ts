@@ -120,7 +120,8 @@ const cases: ApiCase[] = [
     method: 'POST',
     path: '/api/shopping/mall/v1/shoppingcart/addtocart',
     sent: [{ productId: 'p-1001', itemid: 'i-1001-a', count: 1, clinic: 'SH' }],
-    answer: (data) => expect(data).toBeNull(),
+    // The demo doctor's cart held one line before.
+    answer: (data) => expect(data).toEqual({ count: 2 }),
   },
   {
     name: 'apiGetMessageCount',

@@ -63,7 +63,8 @@ export const apiBuyItems = (order: BuyItemsRequest) =>
 
 export const apiCheckLoginStatus = () => getEnvelope<LoginStatus>('/api/user/account/v1/user/checkloginstatus')
 
-export const apiAddToCart = (lines: CartLine[]) => postEnvelope<null>('/api/shopping/mall/v1/shoppingcart/addtocart', lines)
+/** Answers the cart count after the addition. */
+export const apiAddToCart = (lines: CartLine[]) => postEnvelope<{ count: number } | null>('/api/shopping/mall/v1/shoppingcart/addtocart', lines)
 
 export const apiGetMessageCount = (type: string, userId: string) =>
   getEnvelope<UnreadCount>('/api/me/medical/v1/crn/getnoreadnum', { type, userid: userId })

@@ -1,0 +1,54 @@
+/** What both product cards decide without the screen: the mark, the labels, the draft entry and the quick-add SKU. */
+import { MEDICINAL_TYPE } from '@/src/consts/business'
+import type { GoodsEntry, StockRecord } from '@/src/types/mall'
+
+export const GOODS_DETAIL_PATH = 'src/m-mall/pages/goods-detail/index'
+export const USAGE_DOSAGE_PATH = 'src/pages/medical/pages/prescription-add/index'
+export const SOLD_OUT_TEXT = '该商品已售罄'
+
+export interface MarkContext {
+  isDoctor: boolean
+  /** The draft's `from`. */
+  from: string
+  isPrescription: boolean
+  contentProductIds: unknown[]
+}
+
+/**
+ * A marked product: one the doctor collected while browsing outside a chat and not
+ * for a prescription being edited, or one already in the prescription draft.
+ */
+export function isMarkedProduct(entry: GoodsEntry, context: MarkContext): boolean {
+  const { product } = entry
+  const collected = context.isDoctor && context.from !== 'IM' && !context.isPrescription && !!product.isCollect
+  return collected || context.contentProductIds.includes(product.productId)
+}
+
+export const doctorButtonLabel = (isMedicine: boolean) => (isMedicine ? '选择' : '添加')
+
+/** The maker is hidden only from a patient looking at a prescription drug. */
+export const makerShown = (isPatient: boolean, medicinalType: number) => !(isPatient && medicinalType === MEDICINAL_TYPE.CHUFANG)
+
+export function detailQuery(entry: GoodsEntry, marked: boolean): Record<string, string | number> {
+  return marked ? { productId: entry.product.productId, key: 1 } : { productId: entry.product.productId }
+}
+
+/** The draft's `good`: the entry with the five fields the usage-and-dosage page reads. */
+export function draftGood(entry: GoodsEntry) {
+  const { product } = entry
+  return {
+    ...entry,
+    generalUsage: product.generalUsage,
+    itemName: product.name,
+    showPic: product.showPic,
+    productId: product.productId,
+    medicinalType: product.medicinalType,
+  }
+}
+
+/** The row adds a SKU with stock above 0, the grid card one whose stock is not 0. */
+export type SkuRule = 'row' | 'grid'
+
+export function quickAddSku(stocks: StockRecord[] | undefined, rule: SkuRule): StockRecord | undefined {
+  return (stocks ?? []).find((s) => (rule === 'row' ? s.count > 0 : s.count !== 0))
+}
