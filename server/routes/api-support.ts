@@ -9,6 +9,8 @@ import type { RouteContext } from '../lib/routes'
 import { CARTS, GOODS } from '../fixtures/mall'
 import { USER_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
+import { GOODS_ORDERS } from '../fixtures/data-center'
+import { DETAIL_ORDERS } from '../fixtures/orders'
 
 type Query = Record<string, string | undefined>
 
@@ -58,3 +60,9 @@ export const userPrescriptionsOf = (ctx: RouteContext) => ctx.state.collection('
 export const patientGroupsOf = (ctx: RouteContext) => ctx.state.collection('patient.groups', () => PATIENT_GROUPS)
 
 export const serveOrdersOf = (ctx: RouteContext) => ctx.state.collection('patient.serveOrders', () => SERVE_ORDERS)
+
+/** Goods orders of the data centre and the order centre. */
+export const dataCentreOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.goodsOrders', GOODS_ORDERS)
+
+/** Orders with every field the order detail reads. */
+export const detailOrdersOf = (ctx: RouteContext) => ctx.state.collection('orders.details', DETAIL_ORDERS)
