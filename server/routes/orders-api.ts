@@ -167,7 +167,9 @@ export default defineRoutes([
       if (!found) return NOT_FOUND()
       if (found.order.orderStatus !== 'A') return fail(RET.FAIL, '订单已支付或已关闭')
       const { orderNo, amountPrice } = found.order
-      return ok({ orderNum: orderNo, price: amountPrice, appid: PAY_APP_ID, payInfo: payInfoOf(orderNo) })
+      // a flag lets a test see how the app takes a payInfo it cannot read
+      const payInfo = ctx.state.flags.brokenPayInfo ? 'prepay_id=' + orderNo : payInfoOf(orderNo)
+      return ok({ orderNum: orderNo, price: amountPrice, appid: PAY_APP_ID, payInfo })
     },
   },
   {

@@ -3,6 +3,7 @@ import { fake, getServer, settle, signInAsDoctor } from '../../harness'
 import { setPayService } from '@/platform/pay'
 import { FakePayService } from '@/platform/pay/fake'
 import { H5PayService } from '@/platform/pay/h5'
+import { detailOrdersOf } from '../../../server/routes/api-support'
 import { appPayFields, patientPayFields, payOnPatient, payOnPopulariz } from '@/src/m-mall/utils/pay'
 import type { PayInfo, UnpaidOrderRecord } from '@/src/types/orders'
 
@@ -45,7 +46,7 @@ describe('paying', () => {
     expect(updates().map((r) => r.data)).toEqual([{ orderno: 'SO2026100001' }])
     expect(paid).toHaveBeenCalledWith(47.8)
     const server = await getServer()
-    const order = (server.state.collection('orders.details', () => []) as any[]).find((o) => o.orderNo === 'SO2026100001')
+    const order = (detailOrdersOf({ state: server.state } as any) as any[]).find((o) => o.orderNo === 'SO2026100001')
     expect(order.orderStatus).toBe('C')
   })
 
