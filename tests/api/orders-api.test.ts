@@ -115,7 +115,9 @@ describe('the order API functions', () => {
       sent: { logisticsName: 'ZTO', logisticsNo: '75312345678901', phone: '13900000003' },
       answer: (data) => expect(data.Traces.map((t: any) => t.Action)).toEqual(['1', '2', '2', '201', '202']),
     },
-  ])('$name', runCase)
+  ])('$name', async (row) => {
+    await runCase(row)
+  })
 
   it('an order moves only from the status its action needs, and the server keeps it', async () => {
     await signInAsDoctor()

@@ -58,7 +58,7 @@ describe('the logistics page', () => {
     expect(tracks()).toHaveLength(0)
     const page = await mountPage(PAGE, { logisticsName: '飞鸽快运', logisticsNo: '42', phone: '' })
     await settle(10)
-    expect(tracks().at(-1)!.data.logisticsName).toBe('飞鸽快运')
+    expect((tracks().at(-1)!.data as { logisticsName: string }).logisticsName).toBe('飞鸽快运')
     expect(fake.lastToast).toBe('暂无物流信息')
     expect(page.wrapper.find('.logistics-info__head').exists()).toBe(false)
     expect(page.wrapper.findAll('.logistics-info__event')).toHaveLength(0)
