@@ -199,4 +199,13 @@ describe('the order detail of the other roles', () => {
     expect(fake.lastToast).toBe('订单取消成功')
     expect((await ordersOnServer()).find((o) => o.orderNo === 'SO2026100005').orderStatus).toBe('B')
   })
+
+  it('hides the refund button from staff whose main department has post code 2 or 3', async () => {
+    asStaff()
+    await signInAsDoctor()
+    uni.setStorageSync('LOGIN_INFO', { ...(uni.getStorageSync('LOGIN_INFO') as object), mainDepartment: { postCode: '3' } })
+    const page = await mountPage(PAGE, { orderNo: 'SO2026100005' }, { install: asRole })
+    await settle(10)
+    expect(page.wrapper.findAll('.order-detail__btn')).toHaveLength(0)
+  })
 })
