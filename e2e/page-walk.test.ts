@@ -29,6 +29,8 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/health-evaluation/record': () => ({ id: 'uaq-1' }),
   'src/sh-common-h5/pages/health-evaluation/evaluation-history': () => ({ userid: 'd1001', assessId: 'ha-1' }),
   'src/sh-common-h5/pages/brand-list/index': () => ({ id: 'b-4' }),
+  'src/m-mall/pages/order-detail/index': () => ({ id: 'od-0003', orderNo: 'SO2026100003' }),
+  'src/m-mall/pages/logistics-info/index': () => ({ logisticsName: 'ZTO', logisticsNo: '75312345678901', phone: '13900000003' }),
 }
 
 describeJourney('every registered page', (journey) => {

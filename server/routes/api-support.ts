@@ -10,6 +10,8 @@ import { CARTS, GOODS } from '../fixtures/mall'
 import { USER_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { PATIENT_ARCHIVES, PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
 import { COLLECTIONS } from '../fixtures/articles'
+import { GOODS_ORDERS } from '../fixtures/data-center'
+import { DETAIL_ORDERS } from '../fixtures/orders'
 
 type Query = Record<string, string | undefined>
 
@@ -64,3 +66,8 @@ export const patientGroupsOf = (ctx: RouteContext) => ctx.state.collection('pati
 export const serveOrdersOf = (ctx: RouteContext) => ctx.state.collection('patient.serveOrders', () => SERVE_ORDERS)
 
 export const patientArchivesOf = (ctx: RouteContext) => ctx.state.collection('patient.archives', () => PATIENT_ARCHIVES)
+/** Goods orders of the data centre and the order centre. */
+export const dataCentreOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.goodsOrders', GOODS_ORDERS)
+
+/** Orders with every field the order detail reads. */
+export const detailOrdersOf = (ctx: RouteContext) => ctx.state.collection('orders.details', DETAIL_ORDERS)

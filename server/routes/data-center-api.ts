@@ -5,10 +5,10 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET, type ResponseEnvelope } from '../lib/envelope'
-import { GOODS_ORDERS, PATIENT_COUNT, PUBLIC_ORDERS, SERVICE_ORDERS } from '../fixtures/data-center'
-import { page } from './api-support'
+import { PATIENT_COUNT, PUBLIC_ORDERS, SERVICE_ORDERS } from '../fixtures/data-center'
+import { dataCentreOrdersOf, detailOrdersOf, page } from './api-support'
 
-const goodsOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.goodsOrders', GOODS_ORDERS)
+const goodsOrdersOf = dataCentreOrdersOf
 const serviceOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.serviceOrders', SERVICE_ORDERS)
 const publicOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.publicOrders', PUBLIC_ORDERS)
 
@@ -97,6 +97,14 @@ const forced = (ctx: RouteContext, call: string) => {
 
 const strip = <T extends { doctorId: string }>({ doctorId: _doctor, ...row }: T) => row
 
+/** A staff member's own goods orders: no range, only those of the signed-in commissioner. */
+function staffOrders(ctx: RouteContext) {
+  if (ctx.query.ordertype !== 'normal') return fail(RET.FAIL, '订单类型不正确')
+  if (ctx.query.commissionerid !== ctx.userId) return ok([])
+  const rows = [...goodsOrdersOf(ctx), ...detailOrdersOf(ctx).filter((o) => o.ordertype === 'normal')].filter((o) => o.doctorId === ctx.userId)
+  return ok(page(newestFirst(rows, (o) => o.createDate).map(strip), ctx.query))
+}
+
 export default defineRoutes([
   {
     method: 'GET',
@@ -126,10 +134,11 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/api/oc/order/v1/order/getorderlist',
-    summary: "orders of the doctor's patients by kind (normal, server), status and range, newest first",
+    summary: "orders of the doctor's patients by kind (normal, server), status and range, newest first; from 2: a staff member's own goods orders",
     handler(ctx) {
       const failed = forced(ctx, 'list')
       if (failed) return failed
+      if (ctx.query.from === '2') return staffOrders(ctx)
       const range = rangeOf(ctx.query, 'starttime', 'endtime')
       if (!isRange(range)) return range
       if (ctx.query.ordertype === 'server') {

@@ -59,10 +59,12 @@ export interface OrderListQuery {
   pageno: number
   pagesize: number
   ordertype: string
-  starttime: string
-  endtime: string
+  starttime?: string
+  endtime?: string
   orderstatus?: string
-  from?: number
+  /** 1 the doctor's order centre, "2" a staff member's own list. */
+  from?: number | string
+  commissionerid?: string
   /** 2 asks the analysis service's e-commerce orders. */
   type?: number
   [key: string]: unknown

@@ -194,6 +194,7 @@ export interface BuyItemsRequest {
 
 /** One order line. */
 export interface OrderItemRecord {
+  id?: string
   goodsId: string
   goodsName: string
   specification: string
@@ -217,7 +218,7 @@ export interface OrderRecord {
   /** 0 none, 1 applied, 2 issued, 3 cancelled, 4 refused. */
   invoiceStatus: number
   prescriptionUsageDosageDto?: { pasteNumber: number } | null
-  userPrescriptionDto?: { prescriptionUsageDosageDto?: { pasteNumber: number } | null } | null
+  userPrescriptionDto?: OrderPrescription | null
   itemInfo: OrderItemRecord[]
   treatmentFeeList?: { id: string; name: string; treatmentFee: number }[]
   refundPrice?: number
@@ -226,5 +227,44 @@ export interface OrderRecord {
   amountRebate?: number
   couponsRebate?: number
   amountPrice: number
+  /** "normal" a goods order, "server" a service order. */
+  orderType?: string
+  payTime?: string | null
+  /** "cashondelivery"; anything else is an online payment. */
+  payType?: string
+  deliveryPrice?: number
+  buyerMsg?: string
+  receiveInfo?: { userName: string; phone: string; receiveAddress: string } | null
+  /** 1: the order holds medicine that a pharmacist audits. */
+  isMedicinal?: number
+  orderDetailsUserDto?: { userName?: string; ascriptionName?: string } | null
+  customerVisitDto?: { remark?: string } | null
+  expressInfo?: ExpressInfo[]
+  canViewLogistics?: unknown
+  /** 0 none, 1 the buyer may apply, 2 an application exists. */
+  canReturnOrExchange?: number
+  canEvaluate?: number
+  serviceOrder?: { name?: string; value?: number } | null
   [key: string]: unknown
+}
+
+/** The prescription behind a medicine order. */
+export interface OrderPrescription {
+  id?: string
+  /** 1: a Chinese-medicine prescription. */
+  type?: number
+  /** 3 passed, 4 rejected, else pending. */
+  auditStatus?: number
+  /** Audit steps in order; `role` 2 is the pharmacist. */
+  examineList?: { role: number; reason?: string }[]
+  conditionDescDto?: { id?: string } | null
+  prescriptionUsageDosageDto?: { pasteNumber: number } | null
+}
+
+/** One shipped package of an order. */
+export interface ExpressInfo {
+  logisticsName: string
+  logisticsNo: string
+  logisticsCode: string
+  phone?: string
 }

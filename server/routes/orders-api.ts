@@ -1,0 +1,283 @@
+/**
+ * Routes of the mall's orders: the detail, cancel (also of a cash-on-delivery
+ * order), delete, confirm receipt, the unpaid-order lookup and the status update
+ * after payment, a cooperative login's investment orders, the public-domain
+ * commerce orders, the after-sale list, the order preview, and courier tracking.
+ * The order lists of the order centre and the staff list are the data centre's
+ * route. Two hooks place and advance a patient's order, as the patient's app and
+ * the warehouse would.
+ */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { DEMO_DOCTOR, PATIENTS } from '../fixtures/accounts'
+import { COMMERCE_ORDERS, PAY_APP_ID, payInfoOf, stamp, TRACKING, ZTO_PACKAGE, type StoredOrder } from '../fixtures/orders'
+import { dataCentreOrdersOf, detailOrdersOf, findStock, missing, page } from './api-support'
+import type { OrderRecord } from '../../app/src/types/mall'
+
+type AnyOrder = OrderRecord & { doctorId: string; ordertype?: string; userId?: string }
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** Every order the server holds, with the list it lives in. */
+function locate(ctx: RouteContext, orderNo: unknown): { order: AnyOrder; list: AnyOrder[] } | undefined {
+  for (const list of [detailOrdersOf(ctx), dataCentreOrdersOf(ctx)] as AnyOrder[][]) {
+    const order = list.find((o) => o.orderNo === orderNo)
+    // only the doctor whose patient placed it may see or change it
+    if (order) return order.doctorId === ctx.userId ? { order, list } : undefined
+  }
+  return undefined
+}
+
+const NOT_FOUND = () => fail(RET.FAIL, '订单不存在')
+
+/** The detail's shape, also for the order centre's shorter rows. */
+function detailOf({ doctorId: _doctor, ordertype, userId: _user, ...order }: AnyOrder): OrderRecord {
+  return {
+    orderType: ordertype ?? 'normal',
+    payTime: '',
+    payType: 'online',
+    deliveryPrice: 0,
+    buyerMsg: '',
+    receiveInfo: null,
+    isMedicinal: 0,
+    expressInfo: [],
+    canViewLogistics: 0,
+    canReturnOrExchange: 0,
+    canEvaluate: 0,
+    ...order,
+  }
+}
+
+/** Moves an order from one status to the next, or answers why not. */
+function move(ctx: RouteContext, from: string, to: string, refused: string, check: (o: AnyOrder) => boolean = () => true) {
+  const absent = missing(ctx.query, { orderno: '订单号不能为空' })
+  if (absent) return absent
+  const found = locate(ctx, ctx.query.orderno)
+  if (!found) return NOT_FOUND()
+  if (found.order.orderStatus !== from || !check(found.order)) return fail(RET.FAIL, refused)
+  found.order.orderStatus = to
+  return ok(null)
+}
+
+const pay = (order: AnyOrder) => {
+  order.orderStatus = 'C'
+  order.payTime = stamp(Date.now())
+}
+
+const ship = (order: AnyOrder) => {
+  order.orderStatus = 'D'
+  order.expressInfo = [{ ...ZTO_PACKAGE }]
+  order.canViewLogistics = 1
+}
+
+function placeOrder(ctx: RouteContext) {
+  const body = (ctx.body ?? {}) as { userId?: string; lines?: { goodsName: string; price: number; count: number }[]; buyerMsg?: string }
+  const patient = PATIENTS.find((p) => p.userId === (body.userId ?? PATIENTS[0].userId))
+  if (!patient) return fail(RET.FAIL, '患者不存在')
+  const lines = body.lines?.length ? body.lines : [{ goodsName: '叶酸片 0.4mg*31片', price: 19.9, count: 1 }]
+  const orders = dataCentreOrdersOf(ctx) as AnyOrder[]
+  const no = 'SO2027' + String(900000 + orders.length + 1)
+  const itemInfo = lines.map((l, i) => ({ id: `${no}-${i}`, goodsId: `g-${no}-${i}`, goodsName: l.goodsName, specification: '1盒', pic: '/cdn/V3/static/mall/integral/order-goods.png', price: l.price, count: l.count, medicinalType: 1, clinic: 'SH' }))
+  const price = Math.round(itemInfo.reduce((sum, l) => sum + l.price * l.count, 0) * 100) / 100
+  const order: AnyOrder = {
+    id: 'go-' + no.slice(-6),
+    orderNo: no,
+    orderStatus: 'A',
+    createDate: stamp(Date.now()),
+    invoiceStatus: 0,
+    itemInfo,
+    orderPrice: price,
+    amountRebate: 0,
+    couponsRebate: 0,
+    amountPrice: price,
+    buyerMsg: body.buyerMsg ?? '',
+    receiveInfo: { userName: patient.nickName, phone: patient.phone, receiveAddress: '浙江省杭州市西湖区文三路 90 号 3 幢 502 室' },
+    orderDetailsUserDto: { userName: patient.nickName, ascriptionName: DEMO_DOCTOR.name },
+    doctorId: DEMO_DOCTOR.userId,
+    ordertype: 'normal',
+    userId: patient.userId,
+  }
+  orders.unshift(order)
+  return ok({ orderNo: no })
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/getorderdetails',
+    summary: 'one order with its address, audit, lines, payment and packages',
+    handler(ctx) {
+      const absent = missing(ctx.query, { orderno: '订单号不能为空' })
+      if (absent) return absent
+      const found = locate(ctx, ctx.query.orderno)
+      return found ? ok(detailOf(found.order)) : NOT_FOUND()
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/cancelorder',
+    summary: 'cancel an unpaid order',
+    handler: (ctx) => move(ctx, 'A', 'B', '当前订单不能取消'),
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/cancelcashorder',
+    summary: 'cancel a cash-on-delivery order that waits for shipping',
+    handler: (ctx) => move(ctx, 'C', 'B', '当前订单不能取消', (o) => o.payType === 'cashondelivery'),
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/confirmorder',
+    summary: 'confirm receipt of a shipped order',
+    handler: (ctx) => move(ctx, 'D', 'E', '当前订单不能确认收货'),
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/delbyorderno',
+    summary: 'delete a cancelled order',
+    handler(ctx) {
+      const absent = missing(ctx.query, { orderno: '订单号不能为空', ordertype: '订单类型不能为空' })
+      if (absent) return absent
+      const found = locate(ctx, ctx.query.orderno)
+      if (!found) return NOT_FOUND()
+      if (found.order.orderStatus !== 'B') return fail(RET.FAIL, '只能删除已取消的订单')
+      found.list.splice(found.list.indexOf(found.order), 1)
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/del',
+    summary: 'delete a cancelled service order by id',
+    handler(ctx) {
+      const list = detailOrdersOf(ctx)
+      const at = list.findIndex((o) => o.id === ctx.query.id && o.doctorId === ctx.userId && o.ordertype === 'server')
+      if (at < 0) return NOT_FOUND()
+      if (list[at].orderStatus !== 'B') return fail(RET.FAIL, '只能删除已取消的订单')
+      list.splice(at, 1)
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/getunpaidorder',
+    summary: 'what the payment of an unpaid order needs; payInfo is JSON text',
+    handler(ctx) {
+      const found = locate(ctx, ctx.query.orderno)
+      if (!found) return NOT_FOUND()
+      if (found.order.orderStatus !== 'A') return fail(RET.FAIL, '订单已支付或已关闭')
+      const { orderNo, amountPrice } = found.order
+      // a flag lets a test see how the app takes a payInfo it cannot read
+      const payInfo = ctx.state.flags.brokenPayInfo ? 'prepay_id=' + orderNo : payInfoOf(orderNo)
+      return ok({ orderNum: orderNo, price: amountPrice, appid: PAY_APP_ID, payInfo })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/oc/order/v1/order/updateorderstatus',
+    summary: 'mark an order paid once the payment sheet reported success',
+    handler(ctx) {
+      const absent = missing(ctx.body ?? {}, { orderno: '订单号不能为空' })
+      if (absent) return absent
+      const found = locate(ctx, ctx.body.orderno)
+      if (!found) return NOT_FOUND()
+      if (found.order.orderStatus !== 'A') return fail(RET.FAIL, '订单状态已更新')
+      pay(found.order)
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/getinvestmentorderlist',
+    summary: "a cooperative login's goods (normal) or service (server) orders, newest first",
+    handler(ctx) {
+      if (ctx.query.userid !== ctx.userId) return ok([])
+      const kind = ctx.query.ordertype
+      if (kind !== 'normal' && kind !== 'server') return fail(RET.FAIL, '订单类型不正确')
+      const details = detailOrdersOf(ctx).filter((o) => o.ordertype === kind)
+      const rows = [...(kind === 'normal' ? (dataCentreOrdersOf(ctx) as AnyOrder[]) : []), ...(details as AnyOrder[])].filter((o) => o.doctorId === ctx.userId)
+      rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
+      return ok(page(rows.map(detailOf), ctx.query))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/getorderaftersalelist',
+    summary: 'return and exchange orders, newest first',
+    handler(ctx) {
+      const rows = (dataCentreOrdersOf(ctx) as AnyOrder[]).filter((o) => o.doctorId === ctx.userId && o.afterSalesStatus)
+      rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
+      return ok(page(rows.map(detailOf), ctx.query))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/analysis/v3/teo/getcommerceorderlist',
+    summary: "a doctor's public-domain commerce orders paid in a date range, newest first",
+    handler(ctx) {
+      const { startdate = '', enddate = '', doctorid } = ctx.query
+      if (!DAY.test(startdate) || !DAY.test(enddate)) return fail(RET.FAIL, '查询日期不正确')
+      if (startdate > enddate) return fail(RET.FAIL, '开始日期需小于结束日期')
+      const doctor = doctorid || ctx.userId
+      const rows = ctx.state
+        .collection('orders.commerce', COMMERCE_ORDERS)
+        .filter((o) => o.doctorId === doctor && o.payTime >= startdate + ' 00:00:00' && o.payTime <= enddate + ' 23:59:59')
+        .sort((a, b) => b.payTime.localeCompare(a.payTime))
+        .map(({ doctorId: _doctor, ...row }) => row)
+      return ok(page(rows, ctx.query))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/shopping/mall/v1/previewr/getprevieworderinfo',
+    summary: 'the lines and amounts of an order before it is placed',
+    handler(ctx) {
+      const items = Array.isArray(ctx.body?.shopItems) ? (ctx.body.shopItems as { itemId: string; count: number }[]) : []
+      if (!items.length) return fail(RET.FAIL, '请选择商品')
+      const itemInfo = []
+      for (const item of items) {
+        const found = findStock(ctx, item.itemId)
+        if (!found) return fail(RET.FAIL, '商品已下架')
+        const { goods, stock } = found
+        itemInfo.push({ id: stock.id, goodsId: goods.product.productId, goodsName: goods.product.name, specification: stock.specification, pic: stock.pic, price: stock.price, count: Number(item.count) || 1, medicinalType: goods.product.medicinalType, clinic: goods.product.clinic ?? 'SH' })
+      }
+      const orderPrice = Math.round(itemInfo.reduce((sum, l) => sum + l.price * l.count, 0) * 100) / 100
+      return ok({ itemInfo, orderPrice, deliveryPrice: 0, amountPrice: orderPrice })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/del/deliver/v1/expinfo/getexpinfo',
+    summary: 'courier tracking of one package by courier code and waybill number',
+    handler(ctx) {
+      const absent = missing(ctx.query, { logisticsName: '快递公司不能为空', logisticsNo: '快递单号不能为空' })
+      if (absent) return absent
+      const record = TRACKING()[`${ctx.query.logisticsName}:${ctx.query.logisticsNo}`]
+      return record ? ok(record) : fail(RET.FAIL, '暂无物流信息')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test__/orders',
+    auth: false,
+    summary: "place a patient's goods order with the demo doctor, as the patient's app would (test and demo hook)",
+    handler: placeOrder,
+  },
+  {
+    method: 'POST',
+    path: '/__test__/orders/advance',
+    auth: false,
+    summary: 'pay (to "paid") or ship (to "shipped") an order (test and demo hook)',
+    handler(ctx) {
+      const { orderNo, to } = (ctx.body ?? {}) as { orderNo?: string; to?: string }
+      const order = ([...detailOrdersOf(ctx), ...dataCentreOrdersOf(ctx)] as AnyOrder[]).find((o) => o.orderNo === orderNo)
+      if (!order) return NOT_FOUND()
+      if (to === 'paid' && order.orderStatus === 'A') pay(order)
+      else if (to === 'shipped' && order.orderStatus === 'C') ship(order)
+      else return fail(RET.FAIL, `订单状态 ${order.orderStatus} 不能改为 ${to}`)
+      return ok({ orderNo, orderStatus: order.orderStatus })
+    },
+  },
+])
+
+export type { StoredOrder }
