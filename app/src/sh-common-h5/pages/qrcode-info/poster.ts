@@ -23,21 +23,21 @@ export type PosterItem =
 /** Half the background's width, half its height less 150. */
 export const posterSize = (background: Size): Size => ({ width: background.width / 2, height: background.height / 2 - 150 })
 
-/** A picture address in the unencrypted web scheme, rewritten to the encrypted one. */
-export const httpsOf = (url: string) => url.replace(/^http:\/\//i, 'https://')
+/** A picture address in the unencrypted web scheme, rewritten to the encrypted one; the app's own origin is left as it is served. */
+export const httpsOf = (url: string, ownOrigin = '') => (ownOrigin && url.startsWith(ownOrigin + '/') ? url : url.replace(/^http:\/\//i, 'https://'))
 
 const AVATAR = 120
 const QR = 400
 
 /** What the poster shows over its background, top to bottom; name and department only with the details shown. */
-export function posterItems(card: PosterCard, background: Size, withDetails: boolean): PosterItem[] {
+export function posterItems(card: PosterCard, background: Size, withDetails: boolean, ownOrigin = ''): PosterItem[] {
   const width = background.width / 2
   const items: PosterItem[] = []
   if (withDetails) {
     items.push({ kind: 'text', text: card.name, size: 36, alpha: 0.75, y: 363 })
     items.push({ kind: 'text', text: card.department, size: 24, alpha: 0.5, y: 410 })
   }
-  if (card.avatar) items.push({ kind: 'image', url: httpsOf(card.avatar), x: (width - AVATAR) / 2, y: 205, width: AVATAR, height: AVATAR, circle: true })
+  if (card.avatar) items.push({ kind: 'image', url: httpsOf(card.avatar, ownOrigin), x: (width - AVATAR) / 2, y: 205, width: AVATAR, height: AVATAR, circle: true })
   if (card.qrCodeUrl) items.push({ kind: 'image', url: card.qrCodeUrl, x: (width - QR) / 2, y: 550, width: QR, height: QR })
   items.push({ kind: 'text', text: '微信扫一扫或长按识别二维码', size: 36, alpha: 0.5, y: background.height / 2 - 260 })
   return items
