@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { copyFileSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -192,6 +192,7 @@ describeJourney('the doctor account pages', (journey) => {
     const file = await (await download).path()
     await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('保存成功')
     const png = readFileSync(file!)
+    if (SHOTS) copyFileSync(file!, `${SHOTS}/i33-poster.png`)
     // the background is 1500 x 2400
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 1050])
     // the switch survives in the stored user record

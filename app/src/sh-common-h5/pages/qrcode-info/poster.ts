@@ -60,9 +60,9 @@ export interface PosterContext {
   draw(reserve: boolean, done?: () => void): void
 }
 
-/** Draws the background and the items on `ctx` and resolves once the canvas has them. */
-export function drawPoster(ctx: PosterContext, backgroundPath: string, size: Size, items: PosterItem[]): Promise<void> {
-  ctx.drawImage(backgroundPath, 0, 0, size.width, size.height)
+/** Draws the background at half its size (the canvas cuts off its foot) and the items, and resolves once the canvas has them. */
+export function drawPoster(ctx: PosterContext, background: Size & { path: string }, size: Size, items: PosterItem[]): Promise<void> {
+  ctx.drawImage(background.path, 0, 0, background.width / 2, background.height / 2)
   for (const item of items) {
     if (item.kind === 'text') {
       ctx.setFontSize(item.size)
