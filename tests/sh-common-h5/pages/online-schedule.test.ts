@@ -106,6 +106,15 @@ describe('the schedule page', () => {
     expect(page.vm.scheduleInfo.doctorScheduleDtos[0].morning).toBe(0)
   })
 
+  it('a broken doctorInfo query falls back to the signed-in doctor', async () => {
+    await signInAsDoctor()
+    const page = await mountPage(SCHEDULE, { doctorInfo: '{"id":' })
+    await settle()
+    expect(requests(LOAD_PATH).at(-1)!.query).toEqual({ doctorid: DEMO_DOCTOR.userId })
+    expect(page.wrapper.find('.online-schedule__doctor-name').text()).toBe(DEMO_DOCTOR.nickName)
+    expect(page.wrapper.find('.online-schedule__toggle').exists()).toBe(true)
+  })
+
   it('an id with & goes out encoded after ?doctorid=', async () => {
     await signInAsDoctor()
     await mountPage(SCHEDULE, { doctorInfo: JSON.stringify({ id: 'a&b', name: '', pic: '' }) })
