@@ -42,13 +42,3 @@ export function withLabel(labels: string[], text: string): string[] | null {
   if (!text || labels.includes(text)) return null
   return [...labels, text]
 }
-
-/** The query's value, URI-decoded; a value that does not decode stays as it came. */
-export function decoded(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
