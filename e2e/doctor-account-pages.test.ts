@@ -210,6 +210,8 @@ describeJourney('the doctor account pages', (journey) => {
     const bulletin = `${pane} .system-message__row[data-id="sm-1"]`
     await expect.poll(() => current(page, `${bulletin} .system-message__title`).textContent(), { timeout: 10_000 }).toBe('医院公告')
     expect(await current(page, `${bulletin} .system-message__dot`).count()).toBe(1)
+    // the pager has come to rest on the pane
+    await expect.poll(async () => (await current(page, bulletin).boundingBox())?.x).toBe(0)
     await shot(page, 'messages')
     await current(page, `${bulletin} .system-message__main`).click()
     await expect.poll(() => (journey.server.state.collection('shared.readSystemMessages', () => [] as { systemmsgid: string }[])).map((m) => m.systemmsgid)).toContain('sm-1')
