@@ -31,6 +31,8 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/brand-list/index': () => ({ id: 'b-4' }),
   'src/m-mall/pages/order-detail/index': () => ({ id: 'od-0003', orderNo: 'SO2026100003' }),
   'src/m-mall/pages/logistics-info/index': () => ({ logisticsName: 'ZTO', logisticsNo: '75312345678901', phone: '13900000003' }),
+  'src/sh-common-h5/pages/doctor-homepage/index': () => ({ id: 'd1001' }),
+  'src/sh-common-h5/pages/qrcode-info/index': () => ({ type: '1', codeid: 'alias-d1001' }),
 }
 
 describeJourney('every registered page', (journey) => {

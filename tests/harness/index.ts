@@ -20,8 +20,9 @@ export async function settle(rounds = 5) {
   // Rounds spent waiting for the server's answers do not count: a call made in one round is answered in a later one.
   for (let i = 0, waits = 0; i < rounds; i++) {
     await turn()
-    if (networkInFlight() > 0 && waits++ < 500) {
-      await Promise.race([networkIdle(), turn()])
+    // The server answers in process without timers, so its answers come whatever the clock.
+    if (networkInFlight() > 0 && waits++ < 100) {
+      await networkIdle()
       i--
     }
   }

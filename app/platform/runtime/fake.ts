@@ -3,7 +3,7 @@
  * outcomes, a record of what the app asked for, and permission dialogs that the
  * test raises.
  */
-import type { AppRuntime, NetworkListener, NetworkStatus, PackageDownload, PermissionRequestListener } from './types'
+import type { AppRuntime, AppToLaunch, NetworkListener, NetworkStatus, PackageDownload, PermissionRequestListener } from './types'
 
 export interface FakeRuntimeOptions {
   versionCode?: number
@@ -11,6 +11,8 @@ export interface FakeRuntimeOptions {
   download?: PackageDownload | Error
   /** Whether an install succeeds. */
   installs?: boolean
+  /** Whether another app opens. */
+  launches?: boolean
 }
 
 export class FakeAppRuntime implements AppRuntime {
@@ -53,6 +55,13 @@ export class FakeAppRuntime implements AppRuntime {
 
   restart(): void {
     this.restarts++
+  }
+
+  readonly launched: AppToLaunch[] = []
+
+  async launchApp(app: AppToLaunch): Promise<void> {
+    this.launched.push({ ...app })
+    if (this.options.launches === false) throw new Error('app not installed')
   }
 
   onPermissionRequest(listener: PermissionRequestListener): void {

@@ -7,7 +7,7 @@
  */
 import consts from '@/src/consts'
 import { browserNetwork, browserReportsOnline, frameNetwork } from './network'
-import type { AppRuntime, NetworkStatus, PackageDownload, PermissionRequestListener } from './types'
+import type { AppRuntime, AppToLaunch, NetworkStatus, PackageDownload, PermissionRequestListener } from './types'
 
 function openInBrowser(url: string) {
   if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, '_blank', 'noopener')
@@ -38,6 +38,11 @@ export class H5AppRuntime implements AppRuntime {
 
   restart(): void {
     if (typeof location !== 'undefined') location.reload()
+  }
+
+  /** A web page may not open installed apps: the caller only logs this. */
+  async launchApp(app: AppToLaunch): Promise<void> {
+    throw new Error('a browser opens no installed app: ' + app.androidPackage)
   }
 
   onPermissionRequest(_listener: PermissionRequestListener): void {}

@@ -25,6 +25,12 @@ export interface NetworkStatus {
   watch(listener: NetworkListener): () => void
 }
 
+/** Another app to open: its Android package name and its iOS URL scheme. */
+export interface AppToLaunch {
+  androidPackage: string
+  iosScheme: string
+}
+
 export interface AppRuntime {
   /** The device's network state, as the request client and the IM client follow it. */
   readonly network: NetworkStatus
@@ -37,6 +43,8 @@ export interface AppRuntime {
   /** Asks the system to install a downloaded package without forcing it. Rejects when it is not installed. */
   installPackage(filePath: string): Promise<void>
   restart(): void
+  /** Opens another installed app. Rejects when it cannot be opened. */
+  launchApp(app: AppToLaunch): Promise<void>
   /** Called each time the system shows its dialog asking for permissions, for the whole run. */
   onPermissionRequest(listener: PermissionRequestListener): void
 }

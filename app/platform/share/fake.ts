@@ -1,5 +1,5 @@
 /** A share service for tests: records every share and answers with a chosen outcome. */
-import type { ShareOutcome, ShareService, WebPageShare } from './types'
+import type { PictureShare, ShareOutcome, ShareService, WebPageShare } from './types'
 
 export class FakeShareService implements ShareService {
   readonly shares: WebPageShare[] = []
@@ -8,6 +8,13 @@ export class FakeShareService implements ShareService {
 
   async shareWebPage(share: WebPageShare): Promise<ShareOutcome> {
     this.shares.push({ ...share })
+    return this.outcome
+  }
+
+  readonly pictures: PictureShare[] = []
+
+  async sharePicture(share: PictureShare): Promise<ShareOutcome> {
+    this.pictures.push({ ...share })
     return this.outcome
   }
 }

@@ -19,6 +19,16 @@ export interface WebPageShare {
 /** `shared`: handed to a share target; `copied`: the link went to the clipboard instead; `failed`: neither. */
 export type ShareOutcome = 'shared' | 'copied' | 'failed'
 
+/** A picture for a WeChat chat: the local file and its uploaded address. */
+export interface PictureShare {
+  scene: WeChatScene
+  /** Local path of the picture (a blob or file address in a browser). */
+  filePath: string
+  /** The uploaded picture's address. */
+  imageUrl: string
+}
+
 export interface ShareService {
   shareWebPage(share: WebPageShare): Promise<ShareOutcome>
+  sharePicture(share: PictureShare): Promise<ShareOutcome>
 }

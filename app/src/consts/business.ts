@@ -86,6 +86,9 @@ export const COMPANY_NAME = '朔禾健康'
 export const COMPANY_NAME_SIMPLE = '朔禾'
 export const COMPANY_THE_PUBLIC = '广东朔禾健康互联网医院'
 export const WEBSIT = settings.STATIC_HOST
+/** The chat app that the about page opens after copying the public account's name. */
+export const WECHAT_ANDROID_PACKAGE = 'com.tencent.mm'
+export const WECHAT_URL_SCHEME = 'weixin://'
 export const FILE_HOST_COMMON = settings.STATIC_HOST + '/static/common/'
 export const FILE_HOST_COMMON_IMG = settings.STATIC_HOST + '/static/common/img/'
 
@@ -103,6 +106,8 @@ export const businessTables = {
   COMPANY_NAME,
   COMPANY_NAME_SIMPLE,
   COMPANY_THE_PUBLIC,
+  WECHAT_ANDROID_PACKAGE,
+  WECHAT_URL_SCHEME,
   PATIENT_RELATION_SELECT,
   PATIENT_RELATION_TITLE,
 }

@@ -92,14 +92,16 @@ function doctorLine(doctor: HomepageDoctor, blanks: number) {
   return doctor.name + ' '.repeat(blanks) + doctor.post + ' | ' + doctor.departDiseaseName
 }
 
-export const doctorHomepageChatBody = (doctor: HomepageDoctor) => card('yishengzhuye', '医生主页', doctorLine(doctor, 2), { id: doctor.doctorId })
+/** `pageId` is the id the homepage was opened with (the card's `param.id`); the link names the record's `doctorId`. */
+export const doctorHomepageChatBody = (doctor: HomepageDoctor, pageId: string | number = doctor.doctorId) =>
+  card('yishengzhuye', '医生主页', doctorLine(doctor, 2), { id: pageId })
 
-export const doctorHomepageShareBody = (doctor: HomepageDoctor) =>
+export const doctorHomepageShareBody = (doctor: HomepageDoctor, pageId: string | number = doctor.doctorId) =>
   card(
     'yishengzhuye',
     '医生主页',
     doctorLine(doctor, 1),
-    { id: doctor.doctorId },
+    { id: pageId },
     patientSiteUrl('src/sh-common-h5/pages/doctor-homepage/index', `?id=${doctor.doctorId}`),
   )
 

@@ -1,0 +1,146 @@
+/**
+ * Routes of the doctor's own account pages: feedback, the follow-up reminder
+ * switch, the weekly schedule, the QR card (doctor by code id, QR pictures) and the
+ * message centre. Tests steer them with `flags`: `feedbackFails`, `scheduleFails`,
+ * `scheduleSaveFails` (the message to answer).
+ */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { SYSTEM_MESSAGES } from '../fixtures/chat-records'
+import { CENTRE_MESSAGES, DOCTOR_CODE_IDS, EXTRA_SYSTEM_ROWS, OTHER_DOCTOR_RECORD, scheduleSeed } from '../fixtures/doctor-pages'
+import type { FeedbackBody, MessageCenterRecord, ScheduleRecord } from '../../app/src/types/doctor-pages'
+import { missing, newId, now, page } from './api-support'
+import { doctorsOf } from './sh-common-api'
+
+const feedbacksOf = (ctx: RouteContext) => ctx.state.collection('doctorPages.feedbacks', () => [] as (FeedbackBody & { id: string; userId: string; date: string })[])
+const schedulesOf = (ctx: RouteContext) => ctx.state.collection('doctorPages.schedules', scheduleSeed)
+// The read marks the shared `smr/readsystemmsg` route keeps.
+const readMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.readSystemMessages', () => [] as { userid: string; systemmsgid: string }[])
+
+/** The doctor records, with the second doctor present for visits. */
+function doctors(ctx: RouteContext) {
+  const all = doctorsOf(ctx)
+  if (!all[OTHER_DOCTOR_RECORD.doctorId]) all[OTHER_DOCTOR_RECORD.doctorId] = { ...OTHER_DOCTOR_RECORD }
+  return all
+}
+
+const flagMessage = (ctx: RouteContext, flag: string) => {
+  const value = ctx.state.flags[flag]
+  return value ? fail(RET.FAIL, typeof value === 'string' ? value : '') : undefined
+}
+
+/** The doctor's system messages: the bulletins sent to doctors as subject 10, then the other subjects; read as marked. */
+function systemRows(ctx: RouteContext): MessageCenterRecord[] {
+  const read = new Set(readMessagesOf(ctx).filter((m) => m.userid === ctx.userId).map((m) => m.systemmsgid))
+  const bulletins = SYSTEM_MESSAGES.filter((m) => m.sendtype === 1).map<MessageCenterRecord>((m) => ({
+    id: m.id,
+    msgType: 1,
+    msgSubType: Number(m.type ?? 10),
+    msgTitle: m.msgTitle,
+    msgContent: '',
+    isRead: read.has(m.id) ? 1 : 0,
+    msgTime: m.createDate,
+  }))
+  return [...bulletins, ...EXTRA_SYSTEM_ROWS]
+}
+
+export default defineRoutes([
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/fb/saveorupdate',
+    summary: 'keep a feedback',
+    handler(ctx) {
+      const refused = flagMessage(ctx, 'feedbackFails')
+      if (refused) return refused
+      const body = (ctx.body ?? {}) as FeedbackBody
+      const lack = missing(body as unknown as Record<string, unknown>, { content: '请输入反馈内容' })
+      if (lack) return lack
+      if (!Array.isArray(body.pics) || body.pics.some((pic) => typeof pic !== 'string')) return fail(RET.FAIL, '图片格式不正确')
+      feedbacksOf(ctx).push({ id: newId('fb'), userId: ctx.userId, date: now(), content: body.content, pics: body.pics, phone: String(body.phone ?? '') })
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/da/changeismsg',
+    summary: 'follow-up reminder switch and days',
+    handler(ctx) {
+      const { ismsg, followvisitdays } = ctx.query
+      if (ismsg !== '0' && ismsg !== '1') return fail(RET.FAIL, '参数错误')
+      if (!/^(0|[1-9]\d*)$/.test(followvisitdays ?? '')) return fail(RET.FAIL, '复诊提醒提前天数不正确')
+      const record = doctors(ctx)[ctx.userId]
+      if (!record) return fail(RET.FAIL, '医生不存在')
+      record.isMsg = Number(ismsg)
+      record.followVisitDays = Number(followvisitdays)
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/ds/listbydaycode',
+    summary: "a doctor's weekly schedule",
+    handler(ctx) {
+      const refused = flagMessage(ctx, 'scheduleFails')
+      if (refused) return refused
+      const lack = missing(ctx.query, { doctorid: '医生id不能为空' })
+      if (lack) return lack
+      doctors(ctx)
+      const record = schedulesOf(ctx)[ctx.query.doctorid]
+      return record ? ok(record) : fail(RET.FAIL, '医生不存在')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/ds/saveorupdatelist',
+    summary: "save the signed-in doctor's weekly schedule",
+    handler(ctx) {
+      const refused = flagMessage(ctx, 'scheduleSaveFails')
+      if (refused) return refused
+      const body = (ctx.body ?? {}) as ScheduleRecord
+      const rows = body.doctorScheduleDtos
+      if (!Array.isArray(rows) || rows.length === 0) return fail(RET.FAIL, '排班信息不能为空')
+      const range = /^\d{1,2}:\d{2}-\d{1,2}:\d{2}$/
+      if (![body.morningTime, body.noonTime, body.nightTime].every((r) => typeof r === 'string' && range.test(r))) return fail(RET.FAIL, '时间段格式不正确')
+      if (rows.some((r) => ![r.morning, r.noon, r.night].every((v) => v === 0 || v === 1))) return fail(RET.FAIL, '排班状态不正确')
+      const ownCode = Object.keys(DOCTOR_CODE_IDS).find((code) => DOCTOR_CODE_IDS[code] === ctx.userId)
+      if (rows.some((r) => r.doctorCodeId !== ownCode)) return fail(RET.FAIL, '只能修改本人的排班')
+      schedulesOf(ctx)[ctx.userId] = { ...body, doctorScheduleDtos: rows.map((r) => ({ ...r })) }
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/da/getbycodeid',
+    summary: 'a doctor record by code id',
+    handler(ctx) {
+      const lack = missing(ctx.query, { codeid: 'codeid不能为空' })
+      if (lack) return lack
+      const doctorId = DOCTOR_CODE_IDS[ctx.query.codeid]
+      const record = doctorId && doctors(ctx)[doctorId]
+      return record ? ok(record) : fail(RET.FAIL, '医生不存在')
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/relationship/getqrcode',
+    summary: "a user's binding QR pictures",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userid: '用户id不能为空' })
+      if (lack) return lack
+      const id = ctx.query.userid
+      if (!Object.values(DOCTOR_CODE_IDS).includes(id)) return fail(RET.FAIL, '二维码不存在')
+      return ok({ url: `/cdn/static/qrcode/${id}.png`, url2: `/cdn/static/qrcode/${id}-staff.png` })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/msgc/findlist',
+    summary: 'message centre list of one kind',
+    handler(ctx) {
+      const type = ctx.query.type
+      if (!['1', '2', '3', '4'].includes(type)) return fail(RET.FAIL, '消息类型不正确')
+      const rows = type === '1' ? systemRows(ctx) : CENTRE_MESSAGES[type].map((row) => ({ ...row }))
+      return ok(page(rows, ctx.query))
+    },
+  },
+])
