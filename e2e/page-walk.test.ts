@@ -23,6 +23,9 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/integral-goods-detail/index': () => ({ id: 'p-5003' }),
   'src/sh-common-h5/pages/goods-exchange/index': () => ({ id: 'p-5003', currentIntegral: '1280' }),
   'src/pages/mine/pages/nomal-order-list/index': () => ({ startDate: '2026-12-25', endDate: '2027-01-01' }),
+  'src/sh-common-h5/pages/patient-select/index': () => ({ userid: 'u1', type: '0' }),
+  'src/sh-common-h5/pages/patient-edit/index': () => ({ id: 'case-4' }),
+  'src/sh-common-h5/pages/patient-description/index': () => ({ id: 'case-3' }),
 }
 
 describeJourney('every registered page', (journey) => {

@@ -82,7 +82,7 @@ describe('the diagnosis picker', () => {
   it('in store mode shows the stored diagnoses checked and 提交 at once answers exactly them', async () => {
     const page = await openPicker({}, STORED)
     expect(count(page)).toBe('已选择：2个')
-    expect(rowOf(page, '黄体功能不足').find('.lu-checkbox').classes().join(' ')).toMatch(/checked|active/)
+    expect(rowOf(page, '黄体功能不足').find('.lu-checkbox').classes()).toContain('is-checked')
     await submit(page)
     expect(stored(page).map((d) => d.code)).toEqual(['N92.601', 'X99.000'])
     expect(fake.record.moves.at(-1)!.kind).toBe('navigateBack')
@@ -131,7 +131,7 @@ describe('the diagnosis picker', () => {
     const page = await openPicker({ from: 'improve' }, [], { onChecked })
     await searchFor(page, '多囊')
     await tapRow(page, '多囊卵巢综合征')
-    expect(rows(page).map((r) => r.find('.lu-checkbox').classes().join(' ')).every((c) => /checked|active/.test(c))).toBe(true)
+    expect(rows(page).map((r) => r.find('.lu-checkbox').classes().join(' ')).every((c) => c.includes('is-checked'))).toBe(true)
     expect(count(page)).toBe('已选择：1个')
     await submit(page)
     expect(onChecked.mock.calls[0][0]).toEqual([expect.objectContaining({ code: 'E28.200', name: '多囊卵巢综合征' })])

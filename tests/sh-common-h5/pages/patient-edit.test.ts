@@ -94,13 +94,14 @@ describe('the visit-person archive editor', () => {
     expect(requestsTo(OWN_AUTH)[0].query).toEqual({ userid: 'u1', idcard: '110101199205140031', realname: '王小明', certificatetype: '0', birthday: '1992-05-14', sex: '男' })
     expect(requestsTo(MSG_TITLE)[0].query).toEqual({ msgtitle: '王小明', userid: 'u1' })
     expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-1', userid: 'u1', certificateType: 0, relationship: 1 })
-    expect(fake.lastToast).toBe('成功')
+    expect(fake.lastToast).toBe('保存成功')
     expect(fake.record.moves.at(-1)!.kind).toBe('navigateBack')
   })
 
   it('a successful save without a message says 保存成功', async () => {
     const page = await openEditor({ id: 'ua-2' })
     answerNextWith(SAVE, { head: { ret: 0 }, data: null })
+    // no message at all: the page's own text
     await save(page)
     expect(fake.lastToast).toBe('保存成功')
     expect(fake.record.moves.at(-1)!.kind).toBe('navigateBack')
