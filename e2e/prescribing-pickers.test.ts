@@ -72,6 +72,8 @@ describeJourney('the prescribing pickers', (journey) => {
     await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('实名认证')
     await expect.poll(() => visible(page, '.edit-name input').inputValue(), { timeout: 10_000 }).toBe('王建华')
     await visible(page, '.edit-idcard input').fill('110101196203150017')
+    // The archive has loaded: nothing is left under an indicator.
+    await expect.poll(() => toastText(page), { timeout: 5_000 }).toBe('')
     await shot(page, 'archive')
     await visible(page, '.edit-save .lu-button').click()
     await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('保存成功')
