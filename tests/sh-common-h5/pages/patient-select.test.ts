@@ -143,6 +143,14 @@ describe('the case picker', () => {
     expect(confirmButton(page).attributes('disabled')).toBeDefined()
   })
 
+  it('with a type of neither mode offers + 新增就诊人, a blank archive editor', async () => {
+    const page = await openPicker({ userid: 'u1', type: '1' })
+    expect(page.wrapper.find('.case-confirm').exists()).toBe(false)
+    await thenPass(TAP_GAP_MS, () => page.wrapper.find('.case-new-person .lu-button').trigger('tap'))
+    await settle()
+    expect(moves()).toEqual([['navigateTo', '/' + ARCHIVE_EDITOR]])
+  })
+
   it('新增病例 opens the add-case page for the patient', async () => {
     const page = await openPicker({ userid: 'u1', type: '3' })
     await thenPass(TAP_GAP_MS, () => page.wrapper.find('.case-add').trigger('tap'))
