@@ -33,6 +33,9 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/m-mall/pages/logistics-info/index': () => ({ logisticsName: 'ZTO', logisticsNo: '75312345678901', phone: '13900000003' }),
   'src/sh-common-h5/pages/doctor-homepage/index': () => ({ id: 'd1001' }),
   'src/sh-common-h5/pages/qrcode-info/index': () => ({ type: '1', codeid: 'alias-d1001' }),
+  'src/sh-common-h5/pages/patient-select/index': () => ({ userid: 'u1', type: '0' }),
+  'src/sh-common-h5/pages/patient-edit/index': () => ({ id: 'case-4' }),
+  'src/sh-common-h5/pages/patient-description/index': () => ({ id: 'case-3' }),
 }
 
 describeJourney('every registered page', (journey) => {

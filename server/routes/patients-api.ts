@@ -110,11 +110,11 @@ function saveArchive(ctx: RouteContext) {
     const current = archives.find((a) => a.id === String(body.id))
     if (!current || current.userId !== String(userid)) return fail(RET.FAIL, '就诊人不存在')
     Object.assign(current, fields, { id: current.id, userId: current.userId })
-    return ok({ ...current })
+    return ok({ ...current }, '保存成功')
   }
   const record: PatientArchive = { ...(fields as PatientArchive), id: newId('ua'), userId: String(userid) }
   archives.push(record)
-  return ok({ ...record })
+  return ok({ ...record }, '保存成功')
 }
 
 export default defineRoutes([

@@ -1,10 +1,11 @@
 /** Routes of the prescription editors' calls: saved prescriptions, recommendations, cases, product diagnoses. */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { PATIENT_CASES, PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescriptions'
+import { PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { SavedPrescription, UserPrescription } from '../../app/src/types/prescribing'
 import { missing, newId, now, userPrescriptionsOf } from './api-support'
+import { findCase } from './prescribing-records-api'
 
 const savedOf = (ctx: RouteContext) => ctx.state.collection('prescription.saved', () => SAVED_PRESCRIPTIONS)
 
@@ -84,7 +85,7 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { id: '病历id不能为空' })
       if (lack) return lack
-      const record = PATIENT_CASES.find((c) => c.id === ctx.query.id)
+      const record = findCase(ctx, ctx.query.id)
       return record ? ok(record) : fail(RET.FAIL, '病历不存在')
     },
   },

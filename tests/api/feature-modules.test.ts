@@ -171,6 +171,22 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         answer: (data) => expect(data).toMatch(/^up-/),
       },
       {
+        name: 'apiGetCaseList',
+        call: () => prescription.apiGetCaseList({ pageno: 1, pagesize: 20, patientid: 'u1', type: 1 }),
+        method: 'GET',
+        path: '/api/me/medical/v1/condition/findlist',
+        sent: { pageno: 1, pagesize: 20, patientid: 'u1', type: 1 },
+        answer: (data) => expect(data.map((c: any) => c.id)).toEqual(['case-4', 'case-1', 'case-3', 'case-5']),
+      },
+      {
+        name: 'apiGetDiagnosisList',
+        call: () => prescription.apiGetDiagnosisList({ pageno: 1, pagesize: 20, name: '多囊', type: '13' }),
+        method: 'GET',
+        path: '/api/me/medical/v1/basedata/findlist',
+        sent: { pageno: 1, pagesize: 20, name: '多囊', type: '13' },
+        answer: (data) => expect(data).toEqual([expect.objectContaining({ code: 'E28.200', name: '多囊卵巢综合征' }), expect.objectContaining({ code: 'E28.200', name: '多囊卵巢' })]),
+      },
+      {
         name: 'apiGetPatientInfo',
         call: () => prescription.apiGetPatientInfo('case-2'),
         method: 'GET',

@@ -4,6 +4,9 @@ import type { PatientArchive } from '@/src/types/patient'
 
 export { apiGetPatientList } from '@/src/sh-common-h5/api'
 
+/** One visit-person archive; a case id answers that case's archive. */
+export const apiGetPatientInfoById = (id: string) => getEnvelope<PatientArchive | null>('/api/me/medical/v1/ua/getbyid', { id })
+
 export const apiVerifyByNameAndIdcard = (query: { name: string; idcard: string }) => getEnvelope<boolean>('/api/me/medical/v1/ura/realauth', query)
 
 export interface OwnRealAuthQuery {

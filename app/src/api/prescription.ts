@@ -19,6 +19,14 @@ export const apiDelPrescription = (idsText: string) => getEnvelope<null>(PRESCRI
 export const apiAddPatientPrescript = (prescription: UserPrescription) =>
   postEnvelope<string>('/api/me/medical/v1/up/saveorupdate', prescription)
 
+/** One page of a patient's cases (`type` 1). */
+export const apiGetCaseList = (query: { pageno: number; pagesize: number; patientid: string; type: number }) =>
+  getEnvelope<PatientCase[] | null>('/api/me/medical/v1/condition/findlist', query)
+
+/** One page of the diagnosis dictionary; `type` is the dictionary's code "13", sent as text. */
+export const apiGetDiagnosisList = (query: { pageno: number; pagesize: number; name: string; type: string }) =>
+  getEnvelope<DiagnosisItem[] | null>('/api/me/medical/v1/basedata/findlist', query)
+
 export const apiGetPatientInfo = (caseId: string) => getEnvelope<PatientCase>('/api/me/medical/v1/condition/getbyid', { id: caseId })
 
 export const apiGetPrescriptionDetail = (id: string) => getEnvelope<SavedPrescription>(PRESCRIPTION + '/getbyid', { id })

@@ -92,10 +92,29 @@ export interface PatientCase {
   desc?: string
   diagnosisName?: string
   diagnosisType?: string
+  /** code of `PATIENT_RELATION` */
+  relationship?: number | string
+  noteName?: string
+  idCard?: string
+  past?: string
+  allergy?: string
+  family?: string
+  /** 0 does not smoke / drink */
+  isSmoke?: number | string
+  isDrink?: number | string
+  patientHospital?: string
+  patientDepartName?: string
+  patientDoctor?: string
+  /** addresses of the offline records' and prescriptions' pictures */
+  pics?: string[]
+  createDate?: string
   [key: string]: unknown
 }
 
+/** One diagnosis of the dictionary; `code` is its identity in every merge of lists. */
 export interface DiagnosisItem {
+  /** the dictionary row's id; lists rebuilt from a prescription's joined texts carry none */
+  id?: string
   code: string
   name: string
 }

@@ -1,0 +1,30 @@
+/** What the case view shows of a case: its placeholders, and whether a new prescription goes through the pharmacy chooser. */
+import dayjs from 'dayjs'
+import type { PatientCase } from '@/src/types/prescribing'
+import type { SystemConfig } from '@/src/types/records'
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+export const orDash = (value: unknown) => (given(value) ? String(value) : '--')
+export const orNone = (value: unknown) => (given(value) ? String(value) : '无')
+
+/** "34岁"; "--" for an age of 0 or none. */
+export const ageText = (age: unknown) => (given(age) && Number(age) !== 0 ? `${age}岁` : '--')
+
+/** 0 is 无, 1 有; nothing said keeps the placeholder 无 (an empty sheet claims no habit). */
+export const habitText = (value: unknown) => (given(value) && Number(value) !== 0 ? '有' : '无')
+
+export const sheetDate = (date: unknown) => (given(date) && dayjs(String(date)).isValid() ? dayjs(String(date)).format('YYYY/MM/DD') : '')
+
+/** The Chinese pharmacy is offered only while granules are dispensed. */
+export const offersPharmacyChoice = (config: Partial<SystemConfig> | null | undefined) => Number(config?.dispensingGranules) === 1
+
+export const WESTERN_EDITOR_PAGE = 'src/pages/medical/pages/prescription-detail/index'
+
+/** The Western editor's query for a new prescription of this case, from a chat. */
+export const westernEditorQuery = (record: Partial<PatientCase>) => ({
+  key: 'add',
+  from: 'IM',
+  userid: String(record.userId ?? ''),
+  userarchivesid: String(record.id ?? ''),
+})
