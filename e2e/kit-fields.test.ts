@@ -16,9 +16,11 @@ describeJourney('kit text fields in the browser', (journey) => {
     const field = page.locator('.profile-hospital input')
     await field.waitFor({ timeout: 15_000 })
     await expect.poll(() => field.inputValue()).toBe('朔禾互联网医院')
-    // The field is right-aligned: its end is at its right edge.
-    const box = (await field.boundingBox())!
-    await field.click({ position: { x: box.width - 2, y: box.height / 2 } })
+    // The caret placed at the end before the field takes the focus, as a tap on a phone does.
+    await field.evaluate((el: HTMLInputElement) => {
+      el.setSelectionRange(el.value.length, el.value.length)
+      el.focus()
+    })
     await page.keyboard.type('分院', { delay: 10 })
     await page.keyboard.type('一二三四五六', { delay: 20 })
     await expect.poll(() => field.inputValue()).toBe('朔禾互联网医院分院一二三四五六')
