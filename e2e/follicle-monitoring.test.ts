@@ -109,6 +109,10 @@ describeJourney('follicle monitoring', (journey) => {
     await page.locator('.follicle-base-form__row--bmi input').click()
     const ageMessage = page.locator('.follicle-base-form__row--age .lu-form-item__message')
     await expect.poll(() => ageMessage.textContent()).toBe('年龄格式错误')
+    // The message sits under the field, across the row, not squeezed beside it.
+    const fieldBox = (await age.boundingBox())!
+    const messageBox = (await ageMessage.boundingBox())!
+    expect(messageBox.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height - 1)
     await shot(page, 'form-error')
     await page.locator('.follicle-base-form__save .lu-button').click()
     await expect.poll(() => toastText(page)).toBe('')

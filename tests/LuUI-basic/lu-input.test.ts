@@ -148,3 +148,28 @@ describe('lu-input', () => {
     expect(wrapper.find('input').exists()).toBe(false)
   })
 })
+
+describe('lu-input on a field that holds a value', () => {
+  it('asks the frame for no caret position unless one is given, so a tap leaves the caret where it lands', () => {
+    const { wrapper } = inForm()
+    const frame = wrapper.findComponent({ name: 'FrameInput' })
+    // The frame reads a missing position as 0: the caret would go before the first character.
+    expect(frame.attributes('cursor') ?? (frame.vm.$attrs as any).cursor).toBe(-1)
+    const { wrapper: placed } = inForm({ cursor: 2 })
+    expect((placed.findComponent({ name: 'FrameInput' }).vm.$attrs as any).cursor).toBe(2)
+  })
+
+  it('keeps every key typed faster than its quiet time, even when it draws again meanwhile', async () => {
+    const { wrapper, log, field } = inForm({ clearable: true })
+    for (const text of ['oldA', 'oldAB', 'oldABC']) {
+      await field.setValue(text)
+      // Something above draws the field again before the quiet time is over.
+      ;(wrapper.vm as any).inputProps = { clearable: true, placeholder: text }
+      await vi.advanceTimersByTimeAsync(10)
+      expect((field.element as HTMLInputElement).value).toBe(text)
+    }
+    await vi.advanceTimersByTimeAsync(50)
+    expect(log).toEqual(['input:["oldABC"]', 'change:["oldABC"]', 'form.form-change:["oldABC"]', 'item.form-change:["oldABC"]'])
+    expect((field.element as HTMLInputElement).value).toBe('oldABC')
+  })
+})

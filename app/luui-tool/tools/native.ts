@@ -14,7 +14,10 @@ export interface NativeFrame {
 }
 
 const native: NativeFrame = {
-  hideKeyboard: () => uni.hideKeyboard(),
+  // A frame build without it (or an older H5 frame) must not stop the page move that asks for it.
+  hideKeyboard: () => {
+    if (typeof uni.hideKeyboard === 'function') uni.hideKeyboard()
+  },
   navigateTo: (options) => uni.navigateTo(options),
   redirectTo: (options) => uni.redirectTo(options),
   switchTab: (options) => uni.switchTab(options),

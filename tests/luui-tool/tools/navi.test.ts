@@ -156,4 +156,15 @@ describe('guarded page moves', () => {
     expect(keyboard).toHaveBeenCalled()
     expect(log).toHaveBeenCalledWith('使用导航：', 'switchTab', '/src/pages/index/index', {})
   })
+
+  it('still moves on a frame without a keyboard API', async () => {
+    const keyboard = (fake.uni as any).hideKeyboard
+    ;(fake.uni as any).hideKeyboard = undefined
+    try {
+      await expect(navigateTo('src/m-mall/pages/search-result/index', { categoryId: 'cat-rx-gyn' })).resolves.toBeTruthy()
+      expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/src/m-mall/pages/search-result/index?categoryId=cat-rx-gyn' })
+    } finally {
+      ;(fake.uni as any).hideKeyboard = keyboard
+    }
+  })
 })
