@@ -59,7 +59,8 @@ describeJourney('the first screen', (journey) => {
     for (const name of fonts) expect(statSync(resolve(APP_DIR, 'assets', name)).size, name).toBeLessThan(64 * 1024)
 
     await journey.page.goto(journey.baseUrl + '/')
-    await journey.page.waitForSelector('.login-page', { timeout: 15_000 })
+    // the first screen: the home tab while the doctor above is still signed in
+    await journey.page.waitForSelector('.login-page, .medical-center', { timeout: 15_000 })
     // A glyph of the kit font is one em wide; a code point it lacks falls back to another font.
     const widths = await journey.page.evaluate(async (codes) => {
       await document.fonts.load('20px lu-icon', String.fromCodePoint(...codes))

@@ -1,7 +1,6 @@
 import { beforeEach, expect, it } from 'vitest'
 import { describeJourney } from './support/session'
 import { hashRoute, visibleText } from './support/view'
-import { isRegistered } from './support/pages'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { PENDING_DOCTOR } from '../server/fixtures/login'
 
@@ -39,19 +38,14 @@ describeJourney('signing in', (journey) => {
     await page.locator(`${passwordPane} .login-submit`).click()
   }
 
-  /**
-   * After sign-in the app relaunches on the home tab. Until its row is in pages.json the
-   * frame refuses that move ("page is not found"), so the login page stays where it is.
-   */
+  /** After sign-in the app relaunches on the home tab: its address, its own texts and the stored session. */
   async function expectSignedIn() {
     await expect.poll(() => journey.page.evaluate(() => localStorage.getItem('LOGIN_INFO')), { timeout: 10_000 }).toBeTruthy()
-    if (isRegistered(HOME_PATH)) {
-      await expect.poll(route, { timeout: 10_000 }).toBe('/' + HOME_PATH)
-      await expect.poll(() => journey.page.locator('.login-page').count()).toBe(0)
-    } else {
-      expect(await route()).toBe(LOGIN_ROUTE)
-      await expect.poll(text).toContain('欢迎使用 朔禾健康 验证码登录 密码登录')
-    }
+    await expect.poll(route, { timeout: 10_000 }).toBe('/' + HOME_PATH)
+    // the home tab itself shows
+    await expect.poll(() => journey.page.locator('.medical-center__todo-text').textContent().catch(() => null), { timeout: 15_000 }).toBe('药师审方待办')
+    await expect.poll(() => journey.page.locator('.medical-center__entry-zh').allTextContents()).toEqual(['邀请患者', '我的患者', '患问医答', '消息中心'])
+    await expect.poll(() => journey.page.locator('.uni-tabbar__label').first().textContent()).toBe('医学中心')
     const session = await storedSession()
     for (const key of SESSION_KEYS) expect(session[key], key).toBeTruthy()
     expect(session.USER_ACCOUNT).toContain(DEMO_DOCTOR.phone)
@@ -59,7 +53,7 @@ describeJourney('signing in', (journey) => {
     expect(session.LOGIN_INFO).not.toContain('userInfoDto')
   }
 
-  it('a doctor signs in with the password and the app relaunches on the home tab once it is registered', async () => {
+  it('a doctor signs in with the password and lands on the home tab', async () => {
     await expect.poll(() => journey.page.locator('.login-page__greeting').textContent()).toBe('欢迎使用朔禾健康')
     expect(await route()).toBe(LOGIN_ROUTE)
     await signInWithPassword(DEMO_DOCTOR.phone, DEMO_DOCTOR.password)

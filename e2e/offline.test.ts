@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest'
-import type { ConsoleMessage, Request } from 'playwright-core'
+import type { Request } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 
@@ -9,10 +9,6 @@ const pane = '.login-pane--passwordLogin'
 
 describeJourney('signing in while the browser is offline', (journey) => {
   let loginRequests: string[] = []
-  let moves: string[] = []
-  const recordMove = (msg: ConsoleMessage) => {
-    if (msg.text().startsWith('使用导航：')) moves.push(msg.text())
-  }
   const recordLogin = (request: Request) => {
     if (request.url().includes(LOGIN_API)) loginRequests.push(request.url())
   }
@@ -21,9 +17,6 @@ describeJourney('signing in while the browser is offline', (journey) => {
     await journey.context.setOffline(false)
     await journey.hook('reset')
     loginRequests = []
-    moves = []
-    journey.page.off('console', recordMove)
-    journey.page.on('console', recordMove)
     journey.page.off('request', recordLogin)
     journey.page.on('request', recordLogin)
     await journey.open()
@@ -73,8 +66,8 @@ describeJourney('signing in while the browser is offline', (journey) => {
     await journey.context.setOffline(false)
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true)
     await page.locator(`${pane} .login-submit`).click()
-    // The home tab is not in this build yet: signed in means the session is stored and the home tab asked for.
-    await expect.poll(() => moves.some((m) => m.includes('reLaunch') && m.includes('/src/pages/index/index')), { timeout: 10_000 }).toBe(true)
+    // Signed in: the home tab shows.
+    await expect.poll(() => page.locator('.medical-center__todo-text').textContent().catch(() => null), { timeout: 15_000 }).toBe('药师审方待办')
     expect(loginRequests).toHaveLength(1)
     const session = await page.evaluate(() => [localStorage.getItem('TOKEN_ID'), localStorage.getItem('USER_INFO')])
     expect(session[0]).toBeTruthy()

@@ -77,7 +77,13 @@ describeJourney('personal centre and certification', (journey) => {
     await expect.poll(() => current(page, '.mine-header__post').textContent()).toBe('主任医师 | 妇科')
     expect(await current(page, '.mine-certs__item.is-approved').allTextContents()).toEqual(['医师资格证', '医师执业证', '身份证'])
     expect(await current(page, '.mine-header__stamp').count()).toBe(0)
-    await expect.poll(() => current(page, '.mine-grid__name').allTextContents()).toEqual(['电子签名', '医生主页', '健康测评', '复诊提醒'])
+    // the demo doctor's stored personal-centre rows, then the fixed ones
+    await expect.poll(() => current(page, '.mine-grid__name').allTextContents()).toEqual(['收藏科普', '产品文献', '电子签名', '健康测评', '复诊提醒'])
+    // their pictures are stored as whole addresses on the static host and show as files of it
+    const pictures = () => current(page, '.mine-grid__icon img').evaluateAll((imgs) => imgs.map((img) => [new URL((img as HTMLImageElement).src).pathname, (img as HTMLImageElement).naturalWidth > 0]))
+    await expect.poll(pictures, { timeout: 10_000 }).toEqual(
+      ['my_ic_collect.png', 'my_ic_production.png', 'my_ic_signature.png', 'my_ic_ceping.png', 'my_ic_remind.png'].map((file) => ['/cdn/V3/static/doctor/img/' + file, true]),
+    )
     expect(await current(page, '.mine-list .lu-list-item__title').allTextContents()).toEqual(['菜单配置', '地址管理', '关于朔禾健康', '设置'])
     await shot(page, 'mine')
 

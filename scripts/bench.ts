@@ -6,6 +6,9 @@
  *    390 x 844 with the CPU throttled 4x (median of 7 fresh loads each),
  *  - the app / baseline ratios, and the gzipped size of every page chunk.
  * Targets: at most 2.0x the baseline's bytes and 1.5x its time.
+ * Beside them, the home tab's figures (`bench-home.ts`): a signed-in cold start to
+ * the drawn home tab against the signed-out first screen, and the 100th "load more"
+ * of a 1,000-conversation list against the first (target at most 1.3x).
  */
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs'
@@ -16,6 +19,7 @@ import fastifyStatic from '@fastify/static'
 import { chromium, type Browser } from 'playwright-core'
 import { findChromium, INSTALL_HINT } from '../e2e/support/chromium'
 import { buildServer } from '../server/app'
+import { measureHome } from './bench-home'
 
 const ROOT = process.cwd()
 // Built apart from dist/ so that a bench never overwrites the build the browser tests use.
@@ -23,7 +27,7 @@ const APP_DIST = resolve(ROOT, 'bench-results/app')
 const BASE_DIR = resolve(ROOT, 'bench-results/baseline')
 const BASE_DIST = join(BASE_DIR, 'dist')
 const LOADS = 7
-const TARGET = { bytes: 2.0, time: 1.5 }
+const TARGET = { bytes: 2.0, time: 1.5, loadMore: 1.3 }
 
 function sh(command: string, args: string[], options: { cwd?: string; env?: NodeJS.ProcessEnv } = {}) {
   const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], cwd: options.cwd ?? ROOT, env: { ...process.env, ...options.env } })
@@ -134,6 +138,13 @@ async function main() {
     console.log('\nfirst screen        app          baseline     app/baseline  target')
     console.log(`JS+CSS (gzip)       ${kb(app.bytes).padEnd(12)} ${kb(base.bytes).padEnd(12)} ${bytesRatio.toFixed(2).padEnd(13)} <= ${TARGET.bytes}`)
     console.log(`render (4x CPU)     ${(app.ms.toFixed(0) + ' ms').padEnd(12)} ${(base.ms.toFixed(0) + ' ms').padEnd(12)} ${timeRatio.toFixed(2).padEnd(13)} <= ${TARGET.time}`)
+    const home = await measureHome(browser, appServer, appAddress, LOADS)
+    const loadMoreRatio = home.lastLoadMoreMs / home.firstLoadMoreMs
+    console.log(`home tab drawn      ${(home.homeMs.toFixed(0) + ' ms').padEnd(12)} signed-in cold start / signed-out first screen: ${(home.homeMs / app.ms).toFixed(2)}`)
+    console.log(`load more (1,000)   ${(home.lastLoadMoreMs.toFixed(0) + ' ms').padEnd(12)} 100th / 1st (${home.firstLoadMoreMs.toFixed(0)} ms): ${loadMoreRatio.toFixed(2).padEnd(6)} <= ${TARGET.loadMore}`)
+    console.log(
+      `                    after 100: ${home.rowsShown} rows shown, ${home.emptyLoads} load mores added none; slowest ${home.slowest.ms.toFixed(0)} ms for ${home.slowest.added} rows`,
+    )
     console.log('\nfiles the first page of the app loads:')
     for (const file of app.files) console.log('  ' + file)
 
@@ -142,7 +153,7 @@ async function main() {
     for (const name of readdirSync(assets).filter((n) => /^src-.*\.js$/.test(n)).sort()) {
       console.log(`  ${kb(gzipSync(readFileSync(join(assets, name)), { level: 9 }).length).padStart(10)}  ${name}`)
     }
-    const verdict = bytesRatio <= TARGET.bytes && timeRatio <= TARGET.time ? 'within targets' : 'OUTSIDE targets'
+    const verdict = bytesRatio <= TARGET.bytes && timeRatio <= TARGET.time && loadMoreRatio <= TARGET.loadMore ? 'within targets' : 'OUTSIDE targets'
     console.log(`\n${verdict}`)
   } finally {
     await browser.close()

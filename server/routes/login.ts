@@ -199,6 +199,8 @@ export default defineRoutes([
     path: '/api/me/medical/v1/myexamine/getmyexaminecount',
     summary: "count of prescriptions in the doctor's review list",
     handler(ctx) {
+      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.examineCount
+      if (refuse !== undefined) return fail(RET.FAIL, refuse)
       const status = ctx.query.auditstatus
       const count = MY_EXAMINE.filter((row) => row.doctorId === ctx.userId && (status === undefined || String(row.auditStatus) === status)).length
       return ok({ count })
@@ -209,6 +211,9 @@ export default defineRoutes([
     path: '/api/me/medical/v1/da/indexreadinfobydoctor',
     summary: 'whether the article and document lists have news for the doctor',
     handler(ctx) {
+      if (ctx.state.flags.readFlagDown) return ctx.reply.code(503).send('read-flag service unavailable')
+      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.readFlag
+      if (refuse !== undefined) return fail(RET.FAIL, refuse)
       const doctorId = ctx.query.doctorid
       if (!doctorId) return fail(RET.FAIL, '医生id不能为空')
       return ok({ ...(readFlagsOf(ctx)[doctorId] ?? { articleNewFlag: 0, literatureNewFlag: 0 }) })

@@ -1,28 +1,80 @@
-/** Routes of the menu configuration: the signed-in doctor's stored menu rows. */
-import { defineRoutes } from '../lib/routes'
+/**
+ * The per-doctor menu table of the home grid and the personal-centre list. The
+ * list is answered by list and position; a save replaces the doctor's rows with
+ * the list it brings, other fields of each row included.
+ *
+ * A test makes a call fail with `flags.menusRefuse` ({ load?: msg, save?: msg }).
+ */
+import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { MENU_LAYOUTS, STATIC_PREFIX } from '../fixtures/menus'
+import { DEMO_MENUS, MENU_OWNERS, type StoredMenu } from '../fixtures/menus'
 
-/** The address this request reached, without the default port of its scheme. */
-function originOf(protocol: string, host: string | undefined): string {
-  const bare = (host ?? '127.0.0.1').replace(protocol === 'https' ? /:443$/ : /:80$/, '')
-  return `${protocol}://${bare}`
+const MAX_ROWS = 50
+
+/**
+ * The static host's base address as the caller sees this server (the app's
+ * `FILE_HOST_BASE`: this origin and "/cdn"); a test may fix it with `flags.staticBase`.
+ */
+function staticBaseOf(ctx: RouteContext): string {
+  const fixed = ctx.state.flags.staticBase
+  if (typeof fixed === 'string' && fixed) return fixed
+  const protocol = ctx.request.protocol
+  const host = (ctx.request.headers.host ?? '127.0.0.1').replace(protocol === 'https' ? /:443$/ : /:80$/, '')
+  return `${protocol}://${host}/cdn`
+}
+
+/** Rows per doctor; seeded on first use with the address the request reached this server by. */
+const menusOf = (ctx: RouteContext) => {
+  const base = staticBaseOf(ctx)
+  return ctx.state.collection<Record<string, StoredMenu[]>>('menus.byDoctor', () =>
+    Object.fromEntries(
+      MENU_OWNERS.map((userId) => [
+        userId,
+        DEMO_MENUS.map((row): StoredMenu => ({ ...row, userId, icon: base + '/' + row.icon, indexIcon: base + '/' + row.indexIcon }) as StoredMenu),
+      ]),
+    ),
+  )
+}
+
+function refusal(ctx: RouteContext, operation: 'load' | 'save') {
+  const refuse = ctx.state.flags.menusRefuse as Record<string, string> | undefined
+  return refuse && operation in refuse ? fail(RET.FAIL, String(refuse[operation] ?? '')) : undefined
+}
+
+const isMenuType = (value: unknown) => value === 0 || value === 1 || value === '0' || value === '1'
+
+function saveBatch(ctx: RouteContext) {
+  const refused = refusal(ctx, 'save')
+  if (refused) return refused
+  const list = ctx.body
+  if (!Array.isArray(list) || list.length === 0) return fail(RET.FAIL, '菜单不能为空')
+  if (list.length > MAX_ROWS) return fail(RET.FAIL, '菜单数量超出限制')
+  for (const row of list) {
+    if (!row || typeof row !== 'object') return fail(RET.FAIL, '菜单格式不正确')
+    if (typeof row.name !== 'string' || !row.name.trim()) return fail(RET.FAIL, '菜单名称不能为空')
+    if (typeof row.path !== 'string' || !row.path.trim()) return fail(RET.FAIL, '菜单路径不能为空')
+    if (!isMenuType(row.type)) return fail(RET.FAIL, '菜单类型不正确')
+    if (!Number.isInteger(Number(row.sort)) || Number(row.sort) < 0) return fail(RET.FAIL, '菜单排序不正确')
+  }
+  if (!list.some((row) => Number(row.type) === 0)) return fail(RET.FAIL, '首页至少保留一个菜单')
+  // the rows are the doctor's own, whoever the body says they belong to
+  menusOf(ctx)[ctx.userId] = list.map((row: StoredMenu) => ({ ...row, userId: ctx.userId, type: Number(row.type), sort: Number(row.sort) }))
+  return ok(null)
 }
 
 export default defineRoutes([
   {
     method: 'GET',
     path: '/api/me/medical/v1/layoutconfig/findlistbyuserid',
-    summary: "the signed-in doctor's menu rows (of one list with a type; a doctor without a saved layout has none)",
+    summary: "the signed-in doctor's menu rows (both lists without a type)",
     handler(ctx) {
-      if (ctx.state.flags.menusRefused) return fail(RET.FAIL, '获取菜单失败')
-      const rows = ctx.state.collection('menus.layouts', () => MENU_LAYOUTS)[ctx.userId] ?? []
+      const refused = refusal(ctx, 'load')
+      if (refused) return refused
       const type = ctx.query.type
-      const origin = originOf(ctx.request.protocol, ctx.request.headers.host)
-      const kept = type === undefined || type === '' ? rows : rows.filter((row) => String(row.type) === type)
-      // Pictures saved as whole addresses name this server's static host.
-      const whole = (picture: unknown) => (typeof picture === 'string' && picture.startsWith(STATIC_PREFIX) ? origin + picture : picture)
-      return ok(kept.map((row) => ({ ...row, icon: whole(row.icon), indexIcon: whole(row.indexIcon) })))
+      const rows = (menusOf(ctx)[ctx.userId] ?? []).filter((row) => type === undefined || type === '' || String(row.type) === type)
+      // as the table is read: by list, then by position, rows of one position in the order saved
+      return ok(rows.map((row, index) => ({ row, index })).sort((a, b) => a.row.type - b.row.type || a.row.sort - b.row.sort || a.index - b.index).map(({ row }) => row))
     },
   },
+  { method: 'POST', path: '/api/me/medical/v1/layoutconfig/savebatch', summary: "replace the signed-in doctor's menu rows", handler: saveBatch },
 ])

@@ -232,6 +232,9 @@ export default defineRoutes([
     path: '/api/user/account/v1/user/checkloginstatus',
     summary: 'is the account still usable (1 disabled, 2 department changed)',
     handler(ctx) {
+      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.loginStatus
+      if (refuse !== undefined) return fail(RET.FAIL, refuse)
+      if (ctx.state.flags.isLogout === null) return ok({})
       return ok({ isLogout: Number(ctx.state.flags.isLogout ?? 0) })
     },
   },
@@ -354,6 +357,8 @@ export default defineRoutes([
     path: '/api/user/account/v1/relationship/getinfobyuserid',
     summary: "the signed-in doctor's agent (type 2)",
     handler(ctx) {
+      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.agent
+      if (refuse !== undefined) return fail(RET.FAIL, refuse)
       const lack = missing(ctx.query, { type: '类型不能为空' })
       if (lack) return lack
       return ok(ctx.query.type === '2' && ctx.userId === DEMO_DOCTOR.userId ? DOCTOR_AGENT : null)

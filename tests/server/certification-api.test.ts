@@ -65,11 +65,4 @@ describe('the certification routes', () => {
     expect((await call('GET', '/api/me/medical/v1/ura/realauth', { name: '林清和', idcard: DEMO_DOCTOR_ID_CARD })).body.data).toBe(true)
     expect((await call('GET', '/api/me/medical/v1/ura/realauth', { name: '林清', idcard: DEMO_DOCTOR_ID_CARD })).body.data).toBe(false)
   })
-
-  it('answers the menu rows of one list with a type, both without', async () => {
-    const all = await call('GET', '/api/me/medical/v1/layoutconfig/findlistbyuserid')
-    expect(all.body.data).toHaveLength(8)
-    const mine = await call('GET', '/api/me/medical/v1/layoutconfig/findlistbyuserid', { type: 1 })
-    expect(mine.body.data.map((row: { name: string }) => row.name)).toEqual(['电子签名', '医生主页', '健康测评'])
-  })
 })

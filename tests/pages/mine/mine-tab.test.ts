@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import consts from '@/src/consts'
 import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
+import { toV3 } from '@/src/basic/mixins/global-mixin'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { DEFAULT_MENUS } from '@/src/pages/index/pages/menu-config/default-menus'
 import { certificatesOf, greetingOf, hasDataRights, isCertified, mineMenusOf, postLineOf } from '@/src/pages/mine/mine-view'
 import type { DoctorRecord } from '@/src/types/account'
 import type { LayoutMenu } from '@/src/types/menus'
 import { doctorsOf } from '../../../server/routes/sh-common-api'
-import { MENU_LAYOUTS } from '../../../server/fixtures/menus'
+import type { StoredMenu } from '../../../server/fixtures/menus'
 import type { RouteContext } from '../../../server/lib/routes'
 
 const MINE = 'src/pages/mine/index'
@@ -16,7 +17,24 @@ const MENUS_PATH = '/api/me/medical/v1/layoutconfig/findlistbyuserid'
 
 const texts = (page: PageHandle, selector: string) => page.wrapper.findAll(selector).map((node) => node.text())
 const doctors = async () => doctorsOf({ state: (await getServer()).state } as RouteContext)
-const layouts = async () => (await getServer()).state.collection<Record<string, LayoutMenu[]>>('menus.layouts', () => MENU_LAYOUTS)
+/** The static host's base address as the tab sees it. */
+const BASE = toV3(consts.FILE_HOST_BASE)
+async function flags(value: Record<string, unknown>) {
+  Object.assign((await getServer()).state.flags, value)
+}
+/** The demo doctor's stored rows, in place of the seeded ones. */
+async function setMenus(rows: Partial<StoredMenu>[]) {
+  ;(await getServer()).state.collection<Record<string, unknown[]>>('menus.byDoctor', () => ({}))[DEMO_DOCTOR.userId] = rows
+}
+const stored = (name: string, type: number | string, sort: number, icon: string | undefined, indexIcon: string | undefined, path: string): Partial<StoredMenu> => ({
+  id: 'm-' + name,
+  name,
+  type: type as number,
+  sort,
+  ...(icon === undefined ? {} : { icon }),
+  ...(indexIcon === undefined ? {} : { indexIcon }),
+  path,
+})
 const approved = { states: 1, url: 'x.jpg' }
 
 describe('what the personal centre makes of the records', () => {
@@ -134,28 +152,45 @@ describe('the personal-centre tab', () => {
     expect(page.wrapper.find('.mine-header__post').text()).toBe('主任医师 | 妇科')
   })
 
-  it('shows the stored type-1 rows in server order before 复诊提醒, without the host in their pictures', async () => {
+  it("shows the demo doctor's seeded personal-centre rows before 复诊提醒, their pictures under the doctor picture folder", async () => {
     await signInAsDoctor()
-    // saved by an older version as whole addresses on the app's static host
-    const signature = (await layouts())[DEMO_DOCTOR.userId].find((m) => m.name === '电子签名')!
-    signature.icon = consts.FILE_HOST_BASE + '/my_ic_signature.png'
-    signature.indexIcon = consts.FILE_HOST_BASE + '/home_ic_signature.png'
+    // the seeded pictures carry the static host's base address as the tab knows it
+    await flags({ staticBase: BASE })
+    const page = await mountPage(MINE)
+    await settle()
+    expect(texts(page, '.mine-grid__name')).toEqual(['收藏科普', '产品文献', '电子签名', '健康测评', '复诊提醒'])
+    const pictures = page.wrapper.findAll('.mine-grid__icon').map((p) => p.attributes('src'))
+    expect(pictures).toEqual(['my_ic_collect.png', 'my_ic_production.png', 'my_ic_signature.png', 'my_ic_ceping.png', 'my_ic_remind.png'].map((file) => page.vm.FILE_HOST + file))
+    expect(page.vm.mineMenus.map((m: LayoutMenu) => m.indexIcon)).toEqual(['home_ic_collect.png', 'home_ic_production.png', 'home_ic_signature.png', 'home_ic_ceping.png'])
+    expect(fake.record.requests.find((r) => r.path === MENUS_PATH)!.query).toEqual({})
+  })
+
+  it('of rows of both lists shows the type-1 ones in server order, whole or bare pictures as file names, the homepage on the own record', async () => {
+    await signInAsDoctor()
+    await setMenus([
+      stored('朔禾科普', 0, 0, 'my_ic_science.png', 'home_ic_science.png', 'src/sh-common-h5/pages/education-center/pages/article-list/index'),
+      // saved by an older version as whole addresses on the app's static host
+      stored('电子签名', 1, 0, BASE + '/my_ic_signature.png', BASE + '/home_ic_signature.png', 'src/sh-common-h5/pages/electronic-signature-index/index'),
+      stored('院务公开', '0', 1, 'my_ic_hospital.png', 'home_ic_hospital.png', 'src/sh-common-h5/pages/hospital-affair/index'),
+      stored('医生主页', '1', 1, 'my_ic_doctor.png', 'home_ic_doctor.png', 'src/sh-common-h5/pages/doctor-homepage/index'),
+      stored('健康测评', 1, 2, 'my_ic_ceping.png', undefined, 'src/sh-common-h5/pages/health-evaluation/index'),
+    ])
     const page = await mountPage(MINE)
     await settle()
     expect(texts(page, '.mine-grid__name')).toEqual(['电子签名', '医生主页', '健康测评', '复诊提醒'])
     expect(page.vm.mineMenus.map((m: LayoutMenu) => [m.icon, m.indexIcon])).toEqual([
       ['my_ic_signature.png', 'home_ic_signature.png'],
       ['my_ic_doctor.png', 'home_ic_doctor.png'],
-      ['my_ic_ceping.png', 'home_ic_ceping.png'],
+      ['my_ic_ceping.png', undefined],
     ])
-    expect(fake.record.requests.find((r) => r.path === MENUS_PATH)!.query).toEqual({})
+    expect('indexIcon' in page.vm.mineMenus[2]).toBe(false)
     await page.wrapper.findAll('.mine-grid__cell')[1].trigger('tap')
     expect(fake.record.moves.at(-1)).toEqual({ kind: 'navigateTo', url: '/src/sh-common-h5/pages/doctor-homepage/index?id=' + DEMO_DOCTOR.userId })
   })
 
   it('falls back to the four built-in rows when the doctor has none stored, the homepage with the own id', async () => {
     await signInAsDoctor()
-    ;(await layouts())[DEMO_DOCTOR.userId] = []
+    await setMenus([])
     const page = await mountPage(MINE)
     await settle()
     expect(texts(page, '.mine-grid__name').slice(0, 4)).toEqual(DEFAULT_MENUS.filter((m) => m.type === 1).map((m) => m.name))
@@ -168,7 +203,7 @@ describe('the personal-centre tab', () => {
     const page = await mountPage(MINE)
     await settle()
     expect(page.vm.doctorInfo.post).toBe('主任医师')
-    server.state.flags.menusRefused = true
+    server.state.flags.menusRefuse = { load: '获取菜单失败' }
     const toastsBefore = fake.record.toasts.length
     ;delete (await doctors())[DEMO_DOCTOR.userId]
     await page.show()
