@@ -46,6 +46,11 @@ describe('the goods detail page', () => {
     expect(events[0].data).toMatchObject({ properties: { productId: 'p-1001', productName: '地屈孕酮片', productPrice: 68.5 } })
     expect(page.wrapper.findAll('.comment-item')).toHaveLength(3)
     expect(page.wrapper.find('.goods-detail__sku-text').text()).toBe('查看商品、数量')
+    // Literature addresses come whole, so the device can download and keep them.
+    expect(page.vm.literature.map((d: any) => d.fileUrl || d.fileUrls[0].fileUrl)).toEqual([
+      expect.stringMatching(/^http:\/\/[^/]+\/cdn\/literature\/dydrogesterone-guide\.pdf$/),
+      expect.stringMatching(/^http:\/\/[^/]+\/cdn\/literature\/dydrogesterone-study\.pdf$/),
+    ])
   })
 
   it.each([
