@@ -29,6 +29,8 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/health-evaluation/record': () => ({ id: 'uaq-1' }),
   'src/sh-common-h5/pages/health-evaluation/evaluation-history': () => ({ userid: 'd1001', assessId: 'ha-1' }),
   'src/sh-common-h5/pages/brand-list/index': () => ({ id: 'b-4' }),
+  'src/m-mall/pages/goods-detail/index': () => ({ productId: 'p-1001' }),
+  'src/m-mall/pages/goods-detail/pages/comment/index': () => ({ productId: 'p-1001', isChooseSkuAttr: 'false' }),
 }
 
 describeJourney('every registered page', (journey) => {
