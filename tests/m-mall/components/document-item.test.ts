@@ -29,8 +29,11 @@ async function row(item: LiteratureRecord, props: Record<string, unknown> = {}, 
   return w
 }
 
+/** Taps the row and waits for its download, when it starts one, to be answered. */
 const tapRow = async (w: any) => {
+  const before = fake.record.downloads.length
   await thenPass(600, () => w.trigger('tap'))
+  if (fake.record.downloads.length > before) await vi.waitFor(() => expect(fake.loadingShown).toBe(false), { timeout: 10_000 })
   await settle()
 }
 const tapShare = async (w: any) => {
