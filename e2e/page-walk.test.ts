@@ -36,6 +36,8 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/patient-select/index': () => ({ userid: 'u1', type: '0' }),
   'src/sh-common-h5/pages/patient-edit/index': () => ({ id: 'case-4' }),
   'src/sh-common-h5/pages/patient-description/index': () => ({ id: 'case-3' }),
+  'src/m-mall/pages/goods-detail/index': () => ({ productId: 'p-1001' }),
+  'src/m-mall/pages/goods-detail/pages/comment/index': () => ({ productId: 'p-1001', isChooseSkuAttr: 'false' }),
 }
 
 describeJourney('every registered page', (journey) => {

@@ -1,9 +1,29 @@
 /** Routes of the goods calls: goods detail, comments and the coupon list. */
-import { defineRoutes } from '../lib/routes'
+import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { COMMENTS, COUPONS } from '../fixtures/mall'
 import { goodsOf, missing, page } from './api-support'
 import { receivedCouponsOf } from './mall-api'
+import type { GoodsRecord } from '../../app/src/types/mall'
+
+type FileRef = { fileUrl?: string; fileUrls?: { fileUrl: string }[] }
+
+/** A document address the device downloads and keeps must be whole: static-host paths get this server's origin. */
+function withOrigin(ctx: RouteContext, address: string | undefined) {
+  if (!address || !address.startsWith('/')) return address
+  return `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}${address}`
+}
+
+function withWholeAddresses(ctx: RouteContext, goods: GoodsRecord): GoodsRecord {
+  const literature = Array.isArray(goods.product.literature) ? (goods.product.literature as FileRef[]) : []
+  if (!literature.length) return goods
+  const whole = literature.map((doc) => ({
+    ...doc,
+    fileUrl: withOrigin(ctx, doc.fileUrl),
+    fileUrls: (doc.fileUrls ?? []).map((f) => ({ fileUrl: withOrigin(ctx, f.fileUrl) ?? '' })),
+  }))
+  return { ...goods, product: { ...goods.product, literature: whole } }
+}
 
 export default defineRoutes([
   {
@@ -14,7 +34,7 @@ export default defineRoutes([
       const lack = missing(ctx.query, { productid: '商品id不能为空' })
       if (lack) return lack
       const goods = goodsOf(ctx).find((g) => g.product.productId === ctx.query.productid)
-      return goods ? ok(goods) : fail(RET.FAIL, '商品不存在或已下架')
+      return goods ? ok(withWholeAddresses(ctx, goods)) : fail(RET.FAIL, '商品不存在或已下架')
     },
   },
   {

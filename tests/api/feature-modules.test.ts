@@ -139,7 +139,15 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         method: 'GET',
         path: '/api/discount/coupon/v1/coupon/getcouponslist',
         sent: { ishomepage: 0 },
-        answer: (data) => expect(data.map((c: any) => [c.id, c.isReceive])).toEqual([['cp-1', 0], ['cp-2', 1]]),
+        answer: (data) => expect(data.map((c: any) => [c.id, c.isReceive])).toEqual([['cp-1', 0], ['cp-2', 1], ['cp-3', 0], ['cp-4', 0], ['cp-5', 0], ['cp-6', 0]]),
+      },
+      {
+        name: 'apiGetCommentNum',
+        call: () => goods.apiGetCommentNum('p-1001'),
+        method: 'GET',
+        path: '/api/oc/order/v1/commentnumber/getbyproductid',
+        sent: { productid: 'p-1001' },
+        answer: (data) => expect(data).toEqual({ goodCount: 2, secondaryCount: 1, negativeCount: 1, picsCount: 2, evalCount: 1 }),
       },
     ],
   ],
@@ -347,7 +355,7 @@ describe('what the feature API functions send', () => {
   it('filters the comments by grade', async () => {
     await signInAsDoctor()
     const { data } = await goods.apiGetRecomment('p-1001', 10, 1, 4)
-    expect(data.map((c) => c.id)).toEqual(['ev-2'])
+    expect(data.map((c) => c.id)).toEqual(['ev-2', 'ev-6'])
   })
 })
 
@@ -408,7 +416,7 @@ describe('records the feature routes keep', () => {
     await signInAsDoctor()
     await mall.apiReceiveCoupon(['cp-1'])
     const { data } = await goods.apiGetCouponList(0)
-    expect(data.every((c) => c.isReceive === 1)).toBe(true)
+    expect(data.filter((c) => c.isReceive === 1).map((c) => c.id)).toEqual(['cp-1', 'cp-2'])
   })
 
   it('makes the free service the patient’s current one', async () => {

@@ -1,5 +1,5 @@
 /** Server calls of the goods pages. Each resolves with the answer's envelope unchanged. */
-import type { CouponRecord, GoodsCommentRecord, GoodsRecord } from '@/src/types/mall'
+import type { CommentCountRecord, CouponRecord, GoodsCommentRecord, GoodsRecord } from '@/src/types/mall'
 import { getEnvelope, pathValue } from '@/src/basic/utils/request/envelope'
 
 export const apiGetGoodDetail = (productId: string) =>
@@ -16,3 +16,7 @@ export const apiGetRecomment = (
 
 export const apiGetCouponList = (isHomePage: number) =>
   getEnvelope<CouponRecord[]>('/api/discount/coupon/v1/coupon/getcouponslist', { ishomepage: isHomePage })
+
+/** Counts of a product's comments per kind. */
+export const apiGetCommentNum = (productId: string) =>
+  getEnvelope<CommentCountRecord | null>('/api/oc/order/v1/commentnumber/getbyproductid', { productid: productId })

@@ -62,7 +62,8 @@ export interface SystemConfig {
   inviteSMS?: string
   /** Start and end joined by "-", each hour then minutes ("0830-2130"). */
   customerServiceOnlineTime?: string
-  productAssurance?: string[]
+  /** The assurance tags of a product's information block. */
+  productAssurance?: { iconUrl: string; title: string }[]
   enableSearchEngines?: number
   frequency?: string[]
   unit?: string[]

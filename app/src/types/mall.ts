@@ -132,6 +132,15 @@ export interface GoodsCommentRecord {
   grade?: number
 }
 
+/** Counts of a product's comments per kind. */
+export interface CommentCountRecord {
+  goodCount?: number
+  secondaryCount?: number
+  negativeCount?: number
+  picsCount?: number
+  evalCount?: number
+}
+
 /** A line put into the cart; the prescription detail also sends `productId`, `itemid` and `clinic`. */
 export interface CartLine {
   itemId?: string
