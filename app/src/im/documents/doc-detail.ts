@@ -1,7 +1,8 @@
 /**
  * Opening the document of a literature card: once downloaded and kept, its saved
  * copy opens at once; otherwise it is downloaded, kept, remembered in the record
- * and opened. A failure on the way opens nothing and says nothing.
+ * and opened. A failure on the way opens nothing; a caller that wants it said
+ * passes `onFailure`.
  */
 import { getDocumentService } from '@/platform/documents'
 import { toast } from '@/src/basic/utils/common'
@@ -15,16 +16,21 @@ const writeIntoRecord: RememberPath = (doc, path) => {
   doc.path = path
 }
 
+/** A failed download (or another status), or a file no viewer can show; a failed save is never reported. */
+export type DocFailure = 'download' | 'open'
+
 export interface DocOpenOptions {
   remember?: RememberPath
+  onFailure?: (failure: DocFailure) => void
 }
 
 /** Opens a saved file; a file no viewer can show is left alone. */
-export async function handleOpen(path: string): Promise<void> {
+export async function handleOpen(path: string, options: DocOpenOptions = {}): Promise<void> {
   try {
     await getDocumentService().openDocument(path)
   } catch {
     // nothing can show it: the card stays as it is
+    options.onFailure?.('open')
   }
 }
 
@@ -44,7 +50,10 @@ export async function handleDownloadFile(doc: LiteratureRecord, options: DocOpen
   toast.loading('加载中...')
   const result = await download(url)
   toast.hideLoading()
-  if (!result || result.statusCode !== 200) return
+  if (!result || result.statusCode !== 200) {
+    options.onFailure?.('download')
+    return
+  }
   let path: string
   try {
     path = await getDocumentService().saveFile(result.tempFilePath, url)
@@ -52,11 +61,11 @@ export async function handleDownloadFile(doc: LiteratureRecord, options: DocOpen
     return
   }
   ;(options.remember ?? writeIntoRecord)(doc, path)
-  await handleOpen(path)
+  await handleOpen(path, options)
 }
 
 export function handleDocDetail(doc: LiteratureRecord | null | undefined, options: DocOpenOptions = {}): Promise<void> {
   if (!doc) return Promise.resolve()
-  if (doc.path) return handleOpen(doc.path)
+  if (doc.path) return handleOpen(doc.path, options)
   return handleDownloadFile(doc, options)
 }
