@@ -28,6 +28,8 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/health-evaluation/detail': () => ({ id: 'ha-1' }),
   'src/sh-common-h5/pages/health-evaluation/record': () => ({ id: 'uaq-1' }),
   'src/sh-common-h5/pages/health-evaluation/evaluation-history': () => ({ userid: 'd1001', assessId: 'ha-1' }),
+  'src/sh-common-h5/pages/education-center/pages/product-document-list/index': () => ({ id: 'p-1001' }),
+  'src/sh-common-h5/pages/education-center/pages/search-result/index': () => ({ text: '血', id: '' }),
 }
 
 describeJourney('every registered page', (journey) => {
