@@ -96,10 +96,13 @@ describeJourney('literature and science news', (journey) => {
     await keepScreenshot(page, 'i40-guidelines')
 
     const row = page.locator('.document-item', { hasText: '多囊卵巢综合征诊治指南' })
+    await watchLoading(page)
     await row.tap()
     await expect.poll(() => hashRoute(page), { timeout: 15_000 }).toBe('/' + PDF_PAGE)
     await expect.poll(() => inkedShare(page), { timeout: 20_000 }).toBeGreaterThan(0.002)
     await keepScreenshot(page, 'i40-guideline-pdf')
+    // the first open downloads under the loading toast
+    expect((await page.evaluate(() => (window as any).__loadingSeen)).length).toBeGreaterThan(0)
 
     await page.goBack()
     await expect.poll(() => hashRoute(page)).toBe('/' + GUIDELINES)
