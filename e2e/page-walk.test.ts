@@ -38,6 +38,8 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/patient-description/index': () => ({ id: 'case-3' }),
   'src/m-mall/pages/goods-detail/index': () => ({ productId: 'p-1001' }),
   'src/m-mall/pages/goods-detail/pages/comment/index': () => ({ productId: 'p-1001', isChooseSkuAttr: 'false' }),
+  'src/sh-common-h5/pages/education-center/pages/product-document-list/index': () => ({ id: 'p-1001' }),
+  'src/sh-common-h5/pages/education-center/pages/search-result/index': () => ({ text: '血', id: '' }),
 }
 
 describeJourney('every registered page', (journey) => {

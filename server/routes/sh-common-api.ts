@@ -20,6 +20,7 @@ import {
 } from '../fixtures/doctor-profile'
 import { CHAT_RECORDS, SYSTEM_MESSAGES, UNREAD_COUNTS } from '../fixtures/chat-records'
 import { ARTICLES } from '../fixtures/articles'
+import { originOf, withFileOrigin } from '../fixtures/literature'
 import { pendingAddressOrdersOf } from './receive-address-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { ChatRecord, GroupSendRequest } from '../../app/src/types/chat'
@@ -130,7 +131,8 @@ function articleList(ctx: RouteContext) {
       (q.contentform === undefined || q.contentform === '' || a.contentForm === Number(q.contentform)) &&
       (!q.title || a.title.includes(q.title)),
   ).map((a) => a.id)
-  return ok(page(articleRows(ctx, matching), q))
+  const origin = originOf(ctx.request)
+  return ok(page(articleRows(ctx, matching), q).map((row) => (type === 1 ? withFileOrigin(origin, row) : row)))
 }
 
 function sendGroupMessage(ctx: RouteContext) {

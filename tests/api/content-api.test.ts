@@ -13,7 +13,7 @@ const cases: ApiCase[] = [
     method: 'GET',
     path: '/api/me/medical/v1/column/findlist',
     sent: { pid: '', type: 1 },
-    answer: (data) => expect(data).toEqual([{ id: 'c-1', name: '孕育知识' }, { id: 'c-2', name: '慢病管理' }]),
+    answer: (data) => expect(data.map((c: any) => c.name)).toEqual(['孕育知识', '慢病管理', '妇科健康', '男性健康', '营养膳食', '心理关怀']),
   },
   {
     name: 'apiGetNewsList',
@@ -115,7 +115,7 @@ describe('the content routes', () => {
   it('answers the sub-columns of a column and the literature columns apart', async () => {
     await signInAsDoctor()
     expect((await content.apiGetNewsType({ pid: 'c-1', type: 1 })).data.map((c) => c.name)).toEqual(['备孕', '孕期'])
-    expect((await content.apiGetNewsType({ pid: '', type: 2 })).data.map((c) => c.name)).toEqual(['指南共识'])
+    expect((await content.apiGetNewsType({ pid: '', type: 2 })).data.map((c) => c.name)).toEqual(['指南共识', '用药指南', '临床路径'])
   })
 
   it('finds articles by title across columns and by the id filter', async () => {

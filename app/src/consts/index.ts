@@ -47,6 +47,7 @@ export const appValues = {
   IM_FILE_HOST: staticHost + '/static/im/',
   PATIENT_FILE_HOST: staticHost + '/static/patient/img/',
   PPATIENT_WEBSIT: settings.PATIENT_SITE,
+  MOBILE_SITE: settings.MOBILE_SITE || staticHost,
   EVENT_HOST: settings.EVENT_HOST,
   IM_SERVER: settings.IM_SERVER,
   IM_APPKEY: settings.IM_APPKEY,

@@ -48,6 +48,8 @@ export const settings = {
   get DOWNLOAD_HOST() {
     return host('VITE_DOWNLOAD_HOST', '/cdn')
   },
+  /** The mobile web site of the WeChat link shares; empty means the static host root. */
+  MOBILE_SITE: text('VITE_MOBILE_SITE'),
   CALL_US: text('VITE_CALL_US'),
   PDF_PASSWORD_HINT: text('VITE_PDF_PASSWORD_HINT'),
   API_AUTH: text('VITE_API_AUTH'),

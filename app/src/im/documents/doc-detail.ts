@@ -1,8 +1,8 @@
 /**
  * Opening the document of a literature card: once downloaded and kept, its saved
  * copy opens at once; otherwise it is downloaded, kept, remembered in the record
- * and opened. A failure on the way opens nothing and, unless the caller asks to
- * hear of it, says nothing.
+ * and opened. A failure on the way opens nothing; a caller that wants it said
+ * passes `onFailure`.
  */
 import { getDocumentService } from '@/platform/documents'
 import { toast } from '@/src/basic/utils/common'
@@ -16,12 +16,12 @@ const writeIntoRecord: RememberPath = (doc, path) => {
   doc.path = path
 }
 
+/** A failed download (or another status), or a file no viewer can show; a failed save is never reported. */
+export type DocFailure = 'download' | 'open'
+
 export interface DocOpenOptions {
   remember?: RememberPath
-  /** told when the file cannot be downloaded (or the record has no address) */
-  downloadFailed?: () => void
-  /** told when no viewer can show the saved file */
-  openFailed?: () => void
+  onFailure?: (failure: DocFailure) => void
 }
 
 /** Opens a saved file; a file no viewer can show is left alone. */
@@ -30,7 +30,7 @@ export async function handleOpen(path: string, options: DocOpenOptions = {}): Pr
     await getDocumentService().openDocument(path)
   } catch {
     // nothing can show it: the card stays as it is
-    options.openFailed?.()
+    options.onFailure?.('open')
   }
 }
 
@@ -46,11 +46,14 @@ function download(url: string): Promise<{ statusCode: number; tempFilePath: stri
 
 export async function handleDownloadFile(doc: LiteratureRecord, options: DocOpenOptions = {}): Promise<void> {
   const url = literatureFileUrl(doc)
-  if (!url) return options.downloadFailed?.()
+  if (!url) return options.onFailure?.('download')
   toast.loading('加载中...')
   const result = await download(url)
   toast.hideLoading()
-  if (!result || result.statusCode !== 200) return options.downloadFailed?.()
+  if (!result || result.statusCode !== 200) {
+    options.onFailure?.('download')
+    return
+  }
   let path: string
   try {
     path = await getDocumentService().saveFile(result.tempFilePath, url)

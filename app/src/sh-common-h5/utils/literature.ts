@@ -1,0 +1,51 @@
+/**
+ * Rules of the literature pages that need no screen: keyset paging, the row's
+ * date, and the literature card with its share information.
+ */
+import dayjs from 'dayjs'
+import consts from '@/src/consts'
+import { toV3 } from '@/src/basic/mixins/global-mixin'
+import { literatureBody } from '@/src/im/message/cards'
+import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
+import type { KeysetPage, LiteratureDocument } from '@/src/types/literature'
+
+export const PRODUCT_DOCUMENTS_PATH = 'src/sh-common-h5/pages/education-center/pages/product-document-list/index'
+export const ARTICLE_LIST_PATH = 'src/sh-common-h5/pages/education-center/pages/article-list/index'
+
+/** Page n asks after the last row held; page 1 (or an empty list) starts from the top. */
+export function keysetPage(pageno: number, pagesize: number, rows: readonly { id?: unknown }[]): KeysetPage {
+  const last = rows[rows.length - 1]
+  return { pageno, pagesize, lastid: pageno > 1 && last ? String(last.id ?? '') : '' }
+}
+
+/** A later page is appended; page 1 replaces what was held. */
+export const mergePage = <T>(pageno: number, held: T[], fresh: T[] | null | undefined): T[] => (pageno === 1 ? [...(fresh ?? [])] : [...held, ...(fresh ?? [])])
+
+/** The document's date, "YYYY-MM-DD": its own date, else its release date; "" with neither. */
+export function documentDate(doc: Pick<LiteratureDocument, 'documentTime' | 'releaseDate'>): string {
+  const value = doc.documentTime || doc.releaseDate
+  return value && dayjs(value).isValid() ? dayjs(value).format('YYYY-MM-DD') : ''
+}
+
+export const literatureTitle = (product: boolean) => (product ? '产品文献' : '科普文献')
+
+/** The "wenxian" card of a document; the sender is the signed-in role's side. */
+export function literatureCard(doc: LiteratureDocument, options: { product?: boolean; patient?: boolean } = {}) {
+  const body = literatureBody(doc, { product: !!options.product })
+  return { ...body, sender: options.patient ? ('patient' as const) : ('doctor' as const) }
+}
+
+export function literatureShareInfo(doc: LiteratureDocument, product = false): ShareInfo {
+  return {
+    title: literatureTitle(product),
+    summary: String(doc.title ?? ''),
+    icon: toV3(consts.FILE_HOST_COMMON_IMG) + 'common_ic_doc.jpg?v=1',
+    shareUrl: literatureBody(doc, { product }).url,
+  }
+}
+
+/** A record with its own address is shared with that one address as its file list. */
+export function withOwnFileList(doc: LiteratureDocument): LiteratureDocument {
+  if (doc.fileUrl) doc.fileUrls = [{ fileUrl: doc.fileUrl }]
+  return doc
+}

@@ -1,0 +1,29 @@
+/** Records of the literature pages, as the server sends them (only the fields read). */
+import type { LiteratureRecord } from '@/src/im/message/types'
+
+/** One document row: the literature record with what the row shows. */
+export interface LiteratureDocument extends LiteratureRecord {
+  author?: string
+  documentTime?: string
+  releaseDate?: string
+}
+
+/** One product of the product literature list. */
+export interface LiteratureGoodRecord {
+  id: string
+  product: {
+    productId: string
+    name: string
+    specification?: string
+    showPic: string
+    medicinalType: number
+    diseaseProduct?: { departDiseaseName: string }[]
+  }
+}
+
+/** The paging part of a keyset-paged list query. */
+export interface KeysetPage {
+  pageno: number
+  pagesize: number
+  lastid: string
+}
