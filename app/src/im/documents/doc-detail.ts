@@ -1,7 +1,8 @@
 /**
  * Opening the document of a literature card: once downloaded and kept, its saved
  * copy opens at once; otherwise it is downloaded, kept, remembered in the record
- * and opened. A failure on the way opens nothing and says nothing.
+ * and opened. A failure on the way opens nothing and, unless the caller asks to
+ * hear of it (`onFailure`), says nothing.
  */
 import { getDocumentService } from '@/platform/documents'
 import { toast } from '@/src/basic/utils/common'
@@ -15,16 +16,21 @@ const writeIntoRecord: RememberPath = (doc, path) => {
   doc.path = path
 }
 
+export type DocFailure = 'download' | 'open'
+
 export interface DocOpenOptions {
   remember?: RememberPath
+  /** told when the download fails or the viewer cannot open the file (a failed save stays silent) */
+  onFailure?: (what: DocFailure) => void
 }
 
 /** Opens a saved file; a file no viewer can show is left alone. */
-export async function handleOpen(path: string): Promise<void> {
+export async function handleOpen(path: string, options: DocOpenOptions = {}): Promise<void> {
   try {
     await getDocumentService().openDocument(path)
   } catch {
     // nothing can show it: the card stays as it is
+    options.onFailure?.('open')
   }
 }
 
@@ -44,7 +50,7 @@ export async function handleDownloadFile(doc: LiteratureRecord, options: DocOpen
   toast.loading('加载中...')
   const result = await download(url)
   toast.hideLoading()
-  if (!result || result.statusCode !== 200) return
+  if (!result || result.statusCode !== 200) return options.onFailure?.('download')
   let path: string
   try {
     path = await getDocumentService().saveFile(result.tempFilePath, url)
@@ -52,11 +58,11 @@ export async function handleDownloadFile(doc: LiteratureRecord, options: DocOpen
     return
   }
   ;(options.remember ?? writeIntoRecord)(doc, path)
-  await handleOpen(path)
+  await handleOpen(path, options)
 }
 
 export function handleDocDetail(doc: LiteratureRecord | null | undefined, options: DocOpenOptions = {}): Promise<void> {
   if (!doc) return Promise.resolve()
-  if (doc.path) return handleOpen(doc.path)
+  if (doc.path) return handleOpen(doc.path, options)
   return handleDownloadFile(doc, options)
 }
