@@ -28,6 +28,11 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/health-evaluation/detail': () => ({ id: 'ha-1' }),
   'src/sh-common-h5/pages/health-evaluation/record': () => ({ id: 'uaq-1' }),
   'src/sh-common-h5/pages/health-evaluation/evaluation-history': () => ({ userid: 'd1001', assessId: 'ha-1' }),
+  'src/sh-common-h5/pages/hospital-news/index': () => ({ type: '4' }),
+  'src/sh-common-h5/pages/hospital-news-detail/index': () => ({ id: 'hn-1' }),
+  'src/sh-common-h5/pages/disease-detail/index': () => ({ id: 'dd-1' }),
+  'src/sh-common-h5/pages/question-answer-detail/index': () => ({ id: 'qa-1' }),
+  'src/sh-common-h5/pages/specialist/index': () => ({ id: 'sd-1' }),
 }
 
 describeJourney('every registered page', (journey) => {
