@@ -86,6 +86,12 @@ describeJourney('hospital content', (journey) => {
     expect(text).toContain('病因尚不完全清楚')
     await visible(page, '.lu-tabs__item').filter({ hasText: '治疗' }).tap()
     await expect.poll(() => visibleText(page)).toContain('调整生活方式为首选')
+    await expect.poll(async () => (await page.locator('.disease-detail__pager uni-swiper-item').nth(2).boundingBox())?.x).toBe(0)
+    await visible(page, '.lu-tabs__item').filter({ hasText: '症状' }).tap()
+    await expect.poll(async () => (await page.locator('.disease-detail__pager uni-swiper-item').nth(1).boundingBox())?.x).toBe(0)
+    // a chapter's picture stays inside the page
+    const pictureWidth = await page.locator('.disease-detail__content img').first().evaluate((el) => el.getBoundingClientRect().width)
+    expect(pictureWidth).toBeLessThanOrEqual(390 - 32)
     expect(await page.evaluate(() => document.title)).not.toBe('x')
     await keepScreenshot(page, 'i41-disease-detail')
     expect(journey.errors).toEqual([])

@@ -23,3 +23,14 @@ export function doctorLine(record: Pick<QaRecord, 'post' | 'hospital' | 'departD
 }
 
 export const subtitle = () => consts.COMPANY_NAME + '互联网医院'
+
+const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&' }
+
+/** The text of an answer without its markup, for a card's two-line preview (drawn as text, never as HTML). */
+export function plainText(html: unknown): string {
+  return String(html ?? '')
+    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(nbsp|lt|gt|quot|#39|amp);/g, (entity) => ENTITIES[entity])
+    .trim()
+}
