@@ -57,7 +57,7 @@ export default defineRoutes([
     summary: 'famous doctors, optionally of one department',
     handler(ctx) {
       const depart = ctx.query.departdiseaseid
-      const rows = FAMOUS_DOCTORS.filter((d) => !present(depart) || d.departDiseaseName === depart)
+      const rows = FAMOUS_DOCTORS.filter((d) => !present(depart) || d.departDiseaseId === depart).map(({ departDiseaseId: _d, ...d }) => d)
       return ok(page(rows, ctx.query))
     },
   },
