@@ -144,7 +144,11 @@ describeJourney('hospital content', (journey) => {
 
     await page.locator('.specialist__card--plan .specialist__preview').tap()
     await expect.poll(() => visibleText(page)).toContain('详情')
-    await expect.poll(() => page.locator('.specialist__dialog').innerText()).toContain('结合调整月经周期')
+    const dialog = page.locator('.specialist__dialog')
+    await expect.poll(() => dialog.innerText()).toContain('结合调整月经周期')
+    // on screen, not just in the page
+    await expect.poll(async () => { const box = await dialog.boundingBox(); return !!box && box.y > 0 && box.y + box.height < 844 && box.width > 200 }).toBe(true)
+    await expect.poll(() => page.locator('.lu-modal').evaluate((el) => getComputedStyle(el.closest('.lu-popup') ?? el).opacity)).toBe('1')
     await keepScreenshot(page, 'i41-specialist-dialog')
     expect(journey.errors).toEqual([])
   })
