@@ -40,6 +40,11 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/m-mall/pages/goods-detail/pages/comment/index': () => ({ productId: 'p-1001', isChooseSkuAttr: 'false' }),
   'src/sh-common-h5/pages/education-center/pages/product-document-list/index': () => ({ id: 'p-1001' }),
   'src/sh-common-h5/pages/education-center/pages/search-result/index': () => ({ text: '血', id: '' }),
+  'src/sh-common-h5/pages/hospital-news/index': () => ({ type: '4' }),
+  'src/sh-common-h5/pages/hospital-news-detail/index': () => ({ id: 'hn-1' }),
+  'src/sh-common-h5/pages/disease-detail/index': () => ({ id: 'dd-1' }),
+  'src/sh-common-h5/pages/question-answer-detail/index': () => ({ id: 'qa-1' }),
+  'src/sh-common-h5/pages/specialist/index': () => ({ id: 'sd-1' }),
 }
 
 describeJourney('every registered page', (journey) => {
