@@ -23,6 +23,9 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/integral-goods-detail/index': () => ({ id: 'p-5003' }),
   'src/sh-common-h5/pages/goods-exchange/index': () => ({ id: 'p-5003', currentIntegral: '1280' }),
   'src/pages/mine/pages/nomal-order-list/index': () => ({ startDate: '2026-12-25', endDate: '2027-01-01' }),
+  'src/pages/index/pages/im-index/index': () => ({ userid: 'u1', chooseIndex: '1' }),
+  'src/pages/index/pages/im-index/pages/patient-infomation/index': () => ({ userid: 'u1' }),
+  'src/pages/index/pages/im-index/pages/patient-group/index': () => ({ userid: 'u1' }),
 }
 
 describeJourney('every registered page', (journey) => {
