@@ -79,7 +79,7 @@ describe('the profile tab', () => {
 
     const on = await mountProfile('u1', 1)
     await thenPass(600, () => (on.tab.vm as any).handleBuyAgainConfirm(chinese))
-    const move = fake.record.moves.at(-1)!.url
+    const move = fake.record.moves.at(-1)!.url ?? ''
     expect(move.startsWith('/src/pages/medical/pages/chinese-prescription-detail/index?key=add&from=IM&usageDosage=')).toBe(true)
     const usage = JSON.parse(decodeURIComponent(move.split('usageDosage=')[1]))
     expect(usage).toMatchObject({ pasteNumber: 7, treatmentFee: 20 })
@@ -141,7 +141,7 @@ describe('the group assignment page', () => {
     expect(fake.record.moves).toHaveLength(0)
     await page.vm.handleButton()
     await settle()
-    expect(requestsTo(SAVE_GROUPS).at(-1)!.data.map((g: any) => [g.id, g.userIds])).toEqual([['A', ['u1', 'u2']], ['B', []], ['C', ['u1']]])
+    expect((requestsTo(SAVE_GROUPS).at(-1)!.data as any[]).map((g: any) => [g.id, g.userIds])).toEqual([['A', ['u1', 'u2']], ['B', []], ['C', ['u1']]])
     expect(groups.map((g) => g.userIds)).toEqual([['u1', 'u2'], [], ['u1']])
     expect(fake.pages.map((p) => p.route)).toEqual(['src/pages/index/pages/im-index/index'])
   })
