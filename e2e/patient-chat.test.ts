@@ -43,6 +43,19 @@ describeJourney('the chat screen with one patient', (journey) => {
     expect(journey.errors).toEqual([])
   })
 
+  it('"more" reports the patient and comes back to the chat; the server keeps the report', async () => {
+    const page = journey.page
+    await page.locator('.im-index__more').click()
+    await expect.poll(() => hashRoute(page)).toBe('/src/sh-common-h5/pages/report-user/index')
+    await page.locator('.report-user__reason', { hasText: '存在恶意问诊行为' }).click()
+    await page.locator('.report-user__field textarea').fill('反复索要处方药')
+    await page.locator('.bottom-btn__bar .lu-button', { hasText: '立即举报' }).click()
+    await expect.poll(() => page.getByText('举报成功', { exact: true }).isVisible(), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + CHAT)
+    expect(journey.server.state.collection<any[]>('user-reports', () => []).at(-1)).toMatchObject({ reporterId: 'd1001', userId: 'u1', content: '反复索要处方药' })
+    expect(journey.errors).toEqual([])
+  })
+
   it('opens the profile tab and the patient information, and assigns the patient to a group the server keeps', async () => {
     const page = journey.page
     await page.locator('.lu-tabs__item', { hasText: '患者资料' }).click()
