@@ -144,6 +144,40 @@ describe('closing and the event handlers', () => {
   })
 })
 
+describe('tabs and older pages', () => {
+  it('a tab tap: tab 2 emits UPDATE_SERVER false once; tab 0 loads the groups and the profile starts over', async () => {
+    const page = await open({ userid: 'u1' })
+    const updates: boolean[] = []
+    uni.$on('UPDATE_SERVER', (v: boolean) => updates.push(v))
+    await page.wrapper.findAll('.lu-tabs__item')[2].trigger('tap')
+    await settle()
+    await page.wrapper.findAll('.lu-tabs__item')[1].trigger('tap')
+    await page.wrapper.findAll('.lu-tabs__item')[2].trigger('tap')
+    await settle()
+    expect(updates).toEqual([false])
+    expect(page.vm.updataServe).toBe(false)
+    const records = requestsTo('/api/me/medical/v1/up/findlist').length
+    await page.wrapper.findAll('.lu-tabs__item')[0].trigger('tap')
+    await settle()
+    expect(page.wrapper.find('.lu-tabs__item.is-active').text()).toBe('患者资料')
+    expect(page.wrapper.findAll('.patient-infomation__tag').map((t) => t.text())).toEqual(['备孕随访'])
+    expect(requestsTo('/api/me/medical/v1/up/findlist').length).toBeGreaterThan(records)
+  })
+
+  it('the top of the chat asks for the page before the oldest message; an empty chat asks for nothing', async () => {
+    const page = await open({ userid: 'u1' })
+    const history = vi.spyOn(imClient, 'imGetHistory')
+    const held = storeOf(page).state.im.historyMessages
+    const oldest = held[held.length - 1]
+    page.vm.handleOlderPage()
+    expect(history).toHaveBeenLastCalledWith('u1', oldest.time, oldest.idServer, 20)
+    history.mockClear()
+    storeOf(page).commit('im/clearHistoryMessages')
+    page.vm.handleOlderPage()
+    expect(history).not.toHaveBeenCalled()
+  })
+})
+
 describe('tools, services and cards', () => {
   it('end of service: not yet due says so and sends nothing; due sends the notice with the order number', async () => {
     const page = await open({ userid: 'u1' })
