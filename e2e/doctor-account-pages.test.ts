@@ -124,8 +124,10 @@ describeJourney('the doctor account pages', (journey) => {
 
   it('the own homepage: a new label is saved with 资料更新成功 and the server keeps it', async () => {
     const page = journey.page
-    await openMine(page)
-    await current(page, '.mine-grid__cell').filter({ hasText: '医生主页' }).click()
+    // the demo doctor keeps 医生主页 on the home grid
+    await journey.open('src/pages/index/index')
+    await watchToasts(page)
+    await current(page, '.medical-center__tile').filter({ hasText: '医生主页' }).click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/src/sh-common-h5/pages/doctor-homepage/index')
     await expect.poll(() => current(page, '.doctor-homepage__name').textContent(), { timeout: 10_000 }).toBe(DEMO_DOCTOR.name)
     expect(await current(page, '.doctor-homepage__post').textContent()).toBe('主任医师·妇科')

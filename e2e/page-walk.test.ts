@@ -45,6 +45,9 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/disease-detail/index': () => ({ id: 'dd-1' }),
   'src/sh-common-h5/pages/question-answer-detail/index': () => ({ id: 'qa-1' }),
   'src/sh-common-h5/pages/specialist/index': () => ({ id: 'sd-1' }),
+  'src/pages/index/pages/im-index/index': () => ({ userid: 'u1', chooseIndex: '1' }),
+  'src/pages/index/pages/im-index/pages/patient-infomation/index': () => ({ userid: 'u1' }),
+  'src/pages/index/pages/im-index/pages/patient-group/index': () => ({ userid: 'u1' }),
 }
 
 describeJourney('every registered page', (journey) => {

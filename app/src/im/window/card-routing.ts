@@ -1,0 +1,75 @@
+/**
+ * Where a tap on a chat card leads, by the card's type: a page with its query,
+ * the document opener for a literature card, or nothing (texts, pictures and
+ * voice are handled by the window itself). Shared by the patient and team chats.
+ */
+import type { ImMessage } from '@/platform/im-sdk/types'
+import type { ImMessageBody, LiteratureRecord } from '../message/types'
+
+export const CARD_PAGES = {
+  prescription: 'src/sh-common-h5/pages/doctor-orders-detail/index',
+  article: 'src/sh-common-h5/pages/news-detail/index',
+  consultationForm: 'src/sh-common-h5/pages/consultation-form/index',
+  schedule: 'src/sh-common-h5/pages/online-schedule/index',
+  orderDetail: 'src/m-mall/pages/order-detail/index',
+  serviceDetail: 'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index',
+  patientDescription: 'src/sh-common-h5/pages/patient-description/index',
+  doctorHomepage: 'src/sh-common-h5/pages/doctor-homepage/index',
+  assessment: 'src/sh-common-h5/pages/health-evaluation/detail',
+  assessmentRecord: 'src/sh-common-h5/pages/health-evaluation/record',
+  questionAnswer: 'src/sh-common-h5/pages/question-answer-detail/index',
+} as const
+
+export type CardRoute =
+  | { kind: 'page'; path: string; query?: Record<string, unknown> }
+  | { kind: 'document'; item: LiteratureRecord }
+  | { kind: 'none' }
+
+type Param = { id?: string | number; item?: LiteratureRecord } | '' | undefined
+
+const page = (path: string, query?: (id: unknown) => Record<string, unknown>) => (param: Param) => ({
+  kind: 'page' as const,
+  path,
+  ...(query ? { query: query((param || {}).id) } : {}),
+})
+
+/** Card type -> route, for every type whose route does not depend on the message's direction. */
+const ROUTES: Record<string, (param: Param) => CardRoute> = {
+  chufang: page(CARD_PAGES.prescription, (id) => ({ id })),
+  wenzhang: page(CARD_PAGES.article, (id) => ({ id, from: 'im', navType: 1 })),
+  wenzhenbiao: page(CARD_PAGES.consultationForm, (id) => ({ id })),
+  paibanbiao: page(CARD_PAGES.schedule),
+  patientlist: page(CARD_PAGES.patientDescription, (id) => ({ id, isBtn: 1 })),
+  yishengzhuye: page(CARD_PAGES.doctorHomepage, (id) => ({ id })),
+  ceping: page(CARD_PAGES.assessment, (id) => ({ id })),
+  cepingresult: page(CARD_PAGES.assessmentRecord, (id) => ({ id })),
+  huanwenyida: page(CARD_PAGES.questionAnswer, (id) => ({ id })),
+  wenxian: (param) => (param && param.item ? { kind: 'document', item: param.item } : { kind: 'none' }),
+}
+
+function bodyOf(message: Pick<ImMessage, 'attach' | 'content'>): ImMessageBody | null {
+  const raw = (message as any).attach ?? (message as any).content
+  if (raw && typeof raw === 'object') return raw as ImMessageBody
+  if (typeof raw !== 'string') return null
+  try {
+    const parsed = JSON.parse(raw)
+    return parsed && typeof parsed === 'object' ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+export function cardRoute(message: Pick<ImMessage, 'attach' | 'content' | 'flow'>): CardRoute {
+  const body = bodyOf(message)
+  if (!body) return { kind: 'none' }
+  const param = body.param as Param
+  if (body.type === 'zixun') {
+    const id = (param || {}).id
+    // a service order the patient bought comes in; an offer the doctor made goes out
+    return message.flow === 'in'
+      ? { kind: 'page', path: CARD_PAGES.orderDetail, query: { orderNo: id, isDoctor: true } }
+      : { kind: 'page', path: CARD_PAGES.serviceDetail, query: { id } }
+  }
+  const route = ROUTES[String(body.type)]
+  return route ? route(param) : { kind: 'none' }
+}

@@ -1,0 +1,33 @@
+/**
+ * What each key of the patient chat's tool panel does: most open a page, the
+ * others are the screen's own steps (pictures, recommending a prescription,
+ * the document picker, ending the service). An unknown key does nothing.
+ */
+export const TOOL_PAGES = {
+  shortcutReply: 'src/im/pages/shortcut-reply/index',
+  westernEditor: 'src/pages/medical/pages/prescription-detail/index',
+  formTemplates: 'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/index',
+  assessments: 'src/sh-common-h5/pages/health-evaluation/index',
+  doctorHomepage: 'src/sh-common-h5/pages/doctor-homepage/index',
+} as const
+
+export type ToolAction =
+  | { kind: 'page'; path: string; query?: (doctorId: string) => Record<string, unknown> }
+  | { kind: 'pictures' }
+  | { kind: 'recommend' }
+  | { kind: 'documents' }
+  | { kind: 'endServe' }
+
+export const TOOL_ACTIONS: Record<string, ToolAction> = {
+  selectPicByAlbum: { kind: 'pictures' },
+  selectShortcutReply: { kind: 'page', path: TOOL_PAGES.shortcutReply },
+  selectGoods: { kind: 'recommend' },
+  selectQueryTable: { kind: 'page', path: TOOL_PAGES.formTemplates },
+  selectArticle: { kind: 'documents' },
+  selectProductDoc: { kind: 'page', path: TOOL_PAGES.assessments, query: () => ({ from: 'im', delta: 1 }) },
+  sendHomePage: { kind: 'page', path: TOOL_PAGES.doctorHomepage, query: (doctorId) => ({ from: 'im', id: doctorId }) },
+  endServe: { kind: 'endServe' },
+}
+
+/** The Western editor's query when a chat recommends a prescription. */
+export const WESTERN_FROM_CHAT = { key: 'add', from: 'IM' } as const

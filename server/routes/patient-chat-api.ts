@@ -1,0 +1,60 @@
+/**
+ * Routes of the patient chat workspace: a patient's own archive, the doctor's
+ * prescriptions for a patient, the patient's order summary with the doctor and
+ * all of the doctor's groups.
+ */
+import { defineRoutes } from '../lib/routes'
+import { ok } from '../lib/envelope'
+import { DOCTOR_ORDER_RECORDS } from '../fixtures/patient-chat'
+import { missing, page, patientArchivesOf, patientGroupsOf } from './api-support'
+import { relationsOf } from './patients-api'
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/ua/getbyuserid',
+    summary: "a patient's own archive (relationship 1), or nothing",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userid: '用户id不能为空' })
+      if (lack) return lack
+      const own = patientArchivesOf(ctx).find((a) => a.userId === ctx.query.userid && Number(a.relationship) === 1)
+      return ok(own ? { ...own } : null)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/up/findlist',
+    summary: "one page of a doctor's prescriptions for a patient, newest first",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userid: '患者id不能为空', doctorid: '医生id不能为空' })
+      if (lack) return lack
+      const rows = DOCTOR_ORDER_RECORDS.filter((r) => r.userId === ctx.query.userid && r.doctorArchives.doctorId === ctx.query.doctorid).sort((a, b) =>
+        b.createDate.localeCompare(a.createDate),
+      )
+      return ok(page(rows, ctx.query).map((r) => structuredClone(r)))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/orderinfo/getuserorderinfo',
+    summary: "a patient's orders with a doctor: count and amount spent (count2)",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userid: '患者id不能为空' })
+      if (lack) return lack
+      if ((ctx.query.doctorid || ctx.userId) !== ctx.userId) return ok({ count: 0, count2: 0 })
+      const relation = relationsOf(ctx).list.find((r) => r.userId === ctx.query.userid)
+      return ok({ count: Number(relation?.orderCount ?? 0), count2: Number(relation?.orderAmount ?? 0) })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/user/account/v1/relationshipgroup/findlistbydoctorid',
+    summary: "all of a doctor's groups with their members' ids",
+    handler(ctx) {
+      const doctorId = ctx.query.doctorid || ctx.userId
+      // a doctor sees own groups only
+      if (doctorId !== ctx.userId) return ok([])
+      return ok(patientGroupsOf(ctx).filter((g) => g.doctorid === doctorId).map((g) => ({ ...g, userIds: [...g.userIds], groupUserNumber: g.userIds.length })))
+    },
+  },
+])
