@@ -9,6 +9,11 @@ const PAID = 2
 const CUSTOM = 3
 const PRICE = /^\d+(\.\d{1,2})?$/
 
+/** `state.flags.serviceRefuse[call]` set to a text makes that call answer a failure with it; `save:<id>` refuses one service's save. */
+function refusal(ctx: RouteContext, call: string): string | undefined {
+  return ((ctx.state.flags.serviceRefuse ?? {}) as Record<string, string>)[call]
+}
+
 const answerOf = ({ doctorId: _d, ...service }: DoctorServiceFixture) => service
 
 /** A patient's own free and paid services, made from the doctor's defaults the first time. */
@@ -29,6 +34,8 @@ export default defineRoutes([
     summary: "a doctor's services: subtype 2 the defaults, 1 a patient's own",
     handler(ctx) {
       const q = ctx.query
+      const refused = refusal(ctx, 'list')
+      if (refused !== undefined) return fail(RET.FAIL, refused)
       const lack = missing(q, { doctorid: '医生id不能为空', subtype: '服务类型不能为空' })
       if (lack) return lack
       if (q.doctorid !== ctx.userId) return fail(RET.FAIL, '只能查看本人的服务')
@@ -44,6 +51,8 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { id: '服务id不能为空' })
       if (lack) return lack
+      const refused = refusal(ctx, 'get')
+      if (refused !== undefined) return fail(RET.FAIL, refused)
       const found = doctorServicesOf(ctx).find((s) => s.id === ctx.query.id && s.doctorId === ctx.userId)
       return found ? ok(answerOf(found)) : fail(RET.FAIL, '服务不存在')
     },
@@ -54,6 +63,8 @@ export default defineRoutes([
     summary: 'save a service of the signed-in doctor (a new one without an id)',
     handler(ctx) {
       const body = (ctx.body ?? {}) as Record<string, unknown>
+      const refused = refusal(ctx, 'save:' + String(body.id ?? ''))
+      if (refused !== undefined) return fail(RET.FAIL, refused)
       const lack = missing(body, { type: '服务类型不能为空' })
       if (lack) return lack
       const type = Number(body.type)
