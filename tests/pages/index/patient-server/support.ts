@@ -1,5 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { fake, getServer, settle, thenPass } from '../../../harness'
+import { DOCTOR_SERVICES } from '../../../../server/fixtures/patient-services'
 
 export const SERVICES = 'src/pages/index/pages/im-index/pages/patient-server/'
 export const EDIT = SERVICES + 'pages/edit-server/index'
@@ -37,7 +38,7 @@ export async function refuse(call: string, msg: string) {
 }
 
 export async function keptServices() {
-  return (await getServer()).state.collection<any[]>('patient.doctorServices', () => [])
+  return (await getServer()).state.collection<any[]>('patient.doctorServices', () => DOCTOR_SERVICES)
 }
 
 /** Everything `uni.$emit` sends under `name` from now on. */
