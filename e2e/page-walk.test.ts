@@ -31,6 +31,10 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/brand-list/index': () => ({ id: 'b-4' }),
   'src/m-mall/pages/order-detail/index': () => ({ id: 'od-0003', orderNo: 'SO2026100003' }),
   'src/m-mall/pages/logistics-info/index': () => ({ logisticsName: 'ZTO', logisticsNo: '75312345678901', phone: '13900000003' }),
+  'src/pages/index/pages/im-index/pages/patient-server/pages/edit-server/index': () => ({ from: 'mine' }),
+  'src/pages/index/pages/im-index/pages/patient-server/pages/add-server/index': () => ({ id: 'ds-u1-3', patientId: 'u1', subtype: '1' }),
+  'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index': () => ({ id: 'ds-u1-3' }),
+  'src/pages/index/pages/im-index/pages/patient-server/index': () => ({ from: 'mine' }),
 }
 
 describeJourney('every registered page', (journey) => {
