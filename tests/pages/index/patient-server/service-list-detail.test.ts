@@ -19,6 +19,8 @@ describe('the service list', () => {
     expect(handle.wrapper.text()).toContain('问诊管理')
     expect(handle.wrapper.find('.server-list__send').exists()).toBe(false)
     expect(fake.record.loading.at(-1)?.shown).toBe(false)
+    expect(fake.record.requests.some((r) => r.path.endsWith('getisusebyuserid'))).toBe(false)
+    expect(toastTitles()).toEqual([])
     await tapOn(handle.wrapper, '.server-list__edit')
     const move = fake.record.moves.at(-1)!
     expect(move.kind).toBe('navigateTo')
