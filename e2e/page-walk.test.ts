@@ -48,6 +48,10 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/pages/index/pages/im-index/index': () => ({ userid: 'u1', chooseIndex: '1' }),
   'src/pages/index/pages/im-index/pages/patient-infomation/index': () => ({ userid: 'u1' }),
   'src/pages/index/pages/im-index/pages/patient-group/index': () => ({ userid: 'u1' }),
+  'src/pages/index/pages/im-index/pages/patient-server/pages/edit-server/index': () => ({ from: 'mine' }),
+  'src/pages/index/pages/im-index/pages/patient-server/pages/add-server/index': () => ({ id: 'ds-u1-3', patientId: 'u1', subtype: '1' }),
+  'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index': () => ({ id: 'ds-u1-3' }),
+  'src/pages/index/pages/im-index/pages/patient-server/index': () => ({ from: 'mine' }),
 }
 
 describeJourney('every registered page', (journey) => {

@@ -8,7 +8,7 @@ import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
 import type { RouteContext } from '../lib/routes'
 import { CARTS, GOODS } from '../fixtures/mall'
 import { USER_PRESCRIPTIONS } from '../fixtures/prescriptions'
-import { PATIENT_ARCHIVES, PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
+import { DOCTOR_SERVICES, PATIENT_ARCHIVES, PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
 import { COLLECTIONS } from '../fixtures/articles'
 import { GOODS_ORDERS } from '../fixtures/data-center'
 import { DETAIL_ORDERS } from '../fixtures/orders'
@@ -64,6 +64,9 @@ export const userPrescriptionsOf = (ctx: RouteContext) => ctx.state.collection('
 export const patientGroupsOf = (ctx: RouteContext) => ctx.state.collection('patient.groups', () => PATIENT_GROUPS)
 
 export const serveOrdersOf = (ctx: RouteContext) => ctx.state.collection('patient.serveOrders', () => SERVE_ORDERS)
+
+/** The doctors' consultation services, defaults and patients' own. */
+export const doctorServicesOf = (ctx: RouteContext) => ctx.state.collection('patient.doctorServices', () => DOCTOR_SERVICES)
 
 export const patientArchivesOf = (ctx: RouteContext) => ctx.state.collection('patient.archives', () => PATIENT_ARCHIVES)
 /** Goods orders of the data centre and the order centre. */

@@ -1,9 +1,9 @@
 /** Routes of the patient-service calls: a patient's groups, current service, message notices, free services. */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { DOCTOR_PATIENTS, DOCTOR_SERVICES } from '../fixtures/patient-services'
+import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { MessageNotice } from '../../app/src/types/chat'
-import { missing, newId, now, patientGroupsOf, serveOrdersOf } from './api-support'
+import { doctorServicesOf, missing, newId, now, patientGroupsOf, serveOrdersOf } from './api-support'
 
 /** Answered when the patient is no longer the doctor's. */
 export const RET_DOCTOR_CHANGED = 10010
@@ -57,7 +57,10 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { patientid: '患者id不能为空', doctorsvcid: '服务id不能为空' })
       if (lack) return lack
-      const service = DOCTOR_SERVICES.find((s) => s.id === ctx.query.doctorsvcid && s.doctorId === ctx.userId)
+      // the doctor's default free service, or the patient's own
+      const service = doctorServicesOf(ctx).find(
+        (s) => s.id === ctx.query.doctorsvcid && s.doctorId === ctx.userId && (!s.patientId || s.patientId === ctx.query.patientid),
+      )
       if (!service) return fail(RET.FAIL, '服务不存在')
       if (service.type !== 1) return fail(RET.FAIL, '该服务不是免费服务')
       if (!isPatientOf(ctx.userId, ctx.query.patientid)) return fail(RET_DOCTOR_CHANGED, '当前患者已变更医生')

@@ -121,3 +121,25 @@ export interface UserConsultation {
   userName?: string
   [key: string]: unknown
 }
+
+/** A doctor's consultation service: the default for all patients or one patient's own; posted back whole. */
+export interface DoctorService {
+  id: string
+  userId: string
+  /** Empty for a default. */
+  patientId: string
+  name: string
+  desc?: string
+  /** 1 free, 2 paid, 3 custom. */
+  type: number
+  /** Free: messages (-1 unlimited); custom: validity in days. */
+  value: number
+  /** Yuan, at most two decimals. */
+  price: number | string
+  /** 1 one patient, 2 all patients. */
+  subType?: number
+  subtype?: number
+  isSetting?: number
+  cycle?: number
+  [key: string]: unknown
+}
