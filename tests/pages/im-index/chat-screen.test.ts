@@ -164,6 +164,21 @@ describe('tabs and older pages', () => {
     expect(requestsTo('/api/me/medical/v1/up/findlist').length).toBeGreaterThan(records)
   })
 
+  it('the services tab lists the patient services each time it is shown, and again after a free service is set', async () => {
+    const page = await open({ userid: 'u1' })
+    const LIST = '/api/me/medical/v1/doctorsvc/findlistbyuseridanddoctorid'
+    await thenPass(60, () => page.wrapper.findAll('.lu-tabs__item')[2].trigger('tap'))
+    await settle()
+    expect(requestsTo(LIST).map((r) => r.query.patientid)).toEqual(['u1'])
+    expect(page.wrapper.find('.edit-server').exists()).toBe(true)
+    await page.show()
+    await settle()
+    expect(requestsTo(LIST)).toHaveLength(2)
+    await page.vm.handleSendServe([{ type: 1, id: 'ds-1', value: -1 }])
+    await settle()
+    expect(requestsTo(LIST)).toHaveLength(3)
+  })
+
   it('the top of the chat asks for the page before the oldest message; an empty chat asks for nothing', async () => {
     const page = await open({ userid: 'u1' })
     const history = vi.spyOn(imClient, 'imGetHistory')
