@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
+import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { tap, toastTitles } from '../../pages/login/support'
 
 const DETAIL = 'src/sh-common-h5/pages/integral-goods-detail/index'
@@ -68,7 +68,7 @@ async function openExchange(query: Record<string, string> = { id: 'p-5003', curr
 const store = (page: PageHandle) => page.vm.$store.state['m-mall'].address.selectedAddressInfo
 const confirmDialog = async (page: PageHandle) => {
   const confirm = page.wrapper.findAll('.lu-modal .lu-button').find((b) => b.text() === '确认')!
-  await confirm.trigger('tap')
+  await thenPass(60, () => confirm.trigger('tap'))
   await settle(10)
 }
 
