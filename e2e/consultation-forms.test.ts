@@ -68,7 +68,7 @@ describeJourney('consultation forms, records and the body file', (journey) => {
 
     const form = userForms().find((f) => f.title === '睡眠情况问诊表')
     expect(form).toMatchObject({ userId: 'u1', doctorId: 'd1001', isFill: 0, question: [{ question: '最近睡眠怎么样？', answer: '' }] })
-    const message = relayed().at(-1)
+    const message = relayed().at(-1)!
     expect(message.to).toContain('u1')
     expect(JSON.parse(message.attach)).toMatchObject({ type: 'wenzhenbiao', title: '问诊表', content: '最近睡眠怎么样？', param: { id: form.id } })
     await expect.poll(() => notices().filter((n) => n.type === 'wenzhenbiao').length, { timeout: 10_000 }).toBe(1)
