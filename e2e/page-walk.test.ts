@@ -52,6 +52,13 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/pages/index/pages/im-index/pages/patient-server/pages/add-server/index': () => ({ id: 'ds-u1-3', patientId: 'u1', subtype: '1' }),
   'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index': () => ({ id: 'ds-u1-3' }),
   'src/pages/index/pages/im-index/pages/patient-server/index': () => ({ from: 'mine' }),
+  'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/pages/form-detail/index': () => ({ id: 'ct-1' }),
+  'src/pages/index/pages/im-index/pages/patient-consultation-form/index': () => ({ userid: 'u1' }),
+  'src/pages/index/pages/im-index/pages/patient-consultation-form/pages/detail/index': () => ({ index: '0' }),
+  'src/sh-common-h5/pages/consultation-form/index': () => ({ id: 'uc-1' }),
+  'src/pages/index/pages/im-index/pages/patient-body-file/index': () => ({ userid: 'u1' }),
+  'src/pages/index/pages/im-index/pages/patient-body-file/pages/fill-content/index': () => ({ key: 'doctor', wrapItemIndex: '3' }),
+  'src/pages/index/pages/im-index/pages/patient-record-list/index': () => ({ userid: 'u3', key: 'service' }),
 }
 
 describeJourney('every registered page', (journey) => {

@@ -7,6 +7,7 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET, type ResponseEnvelope } from '../lib/envelope'
 import { PATIENT_COUNT, PUBLIC_ORDERS, SERVICE_ORDERS } from '../fixtures/data-center'
 import { dataCentreOrdersOf, detailOrdersOf, page } from './api-support'
+import { patientServiceRecords } from './patient-records-api'
 
 const goodsOrdersOf = dataCentreOrdersOf
 const serviceOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.serviceOrders', SERVICE_ORDERS)
@@ -139,6 +140,7 @@ export default defineRoutes([
       const failed = forced(ctx, 'list')
       if (failed) return failed
       if (ctx.query.from === '2') return staffOrders(ctx)
+      if (ctx.query.userid) return patientServiceRecords(ctx)
       const range = rangeOf(ctx.query, 'starttime', 'endtime')
       if (!isRange(range)) return range
       if (ctx.query.ordertype === 'server') {

@@ -12,6 +12,7 @@ import { fail, ok, RET } from '../lib/envelope'
 import { DEMO_DOCTOR, PATIENTS } from '../fixtures/accounts'
 import { COMMERCE_ORDERS, PAY_APP_ID, payInfoOf, stamp, TRACKING, ZTO_PACKAGE, type StoredOrder } from '../fixtures/orders'
 import { dataCentreOrdersOf, detailOrdersOf, findStock, missing, page } from './api-support'
+import { paidOrdersOf } from './patient-records-api'
 import type { OrderRecord } from '../../app/src/types/mall'
 
 type AnyOrder = OrderRecord & { doctorId: string; ordertype?: string; userId?: string }
@@ -20,7 +21,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 /** Every order the server holds, with the list it lives in. */
 function locate(ctx: RouteContext, orderNo: unknown): { order: AnyOrder; list: AnyOrder[] } | undefined {
-  for (const list of [detailOrdersOf(ctx), dataCentreOrdersOf(ctx)] as AnyOrder[][]) {
+  for (const list of [detailOrdersOf(ctx), dataCentreOrdersOf(ctx), paidOrdersOf(ctx)] as AnyOrder[][]) {
     const order = list.find((o) => o.orderNo === orderNo)
     // only the doctor whose patient placed it may see or change it
     if (order) return order.doctorId === ctx.userId ? { order, list } : undefined

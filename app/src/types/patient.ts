@@ -93,6 +93,13 @@ export interface ServeInfo {
   [key: string]: unknown
 }
 
+/** A service purchase of a patient: the order and its service record. */
+export interface PatientServiceRecord {
+  id: string
+  serviceOrder?: (Partial<ServeInfo> & { createDate?: string }) | null
+  [key: string]: unknown
+}
+
 /** One doctor's body file of one patient. */
 export interface BodyFile {
   id?: string
@@ -106,6 +113,14 @@ export interface BodyFile {
   family: string
   isSmoke: number
   isDrink: number
+}
+
+/** A doctor's consultation form template: a title and its open questions in order. */
+export interface ConsultationTemplate {
+  id: string
+  title: string
+  question: string[]
+  doctorId?: string
 }
 
 /** A consultation form sent to a patient. */

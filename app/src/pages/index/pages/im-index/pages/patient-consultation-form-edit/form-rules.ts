@@ -1,0 +1,28 @@
+/** Rules of the consultation form templates that hold without the screen. */
+import type { NewUserConsultation } from '@/src/api/consultation'
+
+export const FORM_PAGES = {
+  list: 'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/index',
+  newForm: 'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/pages/new-form/index',
+  detail: 'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/pages/form-detail/index',
+} as const
+
+/** A new template starts with this many empty questions. */
+export const FIRST_QUESTIONS = 3
+
+export const emptyQuestions = (count = FIRST_QUESTIONS): string[] => Array.from({ length: count }, () => '')
+
+/** Why a template cannot be saved, or "" when it can. Texts count as typed: spaces are text. */
+export function formRefusal(title: string, questions: readonly string[]): string {
+  if (!title) return '标题不能为空'
+  if (questions.some((q) => !q)) return '问题不能为空'
+  return ''
+}
+
+/** The ids of the marked rows, in list order. */
+export const markedIds = (rows: readonly { id: string; selected?: boolean }[]) => rows.filter((r) => r.selected).map((r) => r.id)
+
+/** The new patient form made of the texts on the page, unanswered. */
+export function newPatientForm(patientId: string, doctorId: string, title: string, questions: readonly string[]): NewUserConsultation {
+  return { userId: patientId, doctorId, title, question: questions.map((question) => ({ question, answer: '' })), isFill: 0 }
+}

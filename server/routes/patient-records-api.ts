@@ -1,0 +1,38 @@
+/**
+ * Routes of one patient's records with the signed-in doctor: the paid goods
+ * orders, and (through the order centre's list, which hands over calls that name
+ * a `userid`) the consultation-service purchases.
+ */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { PAID_ORDERS, SERVICE_RECORDS } from '../fixtures/patient-records'
+import { missing, page } from './api-support'
+
+export const paidOrdersOf = (ctx: RouteContext) => ctx.state.collection('records.paidOrders', PAID_ORDERS)
+export const serviceRecordsOf = (ctx: RouteContext) => ctx.state.collection('records.serviceRecords', SERVICE_RECORDS)
+
+const strip = <T extends { doctorId: string; userId: string }>({ doctorId: _d, userId: _u, ...row }: T) => row
+
+/** One page of a patient's service purchases of a status. */
+export function patientServiceRecords(ctx: RouteContext) {
+  const lack = missing(ctx.query, { userid: '患者id不能为空' })
+  if (lack) return lack
+  if (ctx.query.ordertype !== 'server') return fail(RET.FAIL, '订单类型不正确')
+  const status = ctx.query.orderstatus ?? ''
+  const rows = serviceRecordsOf(ctx).filter((r) => r.userId === ctx.query.userid && r.doctorId === ctx.userId && (!status || r.orderStatus === status))
+  return ok(page(rows, ctx.query).map((r) => structuredClone(strip(r))))
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/oc/order/v1/order/getpayorderlist',
+    summary: "one page of a patient's paid orders with the signed-in doctor, newest first",
+    handler(ctx) {
+      const lack = missing(ctx.query, { userid: '患者id不能为空' })
+      if (lack) return lack
+      const rows = paidOrdersOf(ctx).filter((o) => o.userId === ctx.query.userid && o.doctorId === ctx.userId)
+      return ok(page(rows, ctx.query).map((o) => structuredClone(strip(o))))
+    },
+  },
+])
