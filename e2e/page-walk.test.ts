@@ -52,6 +52,10 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/pages/index/pages/im-index/pages/patient-server/pages/add-server/index': () => ({ id: 'ds-u1-3', patientId: 'u1', subtype: '1' }),
   'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index': () => ({ id: 'ds-u1-3' }),
   'src/pages/index/pages/im-index/pages/patient-server/index': () => ({ from: 'mine' }),
+  'src/im/pages/group-im/index': () => ({ scene: 'team', sessionId: '2002' }),
+  'src/im/pages/group-info/index': () => ({ id: '2002' }),
+  'src/sh-common-h5/pages/customer-service/index': () => ({ id: 'cs_after_01' }),
+  'src/sh-common-h5/pages/audit-service/index': () => ({ userid: 'u1', uid: 'crn-1', nickName: '王先生' }),
 }
 
 describeJourney('every registered page', (journey) => {
