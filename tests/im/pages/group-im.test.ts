@@ -4,7 +4,7 @@ import imClient from '@/src/im/client'
 import { textBody, westernPrescriptionBody } from '@/src/im/message/cards'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { findTeam, imRecords } from '../../../server/im'
-import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
+import { fake, getServer, mountPage, settle, unmountAll, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { installChatFakes } from '../support/chat-fakes'
 import { connectImToRelay, disconnectImFromRelay } from '../support/in-process-relay'
 import { answerNextWith, holdNextAnswer, requestsTo, storeOf } from '../../pages/index/support'
@@ -42,6 +42,9 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers()
+  // a chat page closes while its relay is still there
+  await unmountAll()
+  await settle()
   chat.restore()
   await disconnectImFromRelay()
 })
