@@ -3,6 +3,7 @@ import { getStorage, setStorage } from '@/src/basic/utils/common'
 import imClient from '@/src/im/client'
 import { textBody } from '@/src/im/message/cards'
 import { isWithinServiceHours } from '@/src/sh-common-h5/pages/customer-service/service-hours'
+import { apiImAutoReplay } from '@/src/sh-common-h5/api/customer-service'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { SYSTEM_CONFIG } from '../../../server/fixtures/doctor-profile'
 import { autoRepliesOf } from '../../../server/routes/customer-service-api'
@@ -148,6 +149,19 @@ describe('the service chat', () => {
     expect(store.state.im.selectedTarget).toBe('')
     uni.$emit('IM_HISTORY', [{ idClient: 'late', time: 1, flow: 'in', from: SERVICE, to: DOCTOR, scene: 'p2p', attach: textBody('x') }])
     expect(store.state.im.historyMessages).toEqual([])
+  })
+})
+
+describe('the automatic-reply route', () => {
+  it.each([
+    ['another sender', { senduserid: 'u1', receiveid: SERVICE }, '发送人不正确'],
+    ['an account that is no service account', { senduserid: 'd1001', receiveid: 'u1' }, '客服账号不存在'],
+    ['a text that is not URI-encoded', { senduserid: 'd1001', receiveid: SERVICE, data: '%E4' }, '消息内容格式不正确'],
+  ])('refuses %s and sends nothing', async (_name, query, msg) => {
+    const before = relay.records.messages.length
+    const answer = await apiImAutoReplay({ type: 'text', data: 'x', openid: '', ...(query as { senduserid: string; receiveid: string }) })
+    expect(answer.head).toEqual({ ret: 1, msg })
+    expect(relay.records.messages).toHaveLength(before)
   })
 })
 
