@@ -59,6 +59,10 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/pages/index/pages/im-index/pages/patient-body-file/index': () => ({ userid: 'u1' }),
   'src/pages/index/pages/im-index/pages/patient-body-file/pages/fill-content/index': () => ({ key: 'doctor', wrapItemIndex: '3' }),
   'src/pages/index/pages/im-index/pages/patient-record-list/index': () => ({ userid: 'u3', key: 'service' }),
+  'src/im/pages/group-im/index': () => ({ scene: 'team', sessionId: '2002' }),
+  'src/im/pages/group-info/index': () => ({ id: '2002' }),
+  'src/sh-common-h5/pages/customer-service/index': () => ({ id: 'cs_after_01' }),
+  'src/sh-common-h5/pages/audit-service/index': () => ({ userid: 'u1', uid: 'crn-1', nickName: '王先生' }),
 }
 
 describeJourney('every registered page', (journey) => {

@@ -19,6 +19,7 @@ import {
   SYSTEM_CONFIG,
 } from '../fixtures/doctor-profile'
 import { CHAT_RECORDS, SYSTEM_MESSAGES, UNREAD_COUNTS } from '../fixtures/chat-records'
+import { TEAM_EXPERT, TEAM_EXPERT_RECORD } from '../fixtures/team-members'
 import { ARTICLES } from '../fixtures/articles'
 import { originOf, withFileOrigin } from '../fixtures/literature'
 import { pendingAddressOrdersOf } from './receive-address-api'
@@ -29,7 +30,7 @@ import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
 import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
 export const doctorsOf = (ctx: RouteContext) =>
-  ctx.state.collection<Record<string, DoctorRecord>>('shared.doctors', () => ({ [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD }))
+  ctx.state.collection<Record<string, DoctorRecord>>('shared.doctors', () => ({ [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD, [TEAM_EXPERT.userId]: TEAM_EXPERT_RECORD }))
 const pointsOf = (ctx: RouteContext) => ctx.state.collection('shared.points', () => POINTS)
 const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
 const sentChatsOf = (ctx: RouteContext) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])

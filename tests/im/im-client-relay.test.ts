@@ -139,7 +139,7 @@ describe('the IM client over the local relay', () => {
     expect(await client.imSendCustomMsg('team-2002', textBody('大家好'))).toBe(true)
     const [newest] = await client.imGetHistory('team-2002', 0, 0, 20)
     expect(newest).toMatchObject({ scene: 'team', to: '2002', attach: { content: '大家好' } })
-    expect((await client.getTeams()).map((t) => t.teamId)).toEqual(['2002', '2003'])
+    expect((await client.getTeams()).map((t) => t.teamId)).toEqual(['2002', '2003', '2004', '2005'])
     await client.imLogout()
     await client.imLogout()
     expect(client.imInstance).toBeNull()

@@ -123,7 +123,7 @@ describe('the H5 IM SDK over the local relay', () => {
     const sessions = await doc.im.session.getSessions({ limit: 100 })
     expect(sessions.map((s) => s.id)).not.toContain('team-2002')
     expect(sessions.find((s) => s.id === 'p2p-' + p1.accid)!.unread).toBe(0)
-    expect((await doc.im.team.getTeams()).map((t) => t.teamId)).toEqual(['2002', '2003'])
+    expect((await doc.im.team.getTeams()).map((t) => t.teamId)).toEqual(['2002', '2003', '2004', '2005'])
 
     const history = await doc.im.msgLog.getHistoryMsgs({ scene: 'p2p', to: p1.accid, endTime: 0, lastMsgId: '', limit: 100, asc: false, reverse: false })
     const oldest = history[history.length - 1]
@@ -137,7 +137,7 @@ describe('the H5 IM SDK over the local relay', () => {
     await back
     expect(doc.events('willReconnect').length).toBeGreaterThan(0)
     expect(doc.events('disconnect')).toEqual([])
-    expect(await doc.im.team.getTeams()).toHaveLength(2)
+    expect(await doc.im.team.getTeams()).toHaveLength(4)
   })
 
   it('reports nothing after a disconnect it was asked for, and signs in again on connect', async () => {
@@ -150,7 +150,7 @@ describe('the H5 IM SDK over the local relay', () => {
     expect(doc.events('disconnect')).toEqual([])
     await expect(doc.im.team.getTeams()).rejects.toThrow()
     await doc.im.connect()
-    expect(await doc.im.team.getTeams()).toHaveLength(2)
+    expect(await doc.im.team.getTeams()).toHaveLength(4)
   })
 
   it('reports disconnect once every reconnection try has failed', async () => {

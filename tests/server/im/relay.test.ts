@@ -123,7 +123,7 @@ describe('the IM relay conversations', () => {
     expect(((await seen) as any).payload).toMatchObject({ id: 'team-2002', scene: 'team', to: '2002', unreadMsgs: [{ idClient: 't-1', flow: 'in' }] })
     expect(await outsider.call('sendCustomMsg', { scene: 'team', to: '2002', attach: '{}', idClient: 't-2' })).toMatchObject({ ok: false, error: { code: 403 } })
     expect(await doc.call('sendCustomMsg', { scene: 'p2p', to: 'nobody', attach: '{}', idClient: 't-3' })).toMatchObject({ ok: false, error: { code: 404 } })
-    expect(((await doc.call('getTeams', {})) as any).result.map((t: any) => t.teamId)).toEqual(['2002', '2003'])
+    expect(((await doc.call('getTeams', {})) as any).result.map((t: any) => t.teamId)).toEqual(['2002', '2003', '2004', '2005'])
     expect(((await outsider.call('getTeams', {})) as any).result).toEqual([])
   })
 
