@@ -63,6 +63,8 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/im/pages/group-info/index': () => ({ id: '2002' }),
   'src/sh-common-h5/pages/customer-service/index': () => ({ id: 'cs_after_01' }),
   'src/sh-common-h5/pages/audit-service/index': () => ({ userid: 'u1', uid: 'crn-1', nickName: '王先生' }),
+  'src/sh-common-h5/pages/medicinal-materials-list/index': () => ({ type: '1' }),
+  'src/sh-common-h5/pages/medicinal-template-list/index': () => ({ id: 'pc-11' }),
 }
 
 describeJourney('every registered page', (journey) => {
