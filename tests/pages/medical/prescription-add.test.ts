@@ -11,7 +11,7 @@ import {
   placeLine,
 } from '@/src/pages/medical/pages/prescription-add/usage-rules'
 import type { PrescriptionLine } from '@/src/types/prescribing'
-import { refuse, requestsTo, serverGoods, tap, typeInto, withCommits } from './support'
+import { refuse, requestsTo, serverGoods, tap, typeInto, typeIntoArea, withCommits } from './support'
 
 const PAGE = 'src/pages/medical/pages/prescription-add/index'
 const GOODS_DETAIL = 'src/m-mall/pages/goods-detail/index'
@@ -106,7 +106,7 @@ describe('the usage page', () => {
     expect(text(page, '.prescription-add__usage-row .prescription-add__value')).toBe('口服')
     expect(confirmButton(page).text()).toBe('加入处方单')
 
-    await typeInto(page.wrapper, '.prescription-add__remark-input', '经期第3天开始')
+    await typeIntoArea(page.wrapper, '.prescription-add__remark-input', '经期第3天开始')
     await tap(page.wrapper, '.prescription-add__confirm .lu-button')
     expect(fake.record.moves.at(-1)).toEqual({ kind: 'redirectTo', url: '/' + EDITOR + '?key=add&from=product' })
     const lines = draftOf(page).prescriptContent

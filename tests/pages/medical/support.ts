@@ -1,6 +1,7 @@
 /** Helpers of the medicine-centre page tests: store presets, server switches and taps. */
 import type { App } from 'vue'
-import { fake, getServer } from '../../harness'
+import type { VueWrapper } from '@vue/test-utils'
+import { fake, getServer, settle, thenPass } from '../../harness'
 import { goodsOf } from '../../../server/routes/api-support'
 import type { RouteContext } from '../../../server/lib/routes'
 
@@ -26,3 +27,12 @@ export async function serverGoods() {
 
 export const requestsTo = (path: string) => fake.record.requests.filter((r) => r.path === path)
 export const toastTitles = () => fake.record.toasts.map((t) => t.title)
+
+/** Types into a kit text area, as `typeInto` does into a one-line field. */
+export async function typeIntoArea(wrapper: VueWrapper<any>, selector: string, text: string) {
+  const field = wrapper.find(`${selector} textarea`)
+  if (!field.exists()) throw new Error('no text area ' + selector)
+  ;(field.element as HTMLTextAreaElement).value = text
+  await thenPass(60, () => field.trigger('input'))
+  await settle()
+}
