@@ -4,7 +4,7 @@ import MedicineCenter from '@/src/pages/medical/components/medicine-center/medic
 import { centreCategories, centreFlags, specialEntries } from '@/src/pages/medical/components/medicine-center/centre-rules'
 import { getStorage } from '@/src/basic/utils/common'
 import { SYSTEM_CONFIG } from '../../../server/fixtures/doctor-profile'
-import { refuse, requestsTo, tap, withCommits } from './support'
+import { refuse, requestsTo, tap, withCommits } from './centre-support'
 
 const RECOMMEND = 'src/pages/medical/pages/recommend-medicine/index'
 const OLD = 'src/pages/medical/index-old'

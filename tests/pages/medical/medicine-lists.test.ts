@@ -5,7 +5,7 @@ import UsualMedicineItem from '@/src/pages/medical/components/usual-medicine-ite
 import { pageLastId } from '@/src/pages/medical/components/medicine-center/centre-rules'
 import { HABIT_MEDICINES } from '../../../server/fixtures/medicine-centre'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
-import { refuse, requestsTo, tap } from './support'
+import { refuse, requestsTo, tap } from './centre-support'
 
 const HABIT_PATH = '/api/me/medical/v1/hm/findlist'
 const USUAL_PATH = '/api/me/medical/v1/dm/findlist'

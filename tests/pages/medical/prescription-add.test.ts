@@ -11,7 +11,7 @@ import {
   placeLine,
 } from '@/src/pages/medical/pages/prescription-add/usage-rules'
 import type { PrescriptionLine } from '@/src/types/prescribing'
-import { refuse, requestsTo, serverGoods, tap, typeInto, typeIntoArea, withCommits } from './support'
+import { refuse, requestsTo, serverGoods, tap, typeInto, typeIntoArea, withCommits } from './centre-support'
 
 const PAGE = 'src/pages/medical/pages/prescription-add/index'
 const GOODS_DETAIL = 'src/m-mall/pages/goods-detail/index'

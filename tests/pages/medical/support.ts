@@ -1,38 +1,27 @@
-/** Helpers of the medicine-centre page tests: store presets, server switches and taps. */
+/** Helpers of the prescription editor tests: a draft put into the store before the page opens. */
 import type { App } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
-import { fake, getServer, settle, thenPass } from '../../harness'
-import { goodsOf } from '../../../server/routes/api-support'
-import type { RouteContext } from '../../../server/lib/routes'
+import type { PrescriptionLine } from '@/src/types/prescribing'
 
-export { tap, typeInto } from '../login/support'
+export interface DraftSetup {
+  mall?: Record<string, unknown>
+  common?: Record<string, unknown>
+  patient?: Record<string, unknown>
+  target?: string
+}
 
-/** An install hook that commits to the page's store before the page is created. */
-export function withCommits(commits: [string, unknown][]) {
+/** Lines as the mall pages put them into the draft. */
+export const LINES: Record<string, PrescriptionLine> = {
+  rx: { productId: 'p-1001', itemId: 'i-1001-a', itemName: '地屈孕酮片', specification: '10mg*20片', medicinalType: 2, count: 1, price: 68.5, frequency: '每日两次', dosage: 1, unit: '片', usage: '口服', guid: 'g-rx' },
+  otc: { productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', specification: '0.4mg*31片', medicinalType: 1, count: 2, price: 19.9, generalUsage: '一次1片', guid: 'g-otc' },
+  lz: { productId: 'p-1003', itemId: 'i-1003-a', itemName: '来曲唑片', specification: '2.5mg*10片', medicinalType: 2, count: 1, price: 128, guid: 'g-lz' },
+}
+
+export function draftInstaller(setup: DraftSetup) {
   return (app: App) => {
     const store = app.config.globalProperties.$store
-    for (const [mutation, value] of commits) store.commit(mutation, value)
+    for (const [key, value] of Object.entries(setup.mall ?? {})) store.commit('m-mall/prescription/setMallStateVal', { key, value })
+    for (const [key, value] of Object.entries(setup.common ?? {})) store.commit('sh-common-h5/common/setStateVal', { key, value })
+    if (setup.patient) store.commit('patient/setPatientInfo', setup.patient)
+    if (setup.target !== undefined) store.commit('im/setSelectedTarget', setup.target)
   }
-}
-
-/** Makes the named paths of the medicine-centre routes answer a failure with the text ("" for none). */
-export async function refuse(paths: Record<string, string>) {
-  ;(await getServer()).state.flags.medicineCentreFails = paths
-}
-
-/** The server's goods, to change a package's stock or limit for one test. */
-export async function serverGoods() {
-  return goodsOf({ state: (await getServer()).state } as RouteContext)
-}
-
-export const requestsTo = (path: string) => fake.record.requests.filter((r) => r.path === path)
-export const toastTitles = () => fake.record.toasts.map((t) => t.title)
-
-/** Types into a kit text area, as `typeInto` does into a one-line field. */
-export async function typeIntoArea(wrapper: VueWrapper<any>, selector: string, text: string) {
-  const field = wrapper.find(`${selector} textarea`)
-  if (!field.exists()) throw new Error('no text area ' + selector)
-  ;(field.element as HTMLTextAreaElement).value = text
-  await thenPass(60, () => field.trigger('input'))
-  await settle()
 }
