@@ -52,6 +52,7 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/pages/index/pages/im-index/pages/patient-server/pages/add-server/index': () => ({ id: 'ds-u1-3', patientId: 'u1', subtype: '1' }),
   'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index': () => ({ id: 'ds-u1-3' }),
   'src/pages/index/pages/im-index/pages/patient-server/index': () => ({ from: 'mine' }),
+  'src/pages/medical/pages/custom-recipe/index': () => ({ key: '2' }),
 }
 
 describeJourney('every registered page', (journey) => {

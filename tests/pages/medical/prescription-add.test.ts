@@ -177,6 +177,21 @@ describe('the usage page', () => {
     expect(fake.lastToast).toBe('数量不能大于2')
   })
 
+  it('a package report without stock says 商品暂无库存 and keeps the sheet open; a confirmed one takes its package', async () => {
+    const page = await open(dydrogesterone)
+    await tap(page.wrapper, '.prescription-add__sku-row')
+    const sku = { id: 'i-1001-a', isUse: 0 }
+    skuSheet(page).vm.$emit('confirm', true, 1, sku, 0, '10mg*20片', 68.5, '10mg*20片')
+    await settle()
+    expect(fake.lastToast).toBe('商品暂无库存')
+    expect(skuSheet(page).props('isShowGoodModal')).toBe(true)
+    skuSheet(page).vm.$emit('confirm', false, 1, { id: 'i-1001-x', isUse: 1 }, 7, '大包装', 99, '10mg*50片')
+    await settle()
+    expect(skuSheet(page).props('isShowGoodModal')).toBe(false)
+    expect([page.vm.skuId, page.vm.stocks, page.vm.normsStr, page.vm.skuPrice, page.vm.specification]).toEqual(['i-1001-x', 7, '大包装', 99, '10mg*50片'])
+    expect(draftOf(page).good).toMatchObject({ attributes: '大包装', isUse: 1 })
+  })
+
   it('with the limit of 5, plus at 5 says so; minus at 1 on the count says so, on the amount does nothing', async () => {
     const page = await open(dydrogesterone)
     await typeInto(page.wrapper, '.prescription-add__count', '5')
