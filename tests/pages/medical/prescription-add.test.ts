@@ -178,18 +178,19 @@ describe('the usage page', () => {
   })
 
   it('a package report without stock says 商品暂无库存 and keeps the sheet open; a confirmed one takes its package', async () => {
+    const goods = await serverGoods()
+    goods.find((g) => g.product.productId === 'p-1001')!.stocks[1].count = 7
     const page = await open(dydrogesterone)
     await tap(page.wrapper, '.prescription-add__sku-row')
-    const sku = { id: 'i-1001-a', isUse: 0 }
-    skuSheet(page).vm.$emit('confirm', true, 1, sku, 0, '10mg*20片', 68.5, '10mg*20片')
+    skuSheet(page).vm.$emit('confirm', true, 1, { id: 'i-1001-a', isUse: 0 }, 0, '10mg*20片', 68.5, '10mg*20片')
     await settle()
     expect(fake.lastToast).toBe('商品暂无库存')
     expect(skuSheet(page).props('isShowGoodModal')).toBe(true)
-    skuSheet(page).vm.$emit('confirm', false, 1, { id: 'i-1001-x', isUse: 1 }, 7, '大包装', 99, '10mg*50片')
+    skuSheet(page).vm.$emit('confirm', false, 1, { id: 'i-1001-b', isUse: 1 }, 7, '10mg*10片', 36, '10mg*10片')
     await settle()
     expect(skuSheet(page).props('isShowGoodModal')).toBe(false)
-    expect([page.vm.skuId, page.vm.stocks, page.vm.normsStr, page.vm.skuPrice, page.vm.specification]).toEqual(['i-1001-x', 7, '大包装', 99, '10mg*50片'])
-    expect(draftOf(page).good).toMatchObject({ attributes: '大包装', isUse: 1 })
+    expect([page.vm.skuId, page.vm.stocks, page.vm.normsStr, page.vm.skuPrice, page.vm.specification]).toEqual(['i-1001-b', 7, '10mg*10片', 36, '10mg*10片'])
+    expect(draftOf(page).good).toMatchObject({ attributes: '10mg*10片', isUse: 1 })
   })
 
   it('with the limit of 5, plus at 5 says so; minus at 1 on the count says so, on the amount does nothing', async () => {
