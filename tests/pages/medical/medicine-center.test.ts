@@ -5,6 +5,7 @@ import { centreCategories, centreFlags, specialEntries } from '@/src/pages/medic
 import { getStorage } from '@/src/basic/utils/common'
 import { SYSTEM_CONFIG } from '../../../server/fixtures/doctor-profile'
 import { refuse, requestsTo, tap, withCommits } from './centre-support'
+import { answerWith, rejectCalls } from '../../m-mall/support'
 
 const RECOMMEND = 'src/pages/medical/pages/recommend-medicine/index'
 const OLD = 'src/pages/medical/index-old'
@@ -111,11 +112,14 @@ describe('the medicine-centre block', () => {
     }
   })
 
-  it('says what failed with its own texts and keeps what it had', async () => {
+  it('says what failed with its own texts and keeps what it had; a configuration that cannot be read leaves the entries hidden', async () => {
     await refuse({ [COUNT_PATH]: '' })
+    answerWith(CATEGORY_PATH, { head: { ret: 1, msg: '' }, data: null })
+    rejectCalls('/api/me/medical/v1/sc/getsysconfig')
     const block = await mountBlock()
-    expect(fake.record.toasts.map((t) => t.title)).toContain('获取常用药和常用处方单的列表数据!')
+    expect(fake.record.toasts.map((t) => t.title)).toEqual(expect.arrayContaining(['获取常用药和常用处方单的列表数据!', '获取类目数据!']))
     expect(block.find('.medicine-center__common-count').text()).toBe('0个')
+    expect(block.findAll('.medicine-center__cell')).toHaveLength(0)
   })
 
   it('the search box and a category card start picking products and open the mall\'s search result; the card hands over both ids', async () => {
