@@ -27,7 +27,7 @@ describeJourney('a Western prescription from the chat', (journey) => {
   const shot = async (page: Page, name: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/i27-${name}.png` })
   }
-  const recommended = () => userPrescriptionsOf({ state: journey.server.state } as any).filter((p) => !String(p.id).startsWith('up-') || !['up-1', 'up-2'].includes(String(p.id)))
+  const recommended = () => userPrescriptionsOf({ state: journey.server.state } as any)
   const cards = () =>
     imRelayOf(journey.server.state)
       .records.messages.map((m: any) => ({ to: m.to, body: JSON.parse(m.attach) }))
@@ -53,7 +53,7 @@ describeJourney('a Western prescription from the chat', (journey) => {
           if ((await recommendTool.count()) === 0) await visible(page, '.bottom-tool-bar__add').dispatchEvent('click')
           return recommendTool.count()
         },
-        { timeout: 15_000, intervals: [500] },
+        { timeout: 15_000, interval: 500 },
       )
       .toBe(1)
     await recommendTool.click()
