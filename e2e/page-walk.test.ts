@@ -65,6 +65,7 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/audit-service/index': () => ({ userid: 'u1', uid: 'crn-1', nickName: '王先生' }),
   'src/sh-common-h5/pages/medicinal-materials-list/index': () => ({ type: '1' }),
   'src/sh-common-h5/pages/medicinal-template-list/index': () => ({ id: 'pc-11' }),
+  'src/pages/medical/pages/custom-recipe/index': () => ({ key: '2' }),
 }
 
 describeJourney('every registered page', (journey) => {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../harness'
+import { mountPage, signInAsDoctor } from '../harness'
 
-describe('the medicine-centre tab while it is a bare page', () => {
-  it.each([
-    ['src/pages/medical/index', '医药中心'],
-  ])('%s shows its bar with the title "%s" and no back button', async (path, title) => {
-    const page = await mountPage(path)
-    expect(page.wrapper.find('.lu-navbar__title').text()).toBe(title)
+describe('the medicine-centre tab page', () => {
+  it('shows its bar with the tab strip in place of a title, and no back button', async () => {
+    await signInAsDoctor()
+    const page = await mountPage('src/pages/medical/index')
+    expect(page.wrapper.find('.lu-navbar__left .lu-tabs').exists()).toBe(true)
+    expect(page.wrapper.findAll('.lu-tabs__item').map((t) => t.text())).toEqual(['产品分类', '常用处方', '习惯用药'])
     expect(page.wrapper.find('.lu-navbar__back').exists()).toBe(false)
   })
 })

@@ -105,6 +105,8 @@ export interface MallCategory {
   type: number
   /** 1 top level, 2 a sub-category. */
   level?: number
+  /** The number of products in it, as the medicine centre shows it. */
+  count?: number
   subCategory?: MallCategory[]
 }
 

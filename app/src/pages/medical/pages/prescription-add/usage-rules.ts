@@ -1,0 +1,76 @@
+/**
+ * The rules of the usage-and-dosage page that hold without the screen: the
+ * steppers, the confirm checks and where a finished line goes in the draft.
+ */
+import { cloneDeep } from 'lodash-es'
+import type { StockRecord } from '@/src/types/mall'
+import type { PrescriptionLine } from '@/src/types/prescribing'
+
+/** The package text the SKU sheet reports for a product without any package in stock. */
+export const NO_STOCK_TEXT = '暂无库存'
+
+/** What a stepper tap does: a new value, a toast, or nothing. */
+export type StepResult = { value: number } | { toast: string } | { none: true }
+
+export interface CountState {
+  count: number | string
+  /** the purchase limit of the chosen package; 0 or missing: none */
+  maxCount?: number
+  /** the stock of the package confirmed in the SKU sheet; undefined until one is confirmed */
+  stocks?: number
+}
+
+export function countPlus({ count, maxCount, stocks }: CountState): StepResult {
+  const value = Number(count)
+  if (maxCount && maxCount > 0 && value >= maxCount) return { toast: '数量不能大于' + maxCount }
+  if (stocks !== undefined && stocks !== null && value >= Number(stocks)) return { toast: '增加数量失败，商品数量不能大于库存!' }
+  return { value: value + 1 }
+}
+
+export function countMinus(count: number | string): StepResult {
+  const value = Number(count)
+  if (value === 1) return { toast: '减少数量失败，商品数量不能为0!' }
+  return { value: value - 1 }
+}
+
+/** The amount per time has no upper limit and stops silently at 1. */
+export function dosagePlus(dosage: number | string): StepResult {
+  return { value: Number(dosage) + 1 }
+}
+
+export function dosageMinus(dosage: number | string): StepResult {
+  const value = Number(dosage)
+  if (value === 1) return { none: true }
+  return { value: value - 1 }
+}
+
+// An optional plus sign and digits: "0" and "+3" pass, "3.5" and "" do not.
+const WHOLE = /^\+?\d+$/
+
+/** The first reason the page cannot be confirmed, or nothing. */
+export function confirmRefusal(normsStr: string, count: unknown, dosage: unknown): string | undefined {
+  if (normsStr === NO_STOCK_TEXT) return '暂无库存无法保存!'
+  if (!WHOLE.test(String(count ?? ''))) return '数量必须为正整数'
+  if (!WHOLE.test(String(dosage ?? ''))) return '频次必须为正整数'
+  return undefined
+}
+
+/** The id of the first package with stock, or "" when none has any. */
+export function firstInStockId(stocks: StockRecord[] | null | undefined): string {
+  return (stocks ?? []).find((s) => Number(s.count) !== 0)?.id ?? ''
+}
+
+/**
+ * The draft's lines with `line` in place of the first line of its product (or
+ * appended), every line given a `guid` when it has none; the input is not touched.
+ */
+export function placeLine(lines: PrescriptionLine[] | null | undefined, line: PrescriptionLine, newGuid: () => string): PrescriptionLine[] {
+  const copy = cloneDeep(lines ?? [])
+  const at = copy.findIndex((l) => l.productId === line.productId)
+  if (at >= 0) copy[at] = line
+  else copy.push(line)
+  return copy.map((l) => (l.guid ? l : { ...l, guid: newGuid() }))
+}
+
+/** The system list of a kind with its empty entry in front. */
+export const withEmptyEntry = (list: unknown): string[] => ['', ...(Array.isArray(list) ? list.map(String) : [])]
