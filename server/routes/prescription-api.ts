@@ -55,6 +55,17 @@ export default defineRoutes([
   },
   {
     method: 'GET',
+    path: '/api/me/medical/v1/prescription/findlist',
+    summary: "the doctor's saved prescriptions of one kind (type 0 Western, 1 Chinese)",
+    handler(ctx) {
+      const type = Number(ctx.query.type ?? 0)
+      if (![0, 1].includes(type)) return fail(RET.FAIL, '处方类型不正确')
+      const list = savedOf(ctx).filter((p) => p.doctorId === ctx.userId && Number(p.type ?? 0) === type)
+      return ok(list)
+    },
+  },
+  {
+    method: 'GET',
     path: '/api/me/medical/v1/prescription/getbyid',
     summary: 'one saved prescription',
     handler(ctx) {
