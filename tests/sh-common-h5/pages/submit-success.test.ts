@@ -12,9 +12,10 @@ describe('how far back the page goes', () => {
   it.each([
     ['home, audit list, detail, this; not from the chat', [HOME, LIST, DETAIL, PAGE], '0', 2],
     ['home, audit chat, detail, this; from the chat', [HOME, CHAT, DETAIL, PAGE], '1', 2],
-    ['an ordinary chat card without an audit list: the first page', [HOME, 'src/im/pages/group-im/index', DETAIL, PAGE], undefined, 4],
+    ['an ordinary chat card without an audit list: the first page', [HOME, 'src/im/pages/group-im/index', DETAIL, PAGE], undefined, 3],
+    ['the detail opened by its address, no audit list: the detail', [DETAIL, PAGE], '0', 1],
     ['two audit lists: the lowest', [HOME, LIST, DETAIL, LIST, DETAIL, PAGE], '0', 4],
-    ['from the chat, but only an audit list open: the first page', [LIST, DETAIL, PAGE], '1', 3],
+    ['from the chat, but only an audit list open: the first page', [LIST, DETAIL, PAGE], '1', 2],
   ])('%s', (_case, routes, fromIm, num) => {
     expect(backCount(routes, returnTarget(fromIm))).toBe(num)
   })
