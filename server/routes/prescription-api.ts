@@ -107,7 +107,8 @@ export default defineRoutes([
     path: '/api/shopping/mall/v1/productdiagnose/findlistbyproductids',
     summary: 'diagnoses linked to products; productids is the JSON text of an id list',
     handler(ctx) {
-      const ids = idList(ctx.query.productids)
+      // A draft whose last line was removed asks with an empty list.
+      const ids = ctx.query.productids === '[]' ? [] : idList(ctx.query.productids)
       if (!ids) return fail(RET.FAIL, '商品id格式不正确')
       const seen = new Set<string>()
       const list = ids.flatMap((id) => PRODUCT_DIAGNOSES[id] ?? []).filter((d) => !seen.has(d.code) && seen.add(d.code))
