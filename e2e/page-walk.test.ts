@@ -54,6 +54,8 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/pages/index/pages/im-index/pages/patient-server/pages/add-server/index': () => ({ id: 'ds-u1-3', patientId: 'u1', subtype: '1' }),
   'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index': () => ({ id: 'ds-u1-3' }),
   'src/pages/index/pages/im-index/pages/patient-server/index': () => ({ from: 'mine' }),
+  'src/sh-common-h5/pages/medicinal-materials-list/index': () => ({ type: '1' }),
+  'src/sh-common-h5/pages/medicinal-template-list/index': () => ({ id: 'pc-11' }),
 }
 
 describeJourney('every registered page', (journey) => {
