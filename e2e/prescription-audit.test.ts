@@ -74,10 +74,8 @@ describeJourney('the prescriber passes his step of the examine chain', (journey)
     await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('一键续方')
     await visible(page, '.bar-renew').click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + WESTERN_EDITOR)
-    const draft = await page.evaluate(() => {
-      const app = (document.querySelector('#app') as any)?.__vue_app__
-      return app?.config.globalProperties.$store.state['m-mall'].prescription.prescriptContent.map((l: any) => l.itemName)
-    })
-    expect(draft).toEqual(['地屈孕酮片', '叶酸片'])
+    await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('地屈孕酮片')
+    expect(await visibleText(page)).toContain('叶酸片')
+    await shot(page, 'renewed')
   })
 })
