@@ -177,9 +177,10 @@ describe('the recent-pass confirmation of a platform doctor', () => {
     expect(page.vm.auditShown).toBe(!asks)
     if (!asks) return
     expect(page.vm.recentMessage).toBe(`医生已于${passedAt}通过审核`)
-    page.wrapper.findComponent({ name: 'LuModal' }).vm.$emit('confirm')
-    page.vm.handleRecentConfirm()
+    const proceed = page.wrapper.findAll('.lu-modal__action .lu-button').find((b) => b.text() === '继续处理')!
+    await thenPass(TAP_GAP_MS, () => proceed.trigger('tap'))
     await settle()
+    expect(page.vm.recentShown).toBe(false)
     expect(page.vm.auditShown).toBe(true)
     expect(page.vm.auditStatus).toBe(3)
   })
