@@ -3,8 +3,8 @@ import type { App } from 'vue'
 import { fake, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass } from '../../harness'
 import { answerNextWith, requestsTo, storeOf } from '../index/support'
 import imClient from '@/src/im/client'
-import { draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
-import { chineseDraftProblem, chineseTotal } from '@/src/sh-common-h5/utils/chinese-draft'
+import { chineseDraftProblem, chineseTotal, draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
+import { chineseMerge } from '@/src/pages/medical/components/common-prescription/prescription-picks'
 import { parsedUsage, presentValues } from '@/src/pages/medical/pages/chinese-prescription-detail/usage-record'
 import type { PrescriptionLine } from '@/src/types/prescribing'
 
@@ -140,6 +140,16 @@ describe('the Chinese prescription editor', () => {
     expect(common(page).chufangPrices['p-3001']).toBeUndefined()
   })
 
+  it('a drag in the herb rows reorders the store herbs, and the lines follow', async () => {
+    const page = await openEditor(undefined, { herbs: HERBS })
+    const rows = page.wrapper.findComponent({ name: 'CnRpItem' })
+    rows.vm.onChangeList(['i-3002-a', 'i-3001-a'])
+    await settle()
+    expect(common(page).chooseMedicinalMaterials.map((m: any) => m.product.productId)).toEqual(['p-3002', 'p-3001'])
+    expect(page.wrapper.findAll('.herb-name').map((n) => n.text())).toEqual(['黄芪配方颗粒', '当归配方颗粒'])
+    expect(common(page).chufangPrices['p-3001']).toEqual({ count: 10, total: 5 })
+  })
+
   it('granules picked after a template keep the template herbs still chosen with their counts', async () => {
     const page = await openEditor(undefined, { herbs: HERBS })
     const [angelica] = common(page).chooseMedicinalMaterials
@@ -152,6 +162,27 @@ describe('the Chinese prescription editor', () => {
       ['当归配方颗粒', 10, 5],
       ['砂仁配方颗粒', '', 0],
     ])
+  })
+
+  it('a picked saved prescription keeps a present herb in its place with the picked grams, appends the others and fills the usage', async () => {
+    const page = await openEditor(undefined, { herbs: HERBS })
+    const picked = [{
+      title: '', diagnosis: '', diagnosisDesc: '', doctorId: 'd', conditionDescDto: { diagnosisName: '', diagnosisType: '' }, type: 1,
+      content: [
+        { productId: 'p-3031', itemId: 'i-3031-a', itemName: '砂仁配方颗粒', attributes: '1g', count: 3, price: 1.1 },
+        { productId: 'p-3002', itemId: 'i-3002-a', itemName: '黄芪配方颗粒', attributes: '1g', count: 12, price: 0.5 },
+      ],
+      prescriptionUsageDosageDto: { pasteNumber: 5, frequency: '每日一次', usage: '冲服', treatmentFee: 0, useType: 0, type: 0 },
+    }]
+    const merged = chineseMerge(picked as any, { chooseMedicinalMaterials: common(page).chooseMedicinalMaterials, chufangPrices: common(page).chufangPrices })
+    for (const key of ['chooseMedicinalMaterials', 'chufangPrices', 'cnUsageDosage'] as const) storeOf(page).commit('sh-common-h5/common/setStateVal', { key, value: merged[key] })
+    await settle()
+    expect(page.vm.chufangList.map((l: PrescriptionLine) => [l.itemName, l.count, l.total])).toEqual([
+      ['当归配方颗粒', 10, 5],
+      ['黄芪配方颗粒', 12, 6],
+      ['砂仁配方颗粒', 3, 3.3],
+    ])
+    expect(page.vm.sections.map((s: any) => s.value)).toEqual([0, 5, '每日一次', '冲服', '', ''])
   })
 
   it('a usage record handed over by the saved-prescription picker fills only its present values, then is cleared', async () => {
