@@ -1,0 +1,27 @@
+/** Rows of the doctor's examine list and the visit records of the record picker. */
+
+/** One prescription whose examine chain has a step of the signed-in user. */
+export interface ExamineListRow {
+  id: string
+  code: string
+  userName: string
+  doctorName: string
+  createDate: string
+  /** status of the signed-in user's own step; 0 while it waits for him */
+  auditStatus: number
+  /** status of the prescription as a whole; 0 while the chain runs */
+  userPrescriptionStatus: number
+  /** the step now waiting; only its role is read */
+  currentExamineDto?: { role?: number; [key: string]: unknown } | null
+  userprescriptionId: string
+  [key: string]: unknown
+}
+
+/** An earlier visit to a hospital. */
+export interface VisitRecordRow {
+  id: string
+  patientHospital: string
+  patientDepartName: string
+  patientDoctor: string
+  [key: string]: unknown
+}
