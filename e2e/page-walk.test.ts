@@ -36,6 +36,7 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/patient-select/index': () => ({ userid: 'u1', type: '0' }),
   'src/sh-common-h5/pages/patient-edit/index': () => ({ id: 'case-4' }),
   'src/sh-common-h5/pages/patient-description/index': () => ({ id: 'case-3' }),
+  'src/sh-common-h5/pages/patient-record-select/index': () => ({ type: '0' }),
   'src/m-mall/pages/goods-detail/index': () => ({ productId: 'p-1001' }),
   'src/m-mall/pages/goods-detail/pages/comment/index': () => ({ productId: 'p-1001', isChooseSkuAttr: 'false' }),
   'src/sh-common-h5/pages/education-center/pages/product-document-list/index': () => ({ id: 'p-1001' }),
