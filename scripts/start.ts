@@ -1,7 +1,7 @@
 /** `npm start`: builds the H5 app when its sources are newer than the build, then serves it with the local hospital server. */
 import { spawnSync } from 'node:child_process'
 import { serveFromTerminal } from '../server/main'
-import { DEMO_DOCTOR } from '../server/fixtures/accounts'
+import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { needsBuild } from './build-freshness'
 
 if (needsBuild() || process.argv.includes('--build')) {
@@ -14,4 +14,7 @@ const started = await serveFromTerminal()
 if (started) {
   console.log(`\n朔禾健康 is served at ${started.address}/  (open it at a phone size, for example 390 x 844)`)
   console.log(`demo sign-in: phone ${DEMO_DOCTOR.phone}, password ${DEMO_DOCTOR.password}`)
+  console.log(
+    `platform doctor (audits prescriptions): phone ${PLATFORM_DOCTOR.phone}, password ${PLATFORM_DOCTOR.password}, signature password ${PLATFORM_DOCTOR.signPassword}, IM account ${PLATFORM_DOCTOR.imAccountDto.accid}`,
+  )
 }

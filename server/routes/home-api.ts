@@ -8,13 +8,13 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { DEMO_DOCTOR } from '../fixtures/accounts'
+import { DOCTORS } from '../fixtures/accounts'
 import { CHECKED_DOCTORS, MESSAGE_CENTRE_UNREAD } from '../fixtures/home'
 import { missing } from './api-support'
 
 type HomeCall = 'checkDoctorVC' | 'checkDoctorIM' | 'messageCount' | 'saveContact'
 
-const DOCTOR_IM_ACCOUNTS: Record<string, string> = { [DEMO_DOCTOR.userId]: DEMO_DOCTOR.imAccountDto.accid }
+const DOCTOR_IM_ACCOUNTS: Record<string, string> = Object.fromEntries(DOCTORS.map((d) => [d.userId, d.imAccountDto.accid]))
 
 export const messageCentreUnreadOf = (ctx: { state: RouteContext['state'] }) => ctx.state.collection('home.messageCentreUnread', () => MESSAGE_CENTRE_UNREAD)
 export const savedContactsOf = (ctx: { state: RouteContext['state'] }) =>

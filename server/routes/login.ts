@@ -9,7 +9,7 @@
 import { randomInt } from 'node:crypto'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET, tokenFailure } from '../lib/envelope'
-import { DEMO_DOCTOR } from '../fixtures/accounts'
+import { DEMO_DOCTOR, DOCTORS } from '../fixtures/accounts'
 import { LOGIN_ACCOUNTS, MY_EXAMINE, type LoginAccount } from '../fixtures/login'
 
 export const SMS_RET = {
@@ -114,7 +114,8 @@ function captchaPicture(ctx: RouteContext) {
 
 function loginAnswer(ctx: RouteContext, account: LoginAccount) {
   const tokenDto = ctx.state.tokens.issue(account.userId, account.phone)
-  const imAccountDto = account.userId === DEMO_DOCTOR.userId ? { ...DEMO_DOCTOR.imAccountDto } : undefined
+  const doctor = DOCTORS.find((d) => d.userId === account.userId)
+  const imAccountDto = doctor ? { ...doctor.imAccountDto } : undefined
   return ok({
     userInfoDto: {
       userId: account.userId,

@@ -6,6 +6,7 @@ import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { SavedPrescription, UserPrescription } from '../../app/src/types/prescribing'
 import { missing, newId, now, userPrescriptionsOf } from './api-support'
 import { findCase } from './prescribing-records-api'
+import { openExamineChain } from './examine-api'
 
 const savedOf = (ctx: RouteContext) => ctx.state.collection('prescription.saved', () => SAVED_PRESCRIPTIONS)
 
@@ -75,6 +76,7 @@ export default defineRoutes([
       if (!(DOCTOR_PATIENTS[ctx.userId] ?? []).includes(body.userId)) return fail(RET.FAIL, '该患者不是您的患者')
       const record = { ...body, id: newId('up'), doctorArchives: { ...body.doctorArchives, doctorId: ctx.userId }, auditStatus: 0, createDate: now() }
       userPrescriptionsOf(ctx).push(record)
+      openExamineChain(ctx, record)
       return ok(record.id)
     },
   },

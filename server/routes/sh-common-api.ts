@@ -7,11 +7,12 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { DEMO_DOCTOR, PATIENTS } from '../fixtures/accounts'
+import { DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import {
   CATEGORIES,
   CUSTOMER_SERVICE,
   DEMO_DOCTOR_RECORD,
+  PLATFORM_DOCTOR_RECORD,
   DEPARTMENT_LIST,
   DOCTOR_AGENT,
   HOT_WORDS,
@@ -29,7 +30,7 @@ import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
 import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
 export const doctorsOf = (ctx: RouteContext) =>
-  ctx.state.collection<Record<string, DoctorRecord>>('shared.doctors', () => ({ [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD }))
+  ctx.state.collection<Record<string, DoctorRecord>>('shared.doctors', () => ({ [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD, [PLATFORM_DOCTOR.userId]: PLATFORM_DOCTOR_RECORD }))
 const pointsOf = (ctx: RouteContext) => ctx.state.collection('shared.points', () => POINTS)
 const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
 const sentChatsOf = (ctx: RouteContext) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])
@@ -41,7 +42,7 @@ const groupMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.grou
 const ordersOf = (ctx: RouteContext) => ctx.state.collection('shared.orders', () => [] as { orderNo: string; userId: string; body: BuyItemsRequest }[])
 
 const USERS = [
-  { userId: DEMO_DOCTOR.userId, nickName: DEMO_DOCTOR.nickName, userPic: DEMO_DOCTOR.avatar, phone: DEMO_DOCTOR.phone, imAccountDto: DEMO_DOCTOR.imAccountDto },
+  ...[DEMO_DOCTOR, PLATFORM_DOCTOR].map((d) => ({ userId: d.userId, nickName: d.nickName, userPic: d.avatar, phone: d.phone, imAccountDto: d.imAccountDto })),
   ...PATIENTS.map((p) => ({ userId: p.userId, nickName: p.nickName, userPic: p.avatar, phone: p.phone, sex: p.sex, age: p.age, imAccountDto: p.imAccountDto })),
 ]
 

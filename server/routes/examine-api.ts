@@ -1,0 +1,174 @@
+/**
+ * The examine chains of recommended prescriptions: the read form with its chain,
+ * the status change of the due step, and the pharmacist record.
+ *
+ * The chain store holds every prescription that has a chain. A recommendation
+ * opens its chain when it is saved; a prescription of the older records (the
+ * profile tab's, the first recommendations) gets one on its first read, as a past
+ * one whose prescriber has passed.
+ */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { PATIENTS } from '../fixtures/accounts'
+import { SYSTEM_CONFIG } from '../fixtures/doctor-profile'
+import { DOCTOR_ORDER_RECORDS } from '../fixtures/patient-chat'
+import { dateText, examineFixtures, PHARMACIST } from '../fixtures/examine'
+import type { ExamineStep, UserPrescriptionRead } from '../../app/src/types/examine'
+import type { UserPrescription } from '../../app/src/types/prescribing'
+import { missing, userPrescriptionsOf } from './api-support'
+import { doctorsOf } from './sh-common-api'
+
+type Ctx = Pick<RouteContext, 'state'>
+
+/** Every prescription with a chain, in the read form. */
+export const examinePrescriptionsOf = (ctx: Ctx) => ctx.state.collection<UserPrescriptionRead[]>('examine.prescriptions', () => examineFixtures())
+
+/** The platform doctors of the server's configuration. */
+export const isPlatformDoctorId = (userId: string) => (SYSTEM_CONFIG.platformDoctor ?? []).map(String).includes(String(userId))
+
+const DECISIONS = [3, 4, 5]
+
+function stepsFor(base: UserPrescription & { id: string }, doctorName: string, prescriberDone: boolean, ended: boolean, at: string): { examineList: ExamineStep[]; currentExamineId: string } {
+  const patient = PATIENTS.find((p) => p.userId === base.userId)
+  const doctorId = String(base.doctorArchives?.doctorId ?? '')
+  const examineList: ExamineStep[] = [
+    { id: `${base.id}-s0`, logId: `${base.id}-l0`, role: 0, userId: base.userId, examineUserName: patient?.nickName ?? '', auditStatus: 3, examineDate: at },
+    { id: `${base.id}-s1`, logId: `${base.id}-l1`, role: 1, userId: doctorId, examineUserName: doctorName, auditStatus: prescriberDone ? 3 : 0, ...(prescriberDone ? { examineDate: at } : {}) },
+    { id: `${base.id}-s2`, logId: `${base.id}-l2`, role: 2, userId: PHARMACIST.userId, examineUserName: PHARMACIST.name, auditStatus: ended ? 3 : 0, ...(ended ? { examineDate: at } : {}) },
+  ]
+  const due = ended ? undefined : examineList[prescriberDone ? 2 : 1]
+  return { examineList, currentExamineId: due?.id ?? '' }
+}
+
+function readFormOf(ctx: Ctx, base: UserPrescription & { id: string }, options: { prescriberDone: boolean; ended: boolean; isPay: number }): UserPrescriptionRead {
+  const at = String(base.createDate ?? dateText())
+  const patient = PATIENTS.find((p) => p.userId === base.userId)
+  const doctorId = String(base.doctorArchives?.doctorId ?? '')
+  const doctor = (doctorsOf(ctx as RouteContext) as Record<string, { name?: string; departDiseaseName?: string }>)[doctorId]
+  const chain = stepsFor(base, doctor?.name ?? '', options.prescriberDone, options.ended, at)
+  const caseCopy = base.conditionDescDto as Record<string, unknown> | undefined
+  return {
+    ...structuredClone(base),
+    id: base.id,
+    userId: base.userId,
+    userName: String((base as Record<string, unknown>).userName ?? patient?.nickName ?? ''),
+    doctorName: doctor?.name ?? '',
+    doctorArchives: { departmentName: doctor?.departDiseaseName ?? '', remindShowName: 1, ...base.doctorArchives, doctorId },
+    conditionId: String((base as Record<string, unknown>).conditionId ?? ''),
+    conditionDescDto: caseCopy ? structuredClone(caseCopy) : null,
+    diagnosisName: String((base as Record<string, unknown>).diagnosisName ?? caseCopy?.diagnosisName ?? ''),
+    diagnosisTypes: String((base as Record<string, unknown>).diagnosisTypes ?? caseCopy?.diagnosisType ?? ''),
+    createDate: at,
+    prescriptionPic: '',
+    content: structuredClone(base.content ?? []),
+    ...chain,
+    auditStatus: options.ended ? 3 : 0,
+    isPay: options.isPay,
+    expireFlag: 0,
+    isMedicinal: base.content?.some((l) => Number(l.medicinalType) === 2) ? 1 : 0,
+    isAutonomy: 0,
+  }
+}
+
+/** Opens the chain of a new recommendation: the patient's step, the prescriber's due, then the pharmacist's. */
+export function openExamineChain(ctx: Ctx, base: UserPrescription & { id: string }) {
+  const store = examinePrescriptionsOf(ctx)
+  const record = readFormOf(ctx, base, { prescriberDone: false, ended: false, isPay: 0 })
+  store.push(record)
+  return record
+}
+
+/** The read form of a prescription, opening a past chain for an older record on its first read. */
+export function findExamined(ctx: Ctx, id: string): UserPrescriptionRead | undefined {
+  const store = examinePrescriptionsOf(ctx)
+  const kept = store.find((p) => p.id === id)
+  if (kept) return kept
+  const recommended = userPrescriptionsOf(ctx as RouteContext).find((p) => p.id === id) as (UserPrescription & { id: string; auditStatus?: number }) | undefined
+  const older = recommended ?? (DOCTOR_ORDER_RECORDS.find((p) => p.id === id) as (UserPrescription & { id: string; auditStatus?: number }) | undefined)
+  if (!older) return undefined
+  const record = readFormOf(ctx, older, { prescriberDone: true, ended: Number(older.auditStatus ?? 0) !== 0, isPay: 1 })
+  store.push(record)
+  return record
+}
+
+/** Who may read a prescription: its prescriber, a party of its chain, a platform doctor. */
+const mayRead = (record: UserPrescriptionRead, userId: string) =>
+  record.doctorArchives.doctorId === userId || record.examineList.some((s) => s.userId === userId) || isPlatformDoctorId(userId)
+
+/** Who may decide on a step: its own party; a platform-doctor step any platform doctor. */
+const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId || (Number(step.role) === 3 && isPlatformDoctorId(userId))
+
+function changeStatus(ctx: RouteContext) {
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const lack = missing(body, { id: '审核节点不能为空', logId: '审核节点不能为空' })
+  if (lack) return lack
+  const status = Number(body.status)
+  if (!DECISIONS.includes(status)) return fail(RET.FAIL, '审核状态不正确')
+  const reason = typeof body.reason === 'string' ? body.reason.trim() : ''
+  if (status !== 3 && !reason) return fail(RET.FAIL, status === 4 ? '请填写拒绝原因' : '请填写驳回原因')
+  const record = examinePrescriptionsOf(ctx).find((p) => p.examineList.some((s) => s.id === String(body.id)))
+  const step = record?.examineList.find((s) => s.id === String(body.id))
+  if (!record || !step || step.logId !== String(body.logId)) return fail(RET.FAIL, '审核节点不存在')
+  if (record.currentExamineId !== step.id || step.auditStatus !== 0) return fail(RET.FAIL, '该节点当前无需审核')
+  if (!mayDecide(step, ctx.userId)) return fail(RET.FAIL, '您无权审核该节点')
+  if (Number(record.isPay) !== 1) return fail(RET.FAIL, '患者尚未支付，暂不能审核')
+
+  const extended = Array.isArray(body.content)
+  if (extended && Number(step.role) === 1) {
+    if ((body.content as unknown[]).length === 0) return fail(RET.FAIL, '处方内容不能为空')
+    record.content = structuredClone(body.content) as UserPrescriptionRead['content']
+    if (record.prescriptionUsageDosageDto && body.prescriptionUsageDosageDto && typeof body.prescriptionUsageDosageDto === 'object') {
+      const { useType, frequency, usage } = body.prescriptionUsageDosageDto as Record<string, unknown>
+      Object.assign(record.prescriptionUsageDosageDto, { useType: Number(useType) || 0, frequency: String(frequency ?? ''), usage: String(usage ?? '') })
+    }
+    record.diagnosisName = String(body.diagnosisName ?? '')
+    record.diagnosisTypes = String(body.diagnosisType ?? '')
+    record.diagnosisDesc = String(body.diagnosisDesc ?? '')
+    Object.assign(step, {
+      diagnosisName: record.diagnosisName,
+      diagnosisDesc: record.diagnosisDesc,
+      desc: String(body.desc ?? ''),
+      isConnect: Number(body.isConnect) ? 1 : 0,
+    })
+  }
+  const signature = (doctorsOf(ctx) as Record<string, { signaturePic?: string }>)[ctx.userId]?.signaturePic
+  Object.assign(step, { auditStatus: status, examineDate: dateText(), reason, ...(signature ? { autograph: signature } : {}) })
+  const next = status === 3 ? record.examineList.find((s, i) => i > record.examineList.indexOf(step) && s.auditStatus === 0) : undefined
+  record.currentExamineId = next?.id ?? ''
+  if (!next) record.auditStatus = status
+  const base = userPrescriptionsOf(ctx).find((p) => p.id === record.id)
+  if (base) base.auditStatus = record.auditStatus || (status === 3 ? 1 : status)
+  return ok(null)
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/up/getbyid',
+    summary: 'one recommended prescription in its read form, with its examine chain',
+    handler(ctx) {
+      const lack = missing(ctx.query, { id: '处方id不能为空' })
+      if (lack) return lack
+      const record = findExamined(ctx, ctx.query.id)
+      if (!record || !mayRead(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
+      return ok(structuredClone(record))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/myexamine/changestatus',
+    summary: 'a decision (3 pass, 4 reject, 5 return) on the due step of a chain',
+    handler: changeStatus,
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/pharmacist/getbypharmacistuserid',
+    summary: "the pharmacist record (its real-name state)",
+    handler(ctx) {
+      const lack = missing(ctx.query, { pharmacistuserid: '药师id不能为空' })
+      if (lack) return lack
+      if (ctx.query.pharmacistuserid !== PHARMACIST.userId) return fail(RET.FAIL, '药师不存在')
+      return ok({ userId: PHARMACIST.userId, name: PHARMACIST.name, realAuthStatus: PHARMACIST.realAuthStatus })
+    },
+  },
+])

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { getServer, signInAsDoctor } from '../harness'
+import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
+import { LOGIN_ACCOUNTS } from '../../server/fixtures/login'
+import { SIGN_PASSWORDS } from '../../server/fixtures/sign-passwords'
+import { IM_USERS } from '../../server/fixtures/im'
+
+type Who = 'demo' | 'platform'
+
+async function call(who: Who, method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}) {
+  await signInAsDoctor()
+  const server = await getServer()
+  const doctor = who === 'demo' ? DEMO_DOCTOR : PLATFORM_DOCTOR
+  const { accesstoken } = server.state.tokens.issue(doctor.userId, doctor.phone)
+  const res = await server.app.inject({
+    method,
+    url,
+    headers: { jwttoken: accesstoken },
+    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
+  })
+  return res.json()
+}
+
+const read = async (who: Who, id: string) => (await call(who, 'GET', '/api/me/medical/v1/up/getbyid', { id })).data
+const decide = (who: Who, body: Record<string, unknown>) => call(who, 'POST', '/api/me/medical/v1/myexamine/changestatus', body)
+const dueOf = (record: any) => record.examineList.find((s: any) => s.id === record.currentExamineId)
+
+describe('the examine chain routes', () => {
+  it('reads a prescription with its chain: the patient first, the prescriber due', async () => {
+    const record = await read('demo', 'up-201')
+    expect(record).toMatchObject({ id: 'up-201', userName: '王小明', doctorName: DEMO_DOCTOR.name, isPay: 1, auditStatus: 0, conditionId: 'case-1' })
+    expect(record.examineList.map((s: any) => [s.role, s.auditStatus])).toEqual([[0, 3], [1, 0], [2, 0]])
+    expect(dueOf(record)).toMatchObject({ role: 1, userId: DEMO_DOCTOR.userId })
+  })
+
+  it('opens a chain for a new recommendation, unpaid and due at the prescriber', async () => {
+    const saved = await call('demo', 'POST', '/api/me/medical/v1/up/saveorupdate', {
+      userId: 'u1',
+      title: '推荐处方单',
+      doctorArchives: { doctorId: DEMO_DOCTOR.userId },
+      content: [{ productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', count: 1 }],
+    })
+    const record = await read('demo', saved.data)
+    expect(record).toMatchObject({ isPay: 0, auditStatus: 0, userName: '王小明' })
+    expect(dueOf(record)).toMatchObject({ role: 1, userId: DEMO_DOCTOR.userId, auditStatus: 0 })
+  })
+
+  it('gives an older record a past chain on its first read', async () => {
+    const record = await read('demo', 'up-101')
+    expect(record.examineList.map((s: any) => s.role)).toEqual([0, 1, 2])
+    expect(dueOf(record)).toMatchObject({ role: 2 })
+    expect((await call('demo', 'GET', '/api/me/medical/v1/up/getbyid', { id: 'nope' })).head).toEqual({ ret: 1, msg: '处方不存在' })
+  })
+
+  it.each([
+    ['no step', 'demo', { logId: 'up-201-l1', status: 3 }, '审核节点不能为空'],
+    ['an unknown decision', 'demo', { id: 'up-201-s1', logId: 'up-201-l1', status: 2 }, '审核状态不正确'],
+    ['a rejection without a reason', 'demo', { id: 'up-201-s1', logId: 'up-201-l1', status: 4, reason: ' ' }, '请填写拒绝原因'],
+    ['a return without a reason', 'platform', { id: 'up-205-s2', logId: 'up-205-l2', status: 5 }, '请填写驳回原因'],
+    ['a wrong log id', 'demo', { id: 'up-201-s1', logId: 'up-201-l2', status: 3 }, '审核节点不存在'],
+    ['a step that is not due', 'demo', { id: 'up-201-s2', logId: 'up-201-l2', status: 3 }, '该节点当前无需审核'],
+    ["another doctor's prescriber step", 'platform', { id: 'up-201-s1', logId: 'up-201-l1', status: 3 }, '您无权审核该节点'],
+    ["a platform doctor's step by the prescriber", 'demo', { id: 'up-205-s2', logId: 'up-205-l2', status: 3 }, '您无权审核该节点'],
+    ['an unpaid prescription', 'demo', { id: 'up-202-s1', logId: 'up-202-l1', status: 3 }, '患者尚未支付，暂不能审核'],
+  ] as const)('refuses %s', async (_case, who, body, msg) => {
+    expect((await decide(who, body)).head).toEqual({ ret: 1, msg })
+  })
+
+  it("keeps the prescriber's edits with his pass and moves on to the pharmacist", async () => {
+    const answer = await decide('demo', {
+      id: 'up-201-s1', logId: 'up-201-l1', status: 3, reason: '', desc: '', diagnosisDesc: '孕早期', diagnosisName: '黄体功能不足', diagnosisType: 'N92.601', isConnect: 1,
+      content: [{ productId: 'p-1001', itemId: 'i-1001-a', itemName: '地屈孕酮片', count: 2, frequency: '每日三次', dosage: 1, unit: '片', usage: '口服' }],
+    })
+    expect(answer.head.ret).toBe(0)
+    const record = await read('demo', 'up-201')
+    expect(record.examineList[1]).toMatchObject({ auditStatus: 3, isConnect: 1, diagnosisName: '黄体功能不足', diagnosisDesc: '孕早期', autograph: expect.stringContaining('signature-d1001') })
+    expect(record.examineList[1].examineDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(record).toMatchObject({ diagnosisTypes: 'N92.601', content: [{ frequency: '每日三次' }] })
+    expect(dueOf(record)).toMatchObject({ role: 2 })
+  })
+
+  it("lets the platform doctor end a chain at his step, which then matches no step", async () => {
+    expect((await decide('platform', { id: 'up-205-s2', logId: 'up-205-l2', status: 4, reason: '诊断与用药不符' })).head.ret).toBe(0)
+    const record = await read('platform', 'up-205')
+    expect(record).toMatchObject({ auditStatus: 4, currentExamineId: '' })
+    expect(record.examineList[2]).toMatchObject({ auditStatus: 4, reason: '诊断与用药不符' })
+    expect((await decide('platform', { id: 'up-205-s2', logId: 'up-205-l2', status: 3 })).head.msg).toBe('该节点当前无需审核')
+  })
+
+  it('answers the pharmacist record, or refuses an unknown pharmacist', async () => {
+    expect((await call('demo', 'GET', '/api/me/medical/v1/pharmacist/getbypharmacistuserid', { pharmacistuserid: 'ph2001' })).data).toMatchObject({ realAuthStatus: 1 })
+    expect((await call('demo', 'GET', '/api/me/medical/v1/pharmacist/getbypharmacistuserid', { pharmacistuserid: 'x' })).head.msg).toBe('药师不存在')
+  })
+
+  it('knows the platform doctor as an account with a signature password and an IM account', async () => {
+    expect(LOGIN_ACCOUNTS.find((a) => a.userId === 'd9001')).toMatchObject({ phone: PLATFORM_DOCTOR.phone, status: 'active' })
+    expect(SIGN_PASSWORDS.d9001).toMatch(/^\d{6}$/)
+    expect(IM_USERS.find((u) => u.userId === 'd9001')).toMatchObject({ accid: 'd9001' })
+    const server = await getServer()
+    const res = await server.app.inject({ method: 'GET', url: '/api/user/account/v1/login/register', query: { account: PLATFORM_DOCTOR.phone, password: PLATFORM_DOCTOR.password } })
+    expect(res.json().data).toMatchObject({ userInfoDto: { userId: 'd9001' }, imAccountDto: PLATFORM_DOCTOR.imAccountDto })
+  })
+})

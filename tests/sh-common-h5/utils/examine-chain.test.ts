@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { setStorage } from '@/src/basic/utils/common'
+import consts from '@/src/consts'
+import {
+  bottomBarOf,
+  isAuthBtn,
+  isDoctorRole,
+  isPlatformDoctor,
+  minutesSincePrescriberPass,
+  roleText,
+  statusView,
+  takeCurrentStep,
+} from '@/src/sh-common-h5/utils/examine-chain'
+import type { ExamineStep } from '@/src/types/examine'
+
+const step = (id: string, role: number, userId: string, extra: Partial<ExamineStep> = {}): ExamineStep => ({
+  id,
+  logId: 'l' + id,
+  role,
+  userId,
+  examineUserName: '',
+  auditStatus: 0,
+  ...extra,
+})
+const chain = [step('1', 0, 'u1', { auditStatus: 3 }), step('2', 1, 'me'), step('3', 3, 'd9001'), step('4', 1, 'other')]
+
+describe('the chain tables', () => {
+  it.each([
+    [0, '用户'],
+    [1, '医生'],
+    [2, '执业药师'],
+    [3, '朔禾互联网医生'],
+    [7, ''],
+  ])('role %s reads %j', (role, text) => expect(roleText(role)).toBe(text))
+
+  it.each([
+    [0, '待审核'],
+    [3, '审核通过'],
+    [4, '审核拒绝'],
+    [5, '驳回'],
+    [1, undefined],
+  ])('status %s reads %j', (status, text) => expect(statusView(status)?.text).toBe(text))
+})
+
+describe('the current step', () => {
+  it('takes the due step, and keeps the earlier ids when none matches', () => {
+    expect(takeCurrentStep(chain, '3', { id: '', logId: '' })).toEqual({ index: 2, id: '3', logId: 'l3' })
+    expect(takeCurrentStep(chain, 'gone', { id: '2', logId: 'l2' })).toEqual({ index: -1, id: '2', logId: 'l2' })
+    expect(takeCurrentStep([], '', { id: '', logId: '' })).toEqual({ index: -1, id: '', logId: '' })
+  })
+})
+
+describe('who may act', () => {
+  it.each([
+    ['the prescriber on his own step', 'l2', 'me', false, true, true],
+    ['a platform doctor on his own prescriber step', 'l2', 'me', true, true, true],
+    ["a doctor on another doctor's prescriber step", 'l4', 'me', false, false, false],
+    ["a platform doctor on another doctor's prescriber step", 'l4', 'me', true, false, false],
+    ["a platform doctor on any platform doctor's step", 'l3', 'me', true, true, false],
+    ["a prescriber on a platform doctor's step", 'l3', 'me', false, false, false],
+    ['anyone on a kept log id that is not in the chain', 'lx', 'me', true, false, false],
+  ])('%s', (_case, logId, userId, platformDoctor, auth, doctorRole) => {
+    expect(isAuthBtn({ list: chain, logId, userId, platformDoctor })).toBe(auth)
+    expect(isDoctorRole({ list: chain, logId, userId })).toBe(doctorRole)
+  })
+
+  it('lets nobody act on an empty chain', () => {
+    expect(isAuthBtn({ list: [], logId: '', userId: 'me', platformDoctor: true })).toBe(false)
+  })
+
+  it('reads platform doctors from the stored configuration only; none stored is a prescriber', () => {
+    expect(isPlatformDoctor('d9001')).toBe(false)
+    setStorage(consts.SYSTEM_CONFIG, { platformDoctor: ['d9001'] })
+    expect(isPlatformDoctor('d9001')).toBe(true)
+    expect(isPlatformDoctor('d1001')).toBe(false)
+    setStorage(consts.SYSTEM_CONFIG, { platformDoctor: ['d9001'] }, Date.now() - 1000)
+    expect(isPlatformDoctor('d9001')).toBe(false)
+  })
+})
+
+describe('the bottom bar', () => {
+  // authBtn, paid, platformDoctor, autonomy, doctorRole
+  it.each([
+    [[true, true, true, false, false], 'audit'],
+    [[true, true, true, true, false], 'prescriber'],
+    [[true, true, true, false, true], 'prescriber'],
+    [[true, true, false, false, true], 'prescriber'],
+    [[true, false, false, false, true], 'none'],
+    [[true, false, true, false, false], 'none'],
+    [[false, true, true, false, false], 'outsider'],
+    [[false, false, false, false, false], 'outsider'],
+  ] as const)('%j gives %s', ([authBtn, paid, platformDoctor, autonomy, doctorRole], bar) => {
+    expect(bottomBarOf({ authBtn, paid, platformDoctor, autonomy, doctorRole })).toBe(bar)
+  })
+})
+
+describe('minutes since the prescriber passed', () => {
+  const at = new Date(2027, 0, 1, 10, 0, 0).getTime()
+  it.each([
+    ['2027-01-01 09:59:20', 0],
+    ['2027-01-01 09:54:01', 5],
+    ['2027-01-01 09:54:00', 6],
+    [undefined, 0],
+  ])('passed at %s: %s whole minutes', (examineDate, minutes) => {
+    const list = [step('1', 0, 'u'), step('2', 1, 'me', { examineDate }), step('3', 1, 'x', { examineDate: '2020-01-01 00:00:00' })]
+    expect(minutesSincePrescriberPass(list, at).minutes).toBe(minutes)
+  })
+})
