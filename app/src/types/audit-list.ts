@@ -1,4 +1,5 @@
 /** Rows of the doctor's examine list and the visit records of the record picker. */
+import type { ExamineStep } from './examine'
 
 /** One prescription whose examine chain has a step of the signed-in user. */
 export interface ExamineListRow {
@@ -12,7 +13,7 @@ export interface ExamineListRow {
   /** status of the prescription as a whole; 0 while the chain runs */
   userPrescriptionStatus: number
   /** the step now waiting; only its role is read */
-  currentExamineDto?: { role?: number; [key: string]: unknown } | null
+  currentExamineDto?: Partial<ExamineStep> | null
   userprescriptionId: string
   [key: string]: unknown
 }
