@@ -37,6 +37,9 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/sh-common-h5/pages/patient-edit/index': () => ({ id: 'case-4' }),
   'src/sh-common-h5/pages/patient-description/index': () => ({ id: 'case-3' }),
   'src/sh-common-h5/pages/patient-record-select/index': () => ({ type: '0' }),
+  'src/sh-common-h5/pages/advice-detail/index': () => ({ id: 'up-201' }),
+  'src/sh-common-h5/pages/doctor-orders-detail/index': () => ({ id: 'up-201' }),
+  'src/pages/medical/pages/prescription-review/index': () => ({ prescriptionId: 'up-201', userarchivesid: 'case-1', userid: 'u1', currentExamineId: 'up-201-s1', logId: 'up-201-l1', fromIm: '0' }),
   'src/m-mall/pages/goods-detail/index': () => ({ productId: 'p-1001' }),
   'src/m-mall/pages/goods-detail/pages/comment/index': () => ({ productId: 'p-1001', isChooseSkuAttr: 'false' }),
   'src/sh-common-h5/pages/education-center/pages/product-document-list/index': () => ({ id: 'p-1001' }),
@@ -53,6 +56,8 @@ const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>
   'src/pages/index/pages/im-index/pages/patient-server/pages/add-server/index': () => ({ id: 'ds-u1-3', patientId: 'u1', subtype: '1' }),
   'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index': () => ({ id: 'ds-u1-3' }),
   'src/pages/index/pages/im-index/pages/patient-server/index': () => ({ from: 'mine' }),
+  'src/sh-common-h5/pages/medicinal-materials-list/index': () => ({ type: '1' }),
+  'src/sh-common-h5/pages/medicinal-template-list/index': () => ({ id: 'pc-11' }),
 }
 
 describeJourney('every registered page', (journey) => {

@@ -55,6 +55,17 @@ export default defineRoutes([
   },
   {
     method: 'GET',
+    path: '/api/me/medical/v1/prescription/findlist',
+    summary: "the doctor's saved prescriptions of one kind (type 0 Western, 1 Chinese)",
+    handler(ctx) {
+      const type = Number(ctx.query.type ?? 0)
+      if (![0, 1].includes(type)) return fail(RET.FAIL, '处方类型不正确')
+      const list = savedOf(ctx).filter((p) => p.doctorId === ctx.userId && Number(p.type ?? 0) === type)
+      return ok(list)
+    },
+  },
+  {
+    method: 'GET',
     path: '/api/me/medical/v1/prescription/getbyid',
     summary: 'one saved prescription',
     handler(ctx) {
@@ -96,7 +107,8 @@ export default defineRoutes([
     path: '/api/shopping/mall/v1/productdiagnose/findlistbyproductids',
     summary: 'diagnoses linked to products; productids is the JSON text of an id list',
     handler(ctx) {
-      const ids = idList(ctx.query.productids)
+      // A draft whose last line was removed asks with an empty list.
+      const ids = ctx.query.productids === '[]' ? [] : idList(ctx.query.productids)
       if (!ids) return fail(RET.FAIL, '商品id格式不正确')
       const seen = new Set<string>()
       const list = ids.flatMap((id) => PRODUCT_DIAGNOSES[id] ?? []).filter((d) => !seen.has(d.code) && seen.add(d.code))

@@ -36,3 +36,6 @@ export const apiGetProductdiagnoseByIds = (productIds: string[] | string) =>
   getEnvelope<DiagnosisItem[]>('/api/shopping/mall/v1/productdiagnose/findlistbyproductids', {
     productids: typeof productIds === 'string' ? productIds : JSON.stringify(productIds),
   })
+
+/** The doctor's saved prescriptions of one kind: 0 Western, 1 Chinese. */
+export const apiGetPrescript = (type: number) => getEnvelope<SavedPrescription[] | null>(PRESCRIPTION + '/findlist', { type })

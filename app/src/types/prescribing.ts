@@ -76,9 +76,30 @@ export interface UserPrescription {
   title: string
   conditionDescDto?: ConditionDesc
   prescriptionUsageDosageDto?: PrescriptionUsageDosage
+  /** Chinese form only: 1; read back, 0 Western and 1 Chinese */
   type?: number
+  // Read back from the server besides the fields sent:
+  userName?: string
+  doctorName?: string
+  conditionId?: string
+  /** names and codes of the diagnoses, each comma-joined */
+  diagnosisName?: string
+  diagnosisTypes?: string
+  createDate?: string
+  prescriptionPic?: string
+  currentExamineId?: string
+  auditStatus?: number
+  /** 1 paid */
+  isPay?: number
+  /** 1 expired */
+  expireFlag?: number
+  isMedicinal?: number
+  isAutonomy?: number
   [key: string]: unknown
 }
+
+/** A recommendation without its patient, kept while the doctor picks patients; `type` 1 marks a Chinese one. */
+export type PrescriptParams = Partial<UserPrescription>
 
 /** A patient case: the visit person's fields with the complaint. */
 export interface PatientCase {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { recordKind, recordRows, recordTotal, recordDate } from '@/src/pages/index/pages/im-index/components/patient-infomation/record-card'
-import { diagnosisPairs, chufangPricesOf, materialsOf, usageToHandOver } from '@/src/pages/index/pages/im-index/components/patient-infomation/re-prescribe'
+import { diagnosisPairs, chufangPricesOf, materialsOf, usageToHandOver } from '@/src/sh-common-h5/utils/prescription-renewal'
 import { gridEntries, displayName } from '@/src/pages/index/pages/im-index/components/patient-infomation/grid'
 import { isFilled, saveBodyOf, shownSexAge } from '@/src/pages/index/pages/im-index/pages/patient-infomation/fields'
 import { badgeOf, emptyChoiceText, rowsOf, toggle } from '@/src/pages/index/pages/im-index/pages/patient-group/group-choice'

@@ -1,9 +1,16 @@
 /**
- * Renewing a prescription from the profile tab: the draft is set up from the
- * record and the matching editor is opened with this patient as the chat target.
+ * Renewing a prescription: the draft is set up from the record and the matching
+ * editor is opened with this patient as the chat target. The profile tab renews
+ * its own records at once; the prescription detail page first checks that the
+ * patient is still the prescriber's and reads the patient's account.
  */
 import type { Store } from 'vuex'
 import { resetPrescriptionDraft } from '@/src/im/window/draft-reset'
+import { toast } from '@/src/basic/utils/common'
+import { showFailure } from '@/src/basic/utils/failure'
+import { isSuccess } from '@/src/basic/utils/request/envelope'
+import { apiGetServeInfo } from '@/src/api/patient-services'
+import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
 import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, UserPrescription } from '@/src/types/prescribing'
 
 export const EDITOR_PAGES = {
@@ -53,7 +60,8 @@ export function prepareRenewal(store: Pick<Store<any>, 'commit'>, record: UserPr
   resetPrescriptionDraft(store, { isPrescription: true })
   const common = (key: string, value: unknown) => store.commit('sh-common-h5/common/setStateVal', { key, value })
   store.commit('sh-common-h5/common/setDiagnosticResults', diagnosisPairs(record.diagnosisName, record.diagnosisTypes))
-  if (record.conditionDescDto && (record.conditionDescDto as { name?: unknown }).name) store.commit('sh-common-h5/common/setCurrentPatientInfo', record.conditionDescDto)
+  const caseCopy = record.conditionDescDto as { name?: unknown } | null | undefined
+  if (caseCopy && typeof caseCopy.name === 'string' && caseCopy.name) store.commit('sh-common-h5/common/setCurrentPatientInfo', caseCopy)
   common('chufangPrices', chufangPricesOf(record))
   let result: RenewResult
   if (chinese) {
@@ -65,4 +73,47 @@ export function prepareRenewal(store: Pick<Store<any>, 'commit'>, record: UserPr
   }
   store.commit('im/setSelectedTarget', record.userId)
   return result
+}
+
+export const RENEWAL_TEXTS = {
+  doctorChanged: '当前患者已变更医生',
+  patientUnreadable: '无法获取患者信息',
+} as const
+
+/**
+ * The detail page's renewal: granules allowed, the patient still the prescriber's
+ * (not the signed-in doctor's), the patient's account read into the patient store,
+ * then the draft. Answers the editor to open, or nothing after a toast.
+ */
+export async function renewPrescription(
+  store: Pick<Store<any>, 'commit'>,
+  record: UserPrescription,
+  chineseAllowed: boolean,
+): Promise<{ path: string; query: Record<string, unknown> } | undefined> {
+  if (isChineseRecord(record) && !chineseAllowed) {
+    toast.info('中药颗粒暂不可续方')
+    return undefined
+  }
+  try {
+    const serve = await apiGetServeInfo({ userid: String(record.userId ?? ''), doctorid: String(record.doctorArchives?.doctorId ?? '') })
+    if (!isSuccess(serve)) throw serve
+  } catch {
+    toast.info(RENEWAL_TEXTS.doctorChanged)
+    return undefined
+  }
+  let account
+  try {
+    account = await apiGetPatientInfo(String(record.userId ?? ''))
+  } catch (reason) {
+    showFailure(reason, RENEWAL_TEXTS.patientUnreadable)
+    return undefined
+  }
+  if (!isSuccess(account) || !account.data) {
+    showFailure(account, RENEWAL_TEXTS.patientUnreadable)
+    return undefined
+  }
+  store.commit('patient/setPatientInfo', account.data.userInfoDto)
+  store.commit('patient/setPatientImInfo', account.data.imAccountDto)
+  const result = prepareRenewal(store, record, chineseAllowed)
+  return 'refused' in result ? undefined : result
 }

@@ -1,0 +1,26 @@
+/** Rules of the prescriber's review page. */
+import type { UsageSection } from '@/src/pages/medical/components/usage/sections'
+import type { PatientCase, PrescriptionLine } from '@/src/types/prescribing'
+
+/** The usage-and-dosage page emits it with an edited line. */
+export const USAGE_EVENT = 'updatePrescriptionUsage'
+
+/** The three sections a Chinese prescription's usage can be changed in here. */
+export const reviewSections = (): UsageSection[] => [
+  { name: '用药方式', key: 'useType', type: 3, value: 0 },
+  { name: '用药频次', key: 'frequency', type: 1, value: '' },
+  { name: '服用方法', key: 'usage', type: 2, value: '' },
+]
+
+export const caseText = (record: Partial<PatientCase>) => `${record.nickName ?? ''} | ${record.sex ?? ''} | ${record.age ?? ''}岁`
+
+const USAGE_KEYS = ['frequency', 'usage', 'dosage', 'unit'] as const
+
+/** The line with the edited line's `itemId` takes its new usage, nothing else; answers whether one did. */
+export function takeUsageEdit(lines: PrescriptionLine[] | undefined, edited: Partial<PrescriptionLine> | undefined): boolean {
+  if (!Array.isArray(lines) || !edited) return false
+  const line = lines.find((l) => l.itemId !== undefined && l.itemId === edited.itemId)
+  if (!line) return false
+  for (const key of USAGE_KEYS) line[key] = edited[key] as never
+  return true
+}
