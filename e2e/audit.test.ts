@@ -44,6 +44,17 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     )
   const paneCount = async (page: Page) => (await paneRows(page)).length
 
+  /** One finger pulling the element down from its top, as touch events of the device. */
+  async function pullDown(page: Page, selector: string) {
+    const box = (await page.locator(selector).boundingBox())!
+    const cdp = await journey.context.newCDPSession(page)
+    const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 20 + dy }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+    for (let dy = 10; dy <= 300; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
   /** Signs the platform doctor in through the login page and waits for the home tab. */
   async function signInAsPlatformDoctor(page: Page) {
     await page.goto(journey.baseUrl + '/')
@@ -121,9 +132,9 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + AUDIT)
     await expect.poll(() => visible(page, '.audit-page__badge').textContent(), { timeout: 10_000 }).toBe('10')
     await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(10)
-    const [recent] = await paneRows(page)
-    expect(recent.text).toContain('王小明')
-    expect(recent.label).toBe('待我审核')
+    const [passedLately] = await paneRows(page)
+    expect(passedLately.text).toContain('王小明')
+    expect(passedLately.label).toBe('待我审核')
     await shot(page, 'audit-todo')
 
     await visible(page, '.lu-tabs__item').filter({ hasText: '全部处方' }).click()
@@ -142,10 +153,46 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     await visible(page, '.lu-tabs__item').filter({ hasText: '待我处理' }).click()
     await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(10)
 
+    // 去审核 on the prescription the demo doctor passed two minutes ago
     await visible(page, '.audits-list__go').first().click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + DETAIL)
     expect(await page.evaluate(() => location.hash)).toContain('userrole=2&id=up-205')
-    expect(examinePrescriptionsOf(journey.server).find((p) => p.id === 'up-205')!.currentExamineId).toBe('up-205-s2')
+    await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('审批流程')
+    await visible(page, '.bar-return').click()
+    const recent = visible(page, '.detail-recent-pass')
+    await expect.poll(() => recent.textContent(), { timeout: 10_000 }).toContain('温馨提示')
+    await recent.locator('.lu-button').filter({ hasText: '继续处理' }).click()
+    const dialog = visible(page, '.submit-audit-modal')
+    await expect.poll(() => dialog.textContent(), { timeout: 10_000 }).toContain('审核驳回')
+    await dialog.locator('.lu-button').filter({ hasText: '确认' }).click()
+    await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('请填写驳回原因')
+    await dialog.locator('textarea').fill('请补充患者既往史')
+    await dialog.locator('.lu-button').filter({ hasText: '确认' }).click()
+    await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('电子签名密码')
+    for (const digit of PLATFORM_DOCTOR.signPassword) await visible(page, `.keyborad__key[data-val="${digit}"]`).click()
+    await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('提交成功')
+    await shot(page, 'submitted')
+    const kept = examinePrescriptionsOf(journey.server).find((p) => p.id === 'up-205')!
+    expect(kept.examineList.find((s) => s.userId === PLATFORM_DOCTOR.userId)).toMatchObject({ auditStatus: 5, reason: '请补充患者既往史' })
+
+    // back on the list it was left: not loaded again, the returned row still there
+    let listAsks = 0
+    page.on('request', (request) => {
+      if (request.url().includes('/myexamine/findlist')) listAsks++
+    })
+    await visible(page, '.success-back').filter({ hasText: '返回审方待办' }).click()
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + AUDIT)
+    await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(10)
+    const returnedCode = 'CF' + kept.createDate!.slice(0, 10).replace(/-/g, '') + '0205'
+    expect((await paneRows(page))[0].text).toContain(returnedCode)
+    expect(await visible(page, '.audit-page__badge').textContent()).toBe('10')
+    expect(listAsks).toBe(0)
+
+    await pullDown(page, '.audits-list >> nth=0')
+    await expect.poll(() => visible(page, '.audit-page__badge').textContent(), { timeout: 10_000 }).toBe('9')
+    await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(9)
+    expect((await paneRows(page)).map((row) => row.text).join()).not.toContain(returnedCode)
+    await shot(page, 'after-pull')
     expect(journey.errors).toEqual([])
   })
 
