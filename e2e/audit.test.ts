@@ -120,7 +120,7 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     expect(journey.errors).toEqual([])
   })
 
-  it('an audit round: the platform doctor opens his to-do list from the home tab, both panes with their rows, the badge and the tabs', async () => {
+  it('an audit round: from the home tab to his to-do list, 驳回 on a prescription passed two minutes ago, back without a reload; a pull-down drops the row and lowers the badge', async () => {
     const page = journey.page
     await signInAsPlatformDoctor(page)
     await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('')
