@@ -8,6 +8,7 @@ import { SYSTEM_CONFIG } from '../../../server/fixtures/doctor-profile'
 import { dateText, examineFixtures } from '../../../server/fixtures/examine'
 import { examinePrescriptionsOf } from '../../../server/routes/examine-api'
 import { answerNextWith } from '../../pages/index/support'
+import { patientShown, usageRow } from '@/src/sh-common-h5/pages/doctor-orders-detail/sheet'
 
 const PAGE = 'src/sh-common-h5/pages/doctor-orders-detail/index'
 const GET = '/api/me/medical/v1/up/getbyid'
@@ -59,6 +60,28 @@ const SERVER_PLATFORM_DOCTORS = SYSTEM_CONFIG.platformDoctor
 afterEach(() => {
   vi.useRealTimers()
   SYSTEM_CONFIG.platformDoctor = SERVER_PLATFORM_DOCTORS
+})
+
+describe('the sheet texts', () => {
+  it.each([
+    [{ usage: '口服', frequency: '每日两次', dosage: 1, unit: '片' }, '口服，每日两次，每次1片'],
+    [{ frequency: '每日两次' }, '每日两次，'],
+    [{ frequency: '每日两次', dosage: 1 }, '每日两次，'],
+    [{ generalUsage: '遵医嘱' }, '遵医嘱'],
+    [{}, '--'],
+    [{ type: 1, useType: 1, usage: '热敷', generalUsage: '每日一次' }, '外敷，热敷，每日一次'],
+    [{ type: 1, useType: 0 }, '内服，--'],
+  ])('the usage row of %j reads %j', (line, shown) => {
+    expect(usageRow({ itemName: 'x', ...line })).toBe(shown)
+  })
+
+  it.each([
+    [{ userName: '王小明', conditionDescDto: null }, { name: '王小明', age: '', sex: '', diagnosis: '' }],
+    [{ userName: 'x', conditionDescDto: { nickName: '李芳', age: 0, sex: '女', diagnosisName: 'A,B' } }, { name: '李芳', age: '', sex: '女', diagnosis: 'A、B' }],
+    [{ userName: 'x', conditionDescDto: { nickName: '李芳', age: 29 } }, { name: '李芳', age: '29', sex: '', diagnosis: '' }],
+  ])('the patient shown for %j', (record, shown) => {
+    expect(patientShown(record as any)).toEqual(shown)
+  })
 })
 
 describe('the bottom bar by role, payment, autonomy and own step', () => {
@@ -122,6 +145,16 @@ describe('the sheet', () => {
     expect(texts(page, '.detail-row')).toContain('科室妇科')
   })
 
+  it('isMedicinal not 1: -- for age and sex and no 48-hour notice; with it, both and the notice', async () => {
+    const without = await openDetail('up-207')
+    expect([text(without, '.detail-age'), text(without, '.detail-sex')]).toEqual(['--', '--'])
+    expect(without.wrapper.find('.detail-valid-notice').exists()).toBe(false)
+    await without.unload()
+    const withIt = await openDetail('up-201')
+    expect([text(withIt, '.detail-age'), text(withIt, '.detail-sex')]).toEqual(['34岁', '男'])
+    expect(text(withIt, '.detail-valid-notice')).toContain('48小时内有效')
+  })
+
   it.each([
     ['paid and expired', { isPay: 1, expireFlag: 1 }, 'common_ic_yiwancheng.png'],
     ['expired only', { isPay: 0, expireFlag: 1 }, 'common_ic_yishixiao.png'],
@@ -177,9 +210,10 @@ describe('the recent-pass confirmation of a platform doctor', () => {
     expect(page.vm.auditShown).toBe(!asks)
     if (!asks) return
     expect(page.vm.recentMessage).toBe(`医生已于${passedAt}通过审核`)
-    page.wrapper.findComponent({ name: 'LuModal' }).vm.$emit('confirm')
-    page.vm.handleRecentConfirm()
+    const proceed = page.wrapper.findAll('.lu-modal__action .lu-button').find((b) => b.text() === '继续处理')!
+    await thenPass(TAP_GAP_MS, () => proceed.trigger('tap'))
     await settle()
+    expect(page.vm.recentShown).toBe(false)
     expect(page.vm.auditShown).toBe(true)
     expect(page.vm.auditStatus).toBe(3)
   })
