@@ -203,6 +203,14 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         answer: (data) => expect(data).toMatchObject({ nickName: '李芳', sex: '女', age: 29 }),
       },
       {
+        name: 'apiGetPrescript',
+        call: () => prescription.apiGetPrescript(1),
+        method: 'GET',
+        path: '/api/me/medical/v1/prescription/findlist',
+        sent: { type: 1 },
+        answer: (data) => expect(data.map((p: any) => [p.title, p.type])).toEqual([['补血调经方', 1], ['益气养血方', 1]]),
+      },
+      {
         name: 'apiGetPrescriptionDetail',
         call: () => prescription.apiGetPrescriptionDetail('5'),
         method: 'GET',
