@@ -13,6 +13,7 @@ import { PATIENTS } from '../fixtures/accounts'
 import { SYSTEM_CONFIG } from '../fixtures/doctor-profile'
 import { DOCTOR_ORDER_RECORDS } from '../fixtures/patient-chat'
 import { dateText, examineFixtures, PHARMACIST } from '../fixtures/examine'
+import { auditListFixtures } from '../fixtures/audit-list'
 import type { ExamineStep, UserPrescriptionRead } from '../../app/src/types/examine'
 import type { UserPrescription } from '../../app/src/types/prescribing'
 import { missing, userPrescriptionsOf } from './api-support'
@@ -21,7 +22,8 @@ import { doctorsOf } from './sh-common-api'
 type Ctx = Pick<RouteContext, 'state'>
 
 /** Every prescription with a chain, in the read form. */
-export const examinePrescriptionsOf = (ctx: Ctx) => ctx.state.collection<UserPrescriptionRead[]>('examine.prescriptions', () => examineFixtures())
+export const examinePrescriptionsOf = (ctx: Ctx) =>
+  ctx.state.collection<UserPrescriptionRead[]>('examine.prescriptions', () => [...examineFixtures(), ...auditListFixtures()])
 
 /** The platform doctors of the server's configuration. */
 export const isPlatformDoctorId = (userId: string) => (SYSTEM_CONFIG.platformDoctor ?? []).map(String).includes(String(userId))

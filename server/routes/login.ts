@@ -10,7 +10,7 @@ import { randomInt } from 'node:crypto'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET, tokenFailure } from '../lib/envelope'
 import { DEMO_DOCTOR, DOCTORS } from '../fixtures/accounts'
-import { LOGIN_ACCOUNTS, MY_EXAMINE, type LoginAccount } from '../fixtures/login'
+import { LOGIN_ACCOUNTS, type LoginAccount } from '../fixtures/login'
 
 export const SMS_RET = {
   CAPTCHA_REQUIRED: 15,
@@ -195,18 +195,6 @@ export default defineRoutes([
   { method: 'GET', path: '/api/user/account/v1/login/resetpwd', auth: false, summary: 'reset (SMS code) or set (old password) the login password', handler: resetPassword },
   { method: 'GET', path: '/api/user/account/v1/login/checkaccount', summary: "verify the account's current phone by SMS code", handler: checkAccount },
   { method: 'GET', path: '/api/user/account/v1/login/changeaccount', summary: "bind a new phone to the account", handler: changeAccount },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/myexamine/getmyexaminecount',
-    summary: "count of prescriptions in the doctor's review list",
-    handler(ctx) {
-      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.examineCount
-      if (refuse !== undefined) return fail(RET.FAIL, refuse)
-      const status = ctx.query.auditstatus
-      const count = MY_EXAMINE.filter((row) => row.doctorId === ctx.userId && (status === undefined || String(row.auditStatus) === status)).length
-      return ok({ count })
-    },
-  },
   {
     method: 'GET',
     path: '/api/me/medical/v1/da/indexreadinfobydoctor',

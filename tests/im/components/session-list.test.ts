@@ -78,6 +78,14 @@ describe('SessionList over the relay and the server', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
+  it('taken away within its first second, it leaves no loading indicator up', async () => {
+    const list = mountOne()
+    expect(fake.loadingShown).toBe(true)
+    mounted.splice(mounted.indexOf(list), 1)
+    list.unmount()
+    expect(fake.loadingShown).toBe(false)
+  })
+
   it('asks the server for older then newest conversations with the doctor id, and loadMore shows the rest, then the end', async () => {
     const list = await mountList()
     // one pair per session list the IM client reported (its sign-in and the asked-for one)

@@ -1,0 +1,28 @@
+/** Rows of the doctor's examine list and the visit records of the record picker. */
+import type { ExamineStep } from './examine'
+
+/** One prescription whose examine chain has a step of the signed-in user. */
+export interface ExamineListRow {
+  id: string
+  code: string
+  userName: string
+  doctorName: string
+  createDate: string
+  /** status of the signed-in user's own step; 0 while it waits for him */
+  auditStatus: number
+  /** status of the prescription as a whole; 0 while the chain runs */
+  userPrescriptionStatus: number
+  /** the step now waiting; only its role is read */
+  currentExamineDto?: Partial<ExamineStep> | null
+  userprescriptionId: string
+  [key: string]: unknown
+}
+
+/** An earlier visit to a hospital. */
+export interface VisitRecordRow {
+  id: string
+  patientHospital: string
+  patientDepartName: string
+  patientDoctor: string
+  [key: string]: unknown
+}

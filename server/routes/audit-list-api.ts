@@ -1,0 +1,77 @@
+/**
+ * The signed-in doctor's examine list and its to-do count, both read from the
+ * chain store: one row per prescription whose chain has reached a step of his.
+ * The count is of the rows whose step is due for him, so the home tab's badge,
+ * the list's badge and the list's rows agree.
+ */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import type { ExamineStep, UserPrescriptionRead } from '../../app/src/types/examine'
+import type { ExamineListRow } from '../../app/src/types/audit-list'
+import { page } from './api-support'
+import { examinePrescriptionsOf } from './examine-api'
+
+const PENDING = 0
+
+/** His step of a chain: the due one when it is his, else his latest decided one; a step not reached yet does not count. */
+function ownStep(record: UserPrescriptionRead, userId: string): ExamineStep | undefined {
+  const own = record.examineList.filter((s) => s.userId === userId)
+  return own.find((s) => s.id === record.currentExamineId) ?? own.filter((s) => Number(s.auditStatus) !== PENDING).at(-1)
+}
+
+/** A number for a prescription that was kept without one: its date and id. */
+const codeOf = (record: UserPrescriptionRead) =>
+  String(record.code ?? 'CF' + String(record.createDate ?? '').slice(0, 10).replace(/-/g, '') + record.id.replace(/\D/g, '').padStart(4, '0'))
+
+function rowOf(record: UserPrescriptionRead, step: ExamineStep): ExamineListRow {
+  const current = record.examineList.find((s) => s.id === record.currentExamineId)
+  return {
+    id: step.id,
+    code: codeOf(record),
+    userName: String(record.userName ?? ''),
+    doctorName: String(record.doctorName ?? ''),
+    createDate: String(record.createDate ?? ''),
+    auditStatus: Number(step.auditStatus),
+    userPrescriptionStatus: Number(record.auditStatus),
+    currentExamineDto: current ? structuredClone(current) : null,
+    userprescriptionId: record.id,
+  }
+}
+
+/** His rows, newest prescription first; with a status, only the rows whose step has it. */
+export function examineRowsOf(ctx: Pick<RouteContext, 'state'>, userId: string, status?: string): ExamineListRow[] {
+  const rows = examinePrescriptionsOf(ctx).flatMap((record) => {
+    const step = ownStep(record, userId)
+    return step ? [rowOf(record, step)] : []
+  })
+  const wanted = status === undefined || status === '' ? rows : rows.filter((r) => String(r.auditStatus) === status)
+  // a stable sort: the store's order within one date
+  return wanted.sort((a, b) => b.createDate.localeCompare(a.createDate))
+}
+
+/**
+ * A test makes a call fail with `flags.auditListFails` ({ list }: the message, ""
+ * for none); the home tab's tests refuse the count with `flags.homeRefuse.examineCount`.
+ */
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/myexamine/findlist',
+    summary: "one page of the prescriptions whose chain has reached the doctor's step; auditstatus filters on his step, empty for all",
+    handler(ctx) {
+      const fails = ctx.state.flags.auditListFails as Record<string, string> | undefined
+      if (fails && 'list' in fails) return fail(RET.FAIL, fails.list)
+      return ok(page(examineRowsOf(ctx, ctx.userId, ctx.query.auditstatus), { pageno: ctx.query.pageno, pagesize: ctx.query.pagesize }))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/myexamine/getmyexaminecount',
+    summary: "how many rows of the doctor's examine list have the status (0: due for him)",
+    handler(ctx) {
+      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.examineCount
+      if (refuse !== undefined) return fail(RET.FAIL, refuse)
+      return ok({ count: examineRowsOf(ctx, ctx.userId, ctx.query.auditstatus).length })
+    },
+  },
+])

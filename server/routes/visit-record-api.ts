@@ -1,0 +1,46 @@
+/** Routes of the visit-record picker: the signed-in doctor's visit records, page by page, and the deletion of one. */
+import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fail, ok, RET } from '../lib/envelope'
+import { VISIT_RECORDS } from '../fixtures/visit-records'
+import { page } from './api-support'
+
+export const visitRecordsOf = (ctx: Pick<RouteContext, 'state' | 'userId'>) => {
+  const all = ctx.state.collection('visitRecords.lists', () => VISIT_RECORDS)
+  return (all[ctx.userId] ??= [])
+}
+
+/**
+ * A test makes one call fail with `flags.visitRecordFails` ({ list, del }: the
+ * message to answer, "" for none).
+ */
+function forcedFailure(ctx: RouteContext, call: 'list' | 'del') {
+  const fails = ctx.state.flags.visitRecordFails as Record<string, string> | undefined
+  return fails && call in fails ? fail(RET.FAIL, fails[call]) : undefined
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/api/me/medical/v1/visitrecord/findlist',
+    summary: "one page of the signed-in doctor's visit records, newest first; with lastid the page after that record",
+    handler(ctx) {
+      return forcedFailure(ctx, 'list') ?? ok(page(visitRecordsOf(ctx), ctx.query))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/me/medical/v1/visitrecord/del',
+    summary: 'delete one visit record; ids carries the one id',
+    handler(ctx) {
+      const forced = forcedFailure(ctx, 'del')
+      if (forced) return forced
+      const id = ctx.body?.ids
+      if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return fail(RET.FAIL, '记录id不能为空')
+      const list = visitRecordsOf(ctx)
+      const at = list.findIndex((r) => r.id === String(id))
+      if (at < 0) return fail(RET.FAIL, '就诊记录不存在')
+      list.splice(at, 1)
+      return ok(null)
+    },
+  },
+])
