@@ -7,6 +7,7 @@ import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { visitRecordsOf } from '../server/routes/visit-record-api'
 import { examinePrescriptionsOf } from '../server/routes/examine-api'
 import { SYSTEM_CONFIG } from '../server/fixtures/doctor-profile'
+import { pullDownUntil } from './support/touch'
 
 const RECORDS = 'src/sh-common-h5/pages/patient-record-select/index'
 const AUDIT = 'src/sh-common-h5/pages/audit/index'
@@ -44,16 +45,6 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     )
   const paneCount = async (page: Page) => (await paneRows(page)).length
 
-  /** One finger pulling the element down from its top, as touch events of the device. */
-  async function pullDown(page: Page, selector: string) {
-    const box = (await page.locator(selector).boundingBox())!
-    const cdp = await journey.context.newCDPSession(page)
-    const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 20 + dy }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-    for (let dy = 10; dy <= 300; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
 
   /** Signs the platform doctor in through the login page and waits for the home tab. */
   async function signInAsPlatformDoctor(page: Page) {
@@ -188,8 +179,7 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     expect(await visible(page, '.audit-page__badge').textContent()).toBe('10')
     expect(listAsks).toBe(0)
 
-    await pullDown(page, '.audits-list >> nth=0')
-    await expect.poll(() => visible(page, '.audit-page__badge').textContent(), { timeout: 10_000 }).toBe('9')
+    await pullDownUntil(journey.context, page, page.locator('.audits-list >> nth=0'), async () => (await visible(page, '.audit-page__badge').textContent()) === '9')
     await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(9)
     expect((await paneRows(page)).map((row) => row.text).join()).not.toContain(returnedCode)
     await shot(page, 'after-pull')

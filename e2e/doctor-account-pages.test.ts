@@ -8,6 +8,7 @@ import { hashRoute, visibleText } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import type { DoctorRecord } from '../app/src/types/account'
 import type { FeedbackBody, ScheduleRecord } from '../app/src/types/doctor-pages'
+import { pullDownUntil } from './support/touch'
 
 const MINE = 'src/pages/mine/index'
 const PICTURE = resolve(process.cwd(), 'e2e/fixtures/personal-centre/title-certificate.jpg')
@@ -48,17 +49,6 @@ describeJourney('the doctor account pages', (journey) => {
     await journey.open(MINE)
     await watchToasts(page)
     await expect.poll(() => current(page, '.mine-header__name').textContent(), { timeout: 15_000 }).toBe('林医生 您好！')
-  }
-
-  /** One finger pulling the element down from its top, as touch events of the device. */
-  async function pullDown(page: Page, selector: string) {
-    const box = (await current(page, selector).boundingBox())!
-    const cdp = await journey.context.newCDPSession(page)
-    const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 20 + dy }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-    for (let dy = 10; dy <= 300; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
   }
 
   beforeAll(async () => {
@@ -219,7 +209,6 @@ describeJourney('the doctor account pages', (journey) => {
     await expect.poll(() => (journey.server.state.collection('shared.readSystemMessages', () => [] as { systemmsgid: string }[])).map((m) => m.systemmsgid)).toContain('sm-1')
     if ((await hashRoute(page)) !== '/src/sh-common-h5/pages/message-center/index') await page.goBack()
     await expect.poll(() => hashRoute(page)).toBe('/src/sh-common-h5/pages/message-center/index')
-    await pullDown(page, `${pane} .msg-list`)
-    await expect.poll(() => current(page, `${bulletin} .system-message__dot`).count(), { timeout: 10_000 }).toBe(0)
+    await pullDownUntil(journey.context, page, current(page, `${pane} .msg-list`), async () => (await current(page, `${bulletin} .system-message__dot`).count()) === 0)
   })
 })

@@ -15,14 +15,17 @@ describeJourney('the first screen', (journey) => {
     const scripts: string[] = []
     const sockets: WebSocket[] = []
     const signIns: string[] = []
+    // Only the sockets of the restarted app count: the signed-in page may reach the relay before it goes.
+    let restarted = false
     page.on('request', (req) => {
       if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
     })
     page.on('websocket', (ws) => {
       sockets.push(ws)
+      const counted = restarted
       ws.on('framereceived', ({ payload }) => {
         const frame = JSON.parse(String(payload))
-        if (frame.kind === 'loginResult') signIns.push(frame.ok ? frame.account : 'refused')
+        if (counted && frame.kind === 'loginResult') signIns.push(frame.ok ? frame.account : 'refused')
       })
     })
 
@@ -43,6 +46,7 @@ describeJourney('the first screen', (journey) => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_INFO')), { timeout: 10_000 }).toBeTruthy()
 
     await journey.open('src/sh-common-h5/pages/web-view/index', { title: '用户协议', url: `${journey.baseUrl}/cdn/agreement/user.html` })
+    restarted = true
     await page.reload()
     await expect.poll(() => signIns, { timeout: 15_000 }).toEqual([DEMO_DOCTOR.imAccountDto.accid])
     expect(scripts.some((s) => IM_CLIENT_CHUNK.test(s))).toBe(true)
