@@ -5,8 +5,13 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
 import { installGlobals } from './bootstrap'
+import { settlePopups } from './luui-tool/tools/toast'
+
+/** How long the frame's popup is given to appear before a hide reaches it. */
+const POPUP_SETTLE_MS = 100
 
 export function createApp() {
+  settlePopups(POPUP_SETTLE_MS)
   const app = createSSRApp(App)
   installGlobals(app)
   return { app }

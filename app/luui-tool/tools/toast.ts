@@ -1,19 +1,76 @@
 /**
  * Toasts and the loading indicator of the kit. Unlike the common services' set, only
- * `load` and `loading` put a mask over the page by default.
+ * `load` and `loading` put a mask over the page by default. The common services' toasts
+ * and indicator go through `showPopup`, `showIndicator` and `hideIndicator` too.
  */
 const text = (title: unknown) => (title === undefined || title === null ? '' : String(title))
 
+/*
+ * The frame fades its one popup in and out with Vue's transition on v-show, which loses
+ * track of the element when a show and a hide follow each other within a frame or two: the
+ * indicator and its mask then stay over the page for good. Where the frame draws the popup
+ * (the H5 app sets `settlePopups`), a hide that comes that soon after a show waits until the
+ * show has settled and two frames have passed; a show or toast meanwhile takes its place.
+ */
+let settleMs = 0
+let shownAt = Number.NEGATIVE_INFINITY
+let pendingHide: ReturnType<typeof setTimeout> | undefined
+let hideRound = 0
+
+export function settlePopups(ms: number) {
+  settleMs = ms
+}
+
+function cancelPendingHide() {
+  hideRound += 1
+  if (pendingHide !== undefined) clearTimeout(pendingHide)
+  pendingHide = undefined
+}
+
+function afterTwoFrames(run: () => void) {
+  if (typeof requestAnimationFrame !== 'function') return run()
+  requestAnimationFrame(() => requestAnimationFrame(run))
+}
+
+export function showPopup(options: UniApp.ShowToastOptions) {
+  cancelPendingHide()
+  shownAt = Date.now()
+  uni.showToast(options)
+}
+
+export function showIndicator(options: UniApp.ShowLoadingOptions) {
+  cancelPendingHide()
+  shownAt = Date.now()
+  uni.showLoading(options)
+}
+
+export function hideIndicator() {
+  cancelPendingHide()
+  // a clock set back (a test's) never makes a hide wait longer than the settling time
+  const wait = Math.min(settleMs, shownAt + settleMs - Date.now())
+  if (!settleMs || wait <= 0) {
+    uni.hideLoading()
+    return
+  }
+  const round = hideRound
+  pendingHide = setTimeout(() => {
+    pendingHide = undefined
+    afterTwoFrames(() => {
+      if (round === hideRound) uni.hideLoading()
+    })
+  }, wait)
+}
+
 export function info(title: unknown, duration = 1500, mask = false) {
-  uni.showToast({ title: text(title), icon: 'none', duration, mask })
+  showPopup({ title: text(title), icon: 'none', duration, mask })
 }
 
 export function success(title: unknown = '', duration = 1500, mask = false) {
-  uni.showToast({ title: text(title), icon: 'success', duration, mask })
+  showPopup({ title: text(title), icon: 'success', duration, mask })
 }
 
 export function load(title: unknown, duration = 1500, mask = true) {
-  uni.showToast({ title: text(title), icon: 'loading', duration, mask })
+  showPopup({ title: text(title), icon: 'loading', duration, mask })
 }
 
 export function hideToast() {
@@ -21,9 +78,9 @@ export function hideToast() {
 }
 
 export function loading(title: unknown = '请稍后...', mask = true) {
-  uni.showLoading({ title: text(title), mask })
+  showIndicator({ title: text(title), mask })
 }
 
 export function hideLoading() {
-  uni.hideLoading()
+  hideIndicator()
 }

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fake, mountComponent } from '../../harness'
 import lu from '@/luui-tool/tools'
+import { settlePopups } from '@/luui-tool/tools/toast'
 import { parseRegions } from '@/luui-tool/tools/regions'
 import { numFormat } from '@/luui-tool/tools/format'
 import { base64ToBlob, blobToFile, getExtensionByMimeType, getMimeTypeFromDataURI } from '@/luui-tool/tools/file'
@@ -213,6 +214,56 @@ describe('toasts', () => {
     expect(fake.record.loading.at(-1)).toEqual({ title: '请稍后...', mask: true, shown: true })
     lu.toast.hideLoading()
     expect(fake.loadingShown).toBe(false)
+  })
+
+  describe('where the frame draws the popup', () => {
+    const changes = () => fake.record.loading.map((entry) => entry.shown)
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date'] })
+      settlePopups(100)
+      lu.toast.hideLoading()
+      fake.record.loading.length = 0
+    })
+    afterEach(() => {
+      settlePopups(0)
+      vi.useRealTimers()
+    })
+
+    it('a hide soon after the show waits until the show has settled and two frames have passed', async () => {
+      lu.toast.loading()
+      await vi.advanceTimersByTimeAsync(30)
+      lu.toast.hideLoading()
+      await vi.advanceTimersByTimeAsync(69)
+      expect(fake.loadingShown).toBe(true)
+      await vi.advanceTimersByTimeAsync(60)
+      expect(changes()).toEqual([true, false])
+    })
+
+    it('a show or a toast while the hide waits takes its place, and the last hide still comes', async () => {
+      lu.toast.loading()
+      lu.toast.hideLoading()
+      lu.toast.loading()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(changes()).toEqual([true, true])
+      // the frame's toast replaces its indicator: no hide may follow and close the toast
+      lu.toast.loading()
+      lu.toast.hideLoading()
+      lu.toast.info('已保存')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(changes()).toEqual([true, true, true])
+      expect(fake.record.toasts.at(-1)).toMatchObject({ title: '已保存' })
+      lu.toast.loading()
+      lu.toast.hideLoading()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(fake.loadingShown).toBe(false)
+    })
+
+    it('a hide long after the show goes at once', async () => {
+      lu.toast.loading()
+      await vi.advanceTimersByTimeAsync(150)
+      lu.toast.hideLoading()
+      expect(fake.loadingShown).toBe(false)
+    })
   })
 })
 

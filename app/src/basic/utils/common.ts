@@ -4,6 +4,7 @@
  * device's system information.
  */
 import consts from '@/src/consts'
+import { hideIndicator, showIndicator, showPopup } from '@/luui-tool/tools/toast'
 
 type AnyFn = (...args: any[]) => unknown
 
@@ -161,19 +162,19 @@ const TOAST_DURATION = 1500
 
 export const toast = {
   success(text = '') {
-    uni.showToast({ title: text || '成功', icon: 'success', duration: TOAST_DURATION, mask: true })
+    showPopup({ title: text || '成功', icon: 'success', duration: TOAST_DURATION, mask: true })
   },
   fail(text = '') {
-    uni.showToast({ title: text || '失败', icon: 'none', duration: TOAST_DURATION, mask: true })
+    showPopup({ title: text || '失败', icon: 'none', duration: TOAST_DURATION, mask: true })
   },
   info(text = '', duration = TOAST_DURATION) {
-    uni.showToast({ title: text, icon: 'none', duration, mask: true })
+    showPopup({ title: text, icon: 'none', duration, mask: true })
   },
   loading(text = '请稍后', mask = false) {
-    uni.showLoading({ title: text, mask })
+    showIndicator({ title: text, mask })
   },
   hideLoading() {
-    uni.hideLoading()
+    hideIndicator()
   },
   hideToast() {
     uni.hideToast()
