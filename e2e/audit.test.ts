@@ -104,8 +104,9 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     await visible(page, '.record-confirm .lu-button').click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + BELOW)
 
+    // opened again: the first page of the 24 records left, the chosen one ticked
     await push(page, RECORDS + '?type=0')
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(19)
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(20)
     await expect.poll(() => visible(page, '.patient-record-item__tick.is-checked').count()).toBe(1)
     expect(await rows.nth(2).locator('.patient-record-item__tick').getAttribute('class')).toContain('is-checked')
     expect(journey.errors).toEqual([])
