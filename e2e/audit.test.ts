@@ -6,7 +6,6 @@ import { hashRoute, visibleText } from './support/view'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { visitRecordsOf } from '../server/routes/visit-record-api'
 import { examinePrescriptionsOf } from '../server/routes/examine-api'
-import { SYSTEM_CONFIG } from '../server/fixtures/doctor-profile'
 import { pullDownUntil } from './support/touch'
 
 const RECORDS = 'src/sh-common-h5/pages/patient-record-select/index'
@@ -61,15 +60,11 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     await page.waitForSelector('.medical-center', { timeout: 15_000 })
   }
 
-  /**
-   * Shows the medicine-centre tab once, which keeps the system configuration; while
-   * that tab does not keep it yet, the configuration is stored here as the app stores it.
-   */
+  /** Shows the medicine-centre tab once, which keeps the system configuration that names the platform doctor. */
   async function showMedicineCentre(page: Page) {
     await page.locator('.uni-tabbar__label', { hasText: '医药中心' }).click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/src/pages/medical/index')
-    const stored = await page.evaluate((key) => localStorage.getItem(key), CONFIG_ENTRY)
-    if (!stored) await page.evaluate(([key, config]) => localStorage.setItem(key, JSON.stringify({ type: 'object', data: config })), [CONFIG_ENTRY, SYSTEM_CONFIG] as const)
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), CONFIG_ENTRY), { timeout: 10_000 }).toContain(PLATFORM_DOCTOR.userId)
     await page.locator('.uni-tabbar__label', { hasText: '医学中心' }).click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME)
   }
