@@ -15,7 +15,7 @@ describeJourney('the first screen', (journey) => {
     const scripts: string[] = []
     const sockets: WebSocket[] = []
     const signIns: string[] = []
-    // Only the sockets of the restarted app count: the signed-in page may reach the relay before it goes.
+    // Only the sockets of the restarted app count: the page before may reach the relay while it goes.
     let restarted = false
     page.on('request', (req) => {
       if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
@@ -46,8 +46,9 @@ describeJourney('the first screen', (journey) => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_INFO')), { timeout: 10_000 }).toBeTruthy()
 
     await journey.open('src/sh-common-h5/pages/web-view/index', { title: '用户协议', url: `${journey.baseUrl}/cdn/agreement/user.html` })
+    // the page before the reload may still be reaching the relay; the new one starts after its commit
+    await page.reload({ waitUntil: 'commit' })
     restarted = true
-    await page.reload()
     await expect.poll(() => signIns, { timeout: 15_000 }).toEqual([DEMO_DOCTOR.imAccountDto.accid])
     expect(scripts.some((s) => IM_CLIENT_CHUNK.test(s))).toBe(true)
     expect(journey.errors).toEqual([])
