@@ -47,8 +47,9 @@ const ROUTES: Record<string, (param: Param) => CardRoute> = {
   wenxian: (param) => (param && param.item ? { kind: 'document', item: param.item } : { kind: 'none' }),
 }
 
-function bodyOf(message: Pick<ImMessage, 'attach' | 'content'>): ImMessageBody | null {
-  const raw = (message as any).attach ?? (message as any).content
+/** A message's body, whether it came as an object or as JSON text; null for anything else. */
+export function messageBody(message: { attach?: unknown; content?: unknown } | null | undefined): ImMessageBody | null {
+  const raw = message?.attach ?? message?.content
   if (raw && typeof raw === 'object') return raw as ImMessageBody
   if (typeof raw !== 'string') return null
   try {
@@ -60,7 +61,7 @@ function bodyOf(message: Pick<ImMessage, 'attach' | 'content'>): ImMessageBody |
 }
 
 export function cardRoute(message: Pick<ImMessage, 'attach' | 'content' | 'flow'>): CardRoute {
-  const body = bodyOf(message)
+  const body = messageBody(message as { attach?: unknown; content?: unknown })
   if (!body) return { kind: 'none' }
   const param = body.param as Param
   if (body.type === 'zixun') {
