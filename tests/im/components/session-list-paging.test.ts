@@ -63,7 +63,7 @@ async function listWith(sessions: ImSession[], props: Record<string, unknown> = 
 const ids = (list: VueWrapper<any>) => list.vm.msgSessions.map((r: any) => r.id)
 
 describe('SessionList paging over a long history', () => {
-  it('25 IM and 40 older server conversations: 10, 20, 30 rows; past the held entries one loadMore fetches older, the next shows them', async () => {
+  it('25 IM and 40 older server conversations: 10, 20, 30 rows; past the held entries one loadMore fetches older, the next ones show them ten at a time', async () => {
     const list = await listWith(IM)
     expect(list.findAll('.message-hint')).toHaveLength(10)
     for (const rows of [20, 30]) {
@@ -71,8 +71,8 @@ describe('SessionList paging over a long history', () => {
       await settle(10)
       expect(list.findAll('.message-hint')).toHaveLength(rows)
     }
-    // 25 + 40 + the newest page's 65 again: 13 pages, 65 different conversations
-    expect(list.vm.maxPage).toBe(13)
+    // 25 + 40 + the newest page's 65 again: 65 different conversations, 7 pages
+    expect(list.vm.maxPage).toBe(7)
     while (list.vm.pageno < list.vm.maxPage) await list.vm.loadMore()
     await settle(10)
     expect(list.vm.msgSessions).toHaveLength(65)
@@ -84,6 +84,9 @@ describe('SessionList paging over a long history', () => {
     const last = OLDER[OLDER.length - 1].msgUpdateTime
     expect(sessionList.mock.calls).toEqual([[{ accid: 'd1001', maxtimestamp: last - 1, limit: 100, needlastmsg: 1 }]])
     await list.vm.loadMore()
+    await settle(10)
+    expect(ids(list)).toHaveLength(80)
+    while (list.vm.pageno < list.vm.maxPage) await list.vm.loadMore()
     await settle(10)
     expect(ids(list)).toHaveLength(95)
     expect(ids(list).slice(-3)).toEqual(['ancient27', 'ancient28', 'ancient29'])

@@ -99,9 +99,7 @@ describe('SessionList over the relay and the server', () => {
     await list.vm.loadMore()
     await rowsSettled(list, 13)
     expect(names(list).slice(-3)).toEqual(past.slice(-3))
-    expect(list.find('.session-list__footer').text()).toBe('')
-    await list.vm.loadMore()
-    await settle()
+    // every conversation is shown: a conversation both sources know adds no empty page
     expect(list.vm.pageno).toBe(list.vm.maxPage)
     expect(list.find('.session-list__footer').text()).toBe('-- END --')
   })

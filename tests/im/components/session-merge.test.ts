@@ -69,8 +69,11 @@ describe('the shown sessions', () => {
     expect(shown).toEqual([...im, ...older].slice(0, count))
   })
 
-  it('counts duplicates in the last page and drops the excluded accounts', () => {
-    expect(maxPage(all)).toBe(13)
+  it('counts the pages of the listable conversations only, and drops the excluded accounts', () => {
+    // 130 entries, 65 conversations: pages of entries a shown list drops would show nothing
+    expect(maxPage(all)).toBe(7)
+    expect(maxPage(all, ['im0', 'old3'])).toBe(7)
+    expect(maxPage(all, ['im0', 'old3', 'old4', 'old5', 'old6'])).toBe(6)
     expect(maxPage([])).toBe(0)
     expect(shownSessions(all, ['im0', 'old3'], 13).map((s) => s.to)).not.toContain('im0')
     expect(shownSessions(all, ['im0', 'old3'], 13)).toHaveLength(63)
@@ -125,6 +128,9 @@ describe('building rows', () => {
     const all = [session('u1', 0, { unread: 120, lastMsg: text('在吗') }), session('u1', 500)]
     const [refreshed] = joinRows([row('u1', '2026-01-01 00:00')], [], [], all)
     expect(refreshed).toMatchObject({ unread: 120, messageContent: '在吗', showTime: '2026-12-20 09:30' })
+    // refreshed again from the same entry, the row stays the object it was; a new unread count makes a new one
+    expect(joinRows([refreshed], [], [], all)[0]).toBe(refreshed)
+    expect(joinRows([refreshed], [], [], [{ ...all[0], unread: 121 }])[0]).not.toBe(refreshed)
   })
 
   it('drops rows of excluded accounts even when they were shown before', () => {

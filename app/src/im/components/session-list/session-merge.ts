@@ -44,18 +44,27 @@ export function fromServerRecords(records: ImServerSessionRecord[] | null | unde
   return (records ?? []).map((r) => fromServerRecord(r, ownId)).filter((s): s is ImSession => s !== null)
 }
 
-/** Without the excluded accounts, first entry of each id, the first `pageno` pages. */
-export function shownSessions(all: ImSession[], excludeIds: readonly string[], pageno: number): ImSession[] {
+/** Without the excluded accounts, the first entry of each id. */
+function listable(all: ImSession[], excludeIds: readonly string[]): ImSession[] {
   const excluded = new Set(excludeIds)
   return uniqBy(
     all.filter((s) => !excluded.has(s.to)),
     (s) => s.id,
-  ).slice(0, pageno * PAGE_SIZE)
+  )
 }
 
-/** Counts every entry, duplicates included. */
-export function maxPage(all: ImSession[]): number {
-  return Math.ceil(all.length / PAGE_SIZE)
+/** The listable conversations of the first `pageno` pages. */
+export function shownSessions(all: ImSession[], excludeIds: readonly string[], pageno: number): ImSession[] {
+  return listable(all, excludeIds).slice(0, pageno * PAGE_SIZE)
+}
+
+/**
+ * Pages of the conversations that can be listed. Counted over the raw entries, a
+ * conversation both sources know (or one a rebuild appended twice) would add pages that
+ * show nothing, and a long history would stop growing long before its older pages.
+ */
+export function maxPage(all: ImSession[], excludeIds: readonly string[] = []): number {
+  return Math.ceil(listable(all, excludeIds).length / PAGE_SIZE)
 }
 
 export function showTimeOf(time: number | undefined): string {
@@ -122,15 +131,23 @@ export function teamRows(sessions: ImSession[], teams: ImTeam[], defaultPic: str
 
 /**
  * Old, new p2p and new team rows, newest first (equal times keep that order),
- * the first row of each id, each refreshed from its first source entry.
+ * the first row of each id, each refreshed from its first source entry. A row that
+ * its entry leaves as it was stays the same object, so a long list redraws only
+ * the rows that changed.
  */
 export function joinRows(old: SessionRow[], p2p: SessionRow[], team: SessionRow[], all: ImSession[], excludeIds: readonly string[] = []): SessionRow[] {
   const excluded = new Set(excludeIds)
+  const firstEntry = new Map<string, ImSession>()
+  for (const session of all) if (!firstEntry.has(session.to)) firstEntry.set(session.to, session)
   // a stable sort: Array.prototype.sort is stable
   const sorted = [...old, ...p2p, ...team].filter((r) => !excluded.has(r.id)).sort((a, b) => (a.showTime < b.showTime ? 1 : a.showTime > b.showTime ? -1 : 0))
   return uniqBy(sorted, (r) => r.id).map((row) => {
-    const source = all.find((s) => s.to === row.id)
+    const source = firstEntry.get(row.id)
     if (!source) return row
-    return { ...row, unread: source.unread ?? 0, showTime: showTimeOf(source.updateTime), messageContent: previewOf(source.lastMsg) }
+    const unread = source.unread ?? 0
+    const showTime = showTimeOf(source.updateTime)
+    const messageContent = previewOf(source.lastMsg)
+    if (row.unread === unread && row.showTime === showTime && row.messageContent === messageContent) return row
+    return { ...row, unread, showTime, messageContent }
   })
 }
