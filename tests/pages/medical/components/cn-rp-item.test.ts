@@ -46,7 +46,7 @@ describe('reordering herb rows', () => {
 })
 
 describe('the herb rows', () => {
-  it('shows the header, 已失效 for a line no longer valid, the spec and the subtotal with two decimals', async () => {
+  it('shows the header, 已失效 for a line no longer valid, the package text and the subtotal with two decimals', async () => {
     const { wrapper } = mountRows([line(1, { count: 10, total: 5 }), line(2, { isUse: 1 })])
     expect(wrapper.find('.cn-rp-item__head').text()).toBe('药材饮片剂量价格小计操作')
     const rows = wrapper.findAll('.herb-row')
