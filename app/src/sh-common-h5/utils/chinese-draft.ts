@@ -27,16 +27,16 @@ export interface HerbSourceLine {
 
 /**
  * The store's herbs and prices for a list of lines (a template, a saved prescription).
- * `spec` names the line field that holds the specification text.
+ * `packageField` names the line field that holds the package text.
  */
-export function draftFromLines(lines: HerbSourceLine[], spec: 'specification' | 'attributes' = 'specification') {
+export function draftFromLines(lines: HerbSourceLine[], packageField: 'specification' | 'attributes' = 'specification') {
   const materials: MedicinalMaterialChoice[] = []
   const prices: Record<string, ChufangPrice> = {}
   for (const line of lines ?? []) {
     materials.push({
       product: { ...line, productId: line.productId, name: line.itemName },
       stocks: [{ id: line.itemId ?? '', price: Number(line.price) || 0 }],
-      attribute: [{ childAttr: [{ title: String(line[spec] ?? '') }] }],
+      attribute: [{ childAttr: [{ title: String(line[packageField] ?? '') }] }],
     })
     const count = line.count || 0
     prices[String(line.productId)] = { count, total: roundMoney(Number(count) * (Number(line.price) || 0)) }
