@@ -1,6 +1,8 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
+import { signInAsDemoDoctor } from './support/sign-in'
+import { shotWhenAsked } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import type { StoredAddress } from '../server/fixtures/addresses'
 
@@ -12,25 +14,11 @@ describeJourney('delivery addresses', (journey) => {
   const kept = () => (journey.server.state.collection('address.lists', () => ({})) as Record<string, StoredAddress[]>)[DEMO_DOCTOR.userId]
   const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
   const cards = (page: Page) => page.locator('.address-card')
-  const shot = async (page: Page, name: string) => {
-    if (!SHOTS) return
-    // the picture is taken once the sheets and dialogs have finished sliding and fading in
-    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
-    await page.screenshot({ path: `${SHOTS}/i42-${name}.png` })
-  }
+  const shot = (page: Page, name: string) => shotWhenAsked(page, SHOTS, `i42-${name}`)
 
   beforeAll(async () => {
     await journey.hook('reset')
-    const page = journey.page
-    await page.goto(journey.baseUrl + '/')
-    await page.evaluate(() => localStorage.clear())
-    await page.reload()
-    await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-    await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
-    await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
-    await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
-    await page.locator('.login-pane--passwordLogin .login-submit').click()
-    await page.waitForFunction(() => !!localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+    await signInAsDemoDoctor(journey.page, journey.baseUrl)
   })
 
   it('the doctor adds an address with the area picker, edits it, makes it the default and deletes it', async () => {

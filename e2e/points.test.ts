@@ -1,6 +1,8 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
+import { signInAsDemoDoctor } from './support/sign-in'
+import { shotWhenAsked } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { POINTS } from '../server/fixtures/doctor-profile'
 
@@ -15,24 +17,11 @@ describeJourney('points centre', (journey) => {
   const balance = () => (journey.server.state.collection('shared.points', () => POINTS))[DEMO_DOCTOR.userId]
   const orders = () => journey.server.state.collection('shared.orders', () => [] as { body: Record<string, unknown> }[])
   const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash).split('?')[0]
-  const shot = async (page: Page, name: string) => {
-    if (!SHOTS) return
-    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
-    await page.screenshot({ path: `${SHOTS}/i34-${name}.png` })
-  }
+  const shot = (page: Page, name: string) => shotWhenAsked(page, SHOTS, `i34-${name}`)
 
   beforeAll(async () => {
     await journey.hook('reset')
-    const page = journey.page
-    await page.goto(journey.baseUrl + '/')
-    await page.evaluate(() => localStorage.clear())
-    await page.reload()
-    await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-    await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
-    await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
-    await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
-    await page.locator('.login-pane--passwordLogin .login-submit').click()
-    await page.waitForFunction(() => !!localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+    await signInAsDemoDoctor(journey.page, journey.baseUrl)
   })
 
   it('signs in by itself, shows the log, and exchanges a good sent to an address picked on the address list', async () => {

@@ -28,3 +28,13 @@ export async function keepScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path: file })
   return file
 }
+
+/**
+ * A screenshot into `dir` when a run asks for one (the folder comes from the environment),
+ * taken once the sheets and dialogs have finished sliding and fading in.
+ */
+export async function shotWhenAsked(page: Page, dir: string | undefined, name: string): Promise<void> {
+  if (!dir) return
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
+  await page.screenshot({ path: `${dir}/${name}.png` })
+}

@@ -1,6 +1,11 @@
-/** What both product cards decide without the screen: the mark, the labels, the draft entry and the quick-add SKU. */
+/** What both product cards decide without the screen: the mark, the labels, the draft entry, the quick-add SKU and its cart add. */
 import { MEDICINAL_TYPE } from '@/src/consts/business'
+import { toast } from '@/src/basic/utils/common'
+import { isSuccess } from '@/src/basic/utils/request/envelope'
+import { showFailure } from '@/src/basic/utils/failure'
+import { apiAddCartCar } from '@/src/api/mall-search'
 import type { GoodsEntry, StockRecord } from '@/src/types/mall'
+import type { RootStore } from '@/src/store'
 
 export const GOODS_DETAIL_PATH = 'src/m-mall/pages/goods-detail/index'
 export const USAGE_DOSAGE_PATH = 'src/pages/medical/pages/prescription-add/index'
@@ -22,6 +27,17 @@ export function isMarkedProduct(entry: GoodsEntry, context: MarkContext): boolea
   const { product } = entry
   const collected = context.isDoctor && context.from !== 'IM' && !context.isPrescription && !!product.isCollect
   return collected || context.contentProductIds.includes(product.productId)
+}
+
+/** The mark as the app's prescription draft decides it. */
+export function isMarkedInDraft(store: RootStore, entry: GoodsEntry, isDoctor: boolean): boolean {
+  const draft = store.state['m-mall'].prescription
+  return isMarkedProduct(entry, {
+    isDoctor,
+    from: draft.from,
+    isPrescription: draft.isPrescription,
+    contentProductIds: store.getters['m-mall/prescription/contentProductIds'],
+  })
 }
 
 export const doctorButtonLabel = (isMedicine: boolean) => (isMedicine ? '选择' : '添加')
@@ -51,4 +67,16 @@ export type SkuRule = 'row' | 'grid'
 
 export function quickAddSku(stocks: StockRecord[] | undefined, rule: SkuRule): StockRecord | undefined {
   return (stocks ?? []).find((s) => (rule === 'row' ? s.count > 0 : s.count !== 0))
+}
+
+/** Puts one of the SKU in the cart; `added` runs before the success toast, as the list reloads its cart count. */
+export async function addSkuToCart(sku: StockRecord, added: () => void): Promise<void> {
+  try {
+    const answer = await apiAddCartCar(1, sku.id)
+    if (!isSuccess(answer)) return showFailure(answer, '加入购物车失败!')
+    added()
+    toast.info('加入购物车成功!')
+  } catch (reason) {
+    showFailure(reason, '加入购物车失败!')
+  }
 }

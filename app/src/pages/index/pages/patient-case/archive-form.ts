@@ -3,9 +3,18 @@ import dayjs from 'dayjs'
 import { PATIENT_RELATION, PATIENT_RELATION_TITLE } from '@/src/consts/business'
 import type { ArchiveSaveBody } from '@/src/api/patient-case'
 import type { PatientArchive } from '@/src/types/patient'
+import type { Choice } from './choice-sheet.vue'
 
 export const SELF = '本人'
 export const SELF_CODE = 1
+
+export const CERTIFICATES: Choice[] = [
+  { id: '0', text: '身份证' },
+  { id: '1', text: '港澳居民来往内地通行证' },
+]
+export const SEXES = ['男', '女']
+
+export const certificateText = (type: string) => CERTIFICATES.find((c) => c.id === type)?.text ?? ''
 
 export interface HistoryItem {
   key: 'past' | 'allergy' | 'family' | 'isSmoke' | 'isDrink'
