@@ -106,6 +106,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
         if (route.auth !== false) {
           const check = state.tokens.checkAccess(headerValue(request.headers.jwttoken))
           if (!check.ok) return tokenFailure(check.reason)
+          if (check.signOutOnly && !route.signOut) return tokenFailure('unknown')
           userId = check.userId
         }
         const ctx: RouteContext = {

@@ -133,6 +133,8 @@ export const OWNER_RULES: Record<string, Rule> = {
   [`${M}/fmc/saveorupdate`]: all(recordOf('body', 'id', cycle), patient('body', 'userId')),
   // services, forms and orders of a patient
   [`${M}/serviceorder/getbyid`]: recordOf('query', 'id', serveOrder),
+  // the route itself answers a patient who moved to another doctor
+  [`${M}/serviceorder/getisusebyuserid`]: self('query', 'doctorid'),
   [`${M}/doctorsvc/findlistbyuseridanddoctorid`]: all(patient('query', 'patientid'), self('query', 'doctorid')),
   [`${M}/doctorsvc/saveorupdate`]: all(patient('body', 'patientId'), self('body', 'userId')),
   [`${M}/userconsultation/findlist`]: patient('query', 'userid'),

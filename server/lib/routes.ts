@@ -20,6 +20,8 @@ export interface RouteDef {
   path: string
   /** Routes need a live access token unless they say otherwise. */
   auth?: boolean
+  /** Part of signing out: also answers a token that a new password ended on the device that set it. */
+  signOut?: boolean
   /** A hook of the tests: served only by a server built with `testHooks` (paths under /__test__ are so anyway). */
   testOnly?: boolean
   /** A short line for the route listing. */

@@ -188,8 +188,8 @@ function resetPassword(ctx: RouteContext) {
   }
   if (!PASSWORD.test(password)) return fail(RET.FAIL, '密码必须为6-16位的数字和字母组合')
   account.password = password
-  // A new password ends every session signed in with the old one.
-  ctx.state.tokens.revokeUser(account.userId)
+  // A new password ends every session signed in with the old one; the device that set it may still sign out.
+  ctx.state.tokens.revokeUser(account.userId, oldpassword ? headerValue(ctx.headers.jwttoken) : undefined)
   return ok(null)
 }
 

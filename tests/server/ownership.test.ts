@@ -44,6 +44,8 @@ const READS: [string, string, Method, string][] = [
   [THIRD, 'the follicle sheet', 'GET', `${M}/fm/sharedownpath?userid=u2`],
   [THIRD, 'a service order', 'GET', `${M}/serviceorder/getbyid?id=so-1`],
   [THIRD, "a patient's current service", 'GET', `${M}/serviceorder/getisusebyuserid?userid=u1`],
+  [THIRD, "a patient's current service with another doctor", 'GET', `${M}/serviceorder/getisusebyuserid?userid=u1&doctorid=${DEMO}`],
+  [THIRD, "another doctor's schedule", 'GET', `${M}/ds/listbydaycode?doctorid=${DEMO}`],
   [THIRD, 'team 2002', 'GET', `${A}/imteamdetail/getbytid?tid=2002`],
   [THIRD, 'pending orders', 'GET', `${O}/order/pendingreceiveaddressorder?userid=u1`],
   [THIRD, "the body file of another doctor's patient", 'GET', `${M}/dua/getbyuserid?userid=u1`],
