@@ -8,7 +8,7 @@
  * A field or record the request does not name passes: the route then answers
  * its own "missing" or "not found". Routes that check the relation themselves,
  * with an answer of their own (a patient who moved to another doctor), are not
- * in the table.
+ * in the table; nor is the user information, which answers each asker his share.
  */
 import { fail, RET, type ResponseEnvelope } from './envelope'
 import type { RouteContext } from './routes'
@@ -94,17 +94,14 @@ const teamMember =
     return !team || (!!account && teamMembersOf(team).includes(account))
   }
 
-/** A patient named by IM account. */
+/** A patient named by IM account (an unknown account is the route's own "not found"). */
 const patientAccount: Rule = (ctx) => {
-  const accid = ctx.query.accid
-  return !named(accid) || isPatientOf(ctx.userId, userByAnyId(String(accid))?.userId ?? accid)
+  const user = named(ctx.query.accid) ? userByAnyId(String(ctx.query.accid)) : undefined
+  return !user || isPatientOf(ctx.userId, user.userId)
 }
 
 /** The push alias is the signed-in account's own. */
 const ownAlias: Rule = (ctx) => named(ctx.query.codeid) && ctx.query.codeid === pushAliasOf(ctx, ctx.userId)
-
-/** The account itself, or one of the doctor's patients (whose IM token the route then leaves out). */
-const selfOrPatient = (where: Where, name: string): Rule => (ctx) => self(where, name)(ctx) || patient(where, name)(ctx)
 
 const M = '/api/me/medical/v1'
 const A = '/api/user/account/v1'
@@ -113,7 +110,6 @@ const O = '/api/oc/order/v1'
 /** Route path → the check of the request's patient and doctor. */
 export const OWNER_RULES: Record<string, Rule> = {
   // patients' identity, contact and archives
-  [`${A}/user/getuserinfo`]: selfOrPatient('query', 'userid'),
   [`${M}/ua/findlist`]: patient('query', 'userid'),
   [`${M}/ua/getbyuserid`]: patient('query', 'userid'),
   [`${M}/ua/getbyid`]: recordOf('query', 'id', caseOrArchive),
@@ -133,8 +129,6 @@ export const OWNER_RULES: Record<string, Rule> = {
   [`${M}/fmc/saveorupdate`]: all(recordOf('body', 'id', cycle), patient('body', 'userId')),
   // services, forms and orders of a patient
   [`${M}/serviceorder/getbyid`]: recordOf('query', 'id', serveOrder),
-  // the route itself answers a patient who moved to another doctor
-  [`${M}/serviceorder/getisusebyuserid`]: self('query', 'doctorid'),
   [`${M}/doctorsvc/findlistbyuseridanddoctorid`]: all(patient('query', 'patientid'), self('query', 'doctorid')),
   [`${M}/doctorsvc/saveorupdate`]: all(patient('body', 'patientId'), self('body', 'userId')),
   [`${M}/userconsultation/findlist`]: patient('query', 'userid'),

@@ -25,6 +25,7 @@ import { ARTICLES } from '../fixtures/articles'
 import { originOf, withFileOrigin } from '../fixtures/literature'
 import { pendingAddressOrdersOf } from './receive-address-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
+import { isPatientOf } from '../lib/relations'
 import type { ChatRecord, GroupSendRequest } from '../../app/src/types/chat'
 import type { CartLine, BuyItemsRequest } from '../../app/src/types/mall'
 import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
@@ -51,13 +52,21 @@ const USERS = [
   ...PATIENTS.map((p) => ({ userId: p.userId, nickName: p.nickName, userPic: p.avatar, phone: p.phone, sex: p.sex, age: p.age, imAccountDto: p.imAccountDto })),
 ]
 
-/** An IM token signs its account in: it goes to that account alone, others see the account id. */
+/**
+ * A user's information as the asking account may see it: all of it for the account
+ * itself; a patient's to his doctor without the IM token (a token signs its account
+ * in); of anybody else the name and picture only, as a chat shows them.
+ */
 function userInformation(ctx: RouteContext, userId: string): UserInformation | undefined {
   const user = USERS.find((u) => u.userId === userId)
   if (!user) return undefined
   const { imAccountDto, ...userInfoDto } = user
-  const im = userId === ctx.userId ? { ...imAccountDto } : { accid: imAccountDto.accid, token: '' }
-  return { userInfoDto, imAccountDto: im, userAmountInfoDto: { residualIntegral: pointsOf(ctx)[userId] ?? 0 } }
+  const points = { residualIntegral: pointsOf(ctx)[userId] ?? 0 }
+  if (userId === ctx.userId) return { userInfoDto, imAccountDto: { ...imAccountDto }, userAmountInfoDto: points }
+  const im = { accid: imAccountDto.accid, token: '' }
+  if (isPatientOf(ctx.userId, userId)) return { userInfoDto, imAccountDto: im, userAmountInfoDto: points }
+  const { nickName, userPic } = userInfoDto
+  return { userInfoDto: { userId, nickName, userPic } as UserInformation['userInfoDto'], imAccountDto: im, userAmountInfoDto: { residualIntegral: 0 } }
 }
 
 /** What one doctor may see of another's record: the homepage's and the team chat's fields, no ID number, phone or certificates. */

@@ -33,8 +33,6 @@ const READS: [string, string, Method, string][] = [
   [THIRD, 'ID numbers of a patient', 'GET', `${M}/ua/findlist?userid=u1`],
   [THIRD, "a patient's own archive", 'GET', `${M}/ua/getbyuserid?userid=u1`],
   [THIRD, 'one archive', 'GET', `${M}/ua/getbyid?id=ua-1`],
-  [THIRD, "a patient's phone", 'GET', `${A}/user/getuserinfo?userid=u1`],
-  [THIRD, "another doctor's phone", 'GET', `${A}/user/getuserinfo?userid=${DEMO}`],
   [THIRD, "another doctor's prescriptions", 'GET', `${M}/up/findlist?userid=u1&doctorid=${DEMO}`],
   [THIRD, 'a case', 'GET', `${M}/condition/getbyid?id=case-1`],
   [THIRD, "a patient's cases", 'GET', `${M}/condition/findlist?patientid=u1`],
@@ -52,7 +50,6 @@ const READS: [string, string, Method, string][] = [
   [THIRD, "a patient's consultation forms", 'GET', `${M}/userconsultation/findlist?userid=u1`],
   [THIRD, "a patient's order summary", 'GET', `${O}/orderinfo/getuserorderinfo?userid=u1&doctorid=${DEMO}`],
   [THIRD, "a patient's groups", 'GET', `${A}/relationshipgroup/findlistbyuserid?userid=u1`],
-  [DEMO, "the platform doctor's phone", 'GET', `${A}/user/getuserinfo?userid=${PLATFORM}`],
   [DEMO, "the platform doctor's read flags", 'GET', `${M}/da/indexreadinfobydoctor?doctorid=${PLATFORM}`],
   [PLATFORM, "a patient's ID numbers, not in an audit", 'GET', `${M}/ua/findlist?userid=u1`],
   [PLATFORM, "a patient's follicle record", 'GET', `${M}/fm/getbyuserid?userid=u2`],
@@ -122,10 +119,23 @@ describe('each doctor reaches his own patients and records only', () => {
     expect((await (await as(PLATFORM))('GET', `${M}/da/getbydoctorid?doctorid=${PLATFORM}`)).data).toHaveProperty('idCard')
   })
 
+  it.each([
+    [THIRD, 'u1'],
+    [THIRD, DEMO],
+    [DEMO, PLATFORM],
+    [PLATFORM, 'u1'],
+  ])("shows %s of %s's information only the name and picture: no phone, no IM token", async (who, userid) => {
+    const { data } = await (await as(who))('GET', `${A}/user/getuserinfo?userid=${userid}`)
+    expect(Object.keys(data.userInfoDto).sort()).toEqual(['nickName', 'userId', 'userPic'])
+    expect(data.imAccountDto.token).toBe('')
+  })
+
   it("hands an IM token to its own account only, and the relay takes a sign-in with the account's own token only", async () => {
     const demo = await as(DEMO)
     expect((await demo('GET', `${A}/user/getuserinfo`)).data.imAccountDto.token).toBe(DEMO_DOCTOR.imAccountDto.token)
-    for (const userid of [PLATFORM, 'u1']) expect((await demo('GET', `${A}/user/getuserinfo?userid=${userid}`)).data?.imAccountDto?.token ?? '').toBe('')
+    const patient = (await demo('GET', `${A}/user/getuserinfo?userid=u1`)).data
+    expect(patient.userInfoDto.phone).toBe('13900000001')
+    expect(patient.imAccountDto).toEqual({ accid: 'u1', token: '' })
     const server = await getServer()
     for (const [account, token] of [
       [PLATFORM_DOCTOR.imAccountDto.accid, DEMO_DOCTOR.imAccountDto.token],
