@@ -183,13 +183,16 @@ describe('guess limits', () => {
 
 describe('a new password', () => {
   it.each([
-    ['a change with the old password', async () => `${A}/login/resetpwd?account=${DEMO_DOCTOR.phone}&password=newpass1&oldpassword=${DEMO_DOCTOR.password}`],
-    ['a reset by SMS code', async () => `${A}/login/resetpwd?account=${DEMO_DOCTOR.phone}&password=newpass1&validatorcode=${await sentCode(DEMO_DOCTOR.phone)}`],
-  ])('by %s ends every token issued before it', async (_how, change) => {
+    ['a change with the old password', async () => `${A}/login/resetpwd?account=${DEMO_DOCTOR.phone}&password=newpass1&oldpassword=${DEMO_DOCTOR.password}`, 0],
+    ['a reset by SMS code', async () => `${A}/login/resetpwd?account=${DEMO_DOCTOR.phone}&password=newpass1&validatorcode=${await sentCode(DEMO_DOCTOR.phone)}`, 5],
+  ])('by %s ends every token issued before it', async (_how, change, signOutRet) => {
     const first = (await inject(`${LOGIN}?account=${DEMO_DOCTOR.phone}&password=${DEMO_DOCTOR.password}`)).data.tokenDto
     const second = (await inject(`${LOGIN}?account=${DEMO_DOCTOR.phone}&password=${DEMO_DOCTOR.password}`)).data.tokenDto
-    expect((await inject(await change(first.accesstoken), first.accesstoken)).head.ret).toBe(0)
+    expect((await inject(await change(), first.accesstoken)).head.ret).toBe(0)
     for (const { accesstoken } of [first, second]) expect((await inject(`${A}/user/getuserinfo`, accesstoken)).head.ret).toBe(5)
+    // the device that set the new password may still release its push alias as it signs out
+    expect((await inject(`/api/pu/push/v1/push/unbindalias?codeid=${DEMO_DOCTOR.codeId}&clientid=c-1`, first.accesstoken)).head.ret).toBe(signOutRet)
+    expect((await inject(`/api/pu/push/v1/push/unbindalias?codeid=${DEMO_DOCTOR.codeId}&clientid=c-1`, second.accesstoken)).head.ret).toBe(5)
     const renewed = await (await getServer()).app.inject({ method: 'GET', url: `${A}/login/getaccesstoken?account=${DEMO_DOCTOR.phone}&loginway=bymobile`, headers: { jwttoken: second.refreshtoken } })
     expect(renewed.json().head.ret).toBe(3)
     expect((await inject(`${LOGIN}?account=${DEMO_DOCTOR.phone}&password=newpass1`)).head.ret).toBe(0)
