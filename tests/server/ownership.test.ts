@@ -139,6 +139,7 @@ describe('each doctor reaches his own patients and records only', () => {
     const server = await getServer()
     for (const [account, token] of [
       [PLATFORM_DOCTOR.imAccountDto.accid, DEMO_DOCTOR.imAccountDto.token],
+      [PLATFORM_DOCTOR.imAccountDto.accid, 'im-token-doc-' + PLATFORM],
       ['u1', ''],
     ]) {
       const client = relayClient(await server.app.injectWS('/im'))
