@@ -204,7 +204,8 @@ describeJourney('personal centre and certification', (journey) => {
     const stored = await page.evaluate(() => [localStorage.getItem('TOKEN_ID'), localStorage.getItem('USER_INFO'), localStorage.getItem('openPush')])
     expect(stored[0]).toBeNull()
     expect(stored[1]).toBeNull()
-    expect(stored[2]).toContain('false')
+    // the push choice was this doctor's: the next one starts with the default
+    expect(stored[2]).toBeNull()
     expect(journey.errors).toEqual([])
   })
 })

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { serveFromTerminal } from '../server/main'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
+import { SIGN_PASSWORDS } from '../server/fixtures/sign-passwords'
 import { needsBuild } from './build-freshness'
 
 if (needsBuild() || process.argv.includes('--build')) {
@@ -13,7 +14,8 @@ if (needsBuild() || process.argv.includes('--build')) {
 const started = await serveFromTerminal()
 if (started) {
   console.log(`\n朔禾健康 is served at ${started.address}/  (open it at a phone size, for example 390 x 844)`)
-  console.log(`demo sign-in: phone ${DEMO_DOCTOR.phone}, password ${DEMO_DOCTOR.password}`)
+  console.log(`demo sign-in: phone ${DEMO_DOCTOR.phone}, password ${DEMO_DOCTOR.password}, signature password ${SIGN_PASSWORDS[DEMO_DOCTOR.userId]}`)
+  console.log('an SMS code "sent" by the local server is printed here')
   console.log(
     `platform doctor (audits prescriptions): phone ${PLATFORM_DOCTOR.phone}, password ${PLATFORM_DOCTOR.password}, signature password ${PLATFORM_DOCTOR.signPassword}, IM account ${PLATFORM_DOCTOR.imAccountDto.accid}`,
   )

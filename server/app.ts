@@ -1,7 +1,8 @@
 /**
  * The local hospital server: the API paths of the app, the static file host, the
- * upload folder, the event collector and test hooks. `buildServer` is used by
- * `npm run server`, by `npm start` and, through `inject`, by the unit tests.
+ * upload folder, the event collector and, under the test setting only, the test
+ * hooks. `buildServer` is used by `npm run server`, by `npm start` and, through
+ * `inject`, by the unit tests.
  */
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
@@ -14,7 +15,9 @@ import { join } from 'node:path'
 import { fail, RET, tokenFailure } from './lib/envelope'
 import { isLoopback, namesBuiltInKey } from './lib/guards'
 import { dirOf } from './lib/paths'
-import type { RouteContext, RouteDef } from './lib/routes'
+import { isTestRoute, type RouteContext, type RouteDef } from './lib/routes'
+import { ownerRefusal } from './lib/ownership'
+import { wrongBodyShape } from './lib/body-shape'
 import { HospitalState } from './lib/state'
 import { loadRouteModules } from './routes'
 import { installSockets } from './sockets'
@@ -24,14 +27,20 @@ const here = dirOf(import.meta.url)
 declare module 'fastify' {
   interface FastifyInstance {
     uploadDir: string
+    /** Where a "sent" SMS code goes: nowhere but the tests' peek, or the console of `npm start`. */
+    smsOutbox?: (phone: string, code: string) => void
   }
 }
 
 export interface ServerOptions {
   /** Serve a built H5 app from this folder at "/". */
   appDir?: string
-  /** Expose the /__test__ hooks (reset, token expiry, peeks). On for tests and the demo. */
+  /** Serve the test hooks (/__test__: reset, token expiry, peeks, seeding). Only the tests set it. */
   testHooks?: boolean
+  /** The origin written into answers (pictures, menus, files); the listening address when not given. */
+  origin?: string
+  /** Called with every SMS code the stand-in gateway "sends". */
+  smsOutbox?: (phone: string, code: string) => void
   logger?: boolean
 }
 
@@ -52,6 +61,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
   const state = new HospitalState()
   const uploadDir = mkdtempSync(join(tmpdir(), 'hospital-uploads-'))
   app.decorate('uploadDir', uploadDir)
+  app.decorate('configuredOrigin', options.origin)
+  app.decorate('smsOutbox', options.smsOutbox)
+  const testHooks = options.testHooks === true
 
   await app.register(cors, {
     origin: true,
@@ -81,7 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     if (request.url.startsWith('/__test__') && !isLoopback(request.ip)) return reply.code(404).send(fail(404, '接口不存在'))
   })
 
-  const routes = await loadRouteModules()
+  const routes = (await loadRouteModules()).filter((route) => testHooks || !isTestRoute(route))
   for (const route of routes) {
     app.route({
       method: route.method,
@@ -89,10 +101,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
       handler: async (request, reply) => {
         // A query that names a built-in member of every object (doctorid=constructor) finds no record.
         if (namesBuiltInKey(request.query)) return fail(RET.FAIL, '参数错误')
+        if (wrongBodyShape(request.body)) return reply.code(400).send(fail(400, '请求有误'))
         let userId = ''
         if (route.auth !== false) {
           const check = state.tokens.checkAccess(headerValue(request.headers.jwttoken))
           if (!check.ok) return tokenFailure(check.reason)
+          if (check.signOutOnly && !route.signOut) return tokenFailure('unknown')
           userId = check.userId
         }
         const ctx: RouteContext = {
@@ -104,23 +118,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
           request,
           reply,
         }
-        return route.handler(ctx)
+        return ownerRefusal(route.path, ctx) ?? route.handler(ctx)
       },
     })
   }
 
-  installSockets(app, state)
+  installSockets(app, state, { testHooks })
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send())
   // The default answer repeats the address, query and all; a query may hold a password.
   // A fault of a handler answers the envelope's failure; its message (a code fragment) stays in the log.
+  // A body of records that a route still could not read (a field of the wrong kind) is the caller's mistake too.
   app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
-    if (status === 500) request.log.error(error)
+    const unreadBody = error instanceof TypeError && request.body !== undefined && request.method !== 'GET'
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : unreadBody ? 400 : 500
+    if (status === 500 || unreadBody) request.log.error(error)
     return reply.code(status).send(fail(status === 500 ? RET.FAIL : status, status === 500 ? '服务器繁忙' : '请求有误'))
   })
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
 
-  if (options.testHooks !== false) {
+  if (testHooks) {
     app.post('/__test__/reset', async () => {
       state.reset()
       return { ok: true }

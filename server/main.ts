@@ -1,4 +1,4 @@
-/** `npm run server`: the local hospital server on loopback. */
+/** `npm run server`: the local hospital server on loopback, without the test hooks. */
 import { resolve } from 'node:path'
 import { buildServer, type HospitalServer } from './app'
 
@@ -15,8 +15,15 @@ export class PortTakenError extends Error {
   }
 }
 
+/** The console line of a code the stand-in SMS gateway "sends": at a terminal it is the only way to read it. */
+export const smsCodeLine = (phone: string, code: string) => `SMS code for ${phone}: ${code}`
+
 export async function startServer(port = Number(process.env.PORT ?? DEFAULT_PORT), host = process.env.HOST ?? '127.0.0.1') {
-  const server = await buildServer({ appDir: resolve(process.cwd(), 'dist/build/h5') })
+  const server = await buildServer({
+    appDir: resolve(process.cwd(), 'dist/build/h5'),
+    origin: process.env.ORIGIN || undefined,
+    smsOutbox: (phone, code) => console.log(smsCodeLine(phone, code)),
+  })
   try {
     const address = await server.app.listen({ port, host })
     return { server, address }

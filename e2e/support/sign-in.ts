@@ -1,18 +1,23 @@
-/** Signs the demo doctor in through the login page, as a person would; ends when the session is stored. */
+/** Signs a doctor in through the login page, as a person would; ends when the session is stored. */
 import type { Page } from 'playwright-core'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
 
 const pane = '.login-pane--passwordLogin'
 
+/** Fills the password pane of the login page that is showing and signs in. */
+export async function signInWithPassword(page: Page, account: { phone: string; password: string }) {
+  await page.waitForSelector('.login-page', { timeout: 15_000 })
+  await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
+  await page.locator(`${pane} .login-phone input`).fill(account.phone)
+  await page.locator(`${pane} .login-password input`).fill(account.password)
+  await page.locator(`${pane} .login-agreement__text`).click()
+  await page.locator(`${pane} .login-submit`).click()
+  await page.waitForFunction(() => localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+}
+
 export async function signInAsDemoDoctor(page: Page, baseUrl: string) {
   await page.goto(baseUrl + '/')
   await page.evaluate(() => localStorage.clear())
   await page.reload()
-  await page.waitForSelector('.login-page', { timeout: 15_000 })
-  await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-  await page.locator(`${pane} .login-phone input`).fill(DEMO_DOCTOR.phone)
-  await page.locator(`${pane} .login-password input`).fill(DEMO_DOCTOR.password)
-  await page.locator(`${pane} .login-agreement__text`).click()
-  await page.locator(`${pane} .login-submit`).click()
-  await page.waitForFunction(() => localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+  await signInWithPassword(page, DEMO_DOCTOR)
 }

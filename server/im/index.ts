@@ -1,6 +1,6 @@
 /**
- * The IM relay's place in the server: the WebSocket path `/im` and the hook by
- * which a test or the demo makes a patient (or any IM account) send a message.
+ * The IM relay's place in the server: the WebSocket path `/im` and, under the
+ * test setting, the hook by which a test makes a patient (or any IM account) send a message.
  */
 import type { FastifyInstance } from 'fastify'
 import type { HospitalState } from '../lib/state'
@@ -31,9 +31,10 @@ function targetOf(to: string): { scene: ImScene; to: string } {
   return { scene, to: to.replace(scene + '-', '') }
 }
 
-export function installImRelay(app: FastifyInstance, state: HospitalState) {
+export function installImRelay(app: FastifyInstance, state: HospitalState, options: { testHooks: boolean }) {
   const relay = imRelayOf(state)
   app.get(IM_PATH, { websocket: true }, (socket) => relay.attach(socket))
+  if (!options.testHooks) return
 
   app.post('/__test__/im/send', async (request, reply) => {
     const input = (request.body ?? {}) as SendHookBody

@@ -20,6 +20,10 @@ export interface RouteDef {
   path: string
   /** Routes need a live access token unless they say otherwise. */
   auth?: boolean
+  /** Part of signing out: also answers a token that a new password ended on the device that set it. */
+  signOut?: boolean
+  /** A hook of the tests: served only by a server built with `testHooks` (paths under /__test__ are so anyway). */
+  testOnly?: boolean
   /** A short line for the route listing. */
   summary?: string
   handler(ctx: RouteContext): ResponseEnvelope | unknown | Promise<ResponseEnvelope | unknown>
@@ -28,3 +32,6 @@ export interface RouteDef {
 export function defineRoutes(routes: RouteDef[]): RouteDef[] {
   return routes
 }
+
+/** Whether a route is a test hook, served only under the test setting. */
+export const isTestRoute = (route: Pick<RouteDef, 'path' | 'testOnly'>) => !!route.testOnly || route.path.startsWith('/__test__')

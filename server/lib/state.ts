@@ -13,6 +13,9 @@ export interface CollectedEvent {
   headers: Record<string, unknown>
 }
 
+/** The event collector keeps the newest events only: a client that posts without end costs no more memory. */
+export const MAX_EVENTS = 500
+
 /**
  * Everything the server keeps, in memory. Route modules keep their own records
  * through `collection`, seeded by a deep copy of their fixture, so that a reset
@@ -25,6 +28,11 @@ export class HospitalState {
   /** Test and demo switches that routes read (for example a forced failure). */
   flags: Record<string, unknown> = {}
   private collections = new Map<string, unknown>()
+
+  collectEvent(event: CollectedEvent) {
+    this.events.push(event)
+    if (this.events.length > MAX_EVENTS) this.events.splice(0, this.events.length - MAX_EVENTS)
+  }
 
   collection<T>(name: string, seed: () => T): T {
     if (!this.collections.has(name)) this.collections.set(name, cloneDeep(seed()))

@@ -10,9 +10,11 @@ interface Grant {
   userId: string
   account: string
   expired: boolean
+  /** Ended by a new password, but still good for the sign-out that follows on the device that set it. */
+  signOutOnly?: boolean
 }
 
-export type AccessCheck = { ok: true; userId: string } | { ok: false; reason: 'missing' | 'expired' | 'unknown' }
+export type AccessCheck = { ok: true; userId: string; signOutOnly?: boolean } | { ok: false; reason: 'missing' | 'expired' | 'unknown' }
 
 export class TokenStore {
   private access = new Map<string, Grant>()
@@ -30,7 +32,7 @@ export class TokenStore {
     const grant = this.access.get(token)
     if (!grant) return { ok: false, reason: 'unknown' }
     if (grant.expired) return { ok: false, reason: 'expired' }
-    return { ok: true, userId: grant.userId }
+    return grant.signOutOnly ? { ok: true, userId: grant.userId, signOutOnly: true } : { ok: true, userId: grant.userId }
   }
 
   /** Trades a live refresh token for a new pair; the old pair stops working. */
@@ -53,8 +55,11 @@ export class TokenStore {
     for (const grant of [...this.access.values(), ...this.refresh.values()]) if (grant.userId === userId) grant.account = account
   }
 
-  revokeUser(userId: string) {
-    for (const [token, g] of this.access) if (g.userId === userId) this.access.delete(token)
+  /** Ends every token of the account; `signingOut`, the token that set a new password, is left for its sign-out only. */
+  revokeUser(userId: string, signingOut?: string) {
+    for (const [token, g] of this.access) if (g.userId === userId && token !== signingOut) this.access.delete(token)
     for (const [token, g] of this.refresh) if (g.userId === userId) this.refresh.delete(token)
+    const left = signingOut ? this.access.get(signingOut) : undefined
+    if (left) left.signOutOnly = true
   }
 }

@@ -8,7 +8,7 @@ export default defineRoutes([
     auth: false,
     summary: 'usage event collector',
     handler(ctx) {
-      ctx.state.events.push({ body: ctx.body, headers: { ...ctx.headers } })
+      ctx.state.collectEvent({ body: ctx.body, headers: { ...ctx.headers } })
       return ok(null)
     },
   },

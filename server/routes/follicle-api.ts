@@ -5,10 +5,11 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { FOLLICLE_BASES, FOLLICLE_CYCLES } from '../fixtures/follicle'
 import type { FollicleBaseRecord, FollicleCycleRecord } from '../../app/src/types/follicle'
+import { serverOrigin } from '../lib/origin'
 import { missing, newId } from './api-support'
 
 const basesOf = (ctx: RouteContext) => ctx.state.collection('follicle.bases', () => FOLLICLE_BASES)
-const cyclesOf = (ctx: RouteContext) => ctx.state.collection('follicle.cycles', () => FOLLICLE_CYCLES)
+export const cyclesOf = (ctx: RouteContext) => ctx.state.collection('follicle.cycles', () => FOLLICLE_CYCLES)
 
 type FollicleCall = 'base' | 'saveBase' | 'cycles' | 'saveCycle' | 'share'
 
@@ -147,8 +148,7 @@ export default defineRoutes([
       const lines = [SHEET_COLUMNS.map(([label]) => csvCell(label)).join(','), ...rows.map((r) => SHEET_COLUMNS.map(([, key]) => csvCell(r[key])).join(','))]
       const name = `follicle-${userId.replace(/[^\w-]/g, '_')}-${Date.now()}.csv`
       writeFileSync(join(ctx.request.server.uploadDir, name), '\uFEFF' + lines.join('\r\n'))
-      const origin = `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}`
-      return ok(`${origin}/uploads/${name}`)
+      return ok(`${serverOrigin(ctx.request.server)}/uploads/${name}`)
     },
   },
 ])

@@ -2,6 +2,7 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { COMMENTS, COUPONS } from '../fixtures/mall'
+import { serverOrigin } from '../lib/origin'
 import { goodsOf, missing, page } from './api-support'
 import { receivedCouponsOf } from './mall-api'
 import type { GoodsRecord } from '../../app/src/types/mall'
@@ -11,7 +12,7 @@ type FileRef = { fileUrl?: string; fileUrls?: { fileUrl: string }[] }
 /** A document address the device downloads and keeps must be whole: static-host paths get this server's origin. */
 function withOrigin(ctx: RouteContext, address: string | undefined) {
   if (!address || !address.startsWith('/')) return address
-  return `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}${address}`
+  return serverOrigin(ctx.request.server) + address
 }
 
 function withWholeAddresses(ctx: RouteContext, goods: GoodsRecord): GoodsRecord {

@@ -4,11 +4,14 @@
  * account's phone number, and the home tab's review count and read flags.
  *
  * The SMS gateway is simulated: the server keeps the last code it "sent" per
- * phone, which tests and the demo read from `/__test__/sms-code?phone=`.
+ * phone, hands it to the server's SMS outbox (`npm start` prints it), and tests
+ * read it from `/__test__/sms-code?phone=`. Wrong passwords and codes are
+ * limited per account.
  */
 import { randomInt } from 'node:crypto'
 import { defineRoutes, type RouteContext } from '../lib/routes'
-import { fail, ok, RET, tokenFailure } from '../lib/envelope'
+import { fail, ok, RET, tokenFailure, type ResponseEnvelope } from '../lib/envelope'
+import { guesses } from '../lib/guesses'
 import { DEMO_DOCTOR, DOCTORS } from '../fixtures/accounts'
 import { LOGIN_ACCOUNTS, type LoginAccount } from '../fixtures/login'
 
@@ -60,13 +63,32 @@ const headerValue = (value: string | string[] | undefined) => (Array.isArray(val
 const BAD_PHONE = () => fail(RET.FAIL, '请输入正确的手机号码')
 const BAD_CODE = () => fail(RET.FAIL, '验证码错误或已失效')
 
-/** True when `code` is the live code last sent to `phone`; a matching code is used up. */
-function takeCode(ctx: RouteContext, phone: string, code: string): boolean {
+/** Nothing when `code` is the live code last sent to `phone` (it is used up then), else the failure to answer. */
+function codeRefusal(ctx: RouteContext, phone: string, code: string): ResponseEnvelope | undefined {
+  const tries = guesses(ctx.state, 'smsCode', phone)
+  const locked = tries.locked()
+  if (locked) return locked
   const codes = smsOf(ctx).codes
   const sent = codes[phone]
-  if (!code || !sent || sent.code !== code || Date.now() - sent.sentAt > CODE_LIFETIME_MS) return false
+  if (!code || !sent || sent.code !== code || Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
+    const lock = tries.wrong()
+    // A locked phone needs a new code afterwards.
+    if (lock) delete codes[phone]
+    return lock ?? BAD_CODE()
+  }
   delete codes[phone]
-  return true
+  tries.right()
+  return undefined
+}
+
+/** Nothing when `password` is the account's, else the failure to answer (counted towards the lock). */
+function passwordRefusal(ctx: RouteContext, account: LoginAccount, password: string, wrongMsg: string): ResponseEnvelope | undefined {
+  const tries = guesses(ctx.state, 'password', account.phone)
+  const locked = tries.locked()
+  if (locked) return locked
+  if (account.password !== password) return tries.wrong() ?? fail(RET.FAIL, wrongMsg)
+  tries.right()
+  return undefined
 }
 
 function sendCode(ctx: RouteContext) {
@@ -85,7 +107,9 @@ function sendCode(ctx: RouteContext) {
     delete sms.captchas[phone]
     if (!expected || expected.toUpperCase() !== captcha.toUpperCase()) return fail(SMS_RET.CAPTCHA_WRONG, '图片验证码错误')
   }
-  sms.codes[phone] = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now(), from: String(ctx.query.from ?? '0') }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  sms.codes[phone] = { code, sentAt: Date.now(), from: String(ctx.query.from ?? '0') }
+  ctx.request.server.smsOutbox?.(phone, code)
   return ok(null, '短信已发送')
 }
 
@@ -140,11 +164,8 @@ function login(ctx: RouteContext) {
   if (!PHONE.test(phone)) return BAD_PHONE()
   if (!password && !code) return fail(RET.FAIL, '请输入验证码或密码')
   const account = byPhone(ctx, phone)
-  if (password) {
-    if (account && account.password !== password) return fail(RET.FAIL, '账号或密码错误')
-  } else if (!takeCode(ctx, phone, code)) {
-    return BAD_CODE()
-  }
+  const refusal = password ? account && passwordRefusal(ctx, account, password, '账号或密码错误') : codeRefusal(ctx, phone, code)
+  if (refusal) return refusal
   if (!account) return fail(LOGIN_RET.NOT_REGISTERED, '该手机号暂未入驻')
   if (account.status === 'pending') return fail(LOGIN_RET.AWAITING_APPROVAL, '入驻申请审核中')
   return loginAnswer(ctx, account)
@@ -159,20 +180,23 @@ function resetPassword(ctx: RouteContext) {
     const access = ctx.state.tokens.checkAccess(headerValue(ctx.headers.jwttoken))
     if (!access.ok) return tokenFailure(access.reason)
     if (access.userId !== account.userId) return fail(RET.FAIL, '只能修改当前登录账号的密码')
-    if (account.password !== oldpassword) return fail(RET.FAIL, '旧密码错误')
-  } else if (!takeCode(ctx, phone, validatorcode)) {
-    return BAD_CODE()
+    const refusal = passwordRefusal(ctx, account, oldpassword, '旧密码错误')
+    if (refusal) return refusal
+  } else {
+    const refusal = codeRefusal(ctx, phone, validatorcode)
+    if (refusal) return refusal
   }
   if (!PASSWORD.test(password)) return fail(RET.FAIL, '密码必须为6-16位的数字和字母组合')
   account.password = password
+  // A new password ends every session signed in with the old one; the device that set it may still sign out.
+  ctx.state.tokens.revokeUser(account.userId, oldpassword ? headerValue(ctx.headers.jwttoken) : undefined)
   return ok(null)
 }
 
 function checkAccount(ctx: RouteContext) {
   const account = byUser(ctx)
   if (!account || account.phone !== ctx.query.oldaccount) return fail(RET.FAIL, '手机号与当前账号不一致')
-  if (!takeCode(ctx, account.phone, String(ctx.query.validatorcode ?? ''))) return BAD_CODE()
-  return ok(null)
+  return codeRefusal(ctx, account.phone, String(ctx.query.validatorcode ?? '')) ?? ok(null)
 }
 
 function changeAccount(ctx: RouteContext) {
@@ -182,7 +206,8 @@ function changeAccount(ctx: RouteContext) {
   if (!account || account.phone !== ctx.query.oldaccount) return fail(RET.FAIL, '原手机号不正确')
   if (next === account.phone) return fail(RET.FAIL, '新手机号不能与原手机号相同')
   if (byPhone(ctx, next)) return fail(RET.FAIL, '该手机号已绑定其他账号')
-  if (!takeCode(ctx, next, String(ctx.query.validatorcode ?? ''))) return BAD_CODE()
+  const refusal = codeRefusal(ctx, next, String(ctx.query.validatorcode ?? ''))
+  if (refusal) return refusal
   account.phone = next
   ctx.state.tokens.renameAccount(ctx.userId, next)
   return ok(null)

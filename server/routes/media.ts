@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { extensionOf, keptType } from '../lib/upload-types'
+import { serverOrigin } from '../lib/origin'
 
 /** A test refuses every upload with `flags.refuseUpload`, or single files by name with `flags.refuseUploadNames`. */
 function refusedByName(ctx: RouteContext, filename: string): boolean {
@@ -30,8 +31,7 @@ export async function saveUpload(ctx: RouteContext): Promise<{ url: string } | '
   if (!type) return 'refused'
   const name = randomBytes(8).toString('hex') + extensionOf(type)
   await writeFile(join(ctx.request.server.uploadDir, name), content)
-  const origin = `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}`
-  const url = `${origin}/uploads/${name}`
+  const url = `${serverOrigin(ctx.request.server)}/uploads/${name}`
   ctx.state.uploads.push({ name: file.filename, mimetype: type, size: content.length, url })
   return { url }
 }

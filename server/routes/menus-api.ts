@@ -7,23 +7,22 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
+import { serverOrigin } from '../lib/origin'
 import { DEMO_MENUS, MENU_OWNERS, type StoredMenu } from '../fixtures/menus'
 
 const MAX_ROWS = 50
 
 /**
- * The static host's base address as the caller sees this server (the app's
- * `FILE_HOST_BASE`: this origin and "/cdn"); a test may fix it with `flags.staticBase`.
+ * The static host's base address (the app's `FILE_HOST_BASE`: this server's origin
+ * and "/cdn"); a test may fix it with `flags.staticBase`.
  */
 function staticBaseOf(ctx: RouteContext): string {
   const fixed = ctx.state.flags.staticBase
   if (typeof fixed === 'string' && fixed) return fixed
-  const protocol = ctx.request.protocol
-  const host = (ctx.request.headers.host ?? '127.0.0.1').replace(protocol === 'https' ? /:443$/ : /:80$/, '')
-  return `${protocol}://${host}/cdn`
+  return serverOrigin(ctx.request.server) + '/cdn'
 }
 
-/** Rows per doctor; seeded on first use with the address the request reached this server by. */
+/** Rows per doctor; seeded on first use with this server's static host. */
 const menusOf = (ctx: RouteContext) => {
   const base = staticBaseOf(ctx)
   return ctx.state.collection<Record<string, StoredMenu[]>>('menus.byDoctor', () =>

@@ -32,7 +32,8 @@ export default defineRoutes([
       const lack = missing(ctx.query, { userid: '患者id不能为空' })
       if (lack) return lack
       const doctorId = ctx.query.doctorid || ctx.userId
-      if (!isPatientOf(doctorId, ctx.query.userid)) return fail(RET_DOCTOR_CHANGED, '当前患者已变更医生')
+      // Only the signed-in doctor's own service with a patient is answered.
+      if (doctorId !== ctx.userId || !isPatientOf(doctorId, ctx.query.userid)) return fail(RET_DOCTOR_CHANGED, '当前患者已变更医生')
       const found = serveOrdersOf(ctx).find((o) => o.userId === ctx.query.userid && o.doctorId === doctorId)
       if (!found) return ok(null)
       const { userId: _u, doctorId: _d, ...order } = found

@@ -9,6 +9,7 @@ import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS } from '../fixtures/accounts'
 import { ADDRESS_BOOK, patientRelations, type PatientRelation } from '../fixtures/patients'
 import type { PatientArchive, PatientGroupMember, PatientRow } from '../../app/src/types/patient'
+import { isPatientOf } from '../lib/relations'
 import { missing, newId, now, patientArchivesOf, patientGroupsOf } from './api-support'
 
 const DAY = 24 * 3600 * 1000
@@ -30,6 +31,7 @@ function dateText(time: number) {
 function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; since: number })[] {
   const { seededAt, list } = relationsOf(ctx)
   return list
+    .filter((relation) => isPatientOf(ctx.userId, relation.userId))
     .map((relation) => {
       const patient = PATIENTS.find((p) => p.userId === relation.userId)!
       const since = seededAt - relation.daysAgo * DAY

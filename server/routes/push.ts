@@ -75,6 +75,7 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/api/pu/push/v1/push/unbindalias',
+    signOut: true,
     summary: 'release the push alias of this device',
     handler(ctx) {
       const q = aliasQuery(ctx.query)

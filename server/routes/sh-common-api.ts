@@ -25,6 +25,7 @@ import { ARTICLES } from '../fixtures/articles'
 import { originOf, withFileOrigin } from '../fixtures/literature'
 import { pendingAddressOrdersOf } from './receive-address-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
+import { isPatientOf } from '../lib/relations'
 import type { ChatRecord, GroupSendRequest } from '../../app/src/types/chat'
 import type { CartLine, BuyItemsRequest } from '../../app/src/types/mall'
 import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
@@ -37,7 +38,7 @@ export const doctorsOf = (ctx: RouteContext) =>
     [PLATFORM_DOCTOR.userId]: PLATFORM_DOCTOR_RECORD,
   }))
 const pointsOf = (ctx: RouteContext) => ctx.state.collection('shared.points', () => POINTS)
-const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
+export const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
 const sentChatsOf = (ctx: RouteContext) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])
 const sharesOf = (ctx: RouteContext) => ctx.state.collection('shared.shares', () => [] as { userId: string; date: string }[])
 const readMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.readSystemMessages', () => [] as { userid: string; systemmsgid: string; sendtype: string }[])
@@ -51,12 +52,28 @@ const USERS = [
   ...PATIENTS.map((p) => ({ userId: p.userId, nickName: p.nickName, userPic: p.avatar, phone: p.phone, sex: p.sex, age: p.age, imAccountDto: p.imAccountDto })),
 ]
 
+/**
+ * A user's information as the asking account may see it: all of it for the account
+ * itself; a patient's to his doctor without the IM token (a token signs its account
+ * in); of anybody else the name and picture only, as a chat shows them.
+ */
 function userInformation(ctx: RouteContext, userId: string): UserInformation | undefined {
   const user = USERS.find((u) => u.userId === userId)
   if (!user) return undefined
   const { imAccountDto, ...userInfoDto } = user
-  return { userInfoDto, imAccountDto: { ...imAccountDto }, userAmountInfoDto: { residualIntegral: pointsOf(ctx)[userId] ?? 0 } }
+  const points = { residualIntegral: pointsOf(ctx)[userId] ?? 0 }
+  if (userId === ctx.userId) return { userInfoDto, imAccountDto: { ...imAccountDto }, userAmountInfoDto: points }
+  const im = { accid: imAccountDto.accid, token: '' }
+  if (isPatientOf(ctx.userId, userId)) return { userInfoDto, imAccountDto: im, userAmountInfoDto: points }
+  const { nickName, userPic } = userInfoDto
+  return { userInfoDto: { userId, nickName, userPic } as UserInformation['userInfoDto'], imAccountDto: im, userAmountInfoDto: { residualIntegral: 0 } }
 }
+
+/** What one doctor may see of another's record: the homepage's and the team chat's fields, no ID number, phone or certificates. */
+const PUBLIC_DOCTOR_FIELDS = ['doctorId', 'name', 'doctorPic', 'hospital', 'post', 'departDiseaseId', 'departDiseaseName', 'label', 'doctorTitle', 'introduction', 'isConsultation', 'closeThirdSession'] as const
+
+const publicDoctorRecord = (record: DoctorRecord) =>
+  Object.fromEntries(PUBLIC_DOCTOR_FIELDS.filter((field) => field in record).map((field) => [field, record[field]])) as DoctorRecord
 
 const doctorOfPatient = (patientId: string) => Object.entries(DOCTOR_PATIENTS).find(([, ids]) => ids.includes(patientId))?.[0]
 
@@ -187,7 +204,8 @@ export default defineRoutes([
       const lack = missing(ctx.query, { doctorid: '医生id不能为空' })
       if (lack) return lack
       const record = doctorsOf(ctx)[ctx.query.doctorid]
-      return record ? ok(record) : fail(RET.FAIL, '医生不存在')
+      if (!record) return fail(RET.FAIL, '医生不存在')
+      return ok(ctx.query.doctorid === ctx.userId ? record : publicDoctorRecord(record))
     },
   },
   {

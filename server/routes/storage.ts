@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import type { HospitalState } from '../lib/state'
 import { fail, ok, RET } from '../lib/envelope'
+import { serverOrigin } from '../lib/origin'
 import { saveUpload } from './media'
 
 /**
@@ -22,7 +23,7 @@ export const OSS_BUCKET = 'sh-health-doctor'
 const issued = (state: HospitalState) => state.collection<string[]>('oss-security-tokens', () => [])
 
 function origin(ctx: RouteContext) {
-  return `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}`
+  return serverOrigin(ctx.request.server)
 }
 
 export default defineRoutes([

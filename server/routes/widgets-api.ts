@@ -2,6 +2,7 @@
 import { defineRoutes } from '../lib/routes'
 import type { HospitalState } from '../lib/state'
 import { fail, ok, RET } from '../lib/envelope'
+import { guesses } from '../lib/guesses'
 import { SIGN_PASSWORDS } from '../fixtures/sign-passwords'
 import { missing } from './api-support'
 
@@ -23,7 +24,12 @@ export default defineRoutes([
       if (!SIGNING_ROLES.includes(ctx.query.userrole)) return fail(RET.FAIL, '用户角色不正确')
       const stored = signPasswordsOf(ctx.state)[ctx.userId]
       if (!stored) return fail(RET.FAIL, '请先设置电子签名密码')
-      return ok(stored === ctx.query.pwd)
+      const tries = guesses(ctx.state, 'signPassword', ctx.userId)
+      const locked = tries.locked()
+      if (locked) return locked
+      if (stored !== ctx.query.pwd) return tries.wrong() ?? ok(false)
+      tries.right()
+      return ok(true)
     },
   },
 ])

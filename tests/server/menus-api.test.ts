@@ -25,7 +25,7 @@ describe('the menu routes', () => {
     const a = await as('d1001')
     const b = await as('d2002')
     const seeded = (await a.menus()).data
-    expect(seeded[0].indexIcon).toBe('http://127.0.0.1:9000/cdn/home_ic_science.png')
+    expect(seeded[0].indexIcon).toBe('http://127.0.0.1/cdn/home_ic_science.png')
     expect((await b.menus()).data).toEqual([])
     const rows = [{ name: '院务公开', type: '0', sort: 0, path: 'src/sh-common-h5/pages/hospital-affair/index', userId: 'd1001', extra: 'kept' }]
     expect((await b.save(rows)).head.ret).toBe(0)
@@ -33,11 +33,11 @@ describe('the menu routes', () => {
     expect((await a.menus()).data).toEqual(seeded)
   })
 
-  it('seed the pictures with the address the first request came by, a default port left out', async () => {
-    const a = await as('d1001', 'localhost:80')
+  it("seed the pictures with the server's own origin, whatever host the first request names", async () => {
+    const a = await as('d1001', 'evil.example')
     expect((await a.menus()).data.find((row: { name: string }) => row.name === '电子签名')).toMatchObject({
-      icon: 'http://localhost/cdn/my_ic_signature.png',
-      indexIcon: 'http://localhost/cdn/home_ic_signature.png',
+      icon: 'http://127.0.0.1/cdn/my_ic_signature.png',
+      indexIcon: 'http://127.0.0.1/cdn/home_ic_signature.png',
     })
   })
 

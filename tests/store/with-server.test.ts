@@ -30,7 +30,8 @@ describe('store actions against the local hospital server', () => {
     const [patient] = PATIENTS
     await store.dispatch('patient/apiGetPatientInfo', patient.userId)
     expect(store.state.patient.patientInfo.userId).toBe(patient.userId)
-    expect(store.state.patient.patientImInfo).toEqual(expect.objectContaining(patient.imAccountDto))
+    // the patient's chat account, never his IM token
+    expect(store.state.patient.patientImInfo).toEqual(expect.objectContaining({ accid: patient.imAccountDto.accid, token: '' }))
     await store.dispatch('patient/apiGetPatientInfo', 'nobody')
     expect(fake.lastToast).toBe('用户不存在')
     expect(store.state.patient.patientInfo.userId).toBe(patient.userId)

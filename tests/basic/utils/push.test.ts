@@ -60,10 +60,10 @@ describe('client id and alias binding', () => {
     expect(aliasRequests()).toHaveLength(0)
   })
 
-  it('sends codeid -1 for a user without an alias', async () => {
+  it('sends codeid -1 for a user without an alias, which the server binds to no account', async () => {
     usePush({ clientId: 'cid-1' })
     await signInAsDoctor()
-    await expect(bindCodeid(-1)).resolves.toBe(true)
+    await expect(bindCodeid(-1)).resolves.toBe(false)
     expect(aliasRequests()[0].query).toEqual({ codeid: '-1', clientid: 'cid-1' })
   })
 

@@ -51,9 +51,9 @@ describe('session entries', () => {
 })
 
 describe('leaving for the login page', () => {
-  it('logout removes exactly the five session entries, keeps the others, relaunches the login page and resets what registered', async () => {
-    for (const key of SESSION) fake.storage.set(key, 'v')
-    for (const key of ['LOGIN_PHONE', 'FACES', 'WX_USERINFO', 'SH_HEALTH_sysConfig', 'openPush']) fake.storage.set(key, 'kept')
+  it("logout removes the five session entries and the doctor's search history and push setting, keeps the others, relaunches the login page and resets what registered", async () => {
+    for (const key of [...SESSION, 'historyKeywords', 'openPush']) fake.storage.set(key, 'v')
+    for (const key of ['LOGIN_PHONE', 'FACES', 'WX_USERINFO', 'SH_HEALTH_sysConfig']) fake.storage.set(key, 'kept')
     const resets: string[] = []
     const unregister = registerSessionReset(() => resets.push('store'))
 
@@ -61,7 +61,7 @@ describe('leaving for the login page', () => {
     unregister()
 
     for (const key of SESSION) expect(fake.storage.has(key)).toBe(false)
-    expect([...fake.storage.keys()].sort()).toEqual(['FACES', 'LOGIN_PHONE', 'SH_HEALTH_sysConfig', 'WX_USERINFO', 'openPush'])
+    expect([...fake.storage.keys()].sort()).toEqual(['FACES', 'LOGIN_PHONE', 'SH_HEALTH_sysConfig', 'WX_USERINFO'])
     expect(resets).toEqual(['store'])
     expect(fake.record.moves).toEqual([{ kind: 'reLaunch', url: '/src/pages/login/index' }])
   })

@@ -105,10 +105,11 @@ describe('the patient picker', () => {
     onPageClock()
     const sent = vi.spyOn(imClient, 'imSendCustomMsg').mockResolvedValue(true)
     const patients = DOCTOR_PATIENTS.d1001
+    const page = await openPicker({ from: 'prescript', replace: '1', doctorId: 'd1001' }, { params: WESTERN })
+    for (const name of ['王小明', '李芳', '陈建国']) await tapRow(page, name)
+    // 李芳 moves to another doctor while the list is open
     DOCTOR_PATIENTS.d1001 = patients.filter((id) => id !== 'u2')
     try {
-      const page = await openPicker({ from: 'prescript', replace: '1', doctorId: 'd1001' }, { params: WESTERN })
-      for (const name of ['王小明', '李芳', '陈建国']) await tapRow(page, name)
       await confirm(page)
     } finally {
       DOCTOR_PATIENTS.d1001 = patients

@@ -8,6 +8,7 @@ import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { PENDING_DOCTOR, UNREGISTERED_PHONE } from '../../../server/fixtures/login'
 import { pushBindings } from '../../../server/routes/push'
 import { sentTo, tap, toastTitles, typeInto, PAGE_TIMERS } from './support'
+import { GUESS_LIMIT, LOCK_MINUTES } from '../../../server/lib/guesses'
 
 const LOGIN = 'src/pages/login/index'
 const SMS_PATH = '/api/sms/smscenter/v1/sms/validatorcode'
@@ -309,6 +310,18 @@ describe('the login page', () => {
       expect(fake.lastToast).toBe('账号或密码错误')
       expect(fake.record.loading.at(-1)).toEqual({ shown: false })
       expect([page.vm.phone, page.vm.password]).toEqual([DEMO_DOCTOR.phone, 'wrong123'])
+      expect(fake.uni.getStorageSync('TOKEN_ID')).toBe('')
+    })
+
+    it("shows the server's lock message once wrong passwords reach the limit, and for the right one while locked", async () => {
+      const page = await openLogin()
+      await signInByPassword(page, DEMO_DOCTOR.phone, 'wrong123')
+      for (let i = 1; i < GUESS_LIMIT; i++) await tap(page.wrapper, `${passwordPane} .login-submit`)
+      const lock = `密码错误次数过多，请${LOCK_MINUTES}分钟后再试`
+      expect(fake.lastToast).toBe(lock)
+      await typeInto(page.wrapper, `${passwordPane} .login-password`, DEMO_DOCTOR.password)
+      await tap(page.wrapper, `${passwordPane} .login-submit`)
+      expect(fake.lastToast).toBe(lock)
       expect(fake.uni.getStorageSync('TOKEN_ID')).toBe('')
     })
 

@@ -26,11 +26,12 @@ describe('the stored login session', () => {
   it.each([
     ['no codeId', undefined],
     ['an empty codeId', ''],
-  ])('with %s binds the push alias -1', async (_case, codeId) => {
+  ])('with %s asks to bind the push alias -1, which the server keeps for no account', async (_case, codeId) => {
     setPushService(new FakePushService({ clientId: 'cid-9' }))
     await storeLoginSession(await answerFor(codeId), '13800000000')
     await settle()
-    expect(pushBindings((await getServer()).state)).toEqual([{ codeid: '-1', clientid: 'cid-9', userId: 'd1001' }])
+    expect(fake.record.requests.find((r) => r.path.endsWith('/push/bindsinglealias'))?.query).toMatchObject({ codeid: '-1', clientid: 'cid-9' })
+    expect(pushBindings((await getServer()).state)).toEqual([])
   })
 
   it('takes isSetupPwd from the first mobile entry only, and leaves the record alone without one', async () => {

@@ -93,7 +93,7 @@ describe('the settings page', () => {
     expect(fake.uni.getStorageSync('TOKEN_ID')).toBeTruthy()
   })
 
-  it('signs out in order: unbind, the toast, a second later the IM sign-out, an empty conversation map and the login page; openPush, LOGIN_PHONE and sysConfig stay', async () => {
+  it('signs out in order: unbind, the toast, a second later the IM sign-out, an empty conversation map and the login page; openPush goes, LOGIN_PHONE and sysConfig stay', async () => {
     await signInAsDoctor()
     fake.uni.setStorageSync(OPEN_PUSH_KEY, false)
     fake.uni.setStorageSync('LOGIN_PHONE', DEMO_DOCTOR.phone)
@@ -120,7 +120,7 @@ describe('the settings page', () => {
     expect(page.vm.$store.state.im.sessions.sessionsMap ?? {}).toEqual({})
     expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'reLaunch', url: '/src/pages/login/index' })
     for (const key of ['TOKEN_ID', 'REFRESH_TOKEN_ID', 'USER_INFO', 'LOGIN_INFO', 'USER_ACCOUNT']) expect(fake.uni.getStorageSync(key), key).toBeFalsy()
-    expect(fake.uni.getStorageSync(OPEN_PUSH_KEY)).toBe(false)
+    expect(fake.uni.getStorageSync(OPEN_PUSH_KEY)).toBe('')
     expect(fake.uni.getStorageSync('LOGIN_PHONE')).toBe(DEMO_DOCTOR.phone)
     expect(fake.uni.getStorageSync('SH_HEALTH_sysConfig')).toEqual({ isOpenWechat: 0 })
     expect(fake.pages.map((p) => p.route)).toEqual(['src/pages/login/index'])

@@ -93,17 +93,15 @@ describe('the schedule page', () => {
     expect(page.wrapper.find('.online-schedule__button').exists()).toBe(false)
   })
 
-  it('a foreign doctor has no 编辑 and no button; cells do nothing', async () => {
+  it("a foreign doctor's schedule is his own: the server's refusal shows, and there is no 编辑 and no button", async () => {
     await signInAsDoctor()
     const doctorInfo = JSON.stringify({ id: OTHER_DOCTOR_RECORD.doctorId, name: OTHER_DOCTOR_RECORD.name, pic: '' })
     const page = await mountPage(SCHEDULE, { doctorInfo })
     await settle()
     expect(requests(LOAD_PATH).at(-1)!.query).toEqual({ doctorid: OTHER_DOCTOR_RECORD.doctorId })
+    expect(fake.lastToast).toBe('无权访问该数据')
     expect(page.wrapper.find('.online-schedule__toggle').exists()).toBe(false)
     expect(page.wrapper.find('.online-schedule__button').exists()).toBe(false)
-    page.vm.editStatus = true
-    await page.wrapper.find('.online-schedule__row .online-schedule__cell--morning').trigger('tap')
-    expect(page.vm.scheduleInfo.doctorScheduleDtos[0].morning).toBe(0)
   })
 
   it('a broken doctorInfo query falls back to the signed-in doctor', async () => {

@@ -17,8 +17,14 @@ export const SESSION_KEYS = {
   WX_USERINFO: 'WX_USERINFO',
 } as const
 
+/** The doctor's own choices kept on the phone: the next doctor to sign in on it must not find them. */
+export const DOCTOR_ENTRY_KEYS = {
+  SEARCH_HISTORY: 'historyKeywords',
+  OPEN_PUSH: 'openPush',
+} as const
+
 /** Removed by sign-out, in this order. */
-const SIGN_OUT_KEYS = [SESSION_KEYS.TOKEN, SESSION_KEYS.LOGIN_INFO, SESSION_KEYS.REFRESH_TOKEN, SESSION_KEYS.USER_INFO, SESSION_KEYS.USER_ACCOUNT]
+const SIGN_OUT_KEYS = [SESSION_KEYS.TOKEN, SESSION_KEYS.LOGIN_INFO, SESSION_KEYS.REFRESH_TOKEN, SESSION_KEYS.USER_INFO, SESSION_KEYS.USER_ACCOUNT, ...Object.values(DOCTOR_ENTRY_KEYS)]
 
 export interface UserInfo {
   userId?: string
@@ -139,7 +145,7 @@ export function reLaunchToLogin(path: string = consts.LOGIN_PATH) {
 }
 
 /**
- * Signs out: the session entries go, everything that registered a reset (the
+ * Signs out: the session entries and the doctor's own entries go, everything that registered a reset (the
  * store, the IM instance, the object-storage credential) is brought back, and
  * only then the login page shows, so nothing of this doctor is left running.
  */

@@ -3,10 +3,12 @@
  * limit, under the plain key "historyKeywords"; and the record of a search on the server.
  */
 import { postEnvelope } from '@/src/basic/utils/request/envelope'
+import { DOCTOR_ENTRY_KEYS } from '@/src/basic/utils/user'
 import { LOGIN_FORMS } from '@/src/consts/business'
 import type { SearchRecord } from '@/src/types/mall-search'
 
-export const HISTORY_KEY = 'historyKeywords'
+/** The signed-in doctor's own: sign-out removes it. */
+export const HISTORY_KEY = DOCTOR_ENTRY_KEYS.SEARCH_HISTORY
 
 export function getHistoryKeywords(): string[] {
   const stored = uni.getStorageSync(HISTORY_KEY)

@@ -5,11 +5,11 @@
 import type { Store } from 'vuex'
 import { toast } from '@/src/basic/utils/common'
 import { bindCodeid, unbindCodeid } from '@/src/basic/utils/push'
-import { getUserInfo, logout } from '@/src/basic/utils/user'
+import { DOCTOR_ENTRY_KEYS, getUserInfo, logout } from '@/src/basic/utils/user'
 import { imClient } from '@/src/im/client'
 
-/** A plain key: no app prefix, no expiry, and sign-out leaves it, so the choice outlives the account. */
-export const OPEN_PUSH_KEY = 'openPush'
+/** A plain key, no app prefix, no expiry; it is the signed-in doctor's choice, so sign-out removes it. */
+export const OPEN_PUSH_KEY = DOCTOR_ENTRY_KEYS.OPEN_PUSH
 export const SIGN_OUT_DELAY_MS = 1000
 const NO_PUSH_ALIAS = -1
 
