@@ -5,7 +5,7 @@ import { imRelayOf } from '../server/im'
 import { DOCTOR_ACCOUNT, bubbleTexts, installPageClock, keptBodies, textCard, typeAndSend } from './support/chat'
 
 /** The other chats of the doctor: where each opens, its screen, who answers and where to. */
-const CHATS = [
+const CHATS: { name: string; path: string; query: Record<string, string>; scope: string; shownFirst: string; to: string; answer: { from: string; to: string; text: string; sender: 'doctor' | 'patient' } }[] = [
   {
     name: 'the team chat',
     path: 'src/im/pages/group-im/index',
@@ -13,7 +13,7 @@ const CHATS = [
     scope: '.group-im',
     shownFirst: '三方会话已建立，有问题可以在这里沟通。',
     to: '2002',
-    answer: { from: 'u1', to: 'team-2002', text: '周五上午可以', sender: 'patient' as const },
+    answer: { from: 'u1', to: 'team-2002', text: '周五上午可以', sender: 'patient' },
   },
   {
     name: 'the after-sale customer-service chat',
@@ -22,7 +22,7 @@ const CHATS = [
     scope: '.customer-service',
     shownFirst: '联系客服',
     to: 'cs_after_01',
-    answer: { from: 'cs_after_01', to: 'p2p-' + DOCTOR_ACCOUNT, text: '您好，订单已于今天上午发出', sender: 'doctor' as const },
+    answer: { from: 'cs_after_01', to: 'p2p-' + DOCTOR_ACCOUNT, text: '您好，订单已于今天上午发出', sender: 'doctor' },
   },
 ]
 
