@@ -25,8 +25,8 @@ describeJourney('the doctor and the patient talk in the chat window', (journey) 
   beforeEach(async () => {
     await journey.hook('reset')
     journey.errors.length = 0
-    await installPageClock(journey.page)
     await signInAsDemoDoctor(journey.page, journey.baseUrl)
+    await installPageClock(journey.page)
     await openPatientChat(journey)
   })
 

@@ -30,12 +30,12 @@ describeJourney('the team and customer-service chats', (journey) => {
   beforeEach(async () => {
     await journey.hook('reset')
     journey.errors.length = 0
+    await signInAsDemoDoctor(journey.page, journey.baseUrl)
     await installPageClock(journey.page)
     // within the service's hours (08:30 to 21:30): no automatic reply comes between
     const day = new Date()
     day.setHours(10, 0, 0, 0)
     await journey.page.clock.setSystemTime(day)
-    await signInAsDemoDoctor(journey.page, journey.baseUrl)
   })
 
   it.each(CHATS)('$name sends a typed text to its target and shows the answer below it', async ({ path, query, scope, shownFirst, to, answer }) => {

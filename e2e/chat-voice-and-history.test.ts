@@ -43,8 +43,8 @@ describeJourney('voice messages and older history in the chat window', (journey)
   beforeEach(async () => {
     await journey.hook('reset')
     journey.errors.length = 0
-    await installPageClock(journey.page)
     await signInAsDemoDoctor(journey.page, journey.baseUrl)
+    await installPageClock(journey.page)
   })
 
   it('held for two seconds, the talk button sends a 2″ voice message; the patient’s voice message plays on a tap', async () => {
