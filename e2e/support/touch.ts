@@ -30,3 +30,16 @@ export async function pullDownUntil(context: BrowserContext, page: Page, target:
     )
     .toBe(true)
 }
+
+/** One finger swiping across the element by `dx` px (negative: to the left), in steps as a hand moves. */
+export async function swipe(context: BrowserContext, page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!
+  const cdp = await context.newCDPSession(page)
+  const from = box.x + box.width / 2 - dx / 2
+  const at = (step: number) => [{ x: from + step, y: box.y + box.height / 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((dx * i) / steps) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import type { HospitalState } from '../lib/state'
 import type { ImScene } from '../../protocol/im-relay'
 import { imRelayOf } from './relay'
-import { RelayFailure } from './records'
+import { imRecords, RelayFailure } from './records'
 
 export { ImRelay, imRelayOf, type SendAsOptions } from './relay'
 export { imRecords, seedImRecords, userByAccid, userByAnyId, findTeam, teamMembersOf, sessionsOf, type ImRecords } from './records'
@@ -23,6 +23,15 @@ interface SendHookBody {
   /** or the attachment text itself */
   attach?: string
   /** how long ago, in ms, the message was sent */
+  ago?: number
+}
+
+interface AgeHookBody {
+  /** the sending IM account */
+  from?: string
+  /** text the message's attachment holds; the newest such message is aged */
+  contains?: string
+  /** how long ago, in ms, the message is then sent */
   ago?: number
 }
 
@@ -49,5 +58,20 @@ export function installImRelay(app: FastifyInstance, state: HospitalState, optio
       if (err instanceof RelayFailure) return reply.code(400).send({ ok: false, error: err.message })
       throw err
     }
+  })
+
+  // Makes a kept message older, as if a chat had stayed open for days.
+  app.post('/__test__/im/age', async (request, reply) => {
+    const input = (request.body ?? {}) as AgeHookBody
+    const ago = Number(input.ago)
+    if (!input.from || !input.contains || !Number.isFinite(ago) || ago <= 0) {
+      return reply.code(400).send({ ok: false, error: 'from, contains and a positive ago are needed' })
+    }
+    const msg = imRecords(state)
+      .messages.filter((m) => m.from === input.from && m.attach.includes(String(input.contains)))
+      .at(-1)
+    if (!msg) return reply.code(404).send({ ok: false, error: 'no such message' })
+    msg.time = Date.now() - ago
+    return { ok: true, idClient: msg.idClient, time: msg.time }
   })
 }

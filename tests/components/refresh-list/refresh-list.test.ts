@@ -159,3 +159,30 @@ describe('refresh-body', () => {
     expect(asked).toEqual([[1, 20]])
   })
 })
+
+describe('back to top', () => {
+  it.each([
+    ['a list that asks for it, scrolled past the offset', { toTop: { use: true } }, 1200, true],
+    ['a list that asks for it, not yet past the offset', { toTop: { use: true } }, 900, false],
+    ['a list without it, scrolled far', {}, 5000, false],
+  ])('%s: button shown %s', async (_name, up, scrolled, shown) => {
+    const { source } = pagedSource(100)
+    const wrapper = await mountList(source, { up })
+    await scroller(wrapper).trigger('scroll', { detail: { scrollTop: scrolled } })
+    expect(wrapper.find('.refresh-list__to-top').exists()).toBe(shown)
+  })
+
+  it('a tap on the button brings the list back to its top, and the button goes', async () => {
+    const { source } = pagedSource(100)
+    const wrapper = await mountList(source, { up: { toTop: { use: true } } })
+    await scroller(wrapper).trigger('scroll', { detail: { scrollTop: 3000 } })
+    // the frame moves the area only on a change of the bound position: from where the reader is, to 0
+    const bound: number[] = []
+    wrapper.findComponent({ name: 'RefreshList' }).vm.$watch('scrollTop', (top: number) => bound.push(top), { flush: 'sync' })
+    await wrapper.find('.refresh-list__to-top').trigger('tap')
+    await settle()
+    expect(bound).toEqual([3000, 0])
+    await scroller(wrapper).trigger('scroll', { detail: { scrollTop: 0 } })
+    expect(wrapper.find('.refresh-list__to-top').exists()).toBe(false)
+  })
+})

@@ -48,6 +48,17 @@ describe('handleDocDetail', () => {
     expect(fake.record.toasts).toEqual([])
   })
 
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: address', 'data:application/pdf;base64,JVBERi0='],
+    ['an address of another scheme-relative host', '//evil.example/x.pdf'],
+  ])('%s is never fetched and opens nothing', async (_name, fileUrl) => {
+    const documents = useFake()
+    await handleDocDetail({ fileUrl })
+    expect(fake.record.downloads).toEqual([])
+    expect(documents.opens).toEqual([])
+  })
+
   it('a failed download opens nothing', async () => {
     const documents = useFake()
     fake.setNetwork(false)

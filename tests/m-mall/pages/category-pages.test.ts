@@ -87,6 +87,9 @@ describe('the old search page', () => {
     expect(bodies).toEqual([{ cateId: ['mc-1-3'], name: '', sort: '', sortType: '', pageno: 1, pagesize: 20 }])
     expect(rowNames(page)).toEqual(['保妇康栓', '甲硝唑阴道泡腾片'])
     expect(page.wrapper.find('.lu-navbar__title').text()).toBe('朔禾空中药房')
+    // a long list offers the way back to its top
+    await page.wrapper.find('.refresh-list').trigger('scroll', { detail: { scrollTop: 1500 } })
+    expect(page.wrapper.find('.refresh-list__to-top').exists()).toBe(true)
   })
 
   it('with type "0" searches the words on the first tab; a tab tap restarts with it; the back-chain flag is cleared on show', async () => {

@@ -164,6 +164,19 @@ describe('tabs and older pages', () => {
     expect(requestsTo('/api/me/medical/v1/up/findlist').length).toBeGreaterThan(records)
   })
 
+  it.each([
+    ['a swipe by touch', 'touch', '患者资料', 1],
+    ['a move the screen made itself', '', '问诊服务', 0],
+  ])('%s to the profile page marks %s; only the touch loads the groups', async (_name, source, active, groupLoads) => {
+    const page = await open({ userid: 'u1' })
+    const GROUPS = '/api/user/account/v1/relationshipgroup/findlistbyuserid'
+    const before = requestsTo(GROUPS).length
+    await page.wrapper.find('.im-index__pager').trigger('change', { detail: { current: 0, source } })
+    await settle()
+    expect(page.wrapper.find('.lu-tabs__item.is-active').text()).toBe(active)
+    expect(requestsTo(GROUPS).length - before).toBe(groupLoads * 2)
+  })
+
   it('the services tab lists the patient services each time it is shown, and again after a free service is set', async () => {
     const page = await open({ userid: 'u1' })
     const LIST = '/api/me/medical/v1/doctorsvc/findlistbyuseridanddoctorid'

@@ -19,6 +19,12 @@ export interface ListEmpty {
   tip: string
 }
 
+export interface ListToTop {
+  use: boolean
+  /** Scrolled distance, in px, from which the button shows. */
+  offset: number
+}
+
 export interface DownOption {
   use: boolean
   /** Start with a pull-down load when the list is created. */
@@ -40,6 +46,8 @@ export interface UpOption {
   textLoading: string
   textNoMore: string
   empty: ListEmpty
+  /** A button that brings a long list back to its top. */
+  toTop: ListToTop
 }
 
 type Partial2<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] }
@@ -62,6 +70,7 @@ export const UP_DEFAULTS: UpOption = {
   textLoading: '加载中 ...',
   textNoMore: '-- 没有更多了 --',
   empty: { use: true, icon: emptyDefault, tip: '暂无数据' },
+  toTop: { use: false, offset: 1000 },
 }
 
 export function downOptions(own: DownOptionInput = {}): DownOption {

@@ -8,6 +8,7 @@ import { getDocumentService } from '@/platform/documents'
 import { toast } from '@/src/basic/utils/common'
 import { literatureFileUrl } from '@/src/im/message/cards'
 import type { LiteratureRecord } from '@/src/im/message/types'
+import { isWebAddress } from '@/src/sh-common-h5/pages/web-view/web-address'
 
 /** Writes the saved path into the record; a record held by the store is written through a mutation. */
 export type RememberPath = (doc: LiteratureRecord, path: string) => void
@@ -46,7 +47,8 @@ function download(url: string): Promise<{ statusCode: number; tempFilePath: stri
 
 export async function handleDownloadFile(doc: LiteratureRecord, options: DocOpenOptions = {}): Promise<void> {
   const url = literatureFileUrl(doc)
-  if (!url) return options.onFailure?.('download')
+  // a card carries its document's address from outside: only a web address or a path of the file host is fetched
+  if (!isWebAddress(url) && !/^\/(?!\/)/.test(url)) return options.onFailure?.('download')
   toast.loading('加载中...')
   const result = await download(url)
   toast.hideLoading()
