@@ -1,10 +1,10 @@
 /**
- * The home tab's figure of `npm run bench`: a signed-in cold start until the home
- * tab has drawn its menu grid and its conversation list, median of fresh loads.
+ * The home tab's figure of `npm run bench`: a signed-in cold start, timed until the
+ * home tab has drawn its menu grid and its conversation list.
  */
 import type { Browser } from 'playwright-core'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
-import { measureLoads, newPhoneContext, type Figures, type StorageState } from './bench/load'
+import { newPhoneContext, type StorageState } from './bench/load'
 
 /** The home tab with its data: a menu tile and a conversation row. */
 export const HOME_DRAWN = ['.medical-center__tile', '.session-list .message-hint']
@@ -24,9 +24,4 @@ export async function signedInState(browser: Browser, address: string): Promise<
   const state = await context.storageState()
   await context.close()
   return state
-}
-
-export async function measureHome(browser: Browser, address: string, loads: number): Promise<Figures> {
-  const state = await signedInState(browser, address)
-  return measureLoads(browser, address + '/', HOME_DRAWN, loads, state)
 }

@@ -4,7 +4,7 @@
  * the frame floor (one blank page naming every built-in component and frame API the
  * app uses, which no app of this frame can go under). Every app is served by the
  * local server as it serves the real one, each figure is the median of fresh loads
- * in headless Chromium at 390 x 844 with the CPU slowed 4x:
+ * in headless Chromium at 390 x 844 with the CPU slowed 4x, taken round by round:
  *  - the first screen signed out: until the login form is drawn, every request and
  *    the bytes as they came over the wire;
  *  - the signed-in cold start until the home tab has drawn its conversation list;
@@ -21,8 +21,8 @@ import { chromium, type Browser } from 'playwright-core'
 import { findChromium, INSTALL_HINT } from '../e2e/support/chromium'
 import { buildServer } from '../server/app'
 import { BLANK_SELECTOR, writeEmptyApp, writeFloorApp, writeWideApp } from './bench/frame-apps'
-import { CPU_SLOWDOWN, measureLoads, type Figures } from './bench/load'
-import { measureHome } from './bench-home'
+import { CPU_SLOWDOWN, loadOnce, summarise, type Figures, type Load } from './bench/load'
+import { HOME_DRAWN, signedInState } from './bench-home'
 
 const ROOT = process.cwd()
 const LOADS = 7
@@ -30,7 +30,7 @@ const LISTS_MODULE = './bench-lists.ts'
 const EXTRA_PAGES = 20
 const LOGIN_DRAWN = ['.login-page .login-pane--quickLogin .login-phone', '.login-page .login-pane--quickLogin .login-submit']
 const TARGET = { bytes: 1.2, time: 1.3, codeRequests: 12, signedIn: 1.3 }
-/** How far a ratio may move with the extra pages and still count as unchanged. */
+/** How far a ratio to the floor may move with the extra pages, as a share of itself, and still count as unchanged. */
 const UNCHANGED = { bytes: 0.01, time: 0.05 }
 
 /** Shape of the list figures' rows (their own module). */
@@ -52,13 +52,10 @@ function build(projectDir: string, outDir: string): Promise<void> {
   })
 }
 
-async function served<T>(appDir: string, use: (address: string) => Promise<T>): Promise<T> {
+/** The local server, as it serves the real app, for each built app. */
+async function serve(appDir: string) {
   const server = await buildServer({ appDir, testHooks: false })
-  try {
-    return await use(await server.app.listen({ port: 0, host: '127.0.0.1' }))
-  } finally {
-    await server.close()
-  }
+  return { address: await server.app.listen({ port: 0, host: '127.0.0.1' }), close: () => server.close() }
 }
 
 function entryGzip(appDir: string): number {
@@ -91,6 +88,11 @@ function firstScreenRows(label: string, app: Figures, empty: Figures, floor: Fig
   ]
 }
 
+function printRequests(what: string, figures: Figures) {
+  console.log(`\nrequests of ${what} (first load), bytes as sent:`)
+  for (const file of figures.files) console.log(`  ${kib(file.bytes).padStart(10)}  ${file.path}`)
+}
+
 async function main() {
   const started = Date.now()
   const executablePath = findChromium()
@@ -120,15 +122,24 @@ async function buildAll(dirs: Dirs) {
 
 async function measureAll(dirs: Dirs, executablePath: string, started: number) {
   const browser: Browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const servers = await Promise.all([serve(dist(dirs.empty)), serve(dist(dirs.floor)), serve(dirs.app), serve(dist(dirs.wide))])
   try {
+    const [emptyAt, floorAt, appAt, wideAt] = servers.map((s) => s.address + '/')
+    const signedIn = await signedInState(browser, servers[2].address)
     const blank = [BLANK_SELECTOR]
-    const empty = await served(dist(dirs.empty), (address) => measureLoads(browser, address + '/', blank, LOADS))
-    const floor = await served(dist(dirs.floor), (address) => measureLoads(browser, address + '/', blank, LOADS))
-    const { app, home } = await served(dirs.app, async (address) => ({
-      app: await measureLoads(browser, address + '/', LOGIN_DRAWN, LOADS),
-      home: await measureHome(browser, address, LOADS),
-    }))
-    const wide = await served(dist(dirs.wide), (address) => measureLoads(browser, address + '/', LOGIN_DRAWN, LOADS))
+    const kinds = {
+      empty: () => loadOnce(browser, emptyAt, blank),
+      floor: () => loadOnce(browser, floorAt, blank),
+      app: () => loadOnce(browser, appAt, LOGIN_DRAWN),
+      home: () => loadOnce(browser, appAt, HOME_DRAWN, signedIn),
+      wide: () => loadOnce(browser, wideAt, LOGIN_DRAWN),
+    }
+    // Round by round, one load of each, so that a busy moment of the machine weighs on all figures alike.
+    const runs = Object.fromEntries(Object.keys(kinds).map((k) => [k, [] as Load[]])) as Record<keyof typeof kinds, Load[]>
+    for (let round = 0; round < LOADS; round++) {
+      for (const [kind, load] of Object.entries(kinds) as [keyof typeof kinds, () => Promise<Load>][]) runs[kind].push(await load())
+    }
+    const [empty, floor, app, home, wide] = [runs.empty, runs.floor, runs.app, runs.home, runs.wide].map(summarise)
 
     const rows: Row[] = firstScreenRows('first screen', app, empty, floor)
     const entry = { app: entryGzip(dirs.app), empty: entryGzip(dist(dirs.empty)), floor: entryGzip(dist(dirs.floor)), wide: entryGzip(dist(dirs.wide)) }
@@ -138,13 +149,14 @@ async function measureAll(dirs: Dirs, executablePath: string, started: number) {
 
     const label = `+${EXTRA_PAGES} pages`
     for (const row of firstScreenRows(label, wide, empty, floor)) rows.push(row)
-    const moved = { bytes: Math.abs(wide.bytes / floor.bytes - app.bytes / floor.bytes), time: Math.abs(wide.ms / floor.ms - app.ms / floor.ms) }
-    rows.push([`${label}: bytes ratio moved by`, moved.bytes.toFixed(3), '', '', '', '', `<= ${UNCHANGED.bytes}`, mark(moved.bytes <= UNCHANGED.bytes)])
-    rows.push([`${label}: time ratio moved by`, moved.time.toFixed(3), '', '', '', '', `<= ${UNCHANGED.time}`, mark(moved.time <= UNCHANGED.time)])
+    // the floor is the same build in both, so each move is the app's own
+    const moved = { bytes: Math.abs(wide.bytes / app.bytes - 1), time: Math.abs(wide.ms / app.ms - 1) }
+    const share = (value: number) => (value * 100).toFixed(1) + ' %'
+    rows.push([`${label}: bytes ratio moved by`, share(moved.bytes), '', '', '', '', `<= ${share(UNCHANGED.bytes)}`, mark(moved.bytes <= UNCHANGED.bytes)])
+    rows.push([`${label}: time ratio moved by`, share(moved.time), '', '', '', '', `<= ${share(UNCHANGED.time)}`, mark(moved.time <= UNCHANGED.time)])
     rows.push([`${label}: entry script, gzip`, kib(entry.wide), kib(entry.app), '', ratio(entry.wide, entry.app), '', `${((entry.wide - entry.app) / EXTRA_PAGES).toFixed(0)} B a page`, ''])
 
-    // The list figures come from their own module when it is there.
-    // A specifier held in a constant: the type check does not ask for the module.
+    // The list figures come from their own module when it is there (named in a constant, so the type check does not ask for it).
     const lists = await import(LISTS_MODULE).catch(() => null)
     if (lists) {
       const listRows = (await lists.measureLists(browser, dirs.app)) as ListFigure[]
@@ -152,11 +164,12 @@ async function measureAll(dirs: Dirs, executablePath: string, started: number) {
     }
 
     printTable(rows)
-    console.log('\nrequests of the first screen (first load):')
-    for (const url of app.urls) console.log('  ' + url)
+    printRequests('the first screen', app)
+    printRequests('the signed-in cold start', home)
     console.log(`\n${LOADS} loads per figure, CPU slowed ${CPU_SLOWDOWN}x; ${((Date.now() - started) / 1000).toFixed(0)} s in all`)
   } finally {
     await browser.close()
+    for (const server of servers) await server.close()
   }
 }
 

@@ -21,7 +21,8 @@ export interface Load {
   requests: number
   /** Scripts and style sheets among them. */
   codeRequests: number
-  urls: string[]
+  /** Each request's path and bytes, in the order sent. */
+  files: { path: string; bytes: number }[]
 }
 
 export async function newPhoneContext(browser: Browser, storageState?: StorageState) {
@@ -73,7 +74,7 @@ export async function loadOnce(browser: Browser, url: string, drawn: string[], s
     bytes: all.reduce((sum, r) => sum + r.bytes, 0),
     requests: all.length,
     codeRequests: all.filter((r) => r.code).length,
-    urls: all.map((r) => new URL(r.url).pathname),
+    files: all.map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes })),
   }
 }
 
@@ -85,18 +86,16 @@ export interface Figures {
   requests: number
   codeRequests: number
   /** The requests of the first load, in the order sent. */
-  urls: string[]
+  files: Load['files']
 }
 
-/** Medians of `loads` fresh loads. */
-export async function measureLoads(browser: Browser, url: string, drawn: string[], loads: number, storageState?: StorageState): Promise<Figures> {
-  const runs: Load[] = []
-  for (let i = 0; i < loads; i++) runs.push(await loadOnce(browser, url, drawn, storageState))
+/** Medians of fresh loads of one app. */
+export function summarise(runs: Load[]): Figures {
   return {
     ms: median(runs.map((r) => r.ms)),
     bytes: median(runs.map((r) => r.bytes)),
     requests: median(runs.map((r) => r.requests)),
     codeRequests: median(runs.map((r) => r.codeRequests)),
-    urls: runs[0].urls,
+    files: runs[0].files,
   }
 }
