@@ -3,6 +3,8 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { cpSync, existsSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { iconFontSubset } from './scripts/icon-font'
+import { precompressed } from './scripts/precompress'
+import { firstScreenChunks, preloadFirstScreen } from './scripts/first-screen-chunks'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -47,7 +49,20 @@ function compileHints(): Plugin {
   }
 }
 
+/** The login form (a signed-out start) and the home tab (a signed-in one) each arrive as one script and one style sheet. */
+const FIRST_SCREENS = [
+  { chunk: 'first-screen-login', page: 'src/pages/login/index.vue' },
+  { chunk: 'first-screen-home', page: 'src/pages/index/index.vue' },
+]
+
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), iconFontSubset(), uni(), compileHints()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk), precompressed()],
+  build: {
+    rollupOptions: {
+      output: {
+        manualChunks: firstScreenChunks(resolve(__dirname, 'app'), FIRST_SCREENS),
+      },
+    },
+  },
 })

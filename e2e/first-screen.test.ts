@@ -7,6 +7,7 @@ import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { glyphPoints } from '../scripts/icon-font'
 
 const IM_CLIENT_CHUNK = /platform-im-sdk-h5\.[\w-]+\.js$/
+const HOME_TAB_CHUNK = /\/src-pages-index-index\.[\w-]+\.js$/
 
 describeJourney('the first screen', (journey) => {
   it('carries no IM client until a login record exists; with one, the app brings it in and signs in to the relay', async () => {
@@ -31,10 +32,14 @@ describeJourney('the first screen', (journey) => {
 
     await page.goto(journey.baseUrl + '/')
     await page.evaluate(() => localStorage.clear())
+    const signedOutStart = scripts.length
     await page.reload()
     await page.waitForSelector('.login-page', { timeout: 15_000 })
     await page.waitForLoadState('networkidle')
     expect(scripts.some((s) => IM_CLIENT_CHUNK.test(s))).toBe(false)
+    // signed out, the start goes to the login form without the home tab's detour
+    expect(await page.evaluate(() => location.hash)).toBe('#/src/pages/login/index')
+    expect(scripts.slice(signedOutStart).filter((s) => HOME_TAB_CHUNK.test(s))).toEqual([])
     expect(sockets).toEqual([])
 
     // Sign in, then start the app again on a page that keeps the session.

@@ -1,164 +1,175 @@
 /**
- * `npm run bench`: the first screen of the app against an empty app of the same
- * frame (one blank page), built and measured in the same run:
- *  - gzipped bytes of the JavaScript and CSS that the first page loads,
- *  - time from navigation to the first page's render in headless Chromium at
- *    390 x 844 with the CPU throttled 4x (median of 7 fresh loads each),
- *  - the app / baseline ratios, and the gzipped size of every page chunk.
- * Targets: at most 2.0x the baseline's bytes and 1.5x its time.
- * Beside them, the home tab's figures (`bench-home.ts`): a signed-in cold start to
- * the drawn home tab against the signed-out first screen, and the 100th "load more"
- * of a 1,000-conversation list against the first (target at most 1.3x).
+ * `npm run bench`: what the doctor waits for, measured in one run beside two apps
+ * of the same frame built in a scratch folder: the empty app (one blank page) and
+ * the frame floor (one blank page naming every built-in component and frame API the
+ * app uses, which no app of this frame can go under). Every app is served by the
+ * local server as it serves the real one, each figure is the median of fresh loads
+ * in headless Chromium at 390 x 844 with the CPU slowed 4x, taken round by round:
+ *  - the first screen signed out: until the login form is drawn, every request and
+ *    the bytes as they came over the wire;
+ *  - the signed-in cold start until the home tab has drawn its conversation list;
+ *  - the same first screen with 20 more blank pages registered (a scratch copy).
+ * Then the list figures, when their module is present. One table; the targets are
+ * figures to read, not tests.
  */
-import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs'
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
 import { chromium, type Browser } from 'playwright-core'
 import { findChromium, INSTALL_HINT } from '../e2e/support/chromium'
 import { buildServer } from '../server/app'
-import { measureHome } from './bench-home'
+import { BLANK_SELECTOR, writeEmptyApp, writeFloorApp, writeWideApp } from './bench/frame-apps'
+import { CPU_SLOWDOWN, loadOnce, summarise, type Figures, type Load } from './bench/load'
+import { HOME_DRAWN, signedInState } from './bench-home'
 
 const ROOT = process.cwd()
-// Built apart from dist/ so that a bench never overwrites the build the browser tests use.
-const APP_DIST = resolve(ROOT, 'bench-results/app')
-const BASE_DIR = resolve(ROOT, 'bench-results/baseline')
-const BASE_DIST = join(BASE_DIR, 'dist')
 const LOADS = 7
-const TARGET = { bytes: 2.0, time: 1.5, loadMore: 1.3 }
+const LISTS_MODULE = './bench-lists.ts'
+const EXTRA_PAGES = 20
+const LOGIN_DRAWN = ['.login-page .login-pane--quickLogin .login-phone', '.login-page .login-pane--quickLogin .login-submit']
+const TARGET = { bytes: 1.2, time: 1.3, codeRequests: 12, signedIn: 1.3 }
+/** How far a ratio to the floor may move with the extra pages, as a share of itself, and still count as unchanged. */
+const UNCHANGED = { bytes: 0.01, time: 0.05 }
 
-function sh(command: string, args: string[], options: { cwd?: string; env?: NodeJS.ProcessEnv } = {}) {
-  const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], cwd: options.cwd ?? ROOT, env: { ...process.env, ...options.env } })
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`)
+/** Shape of the list figures' rows (their own module). */
+interface ListFigure {
+  figure: string
+  app: string
+  base: string
+  ratio: string
+  target: string
+  met: boolean | null
 }
 
-/** The smallest app of the same frame and version: one blank page. */
-function writeBaseline() {
-  rmSync(BASE_DIR, { recursive: true, force: true })
-  mkdirSync(join(BASE_DIR, 'app/pages/blank'), { recursive: true })
-  writeFileSync(
-    join(BASE_DIR, 'index.html'),
-    '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>baseline</title></head><body><div id="app"><!--app-html--></div><script type="module" src="/app/main.ts"></script></body></html>\n',
-  )
-  // The frame reads its own packages from the project's manifest to decide what to bundle.
-  const root = JSON.parse(readFileSync(resolve(ROOT, 'package.json'), 'utf8'))
-  const frame = Object.fromEntries(Object.entries(root.dependencies as Record<string, string>).filter(([name]) => name.startsWith('@dcloudio/') || name === 'vue'))
-  writeFileSync(join(BASE_DIR, 'package.json'), JSON.stringify({ name: 'baseline', private: true, type: 'module', dependencies: frame, devDependencies: root.devDependencies }, null, 2) + '\n')
-  writeFileSync(join(BASE_DIR, 'app/main.ts'), "import { createSSRApp } from 'vue'\nimport App from './App.vue'\nexport function createApp() {\n  return { app: createSSRApp(App) }\n}\n")
-  writeFileSync(join(BASE_DIR, 'app/App.vue'), '<script>\nexport default {}\n</script>\n')
-  writeFileSync(join(BASE_DIR, 'app/pages/blank/index.vue'), '<template>\n  <view class="blank"></view>\n</template>\n')
-  writeFileSync(join(BASE_DIR, 'app/pages.json'), JSON.stringify({ pages: [{ path: 'pages/blank/index', style: { navigationBarTitleText: 'blank' } }], globalStyle: { navigationStyle: 'custom' } }, null, 2))
-  writeFileSync(join(BASE_DIR, 'app/manifest.json'), JSON.stringify({ name: 'baseline', versionName: '1.0.0', versionCode: 1, h5: { router: { mode: 'hash', base: './' } }, vueVersion: '3' }, null, 2))
-  writeFileSync(join(BASE_DIR, 'vite.config.ts'), "import { defineConfig } from 'vite'\nimport uni from '@dcloudio/vite-plugin-uni'\nconst plugin = (uni as any).default ?? uni\nexport default defineConfig({ plugins: [plugin()] })\n")
-}
-
-async function serveStatic(dir: string) {
-  const app = Fastify()
-  await app.register(fastifyStatic, { root: dir, prefix: '/' })
-  app.get('/favicon.ico', async (_q, reply) => reply.code(204).send())
-  const address = await app.listen({ port: 0, host: '127.0.0.1' })
-  return { address, close: () => app.close() }
-}
-
-interface Load {
-  ms: number
-  files: string[]
-}
-
-const RENDER_PROBE = `
-  (() => {
-    const mark = () => {
-      const body = document.querySelector('uni-page-body')
-      if (body && body.firstElementChild) {
-        requestAnimationFrame(() => { window.__firstRender = performance.now() })
-      } else requestAnimationFrame(mark)
-    }
-    requestAnimationFrame(mark)
-  })()
-`
-
-async function loadOnce(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true })
-  // Only this machine is measured: anything else (the frame's own preloads) is refused.
-  await context.route(/^(?!(https?|wss?):\/\/(127\.0\.0\.1|localhost)[:/])[a-z]+:\/\//, (route) => route.abort())
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(RENDER_PROBE)
-  const files: string[] = []
-  page.on('response', (res) => {
-    const path = new URL(res.url()).pathname
-    if (/\.(js|css)$/.test(path)) files.push(path)
+function build(projectDir: string, outDir: string): Promise<void> {
+  const env = { ...process.env, UNI_INPUT_DIR: join(projectDir, 'app'), UNI_OUTPUT_DIR: outDir, VITE_ROOT_DIR: projectDir }
+  return new Promise((done, fail) => {
+    const child = spawn(resolve(ROOT, 'node_modules/.bin/uni'), ['build'], { cwd: projectDir, env, stdio: ['ignore', 'ignore', 'inherit'] })
+    child.on('error', fail)
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`build of ${projectDir} failed`))))
   })
-  await page.goto(url)
-  const ms = (await page.waitForFunction('window.__firstRender', undefined, { timeout: 60_000 }).then((h) => h.jsonValue())) as number
-  await context.close()
-  return { ms, files: [...new Set(files)] }
 }
 
-function gzipBytes(dist: string, files: string[]) {
-  return files.reduce((sum, file) => {
-    const path = join(dist, file.replace(/^\//, ''))
-    return existsSync(path) ? sum + gzipSync(readFileSync(path), { level: 9 }).length : sum
-  }, 0)
+/** The local server, as it serves the real app, for each built app. */
+async function serve(appDir: string) {
+  const server = await buildServer({ appDir, testHooks: false })
+  return { address: await server.app.listen({ port: 0, host: '127.0.0.1' }), close: () => server.close() }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB'
+function entryGzip(appDir: string): number {
+  const entry = readFileSync(join(appDir, 'index.html'), 'utf8').match(/<script[^>]+src="\.?\/?([^"]+\.js)"/)?.[1]
+  return entry ? gzipSync(readFileSync(join(appDir, entry)), { level: 9 }).length : 0
+}
 
-async function measure(browser: Browser, url: string, dist: string) {
-  const loads: Load[] = []
-  for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(browser, url))
-  const files = loads[0].files
-  return { ms: median(loads.map((l) => l.ms)), bytes: gzipBytes(dist, files), files }
+const kib = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB'
+const ms = (value: number) => value.toFixed(0) + ' ms'
+const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '')
+const mark = (met: boolean | null) => (met === null ? '' : met ? 'yes' : 'NO')
+
+type Row = [figure: string, app: string, empty: string, floor: string, toEmpty: string, toFloor: string, target: string, met: string]
+
+function printTable(rows: Row[]) {
+  const head: Row = ['figure', 'app', 'empty app / base', 'floor', 'to empty / base', 'to floor', 'target', 'met']
+  const widths = head.map((_, i) => Math.max(...[head, ...rows].map((row) => [...row[i]].length)))
+  const line = (row: Row) => row.map((cell, i) => cell + ' '.repeat(widths[i] - [...cell].length)).join('  ')
+  console.log('\n' + line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const row of rows) console.log(line(row))
+}
+
+function firstScreenRows(label: string, app: Figures, empty: Figures, floor: Figures): Row[] {
+  return [
+    [`${label}: bytes sent`, kib(app.bytes), kib(empty.bytes), kib(floor.bytes), ratio(app.bytes, empty.bytes), ratio(app.bytes, floor.bytes), `<= ${TARGET.bytes} x floor`, mark(app.bytes <= TARGET.bytes * floor.bytes)],
+    [`${label}: requests`, String(app.requests), String(empty.requests), String(floor.requests), ratio(app.requests, empty.requests), ratio(app.requests, floor.requests), '', ''],
+    [`${label}: JS/CSS requests`, String(app.codeRequests), String(empty.codeRequests), String(floor.codeRequests), ratio(app.codeRequests, empty.codeRequests), ratio(app.codeRequests, floor.codeRequests), `<= ${TARGET.codeRequests}`, mark(app.codeRequests <= TARGET.codeRequests)],
+    [`${label}: drawn, 4x CPU`, ms(app.ms), ms(empty.ms), ms(floor.ms), ratio(app.ms, empty.ms), ratio(app.ms, floor.ms), `<= ${TARGET.time} x floor`, mark(app.ms <= TARGET.time * floor.ms)],
+  ]
+}
+
+function printRequests(what: string, figures: Figures) {
+  console.log(`\nrequests of ${what} (first load), bytes as sent:`)
+  for (const file of figures.files) console.log(`  ${kib(file.bytes).padStart(10)}  ${file.path}`)
 }
 
 async function main() {
+  const started = Date.now()
   const executablePath = findChromium()
   if (!executablePath) throw new Error(INSTALL_HINT)
-
-  console.log('building the app and the baseline ...')
-  sh('npm', ['run', '--silent', 'build:h5'], { env: { UNI_OUTPUT_DIR: APP_DIST } })
-  writeBaseline()
-  sh(resolve(ROOT, 'node_modules/.bin/uni'), ['build'], { cwd: BASE_DIR, env: { UNI_INPUT_DIR: join(BASE_DIR, 'app'), UNI_OUTPUT_DIR: BASE_DIST, VITE_ROOT_DIR: BASE_DIR } })
-
-  const appServer = await buildServer({ appDir: APP_DIST, testHooks: false })
-  const appAddress = await appServer.app.listen({ port: 0, host: '127.0.0.1' })
-  const baseServer = await serveStatic(BASE_DIST)
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-
+  const scratch = mkdtempSync(join(tmpdir(), 'app-bench-'))
+  const dirs = { app: join(scratch, 'app-dist'), empty: join(scratch, 'empty'), floor: join(scratch, 'floor'), wide: join(scratch, 'wide') }
   try {
-    const app = await measure(browser, appAddress + '/', APP_DIST)
-    const base = await measure(browser, baseServer.address + '/', BASE_DIST)
-    const bytesRatio = app.bytes / base.bytes
-    const timeRatio = app.ms / base.ms
+    await buildAll(dirs)
+    await measureAll(dirs, executablePath, started)
+  } finally {
+    rmSync(scratch, { recursive: true, force: true })
+  }
+}
 
-    console.log('\nfirst screen        app          baseline     app/baseline  target')
-    console.log(`JS+CSS (gzip)       ${kb(app.bytes).padEnd(12)} ${kb(base.bytes).padEnd(12)} ${bytesRatio.toFixed(2).padEnd(13)} <= ${TARGET.bytes}`)
-    console.log(`render (4x CPU)     ${(app.ms.toFixed(0) + ' ms').padEnd(12)} ${(base.ms.toFixed(0) + ' ms').padEnd(12)} ${timeRatio.toFixed(2).padEnd(13)} <= ${TARGET.time}`)
-    const home = await measureHome(browser, appServer, appAddress, LOADS)
-    const loadMoreRatio = home.lastLoadMoreMs / home.firstLoadMoreMs
-    console.log(`home tab drawn      ${(home.homeMs.toFixed(0) + ' ms').padEnd(12)} signed-in cold start / signed-out first screen: ${(home.homeMs / app.ms).toFixed(2)}`)
-    console.log(`load more (1,000)   ${(home.lastLoadMoreMs.toFixed(0) + ' ms').padEnd(12)} 100th / 1st (${home.firstLoadMoreMs.toFixed(0)} ms): ${loadMoreRatio.toFixed(2).padEnd(6)} <= ${TARGET.loadMore}`)
-    console.log(
-      `                    after 100: ${home.rowsShown} rows shown, ${home.emptyLoads} load mores added none; slowest ${home.slowest.ms.toFixed(0)} ms for ${home.slowest.added} rows`,
-    )
-    console.log('\nfiles the first page of the app loads:')
-    for (const file of app.files) console.log('  ' + file)
+type Dirs = { app: string; empty: string; floor: string; wide: string }
+const dist = (dir: string) => join(dir, 'dist')
 
-    console.log('\npage chunks (gzip):')
-    const assets = join(APP_DIST, 'assets')
-    for (const name of readdirSync(assets).filter((n) => /^src-.*\.js$/.test(n)).sort()) {
-      console.log(`  ${kb(gzipSync(readFileSync(join(assets, name)), { level: 9 }).length).padStart(10)}  ${name}`)
+async function buildAll(dirs: Dirs) {
+  console.log(`building the app, the empty app, the frame floor and the app with ${EXTRA_PAGES} more pages ...`)
+  writeEmptyApp(ROOT, dirs.empty)
+  writeFloorApp(ROOT, dirs.floor)
+  writeWideApp(ROOT, dirs.wide, EXTRA_PAGES)
+  // Two at a time: the machine is shared.
+  await Promise.all([build(ROOT, dirs.app), build(dirs.empty, dist(dirs.empty))])
+  await Promise.all([build(dirs.floor, dist(dirs.floor)), build(dirs.wide, dist(dirs.wide))])
+}
+
+async function measureAll(dirs: Dirs, executablePath: string, started: number) {
+  const browser: Browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const servers = await Promise.all([serve(dist(dirs.empty)), serve(dist(dirs.floor)), serve(dirs.app), serve(dist(dirs.wide))])
+  try {
+    const [emptyAt, floorAt, appAt, wideAt] = servers.map((s) => s.address + '/')
+    const signedIn = await signedInState(browser, servers[2].address)
+    const blank = [BLANK_SELECTOR]
+    const kinds = {
+      empty: () => loadOnce(browser, emptyAt, blank),
+      floor: () => loadOnce(browser, floorAt, blank),
+      app: () => loadOnce(browser, appAt, LOGIN_DRAWN),
+      home: () => loadOnce(browser, appAt, HOME_DRAWN, signedIn),
+      wide: () => loadOnce(browser, wideAt, LOGIN_DRAWN),
     }
-    const verdict = bytesRatio <= TARGET.bytes && timeRatio <= TARGET.time && loadMoreRatio <= TARGET.loadMore ? 'within targets' : 'OUTSIDE targets'
-    console.log(`\n${verdict}`)
+    // Round by round, one load of each, so that a busy moment of the machine weighs on all figures alike.
+    const runs = Object.fromEntries(Object.keys(kinds).map((k) => [k, [] as Load[]])) as Record<keyof typeof kinds, Load[]>
+    for (let round = 0; round < LOADS; round++) {
+      for (const [kind, load] of Object.entries(kinds) as [keyof typeof kinds, () => Promise<Load>][]) runs[kind].push(await load())
+    }
+    const [empty, floor, app, home, wide] = [runs.empty, runs.floor, runs.app, runs.home, runs.wide].map(summarise)
+
+    const rows: Row[] = firstScreenRows('first screen', app, empty, floor)
+    const entry = { app: entryGzip(dirs.app), empty: entryGzip(dist(dirs.empty)), floor: entryGzip(dist(dirs.floor)), wide: entryGzip(dist(dirs.wide)) }
+    rows.push(['entry script, gzip', kib(entry.app), kib(entry.empty), kib(entry.floor), ratio(entry.app, entry.empty), ratio(entry.app, entry.floor), '', ''])
+    rows.push(['signed in: home tab drawn', ms(home.ms), ms(app.ms), '', ratio(home.ms, app.ms), '', `<= ${TARGET.signedIn} x first screen`, mark(home.ms <= TARGET.signedIn * app.ms)])
+    rows.push(['signed in: bytes sent', kib(home.bytes), kib(app.bytes), '', ratio(home.bytes, app.bytes), '', '', ''])
+
+    const label = `+${EXTRA_PAGES} pages`
+    for (const row of firstScreenRows(label, wide, empty, floor)) rows.push(row)
+    // the floor is the same build in both, so each move is the app's own
+    const moved = { bytes: Math.abs(wide.bytes / app.bytes - 1), time: Math.abs(wide.ms / app.ms - 1) }
+    const share = (value: number) => (value * 100).toFixed(1) + ' %'
+    rows.push([`${label}: bytes ratio moved by`, share(moved.bytes), '', '', '', '', `<= ${share(UNCHANGED.bytes)}`, mark(moved.bytes <= UNCHANGED.bytes)])
+    rows.push([`${label}: time ratio moved by`, share(moved.time), '', '', '', '', `<= ${share(UNCHANGED.time)}`, mark(moved.time <= UNCHANGED.time)])
+    rows.push([`${label}: entry script, gzip`, kib(entry.wide), kib(entry.app), '', ratio(entry.wide, entry.app), '', `${((entry.wide - entry.app) / EXTRA_PAGES).toFixed(0)} B a page`, ''])
+
+    // The list figures come from their own module when it is there (named in a constant, so the type check does not ask for it).
+    const lists = await import(LISTS_MODULE).catch(() => null)
+    if (lists) {
+      const listRows = (await lists.measureLists(browser, dirs.app)) as ListFigure[]
+      for (const r of listRows) rows.push([r.figure, r.app, r.base, '', r.ratio, '', r.target, mark(r.met)])
+    }
+
+    printTable(rows)
+    printRequests('the first screen', app)
+    printRequests('the signed-in cold start', home)
+    console.log(`\n${LOADS} loads per figure, CPU slowed ${CPU_SLOWDOWN}x; ${((Date.now() - started) / 1000).toFixed(0)} s in all`)
   } finally {
     await browser.close()
-    await appServer.close()
-    await baseServer.close()
+    for (const server of servers) await server.close()
   }
 }
 

@@ -11,7 +11,7 @@ import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { mkdtempSync, existsSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative, sep } from 'node:path'
 import { fail, RET, tokenFailure } from './lib/envelope'
 import { isLoopback, namesBuiltInKey } from './lib/guards'
 import { dirOf } from './lib/paths'
@@ -52,6 +52,11 @@ export interface HospitalServer {
   close(): Promise<void>
 }
 
+/** The build's hashed files never change under their name; the rest (index.html) is asked again each time. */
+const appFileHeaders = (appDir: string) => (res: { setHeader(name: string, value: string): void }, path: string) => {
+  res.setHeader('Cache-Control', relative(appDir, path).startsWith('assets' + sep) ? 'public, max-age=31536000, immutable' : 'no-cache')
+}
+
 function headerValue(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value
 }
@@ -85,7 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     },
   })
   if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false, index: ['index.html'] })
+    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false, index: ['index.html'], preCompressed: true, cacheControl: false, setHeaders: appFileHeaders(options.appDir) })
   }
 
   // The test and demo hooks answer only calls from this machine.

@@ -9,6 +9,8 @@ describe('$utils', () => {
   it('holds one member per base-services file of both folders, each with the whole export', () => {
     expect(Object.keys($utils)).toEqual(expect.arrayContaining(['common', 'user', 'regular', 'push', 'msgNavi', 'update', 'fileUploader', 'statisticsUtils']))
     expect(Object.keys($utils)).not.toContain('index')
+    // the sanitiser loads with the pages that show outside HTML, not at start-up
+    expect(Object.keys($utils)).not.toContain('safeHtml')
     expect($utils.common).toBe(common)
     expect($utils.fileUploader).toBe(fileUploader)
   })

@@ -1,6 +1,6 @@
 /**
- * `$utils`: the base services, one member per file of this folder and of the app
- * utilities folder (`src/utils`), named by file ("file-uploader" gives
+ * `$utils`: the base services, one member per service file of this folder and per
+ * file of the app utilities folder (`src/utils`), named by file ("file-uploader" gives
  * `fileUploader`), each holding that file's whole export.
  */
 import { importAll, rootListingAt } from '@/src/basic/import-all'
@@ -25,7 +25,8 @@ export interface BaseServices {
   [member: string]: unknown
 }
 
-const baseUtilities = importAll(import.meta.glob(['./*.ts', '!./index.ts'], { eager: true }))
+// Only the service files of this folder: its other helpers (the sanitiser among them) load with the pages that use them.
+const baseUtilities = importAll(import.meta.glob(['./common.ts', './user.ts', './regular.ts', './push.ts', './msg-navi.ts', './update.ts'], { eager: true }))
 const appUtilities = importAll(rootListingAt(import.meta.glob('../../utils/*.ts', { eager: true }), '../../utils/'))
 
 export const $utils = Object.freeze({ ...baseUtilities, ...appUtilities }) as BaseServices
