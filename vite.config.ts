@@ -3,6 +3,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { cpSync, existsSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { iconFontSubset } from './scripts/icon-font'
+import { fieldEcho } from './scripts/field-echo'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -49,5 +50,5 @@ function compileHints(): Plugin {
 
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), iconFontSubset(), uni(), compileHints()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), uni(), compileHints()],
 })

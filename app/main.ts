@@ -6,12 +6,14 @@ import { createSSRApp } from 'vue'
 import App from './App.vue'
 import { installGlobals } from './bootstrap'
 import { settlePopups } from './luui-tool/tools/toast'
+import { installDoubleTapGuard } from './src/basic/utils/double-tap'
 
 /** How long the frame's popup is given to appear before a hide reaches it. */
 const POPUP_SETTLE_MS = 100
 
 export function createApp() {
   settlePopups(POPUP_SETTLE_MS)
+  if (typeof window !== 'undefined') installDoubleTapGuard(window)
   const app = createSSRApp(App)
   installGlobals(app)
   return { app }
