@@ -1,5 +1,4 @@
 /** Touch gestures of the device, sent through the browser's own touch input. */
-import { expect } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 /** One finger pulling the element down from its top. */
@@ -11,22 +10,4 @@ export async function pullDown(context: BrowserContext, page: Page, target: Loca
   for (let dy = 10; dy <= 300; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-/**
- * Pulls the list down until `refreshed` holds, as a person pulls again when a pull did not
- * take: the frame's refresher ignores a pull that lands while it is still settling from the
- * page's own reload on show.
- */
-export async function pullDownUntil(context: BrowserContext, page: Page, target: Locator, refreshed: () => Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        if (await refreshed()) return true
-        await pullDown(context, page, target)
-        return refreshed()
-      },
-      { timeout: 20_000, interval: 2_000 },
-    )
-    .toBe(true)
 }
