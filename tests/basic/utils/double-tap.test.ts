@@ -1,56 +1,72 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, createDoubleTapFilter, installDoubleTapGuard } from '@/src/basic/utils/double-tap'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createDoubleTapFilter, installDoubleTapGuard } from '@/src/basic/utils/double-tap'
 
-const button = document.createElement('div')
+// A page with a button and a list row, the next page, and a dialog with a keypad over the first page.
+const page = document.createElement('uni-page')
+const button = page.appendChild(document.createElement('div'))
 const label = button.appendChild(document.createElement('span'))
-const nextScreen = document.createElement('div')
-const tap = (timeStamp: number, target: Node, clientX = 100, clientY = 100) => ({ timeStamp, target, clientX, clientY })
+const row = page.appendChild(document.createElement('div'))
+const nextPage = document.createElement('uni-page')
+const dialog = page.appendChild(document.createElement('div'))
+dialog.style.position = 'fixed'
+const key = dialog.appendChild(document.createElement('div'))
+const nextKey = dialog.appendChild(document.createElement('div'))
+/** A press as the browser counts it: `detail` 2 is the second tap of a double tap. */
+const press = (target: Node, detail: number) => ({ target, detail })
 
-describe('a tap soon after another', () => {
+beforeEach(() => document.body.append(page, nextPage))
+afterEach(() => {
+  page.remove()
+  nextPage.remove()
+})
+
+describe('the second tap of a double tap', () => {
   it.each([
-    ['lands on what the first tap opened', tap(DOUBLE_TAP_MS - 1, nextScreen), true],
-    ['lands on the same button', tap(120, button), false],
-    ['lands on the label inside the same button', tap(120, label), false],
-    ['comes after the double-tap time', tap(DOUBLE_TAP_MS, nextScreen), false],
-    ['lands farther away than a finger wobbles', tap(120, nextScreen, 100 + DOUBLE_TAP_SLOP_PX + 1), false],
-  ])('is dropped only when it %s', (_case, second, dropped) => {
+    ['lands on the page the first tap opened', button, press(nextPage, 2), true],
+    ['lands on a dialog the first tap opened', button, press(key, 2), true],
+    ['lands on the same button', button, press(button, 2), false],
+    ['lands on the label inside the same button', button, press(label, 2), false],
+    ['lands on a row the page drew anew', row, press(row, 2), false],
+    ['lands on the next key of a keypad', key, press(nextKey, 2), false],
+    ['is a tap of its own on the next page', button, press(nextPage, 1), false],
+  ])('is dropped only when it %s', (_case, first, second, dropped) => {
     const filter = createDoubleTapFilter()
-    expect(filter.drops(tap(0, button))).toBe(false)
+    expect(filter.drops(press(first, 1))).toBe(false)
     expect(filter.drops(second)).toBe(dropped)
   })
 
-  it('a third tap on the new screen is judged against the first tap, then the screen is free', () => {
+  it('is dropped when it lands on what a closed dialog left under the finger', () => {
     const filter = createDoubleTapFilter()
-    filter.drops(tap(0, button))
-    expect(filter.drops(tap(150, nextScreen))).toBe(true)
-    expect(filter.drops(tap(300, nextScreen))).toBe(true)
-    expect(filter.drops(tap(300 + DOUBLE_TAP_MS, nextScreen))).toBe(false)
+    filter.drops(press(key, 1))
+    dialog.remove()
+    expect(filter.drops(press(row, 2))).toBe(true)
+    page.append(dialog)
+  })
+
+  it('a third tap is judged against the first, and the next single tap is free', () => {
+    const filter = createDoubleTapFilter()
+    filter.drops(press(button, 1))
+    expect(filter.drops(press(nextPage, 2))).toBe(true)
+    expect(filter.drops(press(nextPage, 3))).toBe(true)
+    expect(filter.drops(press(nextPage, 1))).toBe(false)
   })
 })
 
 describe('the guard on the window', () => {
   let remove = () => {}
-  afterEach(() => {
-    remove()
-    button.remove()
-    nextScreen.remove()
-  })
+  afterEach(() => remove())
 
-  it('stops every event of a dropped tap before the page sees it, and lets the next tap through', () => {
-    document.body.append(button, nextScreen)
+  it('stops every event of a dropped press before the page sees it, and lets the next tap through', () => {
     remove = installDoubleTapGuard(window)
     const seen: string[] = []
-    for (const name of ['pointerdown', 'touchstart', 'mousedown', 'mouseup', 'click']) nextScreen.addEventListener(name, () => seen.push(name))
-    const press = (target: Element) => {
-      target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, isPrimary: true, clientX: 100, clientY: 100 }))
-      for (const name of ['mousedown', 'mouseup', 'click']) target.dispatchEvent(new MouseEvent(name, { bubbles: true, cancelable: true }))
+    for (const name of ['mousedown', 'mouseup', 'click']) nextPage.addEventListener(name, () => seen.push(name))
+    const tap = (target: Element, detail: number) => {
+      for (const name of ['mousedown', 'mouseup', 'click']) target.dispatchEvent(new MouseEvent(name, { bubbles: true, cancelable: true, detail }))
     }
-    press(button)
-    press(nextScreen)
+    tap(button, 1)
+    tap(nextPage, 2)
     expect(seen).toEqual([])
-    // a tap elsewhere on the new screen is a tap of its own
-    nextScreen.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, clientX: 300, clientY: 600 }))
-    nextScreen.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    expect(seen).toEqual(['pointerdown', 'click'])
+    tap(nextPage, 1)
+    expect(seen).toEqual(['mousedown', 'mouseup', 'click'])
   })
 })

@@ -1,49 +1,44 @@
 /**
- * The second tap of a double tap never reaches what the first tap opened. A tap that
- * starts within `DOUBLE_TAP_MS` of the one before, within `DOUBLE_TAP_SLOP_PX` of it,
- * on other content than the first tap's element (a page, dialog or keypad that has come
- * up under the finger since) is dropped whole: its pointer, touch, mouse and click
- * events stop at the window. A repeat on the same element goes through, and the screen's
- * own in-flight flag or the button's burst gate decides what it does.
+ * The second tap of a double tap never reaches what the first tap opened. The browser
+ * itself counts a press that follows the one before at the same place within the
+ * platform's double-tap time (the press's `detail` is 2 or more). Such a press on another
+ * layer of the screen than the press before (a page, dialog, sheet or keypad that has come
+ * up under the finger since) is dropped whole: its mouse and click events stop at the
+ * window, and no tap handler sees it. A repeat on the same layer goes through (a list that
+ * redrew, a picker's next column, the next key): the button's burst gate and the screen's
+ * own in-flight flag make a repeated button act once.
  */
 
-export const DOUBLE_TAP_MS = 350
-export const DOUBLE_TAP_SLOP_PX = 40
+/** Events of a press after its start, which follow its fate; the click ends it. */
+const PRESS_EVENTS = ['mouseup', 'click', 'dblclick'] as const
 
-const GESTURE_EVENTS = ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click'] as const
-/** A dropped tap's later events come within this time of its start; a click after that is someone else's. */
-const GESTURE_MAX_MS = 1000
+type Press = Pick<MouseEvent, 'detail' | 'target'>
 
-interface LastTap {
-  at: number
-  x: number
-  y: number
-  target: Node | null
+/**
+ * The layer of the screen that a node is drawn on: its outermost fixed-position box (a
+ * dialog, a sheet, a bar fixed to the page), else its page, else the document.
+ */
+export function layerOf(node: EventTarget | null): Element | null {
+  if (!(node instanceof Node)) return null
+  let layer: Element | null = null
+  for (let el = node instanceof Element ? node : node.parentElement; el; el = el.parentElement) {
+    if (el.tagName === 'UNI-PAGE') return layer ?? el
+    if (getComputedStyle(el).position === 'fixed') layer = el
+  }
+  return layer ?? node.ownerDocument?.body ?? null
 }
 
-type TapStart = Pick<PointerEvent, 'timeStamp' | 'clientX' | 'clientY' | 'target'>
-
-/** Whether `b` is the element `a` hit, or part of it, or holds it. */
-function sameContent(a: Node | null, b: Node | null): boolean {
-  if (!a || !b) return false
-  return a === b || a.contains(b) || b.contains(a)
-}
-
-/** Decides tap by tap whether a tap is the stray second half of a double tap. */
+/** Decides press by press whether a press is the stray second half of a double tap. */
 export function createDoubleTapFilter() {
-  let last: LastTap | null = null
+  let lastLayer: Element | null = null
   return {
-    /** True when the tap starting with `event` is to be dropped. */
-    drops(event: TapStart): boolean {
-      const tap = { at: event.timeStamp, x: event.clientX, y: event.clientY, target: event.target as Node | null }
-      const stray =
-        last !== null &&
-        tap.at - last.at >= 0 &&
-        tap.at - last.at < DOUBLE_TAP_MS &&
-        Math.hypot(tap.x - last.x, tap.y - last.y) <= DOUBLE_TAP_SLOP_PX &&
-        !sameContent(last.target, tap.target)
-      // A dropped tap keeps the first one's element, so a third tap is judged the same way.
-      last = stray && last ? { ...tap, target: last.target } : tap
+    /** True when the press is to be dropped. */
+    drops(press: Press): boolean {
+      const layer = layerOf(press.target)
+      // a layer taken away since (a page left, a dialog closed) is another layer too
+      const stray = press.detail >= 2 && lastLayer !== null && (layer !== lastLayer || !lastLayer.isConnected)
+      // A dropped press keeps the first one's layer, so a third tap is judged the same way.
+      if (!stray) lastLayer = layer
       return stray
     },
   }
@@ -52,25 +47,22 @@ export function createDoubleTapFilter() {
 /** Puts the filter in front of every handler of the page; returns the removal. */
 export function installDoubleTapGuard(target: Window = window): () => void {
   const filter = createDoubleTapFilter()
-  let droppedAt: number | null = null
+  let dropping = false
   const stop = (event: Event) => {
-    if (droppedAt === null || event.timeStamp - droppedAt > GESTURE_MAX_MS) return
+    if (!dropping) return
     if (event.cancelable) event.preventDefault()
     event.stopImmediatePropagation()
-    // the click ends the dropped tap
-    if (event.type === 'click') droppedAt = null
+    if (event.type === 'click') dropping = false
   }
-  const onPointerDown = (event: PointerEvent) => {
-    // A second finger on the screen is not a new tap.
-    if (!event.isPrimary) return stop(event)
-    droppedAt = filter.drops(event) ? event.timeStamp : null
+  const onPress = (event: MouseEvent) => {
+    dropping = filter.drops(event)
     stop(event)
   }
   const options = { capture: true, passive: false }
-  target.addEventListener('pointerdown', onPointerDown, options)
-  for (const name of GESTURE_EVENTS) target.addEventListener(name, stop, options)
+  target.addEventListener('mousedown', onPress, options)
+  for (const name of PRESS_EVENTS) target.addEventListener(name, stop, options)
   return () => {
-    target.removeEventListener('pointerdown', onPointerDown, options)
-    for (const name of GESTURE_EVENTS) target.removeEventListener(name, stop, options)
+    target.removeEventListener('mousedown', onPress, options)
+    for (const name of PRESS_EVENTS) target.removeEventListener(name, stop, options)
   }
 }
