@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describeJourney, type Journey } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { ELSEWHERE, SECOND_TAP_AFTER, reachedTaps, tapAt, topEdgeOf, watchTaps } from './support/touch'
-import { hashRoute } from './support/view'
+import { hashRoute, shotWhenAsked } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { SEED_CUSTOM } from '../server/fixtures/quick-replies'
 import { imRelayOf } from '../server/im'
@@ -21,6 +21,7 @@ const ADDRESSES = 'src/m-mall/pages/address-manage/index'
 const ADDRESS_FORM = 'src/m-mall/pages/address-edit/index'
 const LOGIN_API = '/api/user/account/v1/login/register'
 const ADDRESS_API = '/api/oc/order/v1/customer/addorupdateaddress'
+const SHOTS = process.env.FAST_HANDS_SHOTS
 
 /** The first piece of a phrase and the rest of it, committed at once. */
 async function commitPhrase(page: Page, field: Locator, first: string, rest: string) {
@@ -63,6 +64,7 @@ describeJourney('fast hands', (journey: Journey) => {
       await expect.poll(() => page.locator('.im__column').textContent(), { timeout: 10_000 }).toContain('明天上午九点来复诊记得空腹抽血')
       expect(await field.inputValue()).toBe('')
       expect(sentTexts().slice(before)).toHaveLength(1)
+      await shotWhenAsked(page, SHOTS, 'i46-chat-sent')
       expect(journey.errors).toEqual([])
     })
 
@@ -122,6 +124,8 @@ describeJourney('fast hands', (journey: Journey) => {
       await expect.poll(() => reachedTaps(page)).toBe(1)
       expect(await hashRoute(page)).toBe('/' + HOME)
       expect(logins.count).toBe(1)
+      // the home tab's banner never stops moving: taken as it is
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/i46-home-after-double-tap.png` })
     })
 
     it('the address 提交: one save, back on the list, no new blank form', async () => {
