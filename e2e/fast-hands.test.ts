@@ -64,7 +64,7 @@ describeJourney('fast hands', (journey: Journey) => {
       await expect.poll(() => page.locator('.im__column').textContent(), { timeout: 10_000 }).toContain('明天上午九点来复诊记得空腹抽血')
       expect(await field.inputValue()).toBe('')
       expect(sentTexts().slice(before)).toHaveLength(1)
-      await shotWhenAsked(page, SHOTS, 'i46-chat-sent')
+      await shotWhenAsked(page, SHOTS, 'fast-hands-chat-sent')
       expect(journey.errors).toEqual([])
     })
 
@@ -125,7 +125,7 @@ describeJourney('fast hands', (journey: Journey) => {
       expect(await hashRoute(page)).toBe('/' + HOME)
       expect(logins.count).toBe(1)
       // the home tab's banner never stops moving: taken as it is
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/i46-home-after-double-tap.png` })
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/fast-hands-home-after-double-tap.png` })
     })
 
     it('the address 提交: one save, back on the list, no new blank form', async () => {
