@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 import { iconFontSubset } from './scripts/icon-font'
 import { precompressed } from './scripts/precompress'
 import { firstScreenChunks, preloadFirstScreen } from './scripts/first-screen-chunks'
+import { fieldEcho } from './scripts/field-echo'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -57,7 +58,7 @@ const FIRST_SCREENS = [
 
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), iconFontSubset(), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk), precompressed()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk), precompressed()],
   build: {
     rollupOptions: {
       output: {

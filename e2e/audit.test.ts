@@ -6,7 +6,7 @@ import { hashRoute, visibleText } from './support/view'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { visitRecordsOf } from '../server/routes/visit-record-api'
 import { examinePrescriptionsOf } from '../server/routes/examine-api'
-import { pullDownUntil } from './support/touch'
+import { pullDown } from './support/touch'
 
 const RECORDS = 'src/sh-common-h5/pages/patient-record-select/index'
 const AUDIT = 'src/sh-common-h5/pages/audit/index'
@@ -175,7 +175,8 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     expect(await visible(page, '.audit-page__badge').textContent()).toBe('10')
     expect(listAsks).toBe(0)
 
-    await pullDownUntil(journey.context, page, page.locator('.audits-list >> nth=0'), async () => (await visible(page, '.audit-page__badge').textContent()) === '9')
+    await pullDown(journey.context, page, page.locator('.audits-list >> nth=0'))
+    await expect.poll(() => visible(page, '.audit-page__badge').textContent(), { timeout: 10_000 }).toBe('9')
     await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(9)
     expect((await paneRows(page)).map((row) => row.text).join()).not.toContain(returnedCode)
     await shot(page, 'after-pull')

@@ -8,7 +8,7 @@ import { hashRoute, visibleText } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import type { DoctorRecord } from '../app/src/types/account'
 import type { FeedbackBody, ScheduleRecord } from '../app/src/types/doctor-pages'
-import { pullDownUntil } from './support/touch'
+import { pullDown } from './support/touch'
 
 const MINE = 'src/pages/mine/index'
 const PICTURE = resolve(process.cwd(), 'e2e/fixtures/personal-centre/title-certificate.jpg')
@@ -209,6 +209,7 @@ describeJourney('the doctor account pages', (journey) => {
     await expect.poll(() => (journey.server.state.collection('shared.readSystemMessages', () => [] as { systemmsgid: string }[])).map((m) => m.systemmsgid)).toContain('sm-1')
     if ((await hashRoute(page)) !== '/src/sh-common-h5/pages/message-center/index') await page.goBack()
     await expect.poll(() => hashRoute(page)).toBe('/src/sh-common-h5/pages/message-center/index')
-    await pullDownUntil(journey.context, page, current(page, `${pane} .msg-list`), async () => (await current(page, `${bulletin} .system-message__dot`).count()) === 0)
+    await pullDown(journey.context, page, current(page, `${pane} .msg-list`))
+    await expect.poll(() => current(page, `${bulletin} .system-message__dot`).count(), { timeout: 10_000 }).toBe(0)
   })
 })

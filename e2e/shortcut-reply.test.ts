@@ -4,6 +4,8 @@ import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { SEED_CUSTOM } from '../server/fixtures/quick-replies'
 
 const PATH = 'src/im/pages/shortcut-reply/index'
+/** A brisk typist's time between two keys. */
+const TYPING_MS = 25
 
 /** Signs the demo doctor in through the login page, as a doctor would. */
 async function signIn(journey: Journey) {
@@ -48,7 +50,9 @@ describeJourney('quick replies', (journey) => {
     // add
     await page.locator('.bottom-btn__bar .lu-button', { hasText: '添加快捷回复' }).click()
     await expect.poll(() => page.locator('.shortcut-reply__mode').textContent()).toBe('取消')
-    await page.locator('.shortcut-reply__item textarea').nth(3).fill('周末停诊，急事请到医院急诊就医。')
+    // Typed key by key as a person types: "添加快捷回复" and "完成" are one button, whose
+    // burst gate takes two taps closer than 50 ms for one, as a filled-in text could make them.
+    await page.locator('.shortcut-reply__item textarea').nth(3).pressSequentially('周末停诊，急事请到医院急诊就医。', { delay: TYPING_MS })
     await page.locator('.bottom-btn__bar .lu-button', { hasText: '完成' }).click()
     await expect.poll(() => page.locator('.shortcut-reply__mode').textContent()).toBe('编辑')
     await expect.poll(itemTexts).toEqual([...SEED_CUSTOM, '周末停诊，急事请到医院急诊就医。'])

@@ -1,5 +1,4 @@
 /** Touch gestures of the device, sent through the browser's own touch input. */
-import { expect } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 /** One finger pulling the element down from its top. */
@@ -13,23 +12,43 @@ export async function pullDown(context: BrowserContext, page: Page, target: Loca
   await cdp.detach()
 }
 
-/**
- * Pulls the list down until `refreshed` holds, as a person pulls again when a pull did not
- * take: the frame's refresher ignores a pull that lands while it is still settling from the
- * page's own reload on show.
- */
-export async function pullDownUntil(context: BrowserContext, page: Page, target: Locator, refreshed: () => Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        if (await refreshed()) return true
-        await pullDown(context, page, target)
-        return refreshed()
-      },
-      { timeout: 20_000, interval: 2_000 },
-    )
-    .toBe(true)
+export interface Point {
+  x: number
+  y: number
 }
+
+/** A point just inside the top edge of the element, where a hurried finger lands. */
+export async function topEdgeOf(target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + 4 }
+}
+
+/**
+ * One finger's tap at `point`, stamped `at` (seconds since the epoch) as the device stamps
+ * its input, so that a test can say how far apart two taps were without waiting for it.
+ */
+export async function tapAt(context: BrowserContext, page: Page, point: Point, at: number) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: at })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.04 })
+  await cdp.detach()
+}
+
+/** How far apart a double tap's two taps are, in seconds of the device's input clock. */
+export const SECOND_TAP_AFTER = 0.15
+
+/** A point far from any button of the double taps: the status bar. */
+export const ELSEWHERE: Point = { x: 195, y: 6 }
+
+/** Counts, from now on, the taps that reach the page's own handlers. */
+export const watchTaps = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { reachedTaps: number }
+    w.reachedTaps = 0
+    document.addEventListener('click', () => w.reachedTaps++, true)
+  })
+
+export const reachedTaps = (page: Page) => page.evaluate(() => (window as unknown as { reachedTaps: number }).reachedTaps)
 
 /** One finger swiping across the element by `dx` px (negative: to the left), in steps as a hand moves. */
 export async function swipe(context: BrowserContext, page: Page, target: Locator, dx: number) {

@@ -187,6 +187,8 @@ export function createFakeUni(options: FakeUniOptions) {
   const record = {
     toasts: [] as { title: string; icon?: string; duration?: number; mask?: boolean }[],
     loading: [] as { title?: string; mask?: boolean; shown: boolean }[],
+    /** Hides the frame refuses with its "必须配对使用" warning: the other kind of popup was up. */
+    unpaired: [] as ('hideLoading' | 'hideToast')[],
     modals: [] as any[],
     moves: [] as RecordedMove[],
     requests: [] as RecordedRequest[],
@@ -196,6 +198,8 @@ export function createFakeUni(options: FakeUniOptions) {
     downloads: [] as { url: string; statusCode?: number; tempFilePath?: string }[],
   }
   let loadingShown = false
+  // The frame draws one popup: a toast takes the indicator's place.
+  let popup: 'none' | 'toast' | 'loading' = 'none'
 
   function makePage(url: string, events?: Record<string, Callback>): FakePage {
     const { path, query } = splitUrl(url)
@@ -281,17 +285,25 @@ export function createFakeUni(options: FakeUniOptions) {
     // feedback
     showToast(o: any) {
       record.toasts.push({ title: o.title, icon: o.icon, duration: o.duration, mask: o.mask })
+      loadingShown = false
+      popup = 'toast'
       settle(o, true, {})
     },
-    hideToast() {},
+    hideToast() {
+      if (popup === 'loading') return void record.unpaired.push('hideToast')
+      popup = 'none'
+    },
     showLoading(o: any = {}) {
       loadingShown = true
+      popup = 'loading'
       record.loading.push({ title: o.title, mask: o.mask, shown: true })
       settle(o, true, {})
     },
     hideLoading() {
+      if (popup === 'toast') return void record.unpaired.push('hideLoading')
       if (loadingShown) record.loading.push({ shown: false })
       loadingShown = false
+      popup = 'none'
     },
     showModal(o: any) {
       record.modals.push({ ...o })
@@ -559,6 +571,7 @@ export function createFakeUni(options: FakeUniOptions) {
       setBrowserOnline(true, false)
       for (const list of Object.values(record)) (list as unknown[]).length = 0
       loadingShown = false
+      popup = 'none'
       clipboardFails = false
       audioPlayers.length = 0
       downloadCount = 0

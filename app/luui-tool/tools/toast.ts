@@ -12,6 +12,14 @@ const text = (title: unknown) => (title === undefined || title === null ? '' : S
  * (the H5 app sets `settlePopups`), a hide that comes that soon after a show waits until the
  * show has settled and two frames have passed; a show or toast meanwhile takes its place.
  */
+/*
+ * The frame has one popup: a toast replaces the indicator, and a hide of the kind that is
+ * not up is refused with a warning. So a hide reaches the frame only while its own kind is
+ * up: an indicator that a toast (an offline notice, a failure) has replaced is gone already.
+ */
+type Shown = 'none' | 'toast' | 'loading'
+let shown: Shown = 'none'
+
 let settleMs = 0
 let shownAt = Number.NEGATIVE_INFINITY
 let pendingHide: ReturnType<typeof setTimeout> | undefined
@@ -35,28 +43,34 @@ function afterTwoFrames(run: () => void) {
 export function showPopup(options: UniApp.ShowToastOptions) {
   cancelPendingHide()
   shownAt = Date.now()
+  shown = 'toast'
   uni.showToast(options)
 }
 
 export function showIndicator(options: UniApp.ShowLoadingOptions) {
   cancelPendingHide()
   shownAt = Date.now()
+  shown = 'loading'
   uni.showLoading(options)
+}
+
+function hideShownIndicator() {
+  if (shown !== 'loading') return
+  shown = 'none'
+  uni.hideLoading()
 }
 
 export function hideIndicator() {
   cancelPendingHide()
+  if (shown !== 'loading') return
   // a clock set back (a test's) never makes a hide wait longer than the settling time
   const wait = Math.min(settleMs, shownAt + settleMs - Date.now())
-  if (!settleMs || wait <= 0) {
-    uni.hideLoading()
-    return
-  }
+  if (!settleMs || wait <= 0) return hideShownIndicator()
   const round = hideRound
   pendingHide = setTimeout(() => {
     pendingHide = undefined
     afterTwoFrames(() => {
-      if (round === hideRound) uni.hideLoading()
+      if (round === hideRound) hideShownIndicator()
     })
   }, wait)
 }
@@ -74,6 +88,8 @@ export function load(title: unknown, duration = 1500, mask = true) {
 }
 
 export function hideToast() {
+  if (shown !== 'toast') return
+  shown = 'none'
   uni.hideToast()
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toast } from '@/src/basic/utils/common'
 import { quietly, showFailure } from '@/src/basic/utils/failure'
 import { HttpStatusError, OfflineError, TransportError } from '@/src/basic/utils/request/types'
 import { fake } from '../../harness'
@@ -15,7 +16,7 @@ describe('showFailure', () => {
     ['no answer, for a step that ends quietly', new TransportError({ errMsg: 'request:fail timeout' }), undefined, []],
     ['offline: the request client has already said so', new OfflineError(), '获取失败', []],
   ])('%s', (_case, failure, fallback, shown) => {
-    uni.showLoading({ title: '请稍后' })
+    toast.loading()
     showFailure(failure, fallback)
     expect(titles()).toEqual(shown)
     expect(fake.loadingShown).toBe(false)
@@ -27,6 +28,7 @@ describe('showFailure', () => {
     const show = fake.uni.showToast
     fake.uni.hideLoading = () => order.push('hideLoading')
     fake.uni.showToast = () => order.push('showToast')
+    toast.loading()
     try {
       showFailure(refused(''), '失败了')
     } finally {

@@ -84,6 +84,23 @@ describe('the list instance', () => {
     expect(list.optDown).toMatchObject({ use: true, auto: true, textColor: '#ffffff' })
   })
 
+  it.each([
+    ['a reload on show', (list: ReturnType<typeof controller>['list']) => list.triggerDownScroll()],
+    ['the next page', (list: ReturnType<typeof controller>['list']) => (list.resetUpScroll(), list.endSuccess(20), list.loadNextPage())],
+  ])('a pull while %s is on its way starts over once it ends, and only once', (_case, load) => {
+    const { list, calls } = controller({ auto: false }, {}, false)
+    load(list)
+    calls.length = 0
+    list.pull()
+    expect(calls).toEqual([])
+    list.endSuccess(20)
+    expect(calls).toEqual(['up 1/20'])
+    expect(list.downLoading).toBe(true)
+    list.endSuccess(20)
+    expect(calls).toEqual(['up 1/20'])
+    expect(list.downLoading).toBe(false)
+  })
+
   it("ends the frame's pull-down only when the page's pull started it", () => {
     const stop = vi.spyOn(uni, 'stopPullDownRefresh')
     const { list } = controller({ auto: false })

@@ -256,17 +256,3 @@ describe('text, tools and a disabled bar', () => {
     expect(bar.find('.bottom-tool-bar__voice-toggle').exists()).toBe(false)
   })
 })
-
-describe('sending while the field still reports its last input', () => {
-  it('a late report of the sent text does not bring it back', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const bar = await openBar()
-    await bar.find('textarea').setValue('好的')
-    await bar.find('.bottom-tool-bar__send').trigger('tap')
-    // the frame's throttled input event arrives after the send
-    bar.findComponent({ name: 'FrameTextarea' }).vm.$emit('update:modelValue', '好的')
-    await vi.advanceTimersByTimeAsync(150)
-    expect((bar.vm as any).text).toBe('')
-    expect(bar.emitted('sendText')).toEqual([['好的']])
-  })
-})

@@ -216,6 +216,17 @@ describe('toasts', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
+  it.each([
+    ['a failure toast replaced the indicator', () => (lu.toast.loading(), lu.toast.info('网络异常'), lu.toast.hideLoading())],
+    ['the indicator was hidden twice', () => (lu.toast.loading(), lu.toast.hideLoading(), lu.toast.hideLoading())],
+    ['nothing was shown', () => (lu.toast.hideLoading(), lu.toast.hideToast())],
+    ['an indicator is up when the toast is hidden', () => (lu.toast.info('已保存'), lu.toast.loading(), lu.toast.hideToast(), lu.toast.hideLoading())],
+  ])('no hide reaches the frame unpaired when %s', (_case, steps) => {
+    steps()
+    expect(fake.record.unpaired).toEqual([])
+    expect(fake.loadingShown).toBe(false)
+  })
+
   describe('where the frame draws the popup', () => {
     const changes = () => fake.record.loading.map((entry) => entry.shown)
     beforeEach(() => {

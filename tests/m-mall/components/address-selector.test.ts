@@ -145,8 +145,9 @@ describe('the area picker', () => {
     const w = await openPicker()
     fake.setNetwork(false)
     await choose(w, '浙江省')
-    expect(fake.record.loading.at(-1)).toEqual({ shown: false })
+    // the offline notice took the indicator's place; no hide goes to the frame unpaired
     expect(fake.loadingShown).toBe(false)
+    expect(fake.record.unpaired).toEqual([])
   })
 
   it('reports close for both the close picture and 取消', async () => {

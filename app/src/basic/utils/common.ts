@@ -4,7 +4,7 @@
  * device's system information.
  */
 import consts from '@/src/consts'
-import { hideIndicator, showIndicator, showPopup } from '@/luui-tool/tools/toast'
+import { hideIndicator, hideToast as hideShownToast, showIndicator, showPopup } from '@/luui-tool/tools/toast'
 
 type AnyFn = (...args: any[]) => unknown
 
@@ -177,7 +177,7 @@ export const toast = {
     hideIndicator()
   },
   hideToast() {
-    uni.hideToast()
+    hideShownToast()
   },
 }
 

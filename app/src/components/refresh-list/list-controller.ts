@@ -33,6 +33,8 @@ export interface ListController {
   readonly showNoMore: boolean
   start(): void
   triggerDownScroll(): void
+  /** A person's pull-down: taken at once, or right after the load on its way when there is one. */
+  pull(): void
   resetUpScroll(): void
   loadNextPage(): void
   endSuccess(count?: number, hasNext?: boolean): void
@@ -48,6 +50,8 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
   const optUp = upOptions(up)
   const firstPage = optUp.page.num + 1
   let pagePull = false
+  // a pull made while a load was on its way, to be taken when that load ends
+  let pullWaiting = false
 
   const list: ListController = reactive({
     optDown,
@@ -73,6 +77,14 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
       list.downLoading = true
       if (hooks.down) hooks.down(list)
       else list.resetUpScroll()
+    },
+
+    pull() {
+      if (!optDown.use) return
+      // The load on its way may have been asked for before what the pull is for
+      // (a page reloading on show): the list starts over once it ends.
+      if (list.downLoading || list.upLoading) pullWaiting = true
+      else list.triggerDownScroll()
     },
 
     resetUpScroll() {
@@ -108,6 +120,13 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
     },
 
     endDownScroll() {
+      if (pullWaiting) {
+        pullWaiting = false
+        // still refreshing for the frame: its indicator stays until this load ends
+        list.downLoading = false
+        list.triggerDownScroll()
+        return
+      }
       list.downLoading = false
       if (pagePull) {
         pagePull = false
@@ -117,7 +136,7 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
 
     onPullDownRefresh() {
       pagePull = true
-      if (optDown.use && !list.downLoading) list.triggerDownScroll()
+      if (optDown.use) list.pull()
       else if (!list.downLoading) list.endDownScroll()
     },
 
