@@ -150,7 +150,7 @@ function track<T>(answer: Promise<T>): Promise<T> {
   return answer
 }
 
-/** Resolves once every request and upload handed to the server has been answered. */
+/** Resolves once every request, upload and download handed to the server has been answered. */
 export function networkIdle(): Promise<void> {
   if (inFlight === 0) return Promise.resolve()
   return new Promise((resolve) => idleWaiters.push(resolve))
@@ -468,7 +468,7 @@ export function createFakeUni(options: FakeUniOptions) {
         queueMicrotask(() => settle(o, false, { errMsg: 'downloadFile:fail network unavailable' }))
         return task
       }
-      inject('GET', o.url, { ...(o.header ?? {}) }).then(
+      track(inject('GET', o.url, { ...(o.header ?? {}) })).then(
         (res) => {
           entry.statusCode = res.statusCode
           entry.tempFilePath = `_doc/temp/download-${++downloadCount}`
