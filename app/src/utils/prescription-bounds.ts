@@ -99,3 +99,20 @@ export function linesProblem(lines: readonly CheckedLine[] | null | undefined, c
   }
   return ''
 }
+
+/** A prescription as sent: its lines and, for a Chinese one (type 1), its usage record. */
+export interface CheckedPrescription {
+  content?: readonly CheckedLine[] | null
+  type?: unknown
+  prescriptionUsageDosageDto?: { pasteNumber?: unknown; treatmentFee?: unknown } | null
+}
+
+/** Why a prescription cannot be kept or sent, or ''. */
+export function prescriptionProblem(body: CheckedPrescription): string {
+  if (!Array.isArray(body.content) || body.content.length === 0) return '处方内容不能为空'
+  const chinese = Number(body.type) === 1
+  const lines = linesProblem(body.content, chinese)
+  if (lines || !chinese) return lines
+  const usage = body.prescriptionUsageDosageDto
+  return boundProblem('pasteNumber', usage?.pasteNumber) || boundProblem('treatmentFee', usage?.treatmentFee || 0)
+}
