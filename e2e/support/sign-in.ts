@@ -5,13 +5,18 @@ import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
 const pane = '.login-pane--passwordLogin'
 
 export async function signInAsDemoDoctor(page: Page, baseUrl: string) {
+  await signInWithPassword(page, baseUrl, DEMO_DOCTOR)
+}
+
+/** The same for any doctor account with a phone and a password. */
+export async function signInWithPassword(page: Page, baseUrl: string, account: { phone: string; password: string }) {
   await page.goto(baseUrl + '/')
   await page.evaluate(() => localStorage.clear())
   await page.reload()
   await page.waitForSelector('.login-page', { timeout: 15_000 })
   await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-  await page.locator(`${pane} .login-phone input`).fill(DEMO_DOCTOR.phone)
-  await page.locator(`${pane} .login-password input`).fill(DEMO_DOCTOR.password)
+  await page.locator(`${pane} .login-phone input`).fill(account.phone)
+  await page.locator(`${pane} .login-password input`).fill(account.password)
   await page.locator(`${pane} .login-agreement__text`).click()
   await page.locator(`${pane} .login-submit`).click()
   await page.waitForFunction(() => localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
