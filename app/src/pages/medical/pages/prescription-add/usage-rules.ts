@@ -83,5 +83,3 @@ export function placeLine(lines: PrescriptionLine[] | null | undefined, line: Pr
   return copy.map((l) => (l.guid ? l : { ...l, guid: newGuid() }))
 }
 
-/** The system list of a kind without empty entries: an empty choice is no choice. */
-export const systemChoices = (list: unknown): string[] => (Array.isArray(list) ? list.map(String).filter((text) => text.trim() !== '') : [])
