@@ -141,9 +141,8 @@ describeJourney('a prescription is safe to sign', (journey) => {
     await current(page, '.materials-submit').click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + CHINESE_EDITOR)
 
-    await current(page, '.herb-count input').first().fill('-0')
     await current(page, '.usage-pasteNumber input').fill('7')
-    await current(page, '.usage-pasteNumber input').blur()
+    await current(page, '.herb-count input').first().fill('-0')
     await current(page, '.save-recommend').click()
     await expect.poll(() => toastText(page), { timeout: 5_000 }).toBe('当归配方颗粒：请填写饮片剂量')
 
