@@ -107,7 +107,7 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     expect(journey.errors).toEqual([])
   })
 
-  it('an audit round: from the home tab to his to-do list, 驳回 on a prescription passed two minutes ago, back without a reload; a pull-down drops the row and lowers the badge', async () => {
+  it('an audit round: from the home tab to his to-do list, 驳回 on a prescription passed two minutes ago, back on the list the row has left and the badge is lower', async () => {
     const page = journey.page
     await signInAsPlatformDoctor(page)
     await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('')
@@ -162,24 +162,27 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     const kept = examinePrescriptionsOf(journey.server).find((p) => p.id === 'up-205')!
     expect(kept.examineList.find((s) => s.userId === PLATFORM_DOCTOR.userId)).toMatchObject({ auditStatus: 5, reason: '请补充患者既往史' })
 
-    // back on the list it was left: not loaded again, the returned row still there
+    // back on the list it was left: both lists load again, the returned row is gone and the badge lower
     let listAsks = 0
     page.on('request', (request) => {
       if (request.url().includes('/myexamine/findlist')) listAsks++
     })
     await visible(page, '.success-back').filter({ hasText: '返回审方待办' }).click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + AUDIT)
-    await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(10)
-    const returnedCode = 'CF' + kept.createDate!.slice(0, 10).replace(/-/g, '') + '0205'
-    expect((await paneRows(page))[0].text).toContain(returnedCode)
-    expect(await visible(page, '.audit-page__badge').textContent()).toBe('10')
-    expect(listAsks).toBe(0)
-
-    await pullDown(journey.context, page, page.locator('.audits-list >> nth=0'))
     await expect.poll(() => visible(page, '.audit-page__badge').textContent(), { timeout: 10_000 }).toBe('9')
     await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(9)
+    const returnedCode = 'CF' + kept.createDate!.slice(0, 10).replace(/-/g, '') + '0205'
     expect((await paneRows(page)).map((row) => row.text).join()).not.toContain(returnedCode)
-    await shot(page, 'after-pull')
+    expect(listAsks).toBe(2)
+    await shot(page, 'after-return')
+
+    // decided elsewhere meanwhile: one pull brings the list up to date
+    const other = examinePrescriptionsOf(journey.server).find(
+      (p) => p.id !== 'up-205' && p.examineList.some((s) => s.id === p.currentExamineId && s.userId === PLATFORM_DOCTOR.userId && Number(s.auditStatus) === 0),
+    )!
+    other.examineList.find((s) => s.id === other.currentExamineId)!.auditStatus = 3
+    await pullDown(journey.context, page, page.locator('.audits-list >> nth=0'))
+    await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(8)
     expect(journey.errors).toEqual([])
   })
 
@@ -188,10 +191,11 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
     await signInAsDemoDoctor(page, journey.baseUrl)
     await journey.open(PRESCRIPTIONS)
     const cards = visible(page, '.prescription-list__card')
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(3)
+    // his two paid prescriptions due; the unpaid one waits for the patient
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2)
     expect(await cards.first().textContent()).toContain('处方编号：')
     await visible(page, '.lu-tabs__item').filter({ hasText: '全部' }).click()
-    await expect.poll(() => cards.count()).toBe(3)
+    await expect.poll(() => cards.count()).toBe(2)
     await shot(page, 'prescription-list')
 
     await journey.open(SHEET, { id: 'up-301' })

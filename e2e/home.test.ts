@@ -51,7 +51,7 @@ describeJourney('the home tab', (journey) => {
     await expect.poll(() => page.locator('.uni-tabbar__label').allTextContents()).toEqual(['医学中心', '医药中心', '个人中心'])
     const colours = await page.locator('.uni-tabbar__label').evaluateAll((labels) => labels.map((l) => getComputedStyle(l).color))
     expect(colours).toEqual(['rgb(51, 51, 51)', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)'])
-    await expect.poll(() => page.locator('.medical-center__todo').textContent()).toBe('药师审方待办3')
+    await expect.poll(() => page.locator('.medical-center__todo').textContent()).toBe('药师审方待办2')
     await expect.poll(() => page.locator('.common-banner .swiper-banner__image, .common-banner uni-image').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await expect.poll(() => page.locator('.system-notification__title').first().textContent()).toBe(SYSTEM_MESSAGES[0].msgTitle)
     await expect.poll(() => page.locator('.medical-center__entry-zh').allTextContents()).toEqual(['邀请患者', '我的患者', '患问医答', '消息中心'])

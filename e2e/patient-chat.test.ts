@@ -61,7 +61,7 @@ describeJourney('the chat screen with one patient', (journey) => {
     await page.locator('.lu-tabs__item', { hasText: '患者资料' }).click()
     await expect.poll(() => page.locator('.patient-infomation__name').textContent(), { timeout: 10_000 }).toBe('王小明（王先生）')
     await expect.poll(() => page.locator('.patient-infomation__tag').allTextContents()).toEqual(['备孕随访'])
-    await expect.poll(() => page.locator('.doctor-detail-item').count()).toBe(2)
+    await expect.poll(() => page.locator('.doctor-detail-item').count()).toBe(3)
     await expect(page.locator('.doctor-detail-item__total').nth(1).textContent()).resolves.toBe('¥125.00')
     await page.screenshot({ path: '/tmp/i22-profile.png' })
 

@@ -143,7 +143,7 @@ describeJourney('personal centre and certification', (journey) => {
     await current(page, '.signature-index__row').click()
     await expect.poll(() => current(page, '.real-name-name input').inputValue(), { timeout: 10_000 }).toBe('林清和')
     expect(await current(page, '.real-name-idcard .real-name__value').textContent()).toBe('3301****4527')
-    expect(await current(page, '.real-name-pwd .real-name__hint').textContent()).toBe('请设置6位签名密码')
+    expect(await current(page, '.real-name-pwd .real-name__hint').textContent()).toBe('已设置，点击修改')
     expect(await current(page, '.real-name-submit uni-button').getAttribute('disabled')).toBe('true')
 
     await current(page, '.real-name-signature').click()

@@ -15,9 +15,12 @@ export async function signInWithPassword(page: Page, account: { phone: string; p
   await page.waitForFunction(() => localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
 }
 
-export async function signInAsDemoDoctor(page: Page, baseUrl: string) {
+/** Signs a doctor in on a browser that keeps nothing from before. */
+export async function signInAfresh(page: Page, baseUrl: string, account: { phone: string; password: string }) {
   await page.goto(baseUrl + '/')
   await page.evaluate(() => localStorage.clear())
   await page.reload()
-  await signInWithPassword(page, DEMO_DOCTOR)
+  await signInWithPassword(page, account)
 }
+
+export const signInAsDemoDoctor = (page: Page, baseUrl: string) => signInAfresh(page, baseUrl, DEMO_DOCTOR)

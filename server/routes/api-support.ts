@@ -8,6 +8,8 @@ import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
 import type { RouteContext } from '../lib/routes'
 import { CARTS, GOODS } from '../fixtures/mall'
 import { USER_PRESCRIPTIONS } from '../fixtures/prescriptions'
+import { DOCTOR_ORDER_RECORDS } from '../fixtures/patient-chat'
+import type { UserPrescription } from '../../app/src/types/prescribing'
 import { DOCTOR_SERVICES, PATIENT_ARCHIVES, PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
 import { COLLECTIONS } from '../fixtures/articles'
 import { GOODS_ORDERS } from '../fixtures/data-center'
@@ -59,7 +61,12 @@ export function findStock(ctx: RouteContext, itemId: unknown) {
 
 export const cartsOf = (ctx: RouteContext) => ctx.state.collection('mall.carts', () => CARTS)
 
-export const userPrescriptionsOf = (ctx: RouteContext) => ctx.state.collection('prescription.user', () => USER_PRESCRIPTIONS)
+/** A prescription recommended to a patient as the server keeps it; `requestKey` is the sender's key of the request that made it. */
+export type StoredUserPrescription = UserPrescription & { id: string; auditStatus?: number; recalled?: boolean; createDate?: string; requestKey?: string }
+
+/** Every prescription recommended to a patient, seeded and new alike: the one store the lists and the chains read. */
+export const userPrescriptionsOf = (ctx: Pick<RouteContext, 'state'>) =>
+  ctx.state.collection<StoredUserPrescription[]>('prescription.user', () => [...USER_PRESCRIPTIONS, ...DOCTOR_ORDER_RECORDS])
 
 export const patientGroupsOf = (ctx: RouteContext) => ctx.state.collection('patient.groups', () => PATIENT_GROUPS)
 

@@ -13,10 +13,15 @@ import { examinePrescriptionsOf } from './examine-api'
 
 const PENDING = 0
 
-/** His step of a chain: the due one when it is his, else his latest decided one; a step not reached yet does not count. */
+/**
+ * His step of a chain: the due one when it is his, else his latest decided one; a step
+ * not reached yet does not count, nor a due one before the patient has paid, since
+ * nobody can decide on it then.
+ */
 function ownStep(record: UserPrescriptionRead, userId: string): ExamineStep | undefined {
   const own = record.examineList.filter((s) => s.userId === userId)
-  return own.find((s) => s.id === record.currentExamineId) ?? own.filter((s) => Number(s.auditStatus) !== PENDING).at(-1)
+  const due = Number(record.isPay) === 1 ? own.find((s) => s.id === record.currentExamineId) : undefined
+  return due ?? own.filter((s) => Number(s.auditStatus) !== PENDING).at(-1)
 }
 
 /** A number for a prescription that was kept without one: its date and id. */

@@ -37,9 +37,13 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/api/me/medical/v1/pc/findlist',
-    summary: 'the agreed-formula categories of all levels, disabled ones included',
+    summary: 'the agreed-formula categories of all levels, disabled ones included; each counts the formulas listed under it',
     handler(ctx) {
-      return ok(page(FORMULA_CATEGORIES, { pageno: ctx.query.pageno, pagesize: ctx.query.pagesize }, 999))
+      const counted = FORMULA_CATEGORIES.map((c) => {
+        const within = subtree(c.id, FORMULA_CATEGORIES)
+        return { ...c, count: FORMULA_TEMPLATES.filter((t) => within.has(t.prescriptionCateId)).length }
+      })
+      return ok(page(counted, { pageno: ctx.query.pageno, pagesize: ctx.query.pagesize }, 999))
     },
   },
   {

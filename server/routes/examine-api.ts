@@ -11,12 +11,12 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS } from '../fixtures/accounts'
 import { SYSTEM_CONFIG } from '../fixtures/doctor-profile'
-import { DOCTOR_ORDER_RECORDS } from '../fixtures/patient-chat'
 import { dateText, examineFixtures, PHARMACIST } from '../fixtures/examine'
 import { auditListFixtures } from '../fixtures/audit-list'
 import type { ExamineStep, UserPrescriptionRead } from '../../app/src/types/examine'
 import type { UserPrescription } from '../../app/src/types/prescribing'
 import { missing, userPrescriptionsOf } from './api-support'
+import { prescriptionProblem } from '../../app/src/utils/prescription-bounds'
 import { doctorsOf } from './sh-common-api'
 
 type Ctx = Pick<RouteContext, 'state'>
@@ -85,8 +85,7 @@ export function findExamined(ctx: Ctx, id: string): UserPrescriptionRead | undef
   const store = examinePrescriptionsOf(ctx)
   const kept = store.find((p) => p.id === id)
   if (kept) return kept
-  const recommended = userPrescriptionsOf(ctx as RouteContext).find((p) => p.id === id) as (UserPrescription & { id: string; auditStatus?: number }) | undefined
-  const older = recommended ?? (DOCTOR_ORDER_RECORDS.find((p) => p.id === id) as (UserPrescription & { id: string; auditStatus?: number }) | undefined)
+  const older = userPrescriptionsOf(ctx).find((p) => p.id === id)
   if (!older) return undefined
   const record = readFormOf(ctx, older, { prescriberDone: true, ended: Number(older.auditStatus ?? 0) !== 0, isPay: 1 })
   store.push(record)
@@ -117,7 +116,8 @@ function changeStatus(ctx: RouteContext) {
 
   const extended = Array.isArray(body.content)
   if (extended && Number(step.role) === 1) {
-    if ((body.content as unknown[]).length === 0) return fail(RET.FAIL, '处方内容不能为空')
+    const problem = prescriptionProblem({ content: body.content as UserPrescriptionRead['content'], type: record.type })
+    if (problem) return fail(RET.FAIL, problem)
     record.content = structuredClone(body.content) as UserPrescriptionRead['content']
     if (record.prescriptionUsageDosageDto && body.prescriptionUsageDosageDto && typeof body.prescriptionUsageDosageDto === 'object') {
       const { useType, frequency, usage } = body.prescriptionUsageDosageDto as Record<string, unknown>

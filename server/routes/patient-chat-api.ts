@@ -5,8 +5,7 @@
  */
 import { defineRoutes } from '../lib/routes'
 import { ok } from '../lib/envelope'
-import { DOCTOR_ORDER_RECORDS } from '../fixtures/patient-chat'
-import { missing, page, patientArchivesOf, patientGroupsOf } from './api-support'
+import { missing, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 import { relationsOf } from './patients-api'
 
 export default defineRoutes([
@@ -28,9 +27,9 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { userid: '患者id不能为空', doctorid: '医生id不能为空' })
       if (lack) return lack
-      const rows = DOCTOR_ORDER_RECORDS.filter((r) => r.userId === ctx.query.userid && r.doctorArchives.doctorId === ctx.query.doctorid).sort((a, b) =>
-        b.createDate.localeCompare(a.createDate),
-      )
+      const rows = userPrescriptionsOf(ctx)
+        .filter((r) => r.userId === ctx.query.userid && r.doctorArchives.doctorId === ctx.query.doctorid)
+        .sort((a, b) => String(b.createDate ?? '').localeCompare(String(a.createDate ?? '')))
       return ok(page(rows, ctx.query).map((r) => structuredClone(r)))
     },
   },

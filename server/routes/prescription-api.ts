@@ -5,6 +5,7 @@ import { PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescription
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { SavedPrescription, UserPrescription } from '../../app/src/types/prescribing'
 import { missing, newId, now, userPrescriptionsOf } from './api-support'
+import { prescriptionProblem } from '../../app/src/utils/prescription-bounds'
 import { findCase } from './prescribing-records-api'
 import { openExamineChain } from './examine-api'
 
@@ -27,7 +28,8 @@ export default defineRoutes([
     summary: 'save a new saved prescription, or overwrite one by id',
     handler(ctx) {
       const body = (ctx.body ?? {}) as SavedPrescription
-      if (!Array.isArray(body.content) || body.content.length === 0) return fail(RET.FAIL, '处方内容不能为空')
+      const problem = prescriptionProblem(body)
+      if (problem) return fail(RET.FAIL, problem)
       const saved = savedOf(ctx)
       if (body.id) {
         const at = saved.findIndex((p) => p.id === String(body.id) && p.doctorId === ctx.userId)
@@ -49,7 +51,8 @@ export default defineRoutes([
       if (!ids) return fail(RET.FAIL, '处方id格式不正确')
       const saved = savedOf(ctx)
       if (ids.some((id) => !saved.some((p) => p.id === id && p.doctorId === ctx.userId))) return fail(RET.FAIL, '常用处方不存在')
-      for (const id of ids) saved.splice(saved.findIndex((p) => p.id === id), 1)
+      // a repeated id is gone after its first removal; nothing else is touched
+      for (const id of new Set(ids)) saved.splice(saved.findIndex((p) => p.id === id && p.doctorId === ctx.userId), 1)
       return ok(null)
     },
   },
@@ -78,13 +81,18 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/api/me/medical/v1/up/saveorupdate',
-    summary: 'recommend a prescription to a patient; answers the new id',
+    summary: 'recommend a prescription to a patient; answers the new id, or the id kept earlier for the same request key',
     handler(ctx) {
-      const body = (ctx.body ?? {}) as UserPrescription
+      const body = (ctx.body ?? {}) as UserPrescription & { requestKey?: string }
       const lack = missing(body as unknown as Record<string, unknown>, { userId: '请选择患者', title: '处方标题不能为空' })
       if (lack) return lack
-      if (!Array.isArray(body.content) || body.content.length === 0) return fail(RET.FAIL, '处方内容不能为空')
+      const problem = prescriptionProblem(body)
+      if (problem) return fail(RET.FAIL, problem)
       if (!(DOCTOR_PATIENTS[ctx.userId] ?? []).includes(body.userId)) return fail(RET.FAIL, '该患者不是您的患者')
+      const requestKey = typeof body.requestKey === 'string' ? body.requestKey : ''
+      // a retry of a request whose answer was lost gets the prescription it made
+      const earlier = requestKey && userPrescriptionsOf(ctx).find((p) => p.requestKey === requestKey && p.doctorArchives.doctorId === ctx.userId)
+      if (earlier) return ok(earlier.id)
       const record = { ...body, id: newId('up'), doctorArchives: { ...body.doctorArchives, doctorId: ctx.userId }, auditStatus: 0, createDate: now() }
       userPrescriptionsOf(ctx).push(record)
       openExamineChain(ctx, record)

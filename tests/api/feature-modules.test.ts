@@ -24,7 +24,7 @@ const savedPrescription: SavedPrescription = {
 const recommendation: UserPrescription = {
   userId: 'u1',
   doctorArchives: { doctorId: 'd1001' },
-  content: [{ productId: 'p-1001', itemId: 'i-1001-a', itemName: '地屈孕酮片', count: 1, price: 68.5, medicinalType: 2 }],
+  content: [{ productId: 'p-1001', itemId: 'i-1001-a', itemName: '地屈孕酮片', count: 1, price: 68.5, medicinalType: 2, frequency: '每日两次', dosage: 1, unit: '片', usage: '口服' }],
   diagnosis: '',
   diagnosisDesc: '',
   title: '推荐处方单',

@@ -30,8 +30,10 @@ describe('the examine list routes', () => {
     // a chain of another prescriber has no step of his
     expect(all.map((r) => r.userprescriptionId)).not.toContain('up-206')
     const todo = await list(DEMO_DOCTOR, 0)
-    expect(todo.map((r) => r.userprescriptionId)).toEqual(['up-201', 'up-202', 'up-204'])
-    expect(await count(DEMO_DOCTOR)).toBe(3)
+    // up-202 waits for the patient's payment: nobody can decide on it yet
+    expect(todo.map((r) => r.userprescriptionId)).toEqual(['up-201', 'up-204'])
+    expect(all.map((r) => r.userprescriptionId)).not.toContain('up-202')
+    expect(await count(DEMO_DOCTOR)).toBe(2)
   })
 
   it('give the platform doctor two pages in every label state, and leave out a step of his not reached yet', async () => {

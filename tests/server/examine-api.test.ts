@@ -38,7 +38,7 @@ describe('the examine chain routes', () => {
       userId: 'u1',
       title: '推荐处方单',
       doctorArchives: { doctorId: DEMO_DOCTOR.userId },
-      content: [{ productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', count: 1 }],
+      content: [{ productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', count: 1, frequency: '每日一次', dosage: 1, unit: '片', usage: '口服' }],
     })
     const record = await read('demo', saved.data)
     expect(record).toMatchObject({ isPay: 0, auditStatus: 0, userName: '王小明' })

@@ -78,6 +78,8 @@ export interface UserPrescription {
   prescriptionUsageDosageDto?: PrescriptionUsageDosage
   /** Chinese form only: 1; read back, 0 Western and 1 Chinese */
   type?: number
+  /** the sender's key of this recommendation; a retry of the same one carries the same key */
+  requestKey?: string
   // Read back from the server besides the fields sent:
   userName?: string
   doctorName?: string

@@ -42,7 +42,7 @@ describe('the profile tab', () => {
     expect(tab.findAll('.patient-infomation__cell-title').map((t) => t.text())).toEqual(['病历列表', '问诊表', '服务记录', '健康测评'])
     expect(tab.find('.patient-infomation__summary').exists()).toBe(true)
     const cards = tab.findAll('.doctor-detail-item')
-    expect(cards.map((c) => c.find('.doctor-detail-item__kind').text())).toEqual(['电子处方', '电子处方'])
+    expect(cards.map((c) => c.find('.doctor-detail-item__kind').text())).toEqual(['电子处方', '电子处方', '电子处方'])
     expect(cards[1].find('.doctor-detail-item__total').text()).toBe('¥125.00')
     expect(cards[0].find('.doctor-detail-item__health').text()).toContain('叶酸片')
     expect(requestsTo('/api/me/medical/v1/up/findlist')[0].query).toMatchObject({ userid: 'u1', doctorid: 'd1001', pageno: '1', pagesize: '20' })

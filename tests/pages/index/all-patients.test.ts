@@ -11,7 +11,7 @@ const LIST = '/api/user/account/v1/relationship/listinfobyassuserid'
 const SAVE = '/api/me/medical/v1/up/saveorupdate'
 const HOME = 'src/pages/index/index'
 
-const WESTERN = { doctorArchives: { doctorId: 'd1001' }, title: '处方', diagnosis: '感冒', content: [{ productId: 'p1', itemName: '阿莫西林胶囊', count: 1, frequency: '每日三次', dosage: 2, unit: '粒', medicinalType: 1 }] }
+const WESTERN = { doctorArchives: { doctorId: 'd1001' }, title: '处方', diagnosis: '感冒', content: [{ productId: 'p1', itemName: '阿莫西林胶囊', count: 1, frequency: '每日三次', dosage: 2, unit: '粒', usage: '口服', medicinalType: 1 }] }
 const WITH_DRUG = { ...WESTERN, content: [{ ...WESTERN.content[0], medicinalType: 2 }] }
 
 type Setup = { params?: object; handed?: object[] }

@@ -145,8 +145,8 @@ describe('the home tab of a signed-in doctor', () => {
 
     it('shows the to-do count in the bar and opens the audit list from it', async () => {
       const page = await open()
-      // the demo doctor's three prescriber steps due in the chain store
-      expect(page.wrapper.find('.medical-center__todo-badge').text()).toBe('3')
+      // the demo doctor's two paid prescriber steps due in the chain store
+      expect(page.wrapper.find('.medical-center__todo-badge').text()).toBe('2')
       await page.wrapper.find('.medical-center__todo').trigger('tap')
       expect(lastMove()).toMatchObject({ kind: 'navigateTo', url: '/src/sh-common-h5/pages/audit/index' })
     })

@@ -61,7 +61,8 @@ describe('the sign-in API functions', () => {
 
   it('reads the review count and the read flags of the signed-in doctor', async () => {
     await signInAsDoctor()
-    expect((await api.apiGetNum({ auditstatus: 0 })).data).toEqual({ count: 3 })
+    // his two paid prescriber steps that are due; the unpaid one waits for the patient
+    expect((await api.apiGetNum({ auditstatus: 0 })).data).toEqual({ count: 2 })
     expect((await api.apiGetReadFlag(DEMO_DOCTOR.userId)).data).toEqual({ articleNewFlag: 1, literatureNewFlag: 1 })
     expect((await api.apiGetReadFlag(undefined)).head).toMatchObject({ ret: 1, msg: '医生id不能为空' })
   })

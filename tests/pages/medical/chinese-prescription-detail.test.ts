@@ -76,13 +76,15 @@ describe('the Chinese draft checks', () => {
   const usage = { pasteNumber: 7, frequency: '每日两次', usage: '冲服', treatmentFee: 0 }
   it.each([
     ['no herb', [], usage, '请添加药材'],
-    ['a herb at 0 g', [line(0)], usage, '请填写正确的内容'],
-    ['a herb without grams', [line('')], usage, '请填写正确的内容'],
+    ['a herb at 0 g', [line(0)], usage, 'x：饮片剂量请填写0.1~200之间的数字'],
+    ['a herb at -0 g', [line('-0')], usage, 'x：饮片剂量请填写0.1~200之间的数字'],
+    ['a herb without grams', [line('')], usage, 'x：请填写饮片剂量'],
     ['no 贴数', [line(5)], { ...usage, pasteNumber: '' }, '请填写贴数'],
+    ['贴数 123456789012', [line(5)], { ...usage, pasteNumber: 123456789012 }, '贴数请填写1~60之间的数字'],
     ['no way of taking', [line(5)], { ...usage, usage: '' }, '请完善用药频次和服用方法'],
-    ['fee 1.5', [line(5)], { ...usage, treatmentFee: 1.5 }, '治疗服务费请填写正确的金额'],
-    ['fee -1', [line(5)], { ...usage, treatmentFee: -1 }, '治疗服务费请填写正确的金额'],
-    ['fee 301', [line(5)], { ...usage, treatmentFee: 301 }, '治疗服务费不得超过300元'],
+    ['fee 1.5', [line(5)], { ...usage, treatmentFee: 1.5 }, '治疗服务费须为整数'],
+    ['fee -1', [line(5)], { ...usage, treatmentFee: -1 }, '治疗服务费请填写0~300之间的数字'],
+    ['fee 301', [line(5)], { ...usage, treatmentFee: 301 }, '治疗服务费请填写0~300之间的数字'],
     ['fee 300', [line(5)], { ...usage, treatmentFee: 300 }, ''],
     ['an empty fee', [line(5)], { ...usage, treatmentFee: '' }, ''],
   ])('%s → %j', (_, lines, record, problem) => expect(chineseDraftProblem(lines as PrescriptionLine[], record as any)).toBe(problem))

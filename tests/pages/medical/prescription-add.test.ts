@@ -36,19 +36,29 @@ const chooser = (page: PageHandle) => page.wrapper.findAllComponents(GoodModal).
 const chooserTags = (page: PageHandle) => chooser(page).findAll('.prescription-add__tag').map((t) => t.text().replace('×', ''))
 
 describe('the usage page rules', () => {
+  const chosen = { frequency: '每日一次', unit: '片', usage: '口服' }
   it.each([
-    ['0', 1, undefined],
-    ['+3', 1, undefined],
-    ['3.5', 1, '数量必须为正整数'],
-    ['', 1, '数量必须为正整数'],
-    [2, -1, '频次必须为正整数'],
-    [2, 0, undefined],
-  ])('count %j with amount %j: %s', (count, dosage, refusal) => {
-    expect(confirmRefusal('10mg*20片', count, dosage)).toBe(refusal)
+    ['99', 100, chosen, undefined],
+    ['+3', 1, chosen, '产品数量请填写1~99之间的数字'],
+    ['0', 1, chosen, '产品数量请填写1~99之间的数字'],
+    ['3.5', 1, chosen, '产品数量须为整数'],
+    ['', 1, chosen, '请填写产品数量'],
+    [2, -1, chosen, '每次用量请填写1~100之间的数字'],
+    [2, 0, chosen, '每次用量请填写1~100之间的数字'],
+    [2, 999999, chosen, '每次用量请填写1~100之间的数字'],
+    [2, 1, { ...chosen, frequency: '' }, '请选择频次'],
+    [2, 1, { ...chosen, unit: '' }, '请选择单位'],
+    [2, 1, { ...chosen, usage: ' ' }, '请选择服用方法'],
+  ])('count %j with amount %j: %s', (count, dosage, choice, refusal) => {
+    expect(confirmRefusal('10mg*20片', { count, dosage, ...choice })).toBe(refusal)
+  })
+
+  it('a review edit is checked without a count of its own', () => {
+    expect(confirmRefusal('10mg*20片', { count: '', dosage: 2, ...chosen }, false)).toBeUndefined()
   })
 
   it('refuses a product without a package in stock before anything else', () => {
-    expect(confirmRefusal('暂无库存', '3.5', -1)).toBe('暂无库存无法保存!')
+    expect(confirmRefusal('暂无库存', { count: '3.5', dosage: -1, ...chosen })).toBe('暂无库存无法保存!')
   })
 
   it.each([
@@ -56,6 +66,7 @@ describe('the usage page rules', () => {
     ['the limit before the stock', { count: 3, maxCount: 3, stocks: 3 }, { toast: '数量不能大于3' }],
     ['the confirmed stock reached', { count: 3, maxCount: 5, stocks: 3 }, { toast: '增加数量失败，商品数量不能大于库存!' }],
     ['no package confirmed yet', { count: 3, maxCount: 0 }, { value: 4 }],
+    ['the count bound reached', { count: 99, maxCount: 0 }, { toast: '产品数量请填写1~99之间的数字' }],
     ['typed text', { count: '4', maxCount: 5 }, { value: 5 }],
   ])('count plus with %s', (_name, state, result) => {
     expect(countPlus(state)).toEqual(result)
@@ -128,10 +139,12 @@ describe('the usage page', () => {
   })
 
   it.each([
-    ['0', undefined],
-    ['+3', undefined],
-    ['3.5', '数量必须为正整数'],
-    ['', '数量必须为正整数'],
+    ['99', undefined],
+    ['+3', '产品数量请填写1~99之间的数字'],
+    ['0', '产品数量请填写1~99之间的数字'],
+    ['100', '产品数量请填写1~99之间的数字'],
+    ['3.5', '产品数量须为整数'],
+    ['', '请填写产品数量'],
   ])('a count typed as %j is %s', async (count, refusal) => {
     const page = await open(folicAcid)
     await typeInto(page.wrapper, '.prescription-add__count', count)
@@ -209,15 +222,18 @@ describe('the usage page', () => {
   })
 
   it('a line without dosage starts the amount at 0; minus gives −1, which the save refuses', async () => {
-    const line = { ...dydrogesterone, itemId: 'i-1001-a', count: 2, frequency: '每日一次', unit: '', usage: '', dosage: '', price: 68.5, specification: '10mg*20片' }
+    const line = { ...dydrogesterone, itemId: 'i-1001-a', count: 2, frequency: '每日一次', unit: '', usage: '口服', dosage: '', price: 68.5, specification: '10mg*20片' }
     const page = await open(line, { key: 'edit', productid: 'i-1001-a' })
     expect(page.vm.frequencyNum).toBe(0)
     expect(text(page, '.prescription-add__frequency-row .prescription-add__value')).toBe('每日一次')
     expect(text(page, '.prescription-add__unit-row .prescription-add__value')).toBe('请选择')
     expect(confirmButton(page).text()).toBe('保存')
+    await tap(page.wrapper, '.prescription-add__confirm .lu-button')
+    expect(fake.lastToast).toBe('请选择单位')
+    page.vm.unitChoose = '片'
     await tap(page.wrapper, '.prescription-add__dosage-minus')
     await tap(page.wrapper, '.prescription-add__confirm .lu-button')
-    expect(fake.lastToast).toBe('频次必须为正整数')
+    expect(fake.lastToast).toBe('每次用量请填写1~100之间的数字')
   })
 
   it('a product already on an open prescription replaces its line in place, even with another package, and goes back with the back-chain set', async () => {
@@ -277,11 +293,11 @@ describe('the usage page', () => {
     expect(fake.record.requests.length).toBe(before)
   })
 
-  it('the frequency sheet lists 请选择, the system texts and, under 自定义, the own texts; choosing sets the value, 请选择 clears it', async () => {
+  it('the frequency sheet lists the system texts (no empty 请选择 chip) and, under 自定义, the own texts; choosing sets the value', async () => {
     const page = await open(folicAcid)
     await tap(page.wrapper, '.prescription-add__frequency-row')
     expect(chooser(page).props('title')).toBe('用药频次')
-    expect(chooserTags(page)).toEqual(['请选择', '每日一次', '每日两次', '每日三次', '必要时', '隔日一次', '睡前一次'])
+    expect(chooserTags(page)).toEqual(['每日一次', '每日两次', '每日三次', '必要时', '隔日一次', '睡前一次'])
     expect(chooser(page).find('.prescription-add__own-head').text()).toBe('自定义')
     expect(chooser(page).find('.prescription-add__tag.is-chosen').text()).toBe('每日一次')
     expect(page.wrapper.find('.prescription-add__confirm').exists()).toBe(false)
@@ -289,12 +305,6 @@ describe('the usage page', () => {
     await tap(chooser(page) as any, '.prescription-add__own-tag')
     await tap(chooser(page) as any, '.good-modal__btn:last-child .lu-button')
     expect(text(page, '.prescription-add__frequency-row .prescription-add__value')).toBe('隔日一次')
-
-    await tap(page.wrapper, '.prescription-add__frequency-row')
-    await tap(chooser(page) as any, '.prescription-add__tag')
-    await tap(chooser(page) as any, '.good-modal__btn:last-child .lu-button')
-    expect(text(page, '.prescription-add__frequency-row .prescription-add__value')).toBe('请选择')
-    expect(page.vm.frequecyChoose).toBe('')
   })
 
   it('the unit sheet has no button row and the page button 确定 confirms it', async () => {
@@ -303,8 +313,8 @@ describe('the usage page', () => {
     expect(chooser(page).props('title')).toBe('服用单位')
     expect(chooser(page).find('.good-modal__btns').exists()).toBe(false)
     expect(chooser(page).find('.prescription-add__own-head').exists()).toBe(false)
-    expect(chooserTags(page)).toEqual(['请选择', '片', '粒', '袋', '毫升', '克'])
-    await tap(chooser(page) as any, '.prescription-add__tag:nth-child(3)')
+    expect(chooserTags(page)).toEqual(['片', '粒', '袋', '毫升', '克'])
+    await tap(chooser(page) as any, '.prescription-add__tag:nth-child(2)')
     await tap(page.wrapper, '.prescription-add__unit-confirm .lu-button')
     expect(text(page, '.prescription-add__unit-row .prescription-add__value')).toBe('粒')
     expect(chooser(page).props('isShow')).toBe(false)
@@ -349,7 +359,7 @@ describe('the usage page', () => {
     expect(fake.record.toasts.map((t) => t.title)).toContain('获取自定义配方失败!')
     expect(requestsTo(SYS_CONFIG)).toHaveLength(1)
     await tap(page.wrapper, '.prescription-add__usage-row')
-    expect(chooserTags(page)).toEqual(['请选择', '口服', '外用', '含服', '冲服'])
+    expect(chooserTags(page)).toEqual(['口服', '外用', '含服', '冲服'])
   })
 
   it('复制 copies the general usage and says 复制成功', async () => {

@@ -58,17 +58,17 @@ describe('the audit to-do list', () => {
     )
     expect(requestsTo(LIST)).toHaveLength(2)
     expect(requestsTo(COUNT).map((r) => r.query)).toEqual([{ auditstatus: '0' }, { auditstatus: '0' }])
-    expect(badge(page).text()).toBe('3')
-    expect(rowsOf(page, 0)).toHaveLength(3)
+    expect(badge(page).text()).toBe('2')
+    expect(rowsOf(page, 0)).toHaveLength(2)
     expect(shown(page, 0).every(([, label, go]) => label === '待我审核' && go)).toBe(true)
   })
 
   it("lists every chain of his in the all pane, in every label state, with the patient, prescriber and time", async () => {
     const page = await open()
-    expect(rowsOf(page, 1)).toHaveLength(16)
+    expect(rowsOf(page, 1)).toHaveLength(15)
     expect(new Set(shown(page, 1).map(([, label]) => label))).toEqual(new Set(['待我审核', '审核通过', '审核拒绝', '被驳回', '待药师审核', '待专家审核']))
     // 去审核 exactly on the rows whose step is due for him
-    expect(shown(page, 1).filter(([, , go]) => go).map(([, label]) => label)).toEqual(['待我审核', '待我审核', '待我审核'])
+    expect(shown(page, 1).filter(([, , go]) => go).map(([, label]) => label)).toEqual(['待我审核', '待我审核'])
     const first = rowsOf(page, 1)[0]
     expect(first.findAll('.audits-list__line').map((l) => l.text())).toEqual(['用户姓名王小明', '专家姓名林清和', expect.stringMatching(/^处方时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)])
   })
@@ -123,19 +123,21 @@ describe('the audit to-do list', () => {
     expect(fake.record.moves.map((m) => [m.kind, m.url])).toEqual([['switchTab', '/' + HOME]])
   })
 
-  it('keeps a decided row until a pull-down, which drops it and lowers the badge', async () => {
+  it('on return from a decision both lists reload from page 1: the decided row leaves the to-do list and the badge drops', async () => {
     const page = await open()
     await rejectOnServer('up-201')
     await page.hide()
     await page.show()
-    await settle()
-    expect(requestsTo(LIST)).toHaveLength(2)
-    expect(rowsOf(page, 0)).toHaveLength(3)
-    await lists(page)[0].find('.refresh-list').trigger('refresherrefresh')
     await settle(10)
-    expect(requestsTo(LIST).at(-1)!.query).toEqual({ pageno: '1', pagesize: '20', auditstatus: '0' })
-    expect(rowsOf(page, 0)).toHaveLength(2)
-    expect(badge(page).text()).toBe('2')
+    expect(requestsTo(LIST).slice(2).map((r) => r.query)).toEqual(
+      expect.arrayContaining([
+        { pageno: '1', pagesize: '20', auditstatus: '0' },
+        { pageno: '1', pagesize: '20', auditstatus: '' },
+      ]),
+    )
+    expect(rowsOf(page, 0)).toHaveLength(1)
+    expect(badge(page).text()).toBe('1')
+    expect(rowsOf(page, 1).find((r) => r.text().includes('王小明') && r.text().includes('审核拒绝'))).toBeDefined()
   })
 
   it('shows no badge for a count of 0, and the empty tip for an empty first page', async () => {
@@ -154,11 +156,11 @@ describe('the audit to-do list', () => {
     await lists(page)[0].find('.refresh-list').trigger('refresherrefresh')
     await settle(10)
     expect(fake.lastToast).toBe('审方服务繁忙')
-    expect(rowsOf(page, 0)).toHaveLength(3)
+    expect(rowsOf(page, 0)).toHaveLength(2)
     ;(await getServer()).state.flags = { homeRefuse: { examineCount: '计数服务繁忙' } }
     await lists(page)[1].find('.refresh-list').trigger('refresherrefresh')
     await settle(10)
     expect(fake.lastToast).toBe('计数服务繁忙')
-    expect(badge(page).text()).toBe('3')
+    expect(badge(page).text()).toBe('2')
   })
 })

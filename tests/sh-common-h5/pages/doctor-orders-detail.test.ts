@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
-import { setStorage } from '@/src/basic/utils/common'
+import { getStorage, setStorage } from '@/src/basic/utils/common'
 import consts from '@/src/consts'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { SYSTEM_CONFIG } from '../../../server/fixtures/doctor-profile'
@@ -100,7 +100,16 @@ describe('the bottom bar by role, payment, autonomy and own step', () => {
     expect(barOf(page)).toBe(bar)
   })
 
-  it('counts the doctor as a prescriber when no configuration is stored', async () => {
+  it('with no configuration stored, reads the role from the one it fetches and keeps', async () => {
+    SYSTEM_CONFIG.platformDoctor = ['d9001', DEMO_DOCTOR.userId]
+    const page = await openDetail('up-205', { platform: null })
+    expect(barOf(page)).toBe('audit')
+    expect(getStorage(consts.SYSTEM_CONFIG)).toMatchObject({ platformDoctor: ['d9001', DEMO_DOCTOR.userId] })
+  })
+
+  it('counts the doctor as a prescriber when no configuration is stored and none can be fetched', async () => {
+    SYSTEM_CONFIG.platformDoctor = ['d9001', DEMO_DOCTOR.userId]
+    answerNextWith('/api/me/medical/v1/sc/getsysconfig', { head: { ret: 1, msg: '配置暂不可用' }, data: null })
     const page = await openDetail('up-205', { platform: null })
     expect(barOf(page)).toBe('outsider')
   })
@@ -156,7 +165,10 @@ describe('the sheet', () => {
   })
 
   it.each([
-    ['paid and expired', { isPay: 1, expireFlag: 1 }, 'common_ic_yiwancheng.png'],
+    ['paid, passed and expired', { isPay: 1, expireFlag: 1, auditStatus: 3 }, 'common_ic_yiwancheng.png'],
+    ['paid but still under examination', { isPay: 1, expireFlag: 0, auditStatus: 0 }, undefined],
+    ['paid but rejected', { isPay: 1, expireFlag: 0, auditStatus: 4 }, undefined],
+    ['passed but unpaid', { isPay: 0, expireFlag: 0, auditStatus: 3 }, undefined],
     ['expired only', { isPay: 0, expireFlag: 1 }, 'common_ic_yishixiao.png'],
     ['neither', { isPay: 0, expireFlag: 0 }, undefined],
   ])('%s: the mark', async (_case, flags, mark) => {

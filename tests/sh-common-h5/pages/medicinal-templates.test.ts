@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import { fake, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass } from '../../harness'
 import { answerNextWith, requestsTo, storeOf, typeInto } from '../../pages/index/support'
 import { shownCategories } from '@/src/sh-common-h5/pages/medicinal-template-index/categories'
+import { draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
 import { contentNameOf } from '@/src/sh-common-h5/pages/medicinal-template-list/index.vue'
 import type { FormulaCategory } from '@/src/sh-common-h5/api/medicinal'
 
@@ -31,6 +32,12 @@ describe('the category rules', () => {
   it('writes the herbs as name, blank, grams and g, joined by 、', () => {
     expect(contentNameOf({ id: '1', prescriptionName: '', content: [{ productId: 'a', itemId: 'a', itemName: '当归', count: 10, price: 1 }, { productId: 'b', itemId: 'b', itemName: '川芎', count: 6, price: 1 }] })).toBe('当归 10g、川芎 6g')
   })
+
+  it('a herb without a dose reads as needing one and enters the draft without one', () => {
+    const template = { id: '1', prescriptionName: '', content: [{ productId: 'a', itemId: 'a', itemName: '阿胶', price: 1, specification: '1g' }, { productId: 'b', itemId: 'b', itemName: '川芎', count: 0, price: 1, specification: '1g' }] }
+    expect(contentNameOf(template as any)).toBe('阿胶（需填写剂量）、川芎（需填写剂量）')
+    expect(draftFromLines(template.content as any).prices).toEqual({ a: { count: '', total: 0 }, b: { count: '', total: 0 } })
+  })
 })
 
 describe('the category page', () => {
@@ -47,7 +54,7 @@ describe('the category page', () => {
     expect(requestsTo(CATEGORIES)[0].query).toEqual({ pageno: '1', pagesize: '999' })
     expect(page.wrapper.findAll('.top-category').map((t) => t.text())).toEqual(['妇科', '男科'])
     expect(page.wrapper.find('.top-category.is-current').text()).toBe('妇科')
-    expect(page.wrapper.findAll('.category-head').map((t) => t.text())).toEqual(['助孕（3）更多', '调经（22）更多'])
+    expect(page.wrapper.findAll('.category-head').map((t) => t.text())).toEqual(['助孕（2）更多', '调经（22）更多'])
     expect(page.wrapper.findAll('.category-chip').map((t) => t.text())).toEqual(['月经后期'])
     expect(page.wrapper.text()).not.toContain('停用')
     await tapOn(page, page.wrapper.findAll('.top-category')[1])
@@ -119,7 +126,7 @@ describe('the template list', () => {
     const page = await openList({ name: '寿胎' })
     expect(cards(page)).toHaveLength(1)
     const body = cardOf(page, '寿胎丸').find('.template-content').text()
-    expect(body).toContain('组成成分菟丝子配方颗粒 15g、桑寄生配方颗粒 12g、续断配方颗粒 10g、阿胶配方颗粒 g')
+    expect(body).toContain('组成成分菟丝子配方颗粒 15g、桑寄生配方颗粒 12g、续断配方颗粒 10g、阿胶配方颗粒 10g')
     expect(body).toContain('用法--')
     await tapOn(page, cardOf(page, '寿胎丸').find('.template-title'))
     expect(expanded(page)).toEqual([false])
@@ -144,7 +151,7 @@ describe('the template list', () => {
     expect(requestsTo(TEMPLATES).at(-1)!.query).toMatchObject({ pageno: '1', name: '' })
   })
 
-  it('使用模板 replaces the herbs and prices (a line without count gives 0) and goes back to the editor', async () => {
+  it('使用模板 replaces the herbs and prices  and goes back to the editor', async () => {
     const page = await openList({ name: '寿胎' }, [TAB, EDITOR, INDEX], (app) => {
       const store = app.config.globalProperties.$store
       store.commit('sh-common-h5/common/setStateVal', { key: 'chooseMedicinalMaterials', value: [{ product: { productId: 'p-1', name: 'old' }, stocks: [], attribute: [] }] })
@@ -162,7 +169,7 @@ describe('the template list', () => {
       'p-3011': { count: 15, total: 7.2 },
       'p-3025': { count: 12, total: 3.6 },
       'p-3023': { count: 10, total: 4.4 },
-      'p-3026': { count: 0, total: 0 },
+      'p-3026': { count: 10, total: 28 },
     })
     expect(fake.record.moves.at(-1)).toEqual({ kind: 'navigateBack', delta: 2 })
   })

@@ -30,7 +30,7 @@ describe('the prescription list', () => {
     expect(requestsTo(LIST).map((r) => r.query)).toEqual([{ pageno: '1', pagesize: '20', auditstatus: '0' }])
     expect(fake.record.loading).toEqual([{ title: '请稍后...', mask: false, shown: true }, { shown: false }])
     expect(fake.loadingShown).toBe(false)
-    expect(cards(page)).toHaveLength(3)
+    expect(cards(page)).toHaveLength(2)
     const first = cards(page)[0]
     const id = (page.vm as any).rows[0].id
     expect(first.find('.prescription-list__title').text()).toBe('处方编号：' + id)
@@ -73,7 +73,7 @@ describe('the prescription list', () => {
     await page.wrapper.find('.refresh-list').trigger('refresherrefresh')
     await settle(10)
     expect(fake.lastToast).toBe('处方服务繁忙')
-    expect(cards(page)).toHaveLength(3)
+    expect(cards(page)).toHaveLength(2)
     expect(fake.loadingShown).toBe(false)
   })
 })

@@ -69,7 +69,8 @@ describe('the real-name form', () => {
     await settle()
     expect(page.wrapper.find('.real-name-name input').attributes('disabled')).toBeDefined()
     expect(page.wrapper.find('.real-name-idcard .real-name__value').text()).toBe('3301****4527')
-    expect(page.wrapper.find('.real-name-pwd .real-name__hint').text()).toBe('请设置6位签名密码')
+    // a certified doctor has a signature password already: the row says so instead of asking to set one
+    expect(page.wrapper.find('.real-name-pwd .real-name__hint').text()).toBe('已设置，点击修改')
     // the read answer carries the stored password: it is not used
     expect(page.vm.form.pwd).toBe('')
     expect(common(page).userInfo.pwd).toBe('')
@@ -104,6 +105,7 @@ describe('the real-name form', () => {
     await settle()
     expect(page.vm.isAuth).toBe(false)
     expect(page.vm.form).toMatchObject({ name: DEMO_DOCTOR.name, idCard: DEMO_DOCTOR_ID_CARD, pwd: '' })
+    expect(page.wrapper.find('.real-name-pwd .real-name__hint').text()).toBe('请设置6位签名密码')
     page.vm.form.idCard = DEMO_DOCTOR_ID_CARD.slice(0, 17)
     await typePassword(page)
     await tap(page.wrapper, '.real-name-submit .lu-button')

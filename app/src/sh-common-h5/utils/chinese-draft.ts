@@ -6,6 +6,7 @@
 import { navigateBack, navigateTo } from '@/src/basic/utils/common'
 import type { MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage } from '@/src/types/prescribing'
 import type { ChufangPrice } from '@/src/types/store-records'
+import { boundProblem, linesProblem } from '@/src/utils/prescription-bounds'
 
 export const CHINESE_EDITOR_PATH = 'src/pages/medical/pages/chinese-prescription-detail/index'
 
@@ -38,7 +39,8 @@ export function draftFromLines(lines: HerbSourceLine[], packageField: 'specifica
       stocks: [{ id: line.itemId ?? '', price: Number(line.price) || 0 }],
       attribute: [{ childAttr: [{ title: String(line[packageField] ?? '') }] }],
     })
-    const count = line.count || 0
+    // a line without a dose keeps none, so the editor asks for it
+    const count = line.count || ''
     prices[String(line.productId)] = { count, total: roundMoney(Number(count) * (Number(line.price) || 0)) }
   }
   return { materials, prices }
@@ -81,18 +83,16 @@ export function checkedMaterials(checked: string[], rows: MedicinalMaterialChoic
   return candidates.sort((a, b) => checked.indexOf(String(a.product.productId)) - checked.indexOf(String(b.product.productId)))
 }
 
-const isEmptyOrZero = (v: unknown) => v === '' || v === null || v === undefined || Number(v) === 0 || Number.isNaN(Number(v))
-
 /** The first failing check before a save or recommendation, or '' when all pass. */
 export function chineseDraftProblem(lines: PrescriptionLine[], usage: Partial<Record<keyof PrescriptionUsageDosage, unknown>>): string {
   if (!lines?.length) return '请添加药材'
-  if (lines.some((l) => isEmptyOrZero(l.count))) return '请填写正确的内容'
-  if (isEmptyOrZero(usage.pasteNumber)) return '请填写贴数'
+  const herbs = linesProblem(lines, true)
+  if (herbs) return herbs
+  const paste = boundProblem('pasteNumber', usage.pasteNumber)
+  if (paste) return paste
   if (!usage.frequency || !usage.usage) return '请完善用药频次和服用方法'
-  const fee = usage.treatmentFee === '' || usage.treatmentFee === undefined || usage.treatmentFee === null ? 0 : Number(usage.treatmentFee)
-  if (!Number.isInteger(fee) || fee < 0) return '治疗服务费请填写正确的金额'
-  if (fee > 300) return '治疗服务费不得超过300元'
-  return ''
+  const fee = usage.treatmentFee === '' || usage.treatmentFee === undefined || usage.treatmentFee === null ? 0 : usage.treatmentFee
+  return boundProblem('treatmentFee', fee)
 }
 
 const asNumber = (v: unknown) => (v === '' || v === undefined || v === null ? 0 : Number(v) || 0)

@@ -55,14 +55,15 @@ describe('the herb rows', () => {
     expect(rows[0].text()).toContain('1g')
     expect(rows[0].text()).not.toContain('已失效')
     expect(rows[1].text()).toContain('已失效')
-    expect(rows[0].find('.herb-count input').attributes('maxlength')).toBe('3')
+    expect(rows[0].find('.herb-count input').attributes('maxlength')).toBe('5')
     wrapper.unmount()
   })
 
   it.each([
     ['6', 6, '3.00'],
     ['', '', '0.00'],
-    ['1234', 123, '61.50'],
+    ['12.5', 12.5, '6.25'],
+    ['1234567', 12345, '6172.50'],
   ])('typing %j reports count %j and total %j', async (typed, count, total) => {
     const { wrapper, events, value } = mountRows([line(1)])
     const input = wrapper.find('.herb-count input')

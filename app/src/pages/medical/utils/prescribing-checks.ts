@@ -16,6 +16,7 @@ export const REAL_NAME_DELAY_MS = 800
 
 export type CheckStep =
   | { kind: 'noLine' }
+  | { kind: 'incomplete'; text: string }
   | { kind: 'save' }
   | { kind: 'needDiagnosis' }
   | { kind: 'certify' }
@@ -26,6 +27,8 @@ export type CheckStep =
 export interface CheckInput {
   key: SaveKey | string
   lineCount: number
+  /** what the first incomplete line lacks, '' when none */
+  lineProblem?: string
   /** some line is a prescription drug (the Chinese editor always says so) */
   hasPrescriptionDrug: boolean
   tickedCount: number
@@ -35,6 +38,7 @@ export interface CheckInput {
 
 export function checkStep(input: CheckInput): CheckStep {
   if (input.lineCount <= 0) return { kind: 'noLine' }
+  if (input.lineProblem) return { kind: 'incomplete', text: input.lineProblem }
   if (input.key !== 'recommend') return { kind: 'save' }
   if (!input.hasPrescriptionDrug) return { kind: 'recommend' }
   if (input.tickedCount <= 0) return { kind: 'needDiagnosis' }

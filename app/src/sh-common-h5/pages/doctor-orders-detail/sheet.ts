@@ -80,8 +80,8 @@ export function patientShown(record: Partial<UserPrescriptionRead>): { name: str
   }
 }
 
-/** The mark over the sheet: completed wins over expired. */
-export const markOf = (paid: boolean, expired: boolean) => (paid ? 'common_ic_yiwancheng.png' : expired ? 'common_ic_yishixiao.png' : '')
+/** The mark over the sheet: completed (paid and passed as a whole) wins over expired. */
+export const markOf = (completed: boolean, expired: boolean) => (completed ? 'common_ic_yiwancheng.png' : expired ? 'common_ic_yishixiao.png' : '')
 
 /** "YYYY/MM/DD HH:mm" of a server date text. */
 export function sheetDate(text: unknown): string {

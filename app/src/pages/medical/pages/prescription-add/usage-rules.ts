@@ -5,6 +5,7 @@
 import { cloneDeep } from 'lodash-es'
 import type { StockRecord } from '@/src/types/mall'
 import type { PrescriptionLine } from '@/src/types/prescribing'
+import { boundProblem, PRESCRIPTION_BOUNDS, westernUsageProblem } from '@/src/utils/prescription-bounds'
 
 /** The package text the SKU sheet reports for a product without any package in stock. */
 export const NO_STOCK_TEXT = '暂无库存'
@@ -24,6 +25,7 @@ export function countPlus({ count, maxCount, stocks }: CountState): StepResult {
   const value = Number(count)
   if (maxCount && maxCount > 0 && value >= maxCount) return { toast: '数量不能大于' + maxCount }
   if (stocks !== undefined && stocks !== null && value >= Number(stocks)) return { toast: '增加数量失败，商品数量不能大于库存!' }
+  if (value >= PRESCRIPTION_BOUNDS.count.max) return { toast: boundProblem('count', value + 1) }
   return { value: value + 1 }
 }
 
@@ -33,9 +35,11 @@ export function countMinus(count: number | string): StepResult {
   return { value: value - 1 }
 }
 
-/** The amount per time has no upper limit and stops silently at 1. */
+/** The amount per time stops at its bound, and silently at 1. */
 export function dosagePlus(dosage: number | string): StepResult {
-  return { value: Number(dosage) + 1 }
+  const value = Number(dosage)
+  if (value >= PRESCRIPTION_BOUNDS.dosage.max) return { toast: boundProblem('dosage', value + 1) }
+  return { value: value + 1 }
 }
 
 export function dosageMinus(dosage: number | string): StepResult {
@@ -44,15 +48,22 @@ export function dosageMinus(dosage: number | string): StepResult {
   return { value: value - 1 }
 }
 
-// An optional plus sign and digits: "0" and "+3" pass, "3.5" and "" do not.
-const WHOLE = /^\+?\d+$/
+/** The choices and numbers of the page that make a line. */
+export interface UsageChoice {
+  count: unknown
+  dosage: unknown
+  frequency: string
+  unit: string
+  usage: string
+}
 
-/** The first reason the page cannot be confirmed, or nothing. */
-export function confirmRefusal(normsStr: string, count: unknown, dosage: unknown): string | undefined {
+/** The first reason the page cannot be confirmed, or nothing; a review edit has no count of its own. */
+export function confirmRefusal(normsStr: string, choice: UsageChoice, withCount = true): string | undefined {
   if (normsStr === NO_STOCK_TEXT) return '暂无库存无法保存!'
-  if (!WHOLE.test(String(count ?? ''))) return '数量必须为正整数'
-  if (!WHOLE.test(String(dosage ?? ''))) return '频次必须为正整数'
-  return undefined
+  const countProblem = withCount ? boundProblem('count', choice.count) : ''
+  if (countProblem) return countProblem
+  // the line's name is on the page already
+  return westernUsageProblem({ ...choice, count: undefined }) || undefined
 }
 
 /** The id of the first package with stock, or "" when none has any. */
@@ -72,5 +83,3 @@ export function placeLine(lines: PrescriptionLine[] | null | undefined, line: Pr
   return copy.map((l) => (l.guid ? l : { ...l, guid: newGuid() }))
 }
 
-/** The system list of a kind with its empty entry in front. */
-export const withEmptyEntry = (list: unknown): string[] => ['', ...(Array.isArray(list) ? list.map(String) : [])]
