@@ -32,7 +32,7 @@ describeJourney('the pager of the patient chat screen', (journey) => {
     await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('王小明（王先生）')
     await expect.poll(() => onScreen(name)).toBe(true)
     await expect.poll(() => page.locator('.patient-infomation__tag').allTextContents()).toEqual(['备孕随访'])
-    await expect.poll(() => page.locator('.doctor-detail-item').count()).toBe(2)
+    await expect.poll(() => page.locator('.doctor-detail-item').count()).toBe(3)
     expect(await onScreen(lastWord)).toBe(false)
 
     await swipe(journey.context, page, pager, -300)

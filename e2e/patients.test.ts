@@ -9,17 +9,7 @@ const LIST = 'src/pages/index/pages/patient-list/index'
 const SHOTS = process.env.PATIENT_SHOTS
 
 async function signIn(journey: Journey) {
-  const page = journey.page
-  // A fresh document, so that nothing of the previous road is still moving.
-  // A going-back of the previous road may still be under way and abort the first try.
-  for (let tries = 0; ; tries++) {
-    try {
-      await page.goto('about:blank')
-      break
-    } catch (error) {
-      if (tries >= 3) throw error
-    }
-  }
+  const page = await journey.freshPage()
   await page.goto(journey.baseUrl + '/')
   await page.evaluate(() => localStorage.clear())
   await page.reload()

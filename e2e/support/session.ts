@@ -29,6 +29,8 @@ export interface Journey {
   errors: string[]
   /** Opens an app page by its path, for example "src/pages/login/index". */
   open(path?: string, query?: Record<string, string>): Promise<void>
+  /** Replaces the page with a new tab of the same browser (its storage kept), for a road that must start still. */
+  freshPage(): Promise<Page>
   /** Calls a test hook of the server (reset, expire-tokens, flags). */
   hook(name: string, body?: unknown): Promise<unknown>
 }
@@ -54,15 +56,25 @@ export function describeJourney(name: string, body: (journey: Journey) => void) 
         journey.errors.push('outside request ' + route.request().url())
         return route.abort()
       })
-      journey.page = await journey.context.newPage()
-      journey.page.on('console', (msg) => {
-        // Failed loads are recorded with their address by the response listener below.
-        if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) journey.errors.push(msg.text())
-      })
-      journey.page.on('pageerror', (err) => journey.errors.push(String(err)))
-      journey.page.on('response', (res) => {
-        if (res.status() >= 400) journey.errors.push(`${res.status()} ${res.url()}`)
-      })
+      const watch = (page: Page) => {
+        page.on('console', (msg) => {
+          // Failed loads are recorded with their address by the response listener below.
+          if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) journey.errors.push(msg.text())
+        })
+        page.on('pageerror', (err) => journey.errors.push(String(err)))
+        page.on('response', (res) => {
+          if (res.status() >= 400) journey.errors.push(`${res.status()} ${res.url()}`)
+        })
+        return page
+      }
+      journey.page = watch(await journey.context.newPage())
+      journey.freshPage = async () => {
+        // A new tab: nothing of the previous road (a going-back, a timer) can still move it.
+        const next = watch(await journey.context.newPage())
+        await journey.page.close()
+        journey.page = next
+        return next
+      }
       journey.open = async (path = '', query = {}) => {
         const search = new URLSearchParams(query).toString()
         await journey.page.goto(`${journey.baseUrl}/#/${path}${search ? '?' + search : ''}`)
