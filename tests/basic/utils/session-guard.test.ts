@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { leaveIfSignedOut, needsSession } from '@/src/basic/utils/session-guard'
 import { saveUserAccount } from '@/src/basic/utils/user'
-import { fake } from '../../harness'
+import { fake, mountPage, settle, signInAsDoctor } from '../../harness'
 
 describe('a page shown without a session', () => {
   it.each([
@@ -22,5 +22,23 @@ describe('a page shown without a session', () => {
     expect(leaveIfSignedOut('src/pages/mine/index')).toBe(false)
     expect(leaveIfSignedOut(undefined)).toBe(false)
     expect(fake.record.moves).toHaveLength(1)
+  })
+})
+
+describe('every page, through the global mixin', () => {
+  // this page keeps a field of its own called `route`
+  const PAGE = 'src/pages/index/pages/im-index/pages/patient-record-list/index'
+
+  it('shown signed out, leads to the login page', async () => {
+    await mountPage(PAGE, { userid: 'u3', key: 'service' })
+    await settle()
+    expect(fake.record.moves).toContainEqual(expect.objectContaining({ kind: 'reLaunch', url: '/src/pages/login/index' }))
+  })
+
+  it('shown signed in, stays', async () => {
+    await signInAsDoctor()
+    await mountPage(PAGE, { userid: 'u3', key: 'service' })
+    await settle()
+    expect(fake.record.moves.filter((move) => move.kind === 'reLaunch')).toEqual([])
   })
 })

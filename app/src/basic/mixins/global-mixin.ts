@@ -17,8 +17,11 @@ const role = (code: number) => consts.LOGIN_FROM === code
 
 /** The page on top of the stack, when `vm` is that page's own component (not the app, not a part of it). */
 function routeOfOwnPage(vm: unknown): string | undefined {
-  const top = getCurrentPages().at(-1) as { route?: string; $vm?: unknown } | undefined
-  return top && (top === vm || top.$vm === vm) ? top.route : undefined
+  const top = getCurrentPages().at(-1) as { route?: unknown; $vm?: unknown; $page?: { fullPath?: unknown } } | undefined
+  if (!top || (top !== vm && top.$vm !== vm)) return undefined
+  // A page's own field may be called `route` too: the frame's record of the page comes first.
+  const path = top.$page?.fullPath ?? top.route
+  return typeof path === 'string' ? path : undefined
 }
 
 export const globalMixin: ComponentOptions = {
