@@ -4,8 +4,8 @@
  */
 import { getUserAccount, reLaunchToLogin } from './user'
 
-/** Pages a signed-out person may see: the sign-in pages and the agreements they open. */
-const OPEN_WITHOUT_SESSION = [/^src\/pages\/login\//, /^src\/sh-common-h5\/pages\/web-view\//]
+/** Pages a signed-out person may see: the sign-in pages and the outside documents (agreements, PDF files). */
+const OPEN_WITHOUT_SESSION = [/^src\/pages\/login\//, /^src\/sh-common-h5\/pages\/(web-view|pdf-index)\//]
 
 export function needsSession(route: string): boolean {
   const path = route.replace(/^\//, '').split('?')[0]
