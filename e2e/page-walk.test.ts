@@ -1,10 +1,12 @@
 /**
  * Opens every page row of app/pages.json in the built app by its hash route, so a page
  * is walked from the day its row lands. A page fails the walk on an uncaught error, a
- * console error, a failed load of an app or static-host file, or when it shows no text.
+ * console error, any answer of 400 or more, a failed load of an app or static-host file,
+ * a picture that does not load, a leaked value ("undefined", "NaN", "null",
+ * "[object Object]") on screen, or when it shows no text.
  */
 import { beforeAll, expect, it } from 'vitest'
-import type { Request, Response } from 'playwright-core'
+import type { Page, Request, Response } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { readPageRows } from './support/pages'
 import { signInAsDemoDoctor } from './support/sign-in'
@@ -14,6 +16,20 @@ import { hashRoute, visibleText } from './support/view'
 const SIGNED_OUT = /^src\/pages\/login\//
 
 const rows = readPageRows()
+
+/** A value that leaked into the screen's text instead of a word for the doctor. */
+const LEAKED_VALUE = /\b(undefined|NaN|null)\b|\[object Object\]/g
+
+/** Pictures of the page on top that the browser could not draw: an <img> without pixels or a background that failed. */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const pages = Array.from(document.querySelectorAll('uni-page')) as HTMLElement[]
+    const top = pages.filter((el) => getComputedStyle(el).display !== 'none').at(-1) ?? document.body
+    return (Array.from(top.querySelectorAll('img')) as HTMLImageElement[])
+      .filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0)
+      .map((img) => 'picture not drawn ' + img.src)
+  })
+}
 
 /** Pages opened by the app only with a query get one a caller would give; any other page opens bare. */
 const SAMPLE_QUERIES: Record<string, (baseUrl: string) => Record<string, string>> = {
@@ -101,10 +117,10 @@ describeJourney('every registered page', (journey) => {
     }
     const onPageError = (err: Error) => faults.push('page error ' + String(err))
     const onResponse = (res: Response) => {
-      if (res.status() >= 400 && isFile(res.request())) faults.push(`${res.status()} ${res.url()}`)
+      if (res.status() >= 400) faults.push(`${res.status()} ${res.url()}`)
     }
     const onRequestFailed = (req: Request) => {
-      if (isFile(req)) faults.push(`failed ${req.url()} ${req.failure()?.errorText ?? ''}`)
+      if (isFile(req) || req.resourceType() === 'image') faults.push(`failed ${req.url()} ${req.failure()?.errorText ?? ''}`)
     }
 
     await page.goto('about:blank')
@@ -127,6 +143,9 @@ describeJourney('every registered page', (journey) => {
       await expect.poll(() => visibleText(page), { timeout: 5_000 }).not.toBe('')
       // Late errors of the first render (a rejected load, a missing picture) count too.
       await page.waitForLoadState('networkidle')
+      faults.push(...(await brokenPictures(page)))
+      const leaked = (await visibleText(page)).match(LEAKED_VALUE) ?? []
+      faults.push(...leaked.map((value) => 'on screen: ' + value))
       expect(faults).toEqual([])
     } finally {
       page.off('console', onConsole)

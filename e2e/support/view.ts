@@ -38,3 +38,13 @@ export async function shotWhenAsked(page: Page, dir: string | undefined, name: s
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
   await page.screenshot({ path: `${dir}/${name}.png` })
 }
+
+/** The toast or loading indicator a person sees now, or "". */
+export function toastText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const shown = Array.from(document.querySelectorAll('uni-toast')).find(
+      (t) => getComputedStyle(t).display !== 'none' && (t as HTMLElement).getClientRects().length > 0,
+    )
+    return shown?.textContent?.trim() ?? ''
+  })
+}

@@ -9,13 +9,15 @@ import {
   QUESTIONS, RELATED_PRODUCTS, SPECIFIC_DISEASES,
 } from '../fixtures/hospital-content'
 import { missing, page } from './api-support'
+import { originOf, withFileOrigin } from '../fixtures/literature'
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** A question as the list and detail calls answer it, without the server's own filing keys. */
 const asQuestion = ({ departdiseaseid: _d, specificId: _s, enableStatus: _e, ...question }: (typeof QUESTIONS)[number]) => question
 
-const asNews = ({ type: _t, ...item }: (typeof HOSPITAL_NEWS)[number]) => item
+// A news file is answered as a whole address, as the literature's are, so the app can keep and open it.
+const asNews = (ctx: RouteContext, { type: _t, ...item }: (typeof HOSPITAL_NEWS)[number]) => withFileOrigin(originOf(ctx.request), item)
 
 function questionsWhere(ctx: RouteContext, keep: (q: (typeof QUESTIONS)[number]) => boolean) {
   const onlyEnabled = present(ctx.query.enableStatus)
@@ -36,7 +38,7 @@ export default defineRoutes([
     summary: 'hospital news of one type, keyset paged by lastid; without a type every news item',
     handler(ctx) {
       const type = ctx.query.type
-      const rows = HOSPITAL_NEWS.filter((n) => !present(type) || n.type === Number(type)).map(asNews)
+      const rows = HOSPITAL_NEWS.filter((n) => !present(type) || n.type === Number(type)).map((item) => asNews(ctx, item))
       return ok(page(rows, ctx.query))
     },
   },
@@ -48,7 +50,7 @@ export default defineRoutes([
       const lack = missing(ctx.query, { id: '新闻id不能为空' })
       if (lack) return lack
       const item = HOSPITAL_NEWS.find((n) => n.id === ctx.query.id)
-      return item ? ok(asNews(item)) : fail(RET.FAIL, '新闻不存在')
+      return item ? ok(asNews(ctx, item)) : fail(RET.FAIL, '新闻不存在')
     },
   },
   {

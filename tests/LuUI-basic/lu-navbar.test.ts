@@ -12,6 +12,20 @@ describe('lu-navbar back button', () => {
     expect(bar().find('.lu-navbar__back').exists()).toBe(false)
   })
 
+  it.each([
+    ['a first page that is no tab (opened by its address or after a reload)', { isTabBar: false, isEntry: false }, true],
+    ['a tab page', { isTabBar: true, isEntry: false }, false],
+    ['the entry page', { isTabBar: false, isEntry: true }, false],
+  ])('on %s, the back button shows: %s', async (_case, meta, shown) => {
+    fake.setPages(['/src/sh-common-h5/pages/hospital-news-detail/index'])
+    ;(fake.getCurrentPages()[0].$page as any).meta = meta
+    const wrapper = bar()
+    expect(wrapper.find('.lu-navbar__back').exists()).toBe(shown)
+    if (!shown) return
+    await wrapper.find('.lu-navbar__back').trigger('tap')
+    expect(fake.record.moves).toEqual([expect.objectContaining({ kind: 'reLaunch', url: '/' })])
+  })
+
   it('shows one from the second page on, and decides only once', async () => {
     fake.setPages(['/src/pages/index/index', '/src/pages/mine/index'])
     const wrapper = bar()

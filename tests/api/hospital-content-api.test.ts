@@ -33,7 +33,7 @@ const cases: ApiCase[] = [
     method: 'GET',
     path: '/api/me/medical/v1/hospitalnews/getbyid',
     sent: { id: 'hn-3' },
-    answer: (data) => expect(data).toMatchObject({ contentType: 1, fileUrl: '/cdn/static/hospital/spring-festival-schedule.pdf' }),
+    answer: (data) => expect(data).toMatchObject({ contentType: 1, fileUrl: expect.stringMatching(/^https?:\/\/[^/]+\/cdn\/static\/hospital\/spring-festival-schedule\.pdf$/) }),
   },
   {
     name: 'apiFindDoctorIntroduceList',

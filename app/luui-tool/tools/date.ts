@@ -55,11 +55,19 @@ function fromText(text: string): Date {
   return result
 }
 
+// A date and time that name their zone ("Z", "+08:00") stand for one moment, read as such.
+const ZONED_DATE_TIME = /^\d{4}-\d{2}-\d{2}[Tt ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?([Zz]|[+-]\d{2}:?\d{2})$/
+
 function toDate(value: DateInput): Date {
   if (!value) return new Date()
   if (value instanceof Date) return value
   if (typeof value === 'number') return new Date(value)
-  return fromText(String(value))
+  const text = String(value)
+  if (ZONED_DATE_TIME.test(text)) {
+    const moment = dayjs(text.replace(' ', 'T'))
+    if (moment.isValid()) return moment.toDate()
+  }
+  return fromText(text)
 }
 
 /**

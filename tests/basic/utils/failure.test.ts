@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { toast } from '@/src/basic/utils/common'
 import { quietly, showFailure } from '@/src/basic/utils/failure'
-import { HttpStatusError, OfflineError, TransportError } from '@/src/basic/utils/request/types'
+import { HttpStatusError, InvalidBodyError, OfflineError, TransportError } from '@/src/basic/utils/request/types'
 import { fake } from '../../harness'
 
 const refused = (msg: string) => ({ head: { ret: 1, msg }, data: null })
@@ -12,8 +12,12 @@ describe('showFailure', () => {
     ['a refused answer with its own text', refused('该手机号未注册'), '登录失败', ['该手机号未注册']],
     ['a refused answer without text', refused(''), '登录失败', ['登录失败']],
     ['an HTTP error carrying an envelope', new HttpStatusError({ statusCode: 500, data: refused('服务繁忙') as any }), '发送失败', ['服务繁忙']],
-    ['no answer at all', new TransportError({ errMsg: 'request:fail timeout' }), '网络异常，请稍后重试', ['网络异常，请稍后重试']],
-    ['no answer, for a step that ends quietly', new TransportError({ errMsg: 'request:fail timeout' }), undefined, []],
+    ['a reset connection', new TransportError({ errMsg: 'request:fail' }), '登录失败', ['登录失败']],
+    ['no answer in time, whatever the caller would say', new TransportError({ errMsg: 'request:fail timeout' }), '登录失败', ['网络请求超时，请稍后重试']],
+    ['a gateway page instead of the envelope', new HttpStatusError({ statusCode: 502, data: 'Bad Gateway' as any }), '登录失败', ['登录失败']],
+    ['a body that is no envelope', new InvalidBodyError({ statusCode: 200, data: { data: 1 } }), '登录失败', ['登录失败']],
+    ['no answer, and the caller has no words', new TransportError({ errMsg: 'request:fail' }), undefined, ['网络异常，请稍后重试']],
+    ['a refusal without words from anyone', refused(''), undefined, ['操作失败']],
     ['offline: the request client has already said so', new OfflineError(), '获取失败', []],
   ])('%s', (_case, failure, fallback, shown) => {
     toast.loading()

@@ -59,6 +59,16 @@ describe('handleDocDetail', () => {
     expect(documents.opens).toEqual([])
   })
 
+  it.each([
+    ['a 404', { fileUrl: MISSING }, {}, 'download'],
+    ['a refused save', { fileUrl: PDF }, { saveFails: true }, 'open'],
+  ])('%s is reported to a caller that asks', async (_name, doc, options, failure) => {
+    useFake(options)
+    const failures: string[] = []
+    await handleDocDetail({ ...doc }, { onFailure: (what) => failures.push(what) })
+    expect(failures).toEqual([failure])
+  })
+
   it('a failed download opens nothing', async () => {
     const documents = useFake()
     fake.setNetwork(false)

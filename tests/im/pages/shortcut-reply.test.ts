@@ -188,3 +188,20 @@ describe('the quick-reply page', () => {
     expect(fake.pages.map((p) => p.route)).toEqual([CHAT])
   })
 })
+
+describe('an empty quick reply', () => {
+  it('added and left empty, a tap on it says it has no words, stays and sends nothing', async () => {
+    const chosen: string[] = []
+    uni.$on(IM_SELECT_SHORTCUT_REPLY, (text: string) => chosen.push(text))
+    const page = await open()
+    await tapBottom(page)
+    const added = page.wrapper.findAll('.shortcut-reply__item').at(-1)!
+    await added.find('textarea').setValue('   ')
+    await tapBottom(page)
+    await page.wrapper.findAll('.shortcut-reply__item').at(-1)!.trigger('tap')
+    await settle()
+    expect(fake.lastToast).toBe('该快捷回复没有内容，请先编辑')
+    expect(fake.record.moves).toEqual([])
+    expect(chosen).toEqual([])
+  })
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { cardRoute, CARD_PAGES } from '@/src/im/window/card-routing'
-import { noticeFor } from '@/src/im/window/send-callback'
+import { NOTICE_TEXT_MAX, noticeFor } from '@/src/im/window/send-callback'
 import { sendServices, type ServeEntry } from '@/src/im/window/send-serve'
 import { TOOL_ACTIONS } from '@/src/im/window/tool-keys'
 import { textBody } from '@/src/im/message/cards'
@@ -22,6 +22,20 @@ describe('the notice after a send', () => {
     ['an unknown type without url', body('mystery', { title: 'T', content: 'C' }), { type: 'mystery', url: LIST, data: 'T | C' }],
   ])('%s', (_name, sent, expected) => {
     expect(noticeFor(sent, 'd1001', SITE + '/', 'u1')).toEqual({ userid: 'd1001', receiveid: 'u1', ...expected })
+  })
+
+  it.each([
+    ['a message as long as the input allows', '问'.repeat(2000)],
+    ['one of emoji, cut between characters, never inside one', '😀'.repeat(150)],
+  ])('%s gets a notice cut to what it carries', (_case, content) => {
+    const data = noticeFor(textBody(content), 'd1001', SITE, 'u1')!.data
+    expect(Array.from(data)).toHaveLength(NOTICE_TEXT_MAX)
+    expect(data.endsWith('…')).toBe(true)
+    expect(content.startsWith(data.slice(0, -1))).toBe(true)
+  })
+
+  it('keeps a short message whole', () => {
+    expect(noticeFor(textBody('好的'), 'd1001', SITE, 'u1')!.data).toBe('好的')
   })
 
   it.each(['chufang', 'consultation'])('%s posts none', (type) => {

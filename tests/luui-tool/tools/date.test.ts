@@ -21,10 +21,18 @@ describe('parseDate', () => {
     ['2024-03-05 08:05:09.500', [2024, 3, 5, 8, 5, 9, 500]],
     ['2024-03-05T08:05:09.123456', [2024, 3, 5, 8, 5, 9, 123]],
     ['12:30', [2025, 7, 31, 12, 30, 0, 0]],
-    ['2024-01-15T10:00:00Z', [2025, 7, 31, 0, 0, 0, 0]],
     ['not a date', [2025, 7, 31, 0, 0, 0, 0]],
   ])('reads %s', (text, expected) => {
     expect(parts(parseDate(text))).toEqual(expected)
+  })
+
+  it.each([
+    ['2024-03-05T08:05:09Z', Date.UTC(2024, 2, 5, 8, 5, 9)],
+    ['2024-03-05T08:05:09.250Z', Date.UTC(2024, 2, 5, 8, 5, 9, 250)],
+    ['2024-03-05T16:05:09+08:00', Date.UTC(2024, 2, 5, 8, 5, 9)],
+    ['2024-03-05 08:05-0130', Date.UTC(2024, 2, 5, 9, 35)],
+  ])('reads %s as the moment its zone names', (text, moment) => {
+    expect(parseDate(text).timestamp).toBe(moment)
   })
 
   it('takes a missing day from today without spilling into the next month', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake, mountComponent, settle, signInAsDoctor } from '../../harness'
 import GoodsListItem from '@/src/m-mall/components/goods-list-item/goods-list-item.vue'
 import GoodsGridItem from '@/src/m-mall/components/goods-grid-item/goods-grid-item.vue'
+import { showsOldPrice } from '@/src/m-mall/components/goods-list-item/goods-card'
 import ActivityTag from '@/src/m-mall/components/activity-tag/activity-tag.vue'
 import type { GoodsEntry } from '@/src/types/mall'
 import { asRole, withStore } from '../support'
@@ -42,7 +43,7 @@ describe('GoodsListItem for the doctor', () => {
     expect(row.find('.goods-list-item__kind').text()).toBe('OTC')
     expect(row.find('.goods-list-item__title').text()).toBe('叶酸片 0.4mg*31片')
     expect(row.find('.goods-list-item__maker').text()).toBe('岚曦药业')
-    expect(row.find('.goods-list-item__grade').text()).toBe('- 5')
+    expect(row.find('.goods-list-item__grade').text()).toBe('评分 5')
     expect(row.find('.goods-list-item__price').text()).toBe('￥1,234.50')
     expect(row.find('.goods-list-item__old-price').exists()).toBe(false)
     expect(row.find('.goods-list-item__sales').text()).toBe('销量 99+')
@@ -52,12 +53,12 @@ describe('GoodsListItem for the doctor', () => {
   })
 
   it('reads 添加 on the road from a prescription being edited, tints a prescription drug and shows its new and activity tags', () => {
-    const row = mountRow(entry({ medicinalType: 2, recentProduct: 1, activity: [{ id: 'a', name: '满99减10' }], saleSum: 0, originalPrice: 20 }), withStore([['m-mall/goods/setIsMedicine', false]]))
+    const row = mountRow(entry({ medicinalType: 2, recentProduct: 1, activity: [{ id: 'a', name: '满99减10' }], saleSum: 0, originalPrice: 1299 }), withStore([['m-mall/goods/setIsMedicine', false]]))
     expect(row.find('.goods-list-item__choose').text()).toBe('添加')
     expect(row.classes()).toContain('goods-list-item--rx')
     expect(row.find('.goods-list-item__new').text()).toBe('新品')
     expect(row.find('.goods-list-item__activity').text()).toBe('满99减10')
-    expect(row.find('.goods-list-item__old-price').text()).toBe('￥20.00')
+    expect(row.find('.goods-list-item__old-price').text()).toBe('￥1,299.00')
     expect(row.find('.goods-list-item__sales').exists()).toBe(false)
   })
 
@@ -120,13 +121,25 @@ describe('GoodsListItem for the patient role', () => {
   })
 })
 
+describe('the struck-through price', () => {
+  it.each([
+    [{ presentPrice: 39, originalPrice: 39 }, false],
+    [{ presentPrice: 39, originalPrice: 0 }, false],
+    [{ presentPrice: 39, originalPrice: 35 }, false],
+    [{ presentPrice: 39, originalPrice: '45' }, true],
+    [{ presentPrice: 39 }, false],
+  ])('%j shows an old price: %s', (product, shown) => {
+    expect(showsOldPrice(product)).toBe(shown)
+  })
+})
+
 describe('GoodsGridItem', () => {
   it('shows the ribbon, the category badge, both prices and the sales in full, and the doctor’s marker', () => {
     const card = mountComponent(GoodsGridItem, {
       props: {
         item: entry({
           saleSum: 1500,
-          originalPrice: 0,
+          originalPrice: 1500,
           category: [{ id: 'mc-2-1', name: '叶酸' }],
           activity: [{ id: 'a', name: '孕期关爱月', startDate: '2027-01-02 00:00:00', endDate: '2027-12-31 23:59:59' }],
         }),
@@ -136,7 +149,7 @@ describe('GoodsGridItem', () => {
     expect(card.find('.activity-tag__title').text()).toBe('孕期关爱月')
     expect(card.find('.goods-grid-item__category').text()).toBe('叶酸')
     expect(card.find('.goods-grid-item__sales').text()).toBe('销量：1,500')
-    expect(card.find('.goods-grid-item__old-price').text()).toBe('￥0.00')
+    expect(card.find('.goods-grid-item__old-price').text()).toBe('￥1,500.00')
     expect(card.find('.goods-grid-item__marker').classes()).toContain('lu-icon')
   })
 

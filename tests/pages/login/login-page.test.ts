@@ -353,12 +353,12 @@ describe('the login page', () => {
       expect(fake.uni.getStorageSync('TOKEN_ID')).toBe('')
     })
 
-    it('when the login gets an HTTP error only hides the loading toast and can be tried again', async () => {
+    it('when the login gets an HTTP error says "登录失败" in place of the loading toast and can be tried again', async () => {
       const server = await getServer()
       server.state.flags.loginServiceDown = true
       const page = await openLogin()
       await signInByPassword(page, DEMO_DOCTOR.phone, DEMO_DOCTOR.password)
-      expect(toastTitles()).toEqual([])
+      expect(toastTitles()).toEqual(['登录失败'])
       expect(fake.loadingShown).toBe(false)
       server.state.flags.loginServiceDown = false
       await tap(page.wrapper, `${passwordPane} .login-submit`)

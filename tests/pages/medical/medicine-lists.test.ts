@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { fake, mountComponent, mountPage, settle, signInAsDoctor } from '../../harness'
 import HabitProductList from '@/src/pages/medical/components/habit-product-list/habit-product-list.vue'
 import UsualMedicineItem from '@/src/pages/medical/components/usual-medicine-item/usual-medicine-item.vue'
-import { pageLastId } from '@/src/pages/medical/components/medicine-center/centre-rules'
 import { HABIT_MEDICINES } from '../../../server/fixtures/medicine-centre'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { refuse, requestsTo, tap } from './centre-support'
@@ -20,14 +19,6 @@ async function mountHabits() {
 const habitNames = (list: ReturnType<typeof mountComponent>) => list.findAll('.habit-product-list__name').map((n) => n.text())
 
 describe('habitual medicines', () => {
-  it.each([
-    [1, [{ id: 'a' }], ''],
-    [2, [], ''],
-    [2, [{ id: 'a' }, { id: 'b' }], 'b'],
-  ])('page %s after %j asks with lastid %j', (pageNo, rows, lastId) => {
-    expect(pageLastId(pageNo, rows)).toBe(lastId)
-  })
-
   it('loads page 1 with an empty lastid and page 2 after the last row, and ends at the short page', async () => {
     const list = await mountHabits()
     const all = HABIT_MEDICINES[DEMO_DOCTOR.userId]

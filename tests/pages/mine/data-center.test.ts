@@ -54,11 +54,11 @@ describe('the data centre', () => {
     expect(fake.record.moves.at(-1)).toEqual({ kind: 'navigateTo', url: `/src/pages/mine/pages/nomal-order-list/index?startDate=${goods.start}&endDate=${goods.end}` })
   })
 
-  it.each([undefined, 0, 2])('with the flag %s reads "****" for the amounts and leaves their names empty', async (flag) => {
+  it.each([undefined, 0, 2])('with the flag %s reads "****" for the amounts under their names', async (flag) => {
     const page = await open(flag)
     expect(texts(page, '.data-center__top-value')).toEqual(['128', '****', '****'])
-    expect(texts(page, '.data-center__top-name')).toEqual(['患者总数'])
-    expect(texts(page, '.data-center__figure-name')).toEqual(['商品总数量', '商品订单总数', ''])
+    expect(texts(page, '.data-center__top-name')).toEqual(['患者总数', '本月订单金额', '本月服务金额'])
+    expect(texts(page, '.data-center__figure-name')).toEqual(['商品总数量', '商品订单总数', '本月订单金额'])
     expect(texts(page, '.data-center__figure-value')).toEqual(['10', '5', '****'])
   })
 

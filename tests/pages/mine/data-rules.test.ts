@@ -52,10 +52,12 @@ describe('the data centre figures and chart', () => {
     expect(figuresOf(PUBLIC, record, true)).toEqual([{ name: '商品总数量', value: 10 }, { name: '商品订单总数', value: 2 }, { name: '订单金额', value: 258.7 }])
   })
 
-  it('hides every amount as "****" without a name unless the doctor may see them', () => {
-    expect(figuresOf(GOODS, record, false).at(-1)).toEqual({ name: '', value: '****' })
-    expect(figuresOf(SERVICE, record, false).at(-1)).toEqual({ name: '', value: '****' })
-    expect(figuresOf(PUBLIC, record, false).at(-1)).toEqual({ name: '', value: '****' })
+  it.each([
+    ['goods', GOODS, '本月订单金额'],
+    ['service', SERVICE, '本月服务金额'],
+    ['public', PUBLIC, '订单金额'],
+  ])('hides the %s amount as "****" under its name unless the doctor may see it', (_kind, kind, name) => {
+    expect(figuresOf(kind, record, false).at(-1)).toEqual({ name, value: '****' })
   })
 
   it('escapes the server\'s texts in the popup before joining them', () => {
@@ -79,7 +81,9 @@ describe('the data centre figures and chart', () => {
     expect(barHeight(6, 12, 275)).toBe(137.5)
     expect(barHeight(0, 1, 275)).toBe(0)
     expect(barHeight(-3, -1, 275)).toBe(0)
-    expect(labelWidth(390, 7)).toBe(51.142857142857146)
+    // a 366 px card at a 390 px window: 64rpx of padding is 33.28 px
+    expect(labelWidth(366, 390, 7)).toBeCloseTo((366 - 33.28) / 7)
+    expect(labelWidth(20, 390, 7)).toBe(0)
   })
 
   it('takes its colours from the theme colour', () => {

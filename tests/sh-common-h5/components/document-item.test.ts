@@ -55,12 +55,12 @@ describe('DocumentItem: opening', () => {
     expect(item.path).toBe(path)
   })
 
-  it('a refused save says nothing and the next tap downloads again', async () => {
+  it('a refused save says it cannot open the file, and the next tap downloads again', async () => {
     documents.options = { saveFails: true }
     const row = mountRow(doc())
     await (row.vm as any).handleDetail()
     await (row.vm as any).handleDetail()
-    expect(fake.record.toasts).toEqual([])
+    expect(fake.record.toasts.map((t) => t.title)).toEqual(['打开失败，请稍后重试！', '打开失败，请稍后重试！'])
     expect(fake.record.downloads).toHaveLength(2)
   })
 

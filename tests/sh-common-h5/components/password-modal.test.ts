@@ -101,7 +101,7 @@ describe('PasswordModal checking on the server', () => {
   it('hides the loading indicator and the modal and says so when the check gets no answer', async () => {
     const request = fake.uni.request
     fake.uni.request = (o: any) => {
-      o.fail?.({ errMsg: 'request:fail timeout' })
+      o.fail?.({ errMsg: 'request:fail' })
       o.complete?.({})
     }
     try {

@@ -104,7 +104,7 @@ describe('ShareModal sending to patients and groups', () => {
     expect(fake.record.toasts.map((t) => t.title)).toEqual(['发送中', '分组不存在'])
   })
 
-  it('shows nothing more than "发送中" when the request gets no answer', async () => {
+  it('says the request timed out when it gets no answer in time', async () => {
     const wrapper = mountSheet()
     await tapTarget(wrapper, '我的患者')
     const request = fake.uni.request
@@ -118,6 +118,6 @@ describe('ShareModal sending to patients and groups', () => {
     } finally {
       fake.uni.request = request
     }
-    expect(fake.record.toasts.map((t) => t.title)).toEqual(['发送中'])
+    expect(fake.record.toasts.map((t) => t.title)).toEqual(['发送中', '网络请求超时，请稍后重试'])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentDayOf, isSigned, rulesHtml, shopCategoryId, signInText } from '@/src/sh-common-h5/pages/points-center/sign-in'
 import { integralFormat, logDate } from '@/src/sh-common-h5/pages/integral-detail/integral-format'
-import { buildExchangeOrder, canExchange, coversPrice, defaultAddressOf } from '@/src/sh-common-h5/pages/goods-exchange/exchange-order'
+import { buildExchangeOrder, canExchange, coversPrice, defaultAddressOf, exchangeLabel } from '@/src/sh-common-h5/pages/goods-exchange/exchange-order'
 import type { SignInDayRecord } from '@/src/types/points'
 import type { AddressRecord, GoodsRecord } from '@/src/types/mall'
 
@@ -67,6 +67,15 @@ describe('the exchange rules', () => {
     { name: 'no price loaded yet', balance: 0, price: undefined, stock: 0, allowed: false },
   ])('$name', ({ balance, price, stock, allowed }) => {
     expect(canExchange(balance, price, stock)).toBe(allowed)
+  })
+
+  it.each([
+    [1290, 800, 0, '暂无库存'],
+    [100, 800, 0, '暂无库存'],
+    ['1290', 800, 3, '立即兑换'],
+    [799, 800, 3, '积分不足'],
+  ])('a balance of %s against %s with a stock of %s is labelled %s', (balance, price, stock, label) => {
+    expect(exchangeLabel(balance, price, stock)).toBe(label)
   })
 
   it('checks the balance handed over as text as a number', () => {

@@ -36,19 +36,33 @@ describe('reporting the patient of the chat', () => {
     expect(chosen(handle)).toEqual(['存在恶意问诊行为'])
   })
 
-  it('a report with nothing typed sends reason 1 and an empty text; "举报成功", then back after 800 ms', async () => {
+  it.each([
+    ['nothing typed', ''],
+    ['only white space', ' \n\t '],
+  ])('a report with %s asks for the text and sends nothing', async (_case, typed) => {
+    const handle = await openReport()
+    await handle.wrapper.find('textarea').setValue(typed)
+    await submit(handle)
+    await settle()
+    expect(fake.lastToast).toBe('请输入举报内容')
+    expect(fake.record.requests.some((r) => r.path === REPORT_PATH)).toBe(false)
+    expect(await keptReports()).toEqual(SEED_REPORTS)
+  })
+
+  it('a report with the first reason and a text: "举报成功", then back after 800 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const handle = await openReport()
+    await handle.wrapper.find('textarea').setValue('深夜反复发送无关内容')
     await submit(handle)
     await settle()
     expect(fake.lastToast).toBe('举报成功')
     const sent = fake.record.requests.find((r) => r.path === REPORT_PATH)!.data as any
-    expect(sent).toEqual({ id: '', content: '', userId: 'u2', type: 1, createDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) })
+    expect(sent).toEqual({ id: '', content: '深夜反复发送无关内容', userId: 'u2', type: 1, createDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) })
     expect(fake.record.loading.map((l) => l.shown)).toEqual([true, false])
     expect(fake.record.moves).toEqual([])
     await vi.advanceTimersByTimeAsync(800)
     expect(fake.record.moves).toEqual([{ kind: 'navigateBack', delta: 1 }])
-    expect((await keptReports()).at(-1)).toMatchObject({ reporterId: DEMO_DOCTOR.userId, userId: 'u2', type: 1, content: '' })
+    expect((await keptReports()).at(-1)).toMatchObject({ reporterId: DEMO_DOCTOR.userId, userId: 'u2', type: 1, content: '深夜反复发送无关内容' })
   })
 
   it('sends the chosen reason and the text as typed', async () => {

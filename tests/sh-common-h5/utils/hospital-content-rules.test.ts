@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import consts from '@/src/consts'
 import { specialistCards } from '@/src/sh-common-h5/pages/specialist/specialist-cards'
 import { groupDiseases, joinedLine, letterAnchor, letterIndexAt } from '@/src/sh-common-h5/utils/disease-letters'
-import { credentialTiles, embeddedAddress, lastIdFor, newsAction, newsTime, newsTitle } from '@/src/sh-common-h5/utils/hospital-news'
+import { credentialTiles, embeddedAddress, newsAction, newsTime, newsTitle } from '@/src/sh-common-h5/utils/hospital-news'
 import { doctorLine, questionCard, questionShareInfo } from '@/src/sh-common-h5/utils/question-share'
 import { tintOf } from '@/src/sh-common-h5/utils/specialist-colors'
 import type { DiseaseEntryRecord } from '@/src/types/hospital-content'
@@ -26,12 +26,6 @@ describe('hospital news rules', () => {
     [2, 'javascript:alert(1)', ''],
     [3, 'https://example.org/a', ''],
   ])('contentType %j with %j embeds %j', (contentType, content, address) => expect(embeddedAddress({ contentType, content })).toBe(address))
-
-  it('keyset paging sends the last held id from page 2 on only', () => {
-    expect(lastIdFor(1, [{ id: 'a' }, { id: 'b' }])).toBe('')
-    expect(lastIdFor(2, [{ id: 'a' }, { id: 'b' }])).toBe('b')
-    expect(lastIdFor(2, [])).toBe('')
-  })
 
   it('tiles come in their fixed order; type 2 is captioned 建设文件', () => {
     expect(credentialTiles({ certificate: 'c', treatmentDocuments: 't', constructionDocuments: 'b', priceDescription: 'p' })).toEqual([

@@ -7,13 +7,9 @@ const site = String(consts.PPATIENT_WEBSIT).replace(/\/+$/, '')
 const PDF_PAGE = site + '/#/src/sh-common-h5/pages/pdf-index/index?url='
 
 describe('keyset paging', () => {
-  it.each([
-    ['page 1 with nothing held', 1, [], ''],
-    ['page 1 with rows held (a restart)', 1, [{ id: 'a' }, { id: 'b' }], ''],
-    ['page 2 after the last row held', 2, [{ id: 'a' }, { id: 7 }], '7'],
-    ['page 2 with nothing held', 2, [], ''],
-  ])('%s', (_name, pageno, rows, lastid) => {
-    expect(keysetPage(pageno, 20, rows)).toEqual({ pageno, pagesize: 20, lastid })
+  it('asks for a page with its size and the last id held', () => {
+    expect(keysetPage(2, 20, [{ id: 'a' }, { id: 7 }])).toEqual({ pageno: 2, pagesize: 20, lastid: '7' })
+    expect(keysetPage(1, 20, [{ id: 'a' }])).toEqual({ pageno: 1, pagesize: 20, lastid: '' })
   })
 
   it('page 1 replaces, later pages append, a missing answer adds nothing', () => {

@@ -1,10 +1,12 @@
 /**
  * Read-only values on every component: the picture hosts (below the "V3" folder of
  * the static host) and the login role with its flags. A component's own computed
- * value of the same name wins over these.
+ * value of the same name wins over these. A page shown without a session makes way
+ * for the login page.
  */
 import type { ComponentOptions } from 'vue'
 import consts from '@/src/consts'
+import { leaveIfSignedOut } from '../utils/session-guard'
 
 /** Only the first "static" of the whole address moves below "V3/"; an address without one stays as it is. */
 export function toV3(address: unknown): string {
@@ -13,7 +15,19 @@ export function toV3(address: unknown): string {
 
 const role = (code: number) => consts.LOGIN_FROM === code
 
+/** The page on top of the stack, when `vm` is that page's own component (not the app, not a part of it). */
+function routeOfOwnPage(vm: unknown): string | undefined {
+  const top = getCurrentPages().at(-1) as { route?: unknown; $vm?: unknown; $page?: { fullPath?: unknown } } | undefined
+  if (!top || (top !== vm && top.$vm !== vm)) return undefined
+  // A page's own field may be called `route` too: the frame's record of the page comes first.
+  const path = top.$page?.fullPath ?? top.route
+  return typeof path === 'string' ? path : undefined
+}
+
 export const globalMixin: ComponentOptions = {
+  onShow(this: unknown) {
+    leaveIfSignedOut(routeOfOwnPage(this))
+  },
   computed: {
     FILE_HOST: () => toV3(consts.FILE_HOST),
     FILE_HOST_BASE: () => toV3(consts.FILE_HOST_BASE),

@@ -17,7 +17,7 @@ const writeIntoRecord: RememberPath = (doc, path) => {
   doc.path = path
 }
 
-/** A failed download (or another status), or a file no viewer can show; a failed save is never reported. */
+/** A failed download (or another status), or a file that cannot be kept or shown. */
 export type DocFailure = 'download' | 'open'
 
 export interface DocOpenOptions {
@@ -60,7 +60,8 @@ export async function handleDownloadFile(doc: LiteratureRecord, options: DocOpen
   try {
     path = await getDocumentService().saveFile(result.tempFilePath, url)
   } catch {
-    return
+    // a document that cannot be kept cannot be opened either
+    return options.onFailure?.('open')
   }
   ;(options.remember ?? writeIntoRecord)(doc, path)
   await handleOpen(path, options)

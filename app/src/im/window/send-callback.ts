@@ -25,6 +25,14 @@ export const SEND_CALLBACK_TABLE: Record<string, Entry> = {
 }
 
 const SILENT = new Set(['chufang', 'consultation'])
+
+/** The notice travels in a query: its text is cut to what the notice shows, so a long message still gets one. */
+export const NOTICE_TEXT_MAX = 100
+
+function noticeText(text: string): string {
+  const characters = Array.from(text)
+  return characters.length > NOTICE_TEXT_MAX ? characters.slice(0, NOTICE_TEXT_MAX - 1).join('') + '…' : text
+}
 const AS_TEXT = new Set(['notice', 'audio'])
 
 /** The notice for a sent body, or null when none is posted. */
@@ -38,7 +46,7 @@ export function noticeFor(body: ImMessageBody, doctorId: string, site: string, t
     userid: doctorId,
     type: AS_TEXT.has(String(body.type)) ? 'text' : String(body.type),
     url: link,
-    data: text,
+    data: noticeText(text),
     receiveid: target,
   }
 }

@@ -12,6 +12,7 @@ import { isPhone } from '@/src/basic/utils/regular'
 import { apiGetSmsCode, captchaPicUrl, SMS_RET } from './api'
 
 export const COUNTDOWN_SECONDS = 60
+const SMS_FAILED_TEXT = '下发短信失败'
 const TICK_MS = 1000
 
 export const INVALID_PHONE_TEXT = '请输入有效的手机号码'
@@ -109,7 +110,7 @@ export function smsCodeMixin(options: SmsCodeOptions) {
           answer = await apiGetSmsCode(this.phone, this.captchaCode)
         } catch (reason) {
           // The control stays usable.
-          return showFailure(reason)
+          return showFailure(reason, SMS_FAILED_TEXT)
         }
         const ret = answer?.head?.ret
         this.isFirstGetCode = false
@@ -123,7 +124,7 @@ export function smsCodeMixin(options: SmsCodeOptions) {
         } else if (outcome === 'captchaRequired') {
           toast.fail('发送频繁，请输入图片验证码')
         } else {
-          showFailure(answer, '下发短信失败')
+          showFailure(answer, SMS_FAILED_TEXT)
           if (ret === SMS_RET.CAPTCHA_WRONG) this.reloadCaptcha()
         }
       },

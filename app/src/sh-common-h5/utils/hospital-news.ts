@@ -19,11 +19,6 @@ export function credentialTiles(record: HospitalAffairRecord): CredentialTile[] 
   ]
 }
 
-/** `lastid` of keyset paging: the last row held, from page 2 on. */
-export function lastIdFor(pageNo: number, rows: readonly { id?: unknown }[]): string {
-  return pageNo > 1 && rows.length ? String(rows[rows.length - 1].id ?? '') : ''
-}
-
 export type NewsAction = 'file' | 'link' | 'detail'
 
 /** What a tap on a row does; the server's kind is compared loosely ("1" counts as 1). */

@@ -3,6 +3,7 @@
  * date, and the literature card with its share information.
  */
 import dayjs from 'dayjs'
+import { keysetLastId } from '@/src/basic/utils/keyset'
 import consts from '@/src/consts'
 import { toV3 } from '@/src/basic/mixins/global-mixin'
 import { literatureBody } from '@/src/im/message/cards'
@@ -12,10 +13,9 @@ import type { KeysetPage, LiteratureDocument } from '@/src/types/literature'
 export const PRODUCT_DOCUMENTS_PATH = 'src/sh-common-h5/pages/education-center/pages/product-document-list/index'
 export const ARTICLE_LIST_PATH = 'src/sh-common-h5/pages/education-center/pages/article-list/index'
 
-/** Page n asks after the last row held; page 1 (or an empty list) starts from the top. */
+/** The query of page n of a keyset list. */
 export function keysetPage(pageno: number, pagesize: number, rows: readonly { id?: unknown }[]): KeysetPage {
-  const last = rows[rows.length - 1]
-  return { pageno, pagesize, lastid: pageno > 1 && last ? String(last.id ?? '') : '' }
+  return { pageno, pagesize, lastid: keysetLastId(pageno, rows) }
 }
 
 /** A later page is appended; page 1 replaces what was held. */

@@ -5,7 +5,6 @@ import {
   catalogueMode,
   chatBackDelta,
   configSaveList,
-  keysetLastId,
   listedRow,
   toggleChecked,
   userRoleText,
@@ -52,12 +51,6 @@ describe('the catalogue page', () => {
   it('lists a configured row under its assessment, a catalogue row under its own id', () => {
     expect(listedRow({ id: 'dac-1', assessId: 'ha-1' }).id).toBe('ha-1')
     expect(listedRow({ id: 'ha-2' }).id).toBe('ha-2')
-  })
-
-  it('sends "" as the last id on page 1 and with no rows, else the last row held', () => {
-    expect(keysetLastId(1, [{ id: 'a' }])).toBe('')
-    expect(keysetLastId(2, [])).toBe('')
-    expect(keysetLastId(2, [{ id: 'a' }, { id: 'b' }])).toBe('b')
   })
 
   it('un-checks a held id (a text id equals its number) and a re-check moves it to the end', () => {

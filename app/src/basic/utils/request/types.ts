@@ -107,6 +107,11 @@ export class TransportError extends RequestFailure {
   constructor(answer: Partial<RequestAnswer>) {
     super('transport', 'request failed: ' + (answer.errMsg ?? 'no answer'), answer)
   }
+
+  /** The frame gave up waiting for the answer ("request:fail timeout"). */
+  get timedOut(): boolean {
+    return /timeout/i.test(this.errMsg ?? '')
+  }
 }
 
 /** An answer arrived with an HTTP status other than 200. */

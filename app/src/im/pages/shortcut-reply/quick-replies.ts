@@ -52,3 +52,8 @@ export function wholeSet(set: ScreenReplySet): QuickReply[] {
 export function newCustomReply(doctorId: string): ScreenReply {
   return { doctorId, content: '', type: QUICK_REPLY_CUSTOM_TYPE, whetherOpen: false }
 }
+
+/** A reply without words sends nothing into the chat: the doctor is told to write it first. */
+export const EMPTY_REPLY_TEXT = '该快捷回复没有内容，请先编辑'
+
+export const isEmptyReply = (entry: Pick<ScreenReply, 'content'>) => String(entry.content ?? '').trim() === ''

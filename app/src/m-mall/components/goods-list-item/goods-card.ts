@@ -43,6 +43,10 @@ export function isMarkedInDraft(store: RootStore, entry: GoodsEntry, isDoctor: b
 export const doctorButtonLabel = (isMedicine: boolean) => (isMedicine ? '选择' : '添加')
 
 /** The maker is hidden only from a patient looking at a prescription drug. */
+/** A struck-through price says the product costs less now: only an original price above the present one is shown. */
+export const showsOldPrice = (product: { presentPrice?: unknown; originalPrice?: unknown }) =>
+  Number(product.originalPrice) > Number(product.presentPrice)
+
 export const makerShown = (isPatient: boolean, medicinalType: number) => !(isPatient && medicinalType === MEDICINAL_TYPE.CHUFANG)
 
 export function detailQuery(entry: GoodsEntry, marked: boolean): Record<string, string | number> {

@@ -22,6 +22,12 @@ export function canExchange(balance: unknown, price: unknown, stock: unknown): b
   return coversPrice(balance, price) && numberOf(stock) > 0
 }
 
+/** The detail's button says why a good cannot be exchanged: out of stock before a short balance. */
+export function exchangeLabel(balance: unknown, price: unknown, stock: unknown): string {
+  if (numberOf(stock) <= 0) return '暂无库存'
+  return coversPrice(balance, price) ? '立即兑换' : '积分不足'
+}
+
 /** The first address marked default; nothing when none is. */
 export function defaultAddressOf(list: AddressRecord[] | null | undefined): AddressRecord | undefined {
   return (list ?? []).find((address) => Number(address.isDefault) === 1)

@@ -32,12 +32,6 @@ export function listedRow<T extends { id: AssessId; assessId?: AssessId }>(row: 
   return assessId !== undefined && assessId !== null && assessId !== '' ? { ...row, id: assessId } : row
 }
 
-/** Later pages start after the last row held; page 1, or no rows yet, sends "". */
-export function keysetLastId(pageNo: number, rows: { id?: AssessId }[]): AssessId | '' {
-  if (pageNo <= 1 || !rows.length) return ''
-  return rows[rows.length - 1].id ?? ''
-}
-
 /** The integer part of the mean score, 0 while nobody has taken it. */
 export function averageScore(row: Pick<AssessConfigRecord, 'assessNum' | 'assessScore'>): number {
   const num = Number(row.assessNum) || 0

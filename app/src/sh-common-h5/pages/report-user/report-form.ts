@@ -11,3 +11,8 @@ export function buildReport(patientInfo: { userId?: unknown } | null | undefined
     createDate: at.toISOString(),
   }
 }
+
+/** A report says what happened: without a text (white space alone counts as none) the doctor is asked for one. */
+export const MISSING_CONTENT_TEXT = '请输入举报内容'
+
+export const hasReportContent = (content: string | null | undefined) => String(content ?? '').trim() !== ''

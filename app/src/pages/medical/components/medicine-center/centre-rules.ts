@@ -2,12 +2,6 @@
 import type { SystemConfig } from '@/src/types/account'
 import type { MallCategory } from '@/src/types/mall'
 
-/** The `lastid` of a page: the last row's id from page 2 on, else "". */
-export function pageLastId(pageNo: number, rows: { id?: unknown }[]): string {
-  if (pageNo <= 1 || rows.length === 0) return ''
-  return String(rows[rows.length - 1].id ?? '')
-}
-
 /** The grid's categories: the `subCategory` list of the first tree. */
 export function centreCategories(trees: MallCategory[] | null | undefined): MallCategory[] {
   const first = Array.isArray(trees) ? trees[0] : undefined

@@ -14,9 +14,13 @@ export function barHeight(val: number, maxVal: number, lineHeight: number): numb
   return Math.max(0, (Number(val) || 0) / maxVal) * lineHeight
 }
 
-/** Width of a column's label in px: the window's width less the margins, shared by the columns on screen. */
-export function labelWidth(windowWidth: number, showItemCount: number): number {
-  return (windowWidth - 32) / showItemCount
+/** The row's padding on both sides, in rpx. */
+export const ROW_PADDING_RPX = 64
+
+/** Width of a column's label in px: the chart's own width less the row's padding, shared by the columns on screen. */
+export function labelWidth(chartWidth: number, windowWidth: number, showItemCount: number): number {
+  const padding = (ROW_PADDING_RPX * windowWidth) / 750
+  return Math.max(0, chartWidth - padding) / showItemCount
 }
 
 /** The chart's colours, from the theme colour and the brand gradient standing upright. */

@@ -78,11 +78,11 @@ export interface Figure {
   value: string | number | undefined
 }
 
-const HIDDEN: Figure = { name: '', value: '****' }
+const HIDDEN_AMOUNT = '****'
 
-/** The figures of a kind; amounts read "****" without a name unless the doctor may see them. */
+/** The figures of a kind; an amount the doctor may not see reads "****" under its own name. */
 export function figuresOf(kind: DataKind, record: DataCenterRecord, showOrderAmount: boolean): Figure[] {
-  const amount = (name: string, value: number | undefined): Figure => (showOrderAmount ? { name, value } : HIDDEN)
+  const amount = (name: string, value: number | undefined): Figure => ({ name, value: showOrderAmount ? value : HIDDEN_AMOUNT })
   if (kind.type === 0) {
     return [{ name: '商品总数量', value: record.goodsCount }, { name: '商品订单总数', value: record.orderCount }, amount('本月订单金额', record.goodsOrderPrice)]
   }
