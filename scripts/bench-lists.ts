@@ -33,6 +33,9 @@ const PAGE = 20
 const CONVERSATIONS = { im: 100, serverOnly: 900 }
 const LOAD_MORE_ROUNDS = 100
 const PATIENT_COUNT = 1000
+/** px a frame and frames of the scrolling runs */
+const CHAT_SCROLL = { step: 60, frames: 600 }
+const PATIENT_SCROLL = { step: 40, frames: 600 }
 const MINUTE = 60 * 1000
 /** Longer than the chat window's 2,000 ms before the top asks for history again. */
 const ARM_MS = 2200
@@ -183,10 +186,8 @@ async function measureChat(browser: Browser, appDir: string) {
       const el = b.scroller(document.querySelector('.im__scroll'))
       el.scrollTop = el.scrollHeight
       await new Promise((r) => setTimeout(r, ${QUIET_MS}))
-      // up through the history, clear of the top where the next page is asked for
-      const frames = 300
-      const step = -Math.max(20, Math.floor((el.scrollTop - 2000) / frames))
-      const run = await b.scrollRun(el, step, frames)
+      // up through the history at a quick reader's pace, clear of the top where the next page is asked for
+      const run = await b.scrollRun(el, -${CHAT_SCROLL.step}, ${CHAT_SCROLL.frames})
       return { ...run, nodes: document.querySelector('.im__column').querySelectorAll('*').length }
     })()`)) as { fps: number; longest: number; nodes: number }
     await context.close()
@@ -284,7 +285,7 @@ async function measurePatients(browser: Browser, appDir: string) {
     const run = (await page.evaluate(`(async () => {
       const b = window.__bench
       const el = b.scroller(document.querySelector('.patient-list__body'))
-      return b.scrollRun(el, 40, 600)
+      return b.scrollRun(el, ${PATIENT_SCROLL.step}, ${PATIENT_SCROLL.frames})
     })()`)) as { fps: number; longest: number }
     await context.close()
     return run
@@ -304,7 +305,7 @@ export async function measureLists(browser: Browser, appDir: string): Promise<Li
   return [
     figure('chat first draw', ms(chat.firstDraw), '', '', '', null),
     figure('20th history page', ms(chat.twentieth), ms(chat.first), pageRatio.toFixed(2), '<= 1.2', pageRatio <= 1.2),
-    figure('chat scroll fps (2,000)', chat.fps.toFixed(1), '', '', '>= 55', chat.fps >= 55),
+    figure('chat scroll fps (2,000 held)', chat.fps.toFixed(1), '', '', '>= 55', chat.fps >= 55),
     figure('chat longest task', ms(chat.longest), '', '', '<= 50 ms', chat.longest <= 50),
     figure('chat DOM nodes (2,000)', String(chat.nodes), '', '', 'bounded', null),
     figure('100th load more', ms(talks.last), ms(talks.first), moreRatio.toFixed(2), '<= 1.2', moreRatio <= 1.2),

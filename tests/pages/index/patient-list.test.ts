@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FakeLayoutService } from '@/platform/layout/fake'
+import { setLayoutService } from '@/platform/layout'
 import { fake, mountPage, settle, signInAsDoctor } from '../../harness'
 import { holdNextAnswer, requestsTo, scrollToEnd, searchFor, storeOf, tap, typeInto } from './support'
 
@@ -124,3 +126,28 @@ describe('the patient list', () => {
     ])
   })
 })
+
+describe('the patient list scrolled', () => {
+  const ROW = 100
+  afterEach(() => setLayoutService(undefined))
+
+  it('draws the rows near the view between spacers; the contacts still get every loaded row', async () => {
+    const page = await openList()
+    await scrollToEnd(page)
+    const loaded = page.wrapper.findAll('.patient-row').length
+    await tap(page.wrapper, '.patient-list-entry--contact')
+    const phones = [...storeOf(page).state.team.userList]
+    const layout = new FakeLayoutService((selector) => (selector === '.patient-row' ? ROW : undefined))
+    setLayoutService(layout)
+    // the rows' top 1,500 px above the window's: one window height (844 px) above the view is kept
+    layout.rects.set('.patient-list__rows', { left: 0, top: -1500, width: 390, height: loaded * ROW })
+    page.wrapper.findComponent({ name: 'RefreshList' }).findComponent({ name: 'FrameScrollView' }).vm.$emit('scroll', { detail: { scrollTop: 1500 } })
+    await settle()
+    const from = Math.floor((1500 - 844) / ROW)
+    expect(page.wrapper.findAll('.patient-row')).toHaveLength(loaded - from)
+    expect(page.wrapper.find('.patient-list__spacer').attributes('style')).toBe(`height: ${from * ROW}px;`)
+    await tap(page.wrapper, '.patient-list-entry--contact')
+    expect(storeOf(page).state.team.userList).toEqual(phones)
+  })
+})
+

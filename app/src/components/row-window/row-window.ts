@@ -94,3 +94,11 @@ export class RowOffsets {
     return { from, to }
   }
 }
+
+/** Rows of one height: those within `margin` px of a view `top` px below the list's own top. */
+export function fixedRowRange(top: number, view: number, rowHeight: number, count: number, margin = view): RowRange {
+  if (!(rowHeight > 0)) return { from: 0, to: count }
+  const from = Math.max(0, Math.min(count, Math.floor((top - margin) / rowHeight)))
+  const to = Math.max(from, Math.min(count, Math.ceil((top + view + margin) / rowHeight)))
+  return { from, to }
+}
