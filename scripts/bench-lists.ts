@@ -247,7 +247,9 @@ async function measureConversations(browser: Browser, appDir: string) {
     }
     const nodes = (await page.evaluate(`document.querySelector('.session-list').querySelectorAll('*').length`)) as number
     await context.close()
-    const added = rounds.map((r, i) => r.rows - (i ? rounds[i - 1].rows : 10))
+    // a load more once every conversation is listed has nothing left to add
+    const total = CONVERSATIONS.im + CONVERSATIONS.serverOnly
+    const added = rounds.map((r, i) => ({ added: r.rows - (i ? rounds[i - 1].rows : 10), before: i ? rounds[i - 1].rows : 10 })).filter((r) => r.before < total).map((r) => r.added)
     return {
       first: median(rounds.slice(0, 10).map((r) => r.ms)),
       last: median(rounds.slice(-10).map((r) => r.ms)),
@@ -310,7 +312,7 @@ export async function measureLists(browser: Browser, appDir: string): Promise<Li
     figure('chat DOM nodes (2,000)', String(chat.nodes), '', '', 'bounded', null),
     figure('100th load more', ms(talks.last), ms(talks.first), moreRatio.toFixed(2), '<= 1.2', moreRatio <= 1.2),
     figure('conversations reached', String(talks.rows), String(CONVERSATIONS.im + CONVERSATIONS.serverOnly), '', 'all', talks.rows >= CONVERSATIONS.im + CONVERSATIONS.serverOnly),
-    figure('load mores adding none', String(talks.empty), '', '', '0', talks.empty === 0),
+    figure('empty load mores before end', String(talks.empty), '', '', '0', talks.empty === 0),
     figure('conversation DOM nodes', String(talks.nodes), '', '', 'bounded', null),
     figure('patients scroll fps (1,000)', patients.fps.toFixed(1), '', '', '>= 58', patients.fps >= 58),
     figure('patients longest task', ms(patients.longest), '', '', '', null),
