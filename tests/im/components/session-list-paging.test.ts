@@ -97,6 +97,20 @@ describe('SessionList paging over a long history', () => {
     expect(ids(list).slice(-3)).toEqual(['ancient27', 'ancient28', 'ancient29'])
   })
 
+  it('a server page holding only conversations already listed is passed over within the same load more', async () => {
+    const recent = IM.slice(0, 10)
+    // the server repeats the listed conversations in 200 older records before the ancient ones
+    serverPool = [...Array.from({ length: 200 }, (_, i) => record(recent[i % 10].to, NOW - (100 + i) * MIN)), ...ANCIENT]
+    const list = await listWith(recent)
+    expect(ids(list)).toHaveLength(10)
+    sessionList.mockClear()
+    await list.vm.loadMore()
+    await settle(10)
+    expect(sessionList).toHaveBeenCalledTimes(2)
+    expect(ids(list)).toHaveLength(20)
+    expect(ids(list).slice(10)).toEqual(ANCIENT.slice(0, 10).map((r) => r.accid))
+  })
+
   it('lists a conversation both sources know once, with the IM unread and preview, newest first', async () => {
     const list = await listWith(IM)
     const first = list.vm.msgSessions[0]
