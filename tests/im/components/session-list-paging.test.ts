@@ -165,7 +165,7 @@ describe('SessionList inside a scrolling area', () => {
   /** The list's top `scrolled` px above the window's top, as a scroll of the area around it leaves it. */
   async function scrollTo(list: VueWrapper<any>, scrolled: number) {
     layout.rects.set('.session-list', { left: 0, top: -scrolled, width: 390, height: 0 })
-    list.vm.followView()
+    list.vm.followView(scrolled)
     await settle(5)
   }
   const spacers = (list: VueWrapper<any>) => list.findAll('.session-list__spacer').map((s) => s.attributes('style'))
