@@ -187,7 +187,7 @@ describe('scrolling with measured heights (fake clock)', () => {
     // the old top stays drawn; the page above it was measured, so its spacer is exact
     const ids = im.findAll('.im__row').map((r) => r.attributes('id'))
     expect(ids).toContain('m21')
-    const above = Number(ids[0].slice(1)) - 1
+    const above = Number(ids[0]!.slice(1)) - 1
     expect(im.find('.im__spacer').attributes('style')).toContain(`height: ${above * ROW_HEIGHT}px`)
     await vi.advanceTimersByTimeAsync(2100)
     reachTop(im)
