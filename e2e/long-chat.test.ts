@@ -34,6 +34,11 @@ describeJourney('a long chat', (journey) => {
         return row ? { top: row.getBoundingClientRect().top - area.top, area: area.height } : null
       }, text)
 
+    // the window opens at its newest message
+    await expect.poll(async () => {
+      const newest = await placeOf(`第${HELD}条`)
+      return !!newest && newest.top >= 0 && newest.top < newest.area
+    }, { timeout: 10_000 }).toBe(true)
     // armed two seconds after the list changed; the top then asks for the page before
     await page.clock.fastForward(2500)
     await page.evaluate(() => {
