@@ -9,6 +9,7 @@ import { IM_EVENTS } from '@/src/im/client'
 import { apiGetPatientsInfoByAccid, apiGetSessionList, type ImServerSessionRecord } from '@/src/im/api'
 import type { ImSession } from '@/src/im/message/types'
 import { FakeLayoutService } from '@/platform/layout/fake'
+import { ROW_BLOCK } from '@/src/components/row-window/row-window'
 import { setLayoutService } from '@/platform/layout'
 import { mountComponent, settle, signInAsDoctor } from '../../harness'
 
@@ -178,7 +179,8 @@ describe('SessionList inside a scrolling area', () => {
     const view = uni.getSystemInfoSync().windowHeight
 
     await scrollTo(list, 0)
-    const near = Math.ceil((2 * view) / ROW)
+    // the view and one window height below it, in whole blocks of rows
+    const near = Math.ceil(Math.ceil((2 * view) / ROW) / ROW_BLOCK) * ROW_BLOCK
     expect(list.findAll('.message-hint')).toHaveLength(near)
     expect(spacers(list)).toEqual(['height: 0px;', `height: ${(65 - near) * ROW}px;`])
 

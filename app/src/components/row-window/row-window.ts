@@ -95,10 +95,15 @@ export class RowOffsets {
   }
 }
 
-/** Rows of one height: those within `margin` px of a view `top` px below the list's own top. */
+/** Rows change in blocks of this many, so that a steady scroll redraws now and then rather than at every row. */
+export const ROW_BLOCK = 8
+
+/** Rows of one height: at least those within `margin` px of a view `top` px below the list's own top, in whole blocks. */
 export function fixedRowRange(top: number, view: number, rowHeight: number, count: number, margin = view): RowRange {
   if (!(rowHeight > 0)) return { from: 0, to: count }
-  const from = Math.max(0, Math.min(count, Math.floor((top - margin) / rowHeight)))
-  const to = Math.max(from, Math.min(count, Math.ceil((top + view + margin) / rowHeight)))
+  const first = Math.floor((top - margin) / rowHeight)
+  const last = Math.ceil((top + view + margin) / rowHeight)
+  const from = Math.max(0, Math.min(count, Math.floor(first / ROW_BLOCK) * ROW_BLOCK))
+  const to = Math.max(from, Math.min(count, Math.ceil(last / ROW_BLOCK) * ROW_BLOCK))
   return { from, to }
 }
