@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney, type Journey } from './support/session'
-import { DEMO_DOCTOR } from '../server/fixtures/accounts'
+import { DEMO_DOCTOR, PATIENTS } from '../server/fixtures/accounts'
 import { patientArchivesOf, patientGroupsOf } from '../server/routes/api-support'
 import { patientCasesOf } from '../server/routes/patients-api'
 
@@ -77,7 +77,9 @@ describeJourney('the patient pages', (journey) => {
     await shot(page, 'list')
     await rows.nth(19).scrollIntoViewIfNeeded()
     await page.locator('.refresh-list .uni-scroll-view').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(25)
+    // the list holds both pages and draws the rows near the view: the last patient is at the bottom
+    await expect.poll(() => page.locator('.patient-list__rows').getAttribute('data-rows'), { timeout: 10_000 }).toBe('25')
+    await expect.poll(() => rows.last().locator('.patient-row__name').textContent()).toBe(PATIENTS.at(-1)!.nickName)
 
     await page.locator('.patient-list-search input').fill('李芳')
     await page.locator('.patient-list-search .lu-search__action').click()

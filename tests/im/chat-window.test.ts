@@ -184,7 +184,11 @@ describe('scrolling with measured heights (fake clock)', () => {
     store.commit('im/loadHistoryMessages', page(20))
     await vi.advanceTimersByTimeAsync(0)
     expect(vm.scrollTop).toBe(20 * ROW_HEIGHT - 10)
-    expect(im.findAll('.im__row')).toHaveLength(40)
+    // the old top stays drawn; the page above it was measured, so its spacer is exact
+    const ids = im.findAll('.im__row').map((r) => r.attributes('id'))
+    expect(ids).toContain('m21')
+    const above = Number(ids[0]!.slice(1)) - 1
+    expect(im.find('.im__spacer').attributes('style')).toContain(`height: ${above * ROW_HEIGHT}px`)
     await vi.advanceTimersByTimeAsync(2100)
     reachTop(im)
     await vi.advanceTimersByTimeAsync(0)
@@ -256,30 +260,55 @@ describe('a long chat', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   })
 
-  it('draws only the messages near the view as cards; the others keep their measured height as blocks', async () => {
-    const { im, vm, store } = await openWindow((s) => s.commit('im/loadHistoryMessages', page(200, 200)))
-    await vi.advanceTimersByTimeAsync(0)
+  const scrollTo = (im: any, top: number) => im.findComponent({ name: 'FrameScrollView' }).vm.$emit('scroll', { detail: { scrollTop: top } })
+  const spacers = (im: any) => im.findAll('.im__spacer').map((s: any) => parseFloat(s.attributes('style')?.match(/height:\s*([\d.]+)px/)?.[1] ?? '0'))
+  const rowIds = (im: any) => im.findAll('.im__row').map((r: any) => r.attributes('id'))
+
+  it('draws only the rows near the view, with spacers for the rest, at the bottom and at the top', async () => {
+    const { im, vm } = await openWindow((s) => s.commit('im/loadHistoryMessages', page(2000, 2000)))
     await vi.advanceTimersByTimeAsync(0)
     const rows = im.findAll('.im__row')
-    expect(rows).toHaveLength(200)
-    const drawn = im.findAll('.message-item')
-    // the view and one view height either side: (600 + 2 * 600) / 80 rows, give or take the edges
-    expect(drawn.length).toBeGreaterThan(10)
-    expect(drawn.length).toBeLessThan(40)
-    expect(rows.at(-1)!.text()).toContain('第200条')
-    expect(rows[0].find('.message-item').exists()).toBe(false)
-    expect(rows[0].attributes('style')).toContain(`height: ${ROW_HEIGHT}px`)
-    expect(vm.scrollTop).toBe(200 * ROW_HEIGHT - AREA_HEIGHT)
+    // the view and one view height either side, with the newest page never measured before
+    expect(rows.length).toBeLessThan(60)
+    expect(rows.at(-1)!.text()).toContain('第2000条')
+    const [above, below] = spacers(im)
+    expect(below).toBe(0)
+    expect(vm.scrollTop).toBe(above + rows.length * ROW_HEIGHT - AREA_HEIGHT)
 
-    // scrolling to the top draws the oldest again
-    im.findComponent({ name: 'FrameScrollView' }).vm.$emit('scroll', { detail: { scrollTop: 0 } })
-    await vi.advanceTimersByTimeAsync(200)
-    expect(im.findAll('.im__row')[0].text()).toContain('第1条')
-    expect(im.findAll('.im__row').at(-1)!.find('.message-item').exists()).toBe(false)
-    // a new message is drawn in full at once, measured or not
-    store.commit('im/receiveMsg', message(201))
+    scrollTo(im, 0)
     await vi.advanceTimersByTimeAsync(0)
-    expect(im.findAll('.im__row').at(-1)!.text()).toContain('第201条')
+    expect(im.findAll('.im__row')[0].text()).toContain('第1条')
+    expect(im.findAll('.im__row').length).toBeLessThan(60)
+    expect(spacers(im)[0]).toBe(0)
+  })
+
+  it('a scroll within the same rows changes nothing drawn; each row is measured once', async () => {
+    const { im, vm } = await openWindow((s) => s.commit('im/loadHistoryMessages', page(200, 200)))
+    await vi.advanceTimersByTimeAsync(0)
+    scrollTo(im, 0)
+    await vi.advanceTimersByTimeAsync(0)
+    const range = vm.range
+    scrollTo(im, 30)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vm.range).toBe(range)
+
+    for (const top of [0, 4000, 0, 4000]) {
+      scrollTo(im, top)
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    const asked = chat.layout.asked.flat().filter((s) => s.startsWith('#'))
+    expect(asked.length).toBe(new Set(asked).size)
+  })
+
+  it('a new message is drawn at the bottom at once, and the DOM stays the same size', async () => {
+    const { im, store } = await openWindow((s) => s.commit('im/loadHistoryMessages', page(400, 400)))
+    await vi.advanceTimersByTimeAsync(0)
+    const before = im.findAll('.im__row').length
+    store.commit('im/receiveMsg', message(401))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(im.findAll('.im__row').at(-1)!.text()).toContain('第401条')
+    expect(Math.abs(im.findAll('.im__row').length - before)).toBeLessThanOrEqual(1)
+    expect(rowIds(im)).not.toContain('m1')
   })
 })
 

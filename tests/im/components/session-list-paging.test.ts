@@ -8,6 +8,9 @@ import SessionList from '@/src/im/components/session-list/session-list.vue'
 import { IM_EVENTS } from '@/src/im/client'
 import { apiGetPatientsInfoByAccid, apiGetSessionList, type ImServerSessionRecord } from '@/src/im/api'
 import type { ImSession } from '@/src/im/message/types'
+import { FakeLayoutService } from '@/platform/layout/fake'
+import { ROW_BLOCK } from '@/src/components/row-window/row-window'
+import { setLayoutService } from '@/platform/layout'
 import { mountComponent, settle, signInAsDoctor } from '../../harness'
 
 vi.mock('@/src/im/api', async (importOriginal) => ({
@@ -63,7 +66,7 @@ async function listWith(sessions: ImSession[], props: Record<string, unknown> = 
 const ids = (list: VueWrapper<any>) => list.vm.msgSessions.map((r: any) => r.id)
 
 describe('SessionList paging over a long history', () => {
-  it('25 IM and 40 older server conversations: 10, 20, 30 rows; past the held entries one loadMore fetches older, the next ones show them ten at a time', async () => {
+  it('25 IM and 40 older server conversations: 10, 20, 30 rows; past the held entries a loadMore fetches older ones and shows their first ten', async () => {
     const list = await listWith(IM)
     expect(list.findAll('.message-hint')).toHaveLength(10)
     for (const rows of [20, 30]) {
@@ -83,13 +86,30 @@ describe('SessionList paging over a long history', () => {
     await list.vm.loadMore()
     const last = OLDER[OLDER.length - 1].msgUpdateTime
     expect(sessionList.mock.calls).toEqual([[{ accid: 'd1001', maxtimestamp: last - 1, limit: 100, needlastmsg: 1 }]])
-    await list.vm.loadMore()
+    // the fetched page shows at once: every reach of the bottom adds rows
     await settle(10)
     expect(ids(list)).toHaveLength(80)
+    await list.vm.loadMore()
+    await settle(10)
+    expect(ids(list)).toHaveLength(90)
     while (list.vm.pageno < list.vm.maxPage) await list.vm.loadMore()
     await settle(10)
     expect(ids(list)).toHaveLength(95)
     expect(ids(list).slice(-3)).toEqual(['ancient27', 'ancient28', 'ancient29'])
+  })
+
+  it('a server page holding only conversations already listed is passed over within the same load more', async () => {
+    const recent = IM.slice(0, 10)
+    // the server repeats the listed conversations in 200 older records before the ancient ones
+    serverPool = [...Array.from({ length: 200 }, (_, i) => record(recent[i % 10].to, NOW - (100 + i) * MIN)), ...ANCIENT]
+    const list = await listWith(recent)
+    expect(ids(list)).toHaveLength(10)
+    sessionList.mockClear()
+    await list.vm.loadMore()
+    await settle(10)
+    expect(sessionList).toHaveBeenCalledTimes(2)
+    expect(ids(list)).toHaveLength(20)
+    expect(ids(list).slice(10)).toEqual(ANCIENT.slice(0, 10).map((r) => r.accid))
   })
 
   it('lists a conversation both sources know once, with the IM unread and preview, newest first', async () => {
@@ -133,3 +153,42 @@ describe('SessionList paging over a long history', () => {
     expect(lookUp.mock.calls).toEqual([[['u77']]])
   })
 })
+
+describe('SessionList inside a scrolling area', () => {
+  const ROW = 75
+  let layout: FakeLayoutService
+  beforeEach(() => {
+    layout = new FakeLayoutService((selector) => (selector === '.message-hint' ? ROW : undefined))
+    setLayoutService(layout)
+  })
+  afterEach(() => setLayoutService(undefined))
+
+  /** The list's top `scrolled` px above the window's top, as a scroll of the area around it leaves it. */
+  async function scrollTo(list: VueWrapper<any>, scrolled: number) {
+    layout.rects.set('.session-list', { left: 0, top: -scrolled, width: 390, height: 0 })
+    list.vm.followView(scrolled)
+    await settle(5)
+  }
+  const spacers = (list: VueWrapper<any>) => list.findAll('.session-list__spacer').map((s) => s.attributes('style'))
+
+  it('draws the rows near the view between spacers of the others, and every row can be reached', async () => {
+    const list = await listWith(IM)
+    while (list.vm.pageno < list.vm.maxPage) await list.vm.loadMore()
+    await settle(10)
+    expect(list.vm.msgSessions).toHaveLength(65)
+    const view = uni.getSystemInfoSync().windowHeight
+
+    await scrollTo(list, 0)
+    // the view and one window height below it, in whole blocks of rows
+    const near = Math.ceil(Math.ceil((2 * view) / ROW) / ROW_BLOCK) * ROW_BLOCK
+    expect(list.findAll('.message-hint')).toHaveLength(near)
+    expect(spacers(list)).toEqual(['height: 0px;', `height: ${(65 - near) * ROW}px;`])
+
+    await scrollTo(list, 65 * ROW - view)
+    const names = list.findAll('.message-hint__name').map((n) => n.text())
+    expect(names.at(-1)).toBe('患者old39')
+    expect(names.length).toBeLessThan(65)
+    expect(list.attributes('data-rows')).toBe('65')
+  })
+})
+

@@ -17,15 +17,18 @@ import { setRecorderFactory } from '@/platform/recorder'
 export const ROW_HEIGHT = 80
 export const AREA_HEIGHT = 600
 
-function rowsIn(component: unknown): number {
+/** The column's height: its drawn rows and the spacers standing for the others. */
+function columnHeight(component: unknown): number {
   const root = (component as { $el?: Element } | null)?.$el
   const column = root?.querySelector?.('.im__column')
-  return column ? column.querySelectorAll('.im__row').length : 0
+  if (!column) return 0
+  const spacers = [...column.querySelectorAll<HTMLElement>('.im__spacer')].reduce((sum, el) => sum + (parseFloat(el.style.height) || 0), 0)
+  return column.querySelectorAll('.im__row').length * ROW_HEIGHT + spacers
 }
 
 export function installChatFakes(recorderOptions: FakeRecorderOptions = {}) {
   const layout = new FakeLayoutService((selector, component) => {
-    if (selector === '.im__column') return rowsIn(component) * ROW_HEIGHT
+    if (selector === '.im__column') return columnHeight(component)
     if (selector === '.im__scroll') return AREA_HEIGHT
     if (selector.startsWith('#')) return ROW_HEIGHT
     return undefined

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FakeLayoutService } from '@/platform/layout/fake'
+import { ROW_BLOCK } from '@/src/components/row-window/row-window'
+import { setLayoutService } from '@/platform/layout'
 import { fake, mountPage, settle, signInAsDoctor } from '../../harness'
 import { holdNextAnswer, requestsTo, scrollToEnd, searchFor, storeOf, tap, typeInto } from './support'
 
@@ -124,3 +127,29 @@ describe('the patient list', () => {
     ])
   })
 })
+
+describe('the patient list scrolled', () => {
+  const ROW = 100
+  afterEach(() => setLayoutService(undefined))
+
+  it('draws the rows near the view between spacers; the contacts still get every loaded row', async () => {
+    const page = await openList()
+    await scrollToEnd(page)
+    const loaded = page.wrapper.findAll('.patient-row').length
+    await tap(page.wrapper, '.patient-list-entry--contact')
+    const phones = [...storeOf(page).state.team.userList]
+    const layout = new FakeLayoutService((selector) => (selector === '.patient-row' ? ROW : undefined))
+    setLayoutService(layout)
+    // the rows' top 2,500 px above the window's: one window height (844 px) above the view is kept, in whole blocks
+    layout.rects.set('.patient-list__rows', { left: 0, top: -2500, width: 390, height: loaded * ROW })
+    page.wrapper.findComponent({ name: 'RefreshList' }).findComponent({ name: 'FrameScrollView' }).vm.$emit('scroll', { detail: { scrollTop: 2500 } })
+    await settle()
+    const from = Math.floor(Math.floor((2500 - 844) / ROW) / ROW_BLOCK) * ROW_BLOCK
+    expect(from).toBeGreaterThan(0)
+    expect(page.wrapper.findAll('.patient-row')).toHaveLength(loaded - from)
+    expect(page.wrapper.find('.patient-list__spacer').attributes('style')).toBe(`height: ${from * ROW}px;`)
+    await tap(page.wrapper, '.patient-list-entry--contact')
+    expect(storeOf(page).state.team.userList).toEqual(phones)
+  })
+})
+

@@ -42,6 +42,24 @@ describe('the contact entries', () => {
     ['Alice', 'A'],
     ['1号床', '1'],
     ['#井号', '#'],
+    // the first and last character of a letter, and the letters around those without syllables (I, U, V)
+    ['阿姨', 'a'],
+    ['啊', 'a'],
+    ['鬓角', 'b'],
+    ['黄医生', 'h'],
+    ['纪老师', 'j'],
+    ['谭先生', 't'],
+    ['吴女士', 'w'],
+    ['做', 'z'],
+    ['祚', 'z'],
+    // two readings: the one the list always used
+    ['长孙无忌', 'c'],
+    ['曾医生', 'c'],
+    ['单先生', 'd'],
+    ['翟', 'z'],
+    ['调理', 't'],
+    // no reading known
+    ['瓧', '瓧'],
   ])('the initial of %s is %s', (name, initial) => {
     expect(initialOf(name)).toBe(initial)
   })

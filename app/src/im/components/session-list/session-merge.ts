@@ -129,6 +129,17 @@ export function teamRows(sessions: ImSession[], teams: ImTeam[], defaultPic: str
   })
 }
 
+/** A session's time and preview texts, worked out once per entry: each load more joins every row again. */
+const sessionTexts = new WeakMap<ImSession, { time: number | undefined; last: ImMessage | undefined | null; showTime: string; messageContent: string }>()
+
+function textsOf(session: ImSession) {
+  const known = sessionTexts.get(session)
+  if (known && known.time === session.updateTime && known.last === session.lastMsg) return known
+  const texts = { time: session.updateTime, last: session.lastMsg, showTime: showTimeOf(session.updateTime), messageContent: previewOf(session.lastMsg) }
+  sessionTexts.set(session, texts)
+  return texts
+}
+
 /**
  * Old, new p2p and new team rows, newest first (equal times keep that order),
  * the first row of each id, each refreshed from its first source entry. A row that
@@ -145,8 +156,7 @@ export function joinRows(old: SessionRow[], p2p: SessionRow[], team: SessionRow[
     const source = firstEntry.get(row.id)
     if (!source) return row
     const unread = source.unread ?? 0
-    const showTime = showTimeOf(source.updateTime)
-    const messageContent = previewOf(source.lastMsg)
+    const { showTime, messageContent } = textsOf(source)
     if (row.unread === unread && row.showTime === showTime && row.messageContent === messageContent) return row
     return { ...row, unread, showTime, messageContent }
   })
