@@ -13,7 +13,7 @@
  * figures to read, not tests.
  */
 import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -23,25 +23,16 @@ import { buildServer } from '../server/app'
 import { BLANK_SELECTOR, writeEmptyApp, writeFloorApp, writeWideApp } from './bench/frame-apps'
 import { CPU_SLOWDOWN, loadOnce, summarise, type Figures, type Load } from './bench/load'
 import { HOME_DRAWN, signedInState } from './bench-home'
+import { measureLists } from './bench-lists'
 
 const ROOT = process.cwd()
 const LOADS = 7
-const LISTS_MODULE = './bench-lists.ts'
 const EXTRA_PAGES = 20
 const LOGIN_DRAWN = ['.login-page .login-pane--quickLogin .login-phone', '.login-page .login-pane--quickLogin .login-submit']
+const PAGE_CHUNK_LIMIT = 60 * 1024
 const TARGET = { bytes: 1.2, time: 1.3, codeRequests: 12, signedIn: 1.3 }
 /** How far a ratio to the floor may move with the extra pages, as a share of itself, and still count as unchanged. */
 const UNCHANGED = { bytes: 0.01, time: 0.05 }
-
-/** Shape of the list figures' rows (their own module). */
-interface ListFigure {
-  figure: string
-  app: string
-  base: string
-  ratio: string
-  target: string
-  met: boolean | null
-}
 
 function build(projectDir: string, outDir: string): Promise<void> {
   const env = { ...process.env, UNI_INPUT_DIR: join(projectDir, 'app'), UNI_OUTPUT_DIR: outDir, VITE_ROOT_DIR: projectDir }
@@ -58,9 +49,21 @@ async function serve(appDir: string) {
   return { address: await server.app.listen({ port: 0, host: '127.0.0.1' }), close: () => server.close() }
 }
 
+const entryOf = (appDir: string) => readFileSync(join(appDir, 'index.html'), 'utf8').match(/<script[^>]+src="\.?\/?([^"]+\.js)"/)?.[1]
+
 function entryGzip(appDir: string): number {
-  const entry = readFileSync(join(appDir, 'index.html'), 'utf8').match(/<script[^>]+src="\.?\/?([^"]+\.js)"/)?.[1]
+  const entry = entryOf(appDir)
   return entry ? gzipSync(readFileSync(join(appDir, entry)), { level: 9 }).length : 0
+}
+
+/** The biggest script of the build other than the entry, the PDF renderer and its worker, gzip. */
+function largestPageChunk(appDir: string): { name: string; bytes: number } {
+  const assets = join(appDir, 'assets')
+  const entry = entryOf(appDir)?.replace(/^assets\//, '')
+  return readdirSync(assets)
+    .filter((name) => /\.(js|mjs)$/.test(name) && name !== entry && !/pdf[.-](engine|worker)/.test(name))
+    .map((name) => ({ name, bytes: gzipSync(readFileSync(join(assets, name)), { level: 9 }).length }))
+    .reduce((a, b) => (b.bytes > a.bytes ? b : a), { name: '', bytes: 0 })
 }
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB'
@@ -156,12 +159,9 @@ async function measureAll(dirs: Dirs, executablePath: string, started: number) {
     rows.push([`${label}: time ratio moved by`, share(moved.time), '', '', '', '', `<= ${share(UNCHANGED.time)}`, mark(moved.time <= UNCHANGED.time)])
     rows.push([`${label}: entry script, gzip`, kib(entry.wide), kib(entry.app), '', ratio(entry.wide, entry.app), '', `${((entry.wide - entry.app) / EXTRA_PAGES).toFixed(0)} B a page`, ''])
 
-    // The list figures come from their own module when it is there (named in a constant, so the type check does not ask for it).
-    const lists = await import(LISTS_MODULE).catch(() => null)
-    if (lists) {
-      const listRows = (await lists.measureLists(browser, dirs.app)) as ListFigure[]
-      for (const r of listRows) rows.push([r.figure, r.app, r.base, '', r.ratio, '', r.target, mark(r.met)])
-    }
+    const largest = largestPageChunk(dirs.app)
+    rows.push(['largest page chunk, gzip (not the PDF engine)', kib(largest.bytes), '', '', '', '', `<= ${kib(PAGE_CHUNK_LIMIT)}`, mark(largest.bytes <= PAGE_CHUNK_LIMIT)])
+    for (const r of await measureLists(browser, dirs.app)) rows.push([r.figure, r.app, r.base, '', r.ratio, '', r.target, mark(r.met)])
 
     printTable(rows)
     printRequests('the first screen', app)
