@@ -5,8 +5,6 @@ import { auditLabel } from '@/src/sh-common-h5/pages/audit/audit-status'
 
 type Doctor = typeof DEMO_DOCTOR
 
-
-
 const list = async (doctor: Doctor, auditstatus: number | '', pageno = 1) =>
   (await call(doctor, 'GET', '/api/me/medical/v1/myexamine/findlist', { pageno, pagesize: 20, auditstatus })).data as any[]
 const count = async (doctor: Doctor) => (await call(doctor, 'GET', '/api/me/medical/v1/myexamine/getmyexaminecount', { auditstatus: 0 })).data.count as number
