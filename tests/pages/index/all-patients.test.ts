@@ -142,7 +142,7 @@ describe('the patient picker', () => {
     expect(keys.slice(-1)).toEqual([keys[0]])
     expect(new Set(keys.map(([, key]) => key)).size).toBe(3)
     expect(sent.mock.calls.map(([target, body]) => [target, (body as any).param.id])).toEqual(
-      ['u2', 'u3', 'u1'].map((id) => ['p2p-' + id, keptFor(id).at(-1).id]),
+      ['u2', 'u3', 'u1'].map((id) => ['p2p-' + id, keptFor(id).at(-1)!.id]),
     )
     expect(fake.lastToast).toBe('推荐成功')
     await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
