@@ -4,6 +4,8 @@ import { describeJourney, VIEWPORT } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { swipe } from './support/touch'
 import { bubbleOf, openPatientChat } from './support/chat'
+import { userPrescriptionsOf } from '../server/routes/api-support'
+import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 
 /** Whether the element lies within the phone's screen (a pager keeps its other pages beside it). */
 async function onScreen(target: Locator): Promise<boolean> {
@@ -32,7 +34,8 @@ describeJourney('the pager of the patient chat screen', (journey) => {
     await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('王小明（王先生）')
     await expect.poll(() => onScreen(name)).toBe(true)
     await expect.poll(() => page.locator('.patient-infomation__tag').allTextContents()).toEqual(['备孕随访'])
-    await expect.poll(() => page.locator('.doctor-detail-item').count()).toBe(3)
+    const records = userPrescriptionsOf({ state: journey.server.state }).filter((p) => p.userId === 'u1' && p.doctorArchives.doctorId === DEMO_DOCTOR.userId)
+    await expect.poll(() => page.locator('.doctor-detail-item').count()).toBe(records.length)
     expect(await onScreen(lastWord)).toBe(false)
 
     await swipe(journey.context, page, pager, -300)

@@ -14,6 +14,8 @@ const PHARMACY = 'src/pages/medical/pages/my-pharmacy/index'
 const GRANULES = 'src/sh-common-h5/pages/medicinal-materials-list/index'
 const AUDIT_LIST = 'src/sh-common-h5/pages/audit/index'
 const DETAIL = 'src/sh-common-h5/pages/doctor-orders-detail/index'
+const PICKER = 'src/pages/index/pages/patient-list/pages/all-patients/index'
+const HOME = 'src/pages/index/index'
 const RECOMMEND = '**/api/me/medical/v1/up/saveorupdate'
 const SIGN_PASSWORD = '246810'
 
@@ -48,6 +50,9 @@ describeJourney('a prescription is safe to sign', (journey) => {
   /** The Western editor with the two lines of the demo common prescription and its diagnosis ticked. */
   async function westernDraft(page: Page) {
     await openEditor(page, '西药房', WESTERN_EDITOR)
+    await fillWesternDraft(page)
+  }
+  async function fillWesternDraft(page: Page) {
     await current(page, '.prescription-detail__add-common').click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + PHARMACY)
     const common = current(page, '.common-prescription__card').filter({ hasText: '黄体支持常用方' })
@@ -60,6 +65,17 @@ describeJourney('a prescription is safe to sign', (journey) => {
     await expect.poll(() => chip.count(), { timeout: 10_000 }).toBe(1)
     await chip.click()
     await expect.poll(() => chip.getAttribute('class')).toContain('is-ticked')
+  }
+
+  /** The next recommendation reaches the server, whose answer never reaches the app. */
+  async function dropNextAnswer(page: Page) {
+    let dropped = 0
+    await page.route(RECOMMEND, async (route) => {
+      if (dropped > 0) return route.continue()
+      dropped++
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
   }
 
   beforeEach(async () => {
@@ -97,14 +113,7 @@ describeJourney('a prescription is safe to sign', (journey) => {
     const before = keptFor('u1').length
     await westernDraft(page)
 
-    let dropped = 0
-    await page.route(RECOMMEND, async (route) => {
-      if (dropped > 0) return route.continue()
-      dropped++
-      // the server answers, but the answer never reaches the app
-      await route.fetch()
-      await route.abort('connectionreset')
-    })
+    await dropNextAnswer(page)
     await current(page, '.prescription-detail__recommend').click()
     await typePassword(page)
     await expect.poll(() => keptFor('u1').length, { timeout: 10_000 }).toBe(before + 1)
@@ -125,6 +134,36 @@ describeJourney('a prescription is safe to sign', (journey) => {
     await expect.poll(() => records.count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await expect.poll(() => records.first().textContent(), { timeout: 10_000 }).toContain('地屈孕酮片')
     expect(await records.first().textContent()).toContain(added[0].createDate!.slice(0, 10).replace(/-/g, '.'))
+  })
+
+  it('from the patient picker, a dropped answer then 确定 again: one prescription for the chosen patient', async () => {
+    const page = journey.page
+    await signInAsDemoDoctor(page, journey.baseUrl)
+    // an editor opened with no patient asks for one after the signature
+    await journey.open(WESTERN_EDITOR, { key: 'add' })
+    await page.reload()
+    await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('暂无')
+    await fillWesternDraft(page)
+    await current(page, '.prescription-detail__recommend').click()
+    await typePassword(page)
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + PICKER)
+    const rows = current(page, '.picker-row')
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(20)
+    await rows.filter({ hasText: '李芳' }).click()
+    const before = keptFor('u2').length
+
+    await dropNextAnswer(page)
+    await current(page, '.all-patients__confirm .lu-button').click()
+    await expect.poll(() => keptFor('u2').length, { timeout: 10_000 }).toBe(before + 1)
+    await expect.poll(() => toastText(page), { timeout: 5_000 }).toBe('推荐失败!')
+    expect(await hashRoute(page)).toBe('/' + PICKER)
+    expect(await current(page, '.all-patients__count').textContent()).toBe('已选择1位')
+    await keepScreenshot(page, 'picker-answer-lost')
+
+    await current(page, '.all-patients__confirm .lu-button').click()
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME)
+    await page.unroute(RECOMMEND)
+    expect(keptFor('u2')).toHaveLength(before + 1)
   })
 
   it('the Chinese editor refuses 贴数 123456789012 and a dose of -0, naming the field, and keeps nothing', async () => {

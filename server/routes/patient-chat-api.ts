@@ -6,7 +6,7 @@
 import { defineRoutes } from '../lib/routes'
 import { ok } from '../lib/envelope'
 import { missing, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
-import { relationsOf } from './patients-api'
+import { orderSummaryOf } from './patient-records-api'
 
 export default defineRoutes([
   {
@@ -41,8 +41,8 @@ export default defineRoutes([
       const lack = missing(ctx.query, { userid: '患者id不能为空' })
       if (lack) return lack
       if ((ctx.query.doctorid || ctx.userId) !== ctx.userId) return ok({ count: 0, count2: 0 })
-      const relation = relationsOf(ctx).list.find((r) => r.userId === ctx.query.userid)
-      return ok({ count: Number(relation?.orderCount ?? 0), count2: Number(relation?.orderAmount ?? 0) })
+      const { count, amount } = orderSummaryOf(ctx, ctx.userId, ctx.query.userid)
+      return ok({ count, count2: amount })
     },
   },
   {

@@ -8,8 +8,15 @@ import { fail, ok, RET } from '../lib/envelope'
 import { PAID_ORDERS, SERVICE_RECORDS } from '../fixtures/patient-records'
 import { missing, page } from './api-support'
 
-export const paidOrdersOf = (ctx: RouteContext) => ctx.state.collection('records.paidOrders', PAID_ORDERS)
+export const paidOrdersOf = (ctx: Pick<RouteContext, 'state'>) => ctx.state.collection('records.paidOrders', PAID_ORDERS)
 export const serviceRecordsOf = (ctx: RouteContext) => ctx.state.collection('records.serviceRecords', SERVICE_RECORDS)
+
+/** A patient's paid orders with a doctor: how many, and the money spent (two decimals). */
+export function orderSummaryOf(ctx: Pick<RouteContext, 'state'>, doctorId: string, userId: string): { count: number; amount: number } {
+  const orders = paidOrdersOf(ctx).filter((o) => o.userId === userId && o.doctorId === doctorId)
+  const cents = orders.reduce((sum, o) => sum + Math.round(Number(o.amountPrice ?? 0) * 100), 0)
+  return { count: orders.length, amount: cents / 100 }
+}
 
 const strip = <T extends { doctorId: string; userId: string }>({ doctorId: _d, userId: _u, ...row }: T) => row
 

@@ -11,6 +11,7 @@ import { ADDRESS_BOOK, patientRelations, type PatientRelation } from '../fixture
 import type { PatientArchive, PatientGroupMember, PatientRow } from '../../app/src/types/patient'
 import { isPatientOf } from '../lib/relations'
 import { missing, newId, now, patientArchivesOf, patientGroupsOf } from './api-support'
+import { orderSummaryOf } from './patient-records-api'
 
 const DAY = 24 * 3600 * 1000
 const NEW_PATIENT_DAYS = 7
@@ -35,6 +36,7 @@ function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; s
     .map((relation) => {
       const patient = PATIENTS.find((p) => p.userId === relation.userId)!
       const since = seededAt - relation.daysAgo * DAY
+      const orders = orderSummaryOf(ctx, ctx.userId, patient.userId)
       return {
         id: 'rel-' + patient.userId,
         userId: patient.userId,
@@ -43,8 +45,8 @@ function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; s
         userPic: patient.avatar,
         phone: patient.phone,
         createDate: dateText(since),
-        orderCount: relation.orderCount,
-        orderAmount: relation.orderAmount,
+        orderCount: orders.count,
+        orderAmount: orders.amount.toFixed(2),
         server: relation.server,
         relation,
         since,

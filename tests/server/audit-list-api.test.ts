@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { getServer } from '../harness'
+import { callAs as call } from './support'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
 import { auditLabel } from '@/src/sh-common-h5/pages/audit/audit-status'
 
 type Doctor = typeof DEMO_DOCTOR
-
-async function call(doctor: Doctor, method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}) {
-  const server = await getServer()
-  const { accesstoken } = server.state.tokens.issue(doctor.userId, doctor.phone)
-  const res = await server.app.inject({
-    method,
-    url,
-    headers: { jwttoken: accesstoken },
-    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
-  })
-  return res.json()
-}
 
 const list = async (doctor: Doctor, auditstatus: number | '', pageno = 1) =>
   (await call(doctor, 'GET', '/api/me/medical/v1/myexamine/findlist', { pageno, pagesize: 20, auditstatus })).data as any[]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getServer, signInAsDoctor } from '../harness'
+import { getServer } from '../harness'
+import { callAs } from './support'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
 import { LOGIN_ACCOUNTS } from '../../server/fixtures/login'
 import { SIGN_PASSWORDS } from '../../server/fixtures/sign-passwords'
@@ -7,19 +8,7 @@ import { IM_USERS } from '../../server/fixtures/im'
 
 type Who = 'demo' | 'platform'
 
-async function call(who: Who, method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}) {
-  await signInAsDoctor()
-  const server = await getServer()
-  const doctor = who === 'demo' ? DEMO_DOCTOR : PLATFORM_DOCTOR
-  const { accesstoken } = server.state.tokens.issue(doctor.userId, doctor.phone)
-  const res = await server.app.inject({
-    method,
-    url,
-    headers: { jwttoken: accesstoken },
-    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
-  })
-  return res.json()
-}
+const call = (who: Who, method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}) => callAs(who === 'demo' ? DEMO_DOCTOR : PLATFORM_DOCTOR, method, url, data)
 
 const read = async (who: Who, id: string) => (await call(who, 'GET', '/api/me/medical/v1/up/getbyid', { id })).data
 const decide = (who: Who, body: Record<string, unknown>) => call(who, 'POST', '/api/me/medical/v1/myexamine/changestatus', body)

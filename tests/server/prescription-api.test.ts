@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { getServer, signInAsDoctor } from '../harness'
+import { callAs as call } from './support'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
 
 type Doctor = typeof DEMO_DOCTOR
-
-async function call(doctor: Doctor, method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}) {
-  await signInAsDoctor()
-  const server = await getServer()
-  const { accesstoken } = server.state.tokens.issue(doctor.userId, doctor.phone)
-  const res = await server.app.inject({
-    method,
-    url,
-    headers: { jwttoken: accesstoken },
-    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
-  })
-  return res.json()
-}
 
 const line = { productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', count: 1, price: 19.9, frequency: '每日一次', dosage: 1, unit: '片', usage: '口服' }
 const recommendation = { userId: 'u1', title: '推荐处方单', doctorArchives: { doctorId: DEMO_DOCTOR.userId }, content: [line] }
@@ -25,11 +12,13 @@ const savedIds = async (doctor: Doctor) => (await call(doctor, 'GET', '/api/me/m
 const save = (doctor: Doctor, title: string) => call(doctor, 'POST', '/api/me/medical/v1/prescription/saveorupdate', { title, content: [line], doctorId: doctor.userId })
 
 describe('recommending a prescription', () => {
-  it('a new recommendation is listed first in the patient’s 医嘱记录, beside the older ones', async () => {
+  it('a new recommendation is listed first in the patient’s 医嘱记录, beside the older ones and has its sheet', async () => {
     const before = await adviceOf('u1')
     const { data: id } = await recommend(recommendation)
     const after = await adviceOf('u1')
     expect(after.map((p: any) => p.id)).toEqual([id, ...before.map((p: any) => p.id)])
+    const sheet = await call(DEMO_DOCTOR, 'GET', '/api/me/medical/v1/up/getbyid', { id })
+    expect(sheet.data.content.map((l: any) => l.itemName)).toEqual(['叶酸片'])
   })
 
   it('a retry with the same request key gets the kept prescription back; another key makes another', async () => {

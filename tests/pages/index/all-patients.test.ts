@@ -4,7 +4,7 @@ import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPa
 import imClient from '@/src/im/client'
 import { DOCTOR_PATIENTS } from '../../../server/fixtures/patient-services'
 import { userPrescriptionsOf } from '../../../server/routes/api-support'
-import { requestsTo, scrollToEnd, searchFor, storeOf, tap, toastTitles, typeInto } from './support'
+import { loseNextAnswer, requestsTo, scrollToEnd, searchFor, storeOf, tap, toastTitles, typeInto } from './support'
 
 const PAGE = 'src/pages/index/pages/patient-list/pages/all-patients/index'
 const LIST = '/api/user/account/v1/relationship/listinfobyassuserid'
@@ -117,6 +117,36 @@ describe('the patient picker', () => {
     expect(sent.mock.calls.map(([target]) => target)).toEqual(['p2p-u1', 'p2p-u3'])
     expect(fake.lastToast).toBe('该患者不是您的患者')
     expect(toastTitles()).not.toContain('推荐成功')
+    // the page stays with only the refused patient chosen, ready for another try
+    expect(ticked(page)).toEqual(['李芳'])
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
+    expect(fake.record.moves).toHaveLength(0)
+  })
+
+  it('an answer lost after the server kept it, then 确定 again: each patient has one prescription and one card', async () => {
+    onPageClock()
+    const sent = vi.spyOn(imClient, 'imSendCustomMsg').mockResolvedValue(true)
+    const page = await openPicker({ from: 'prescript', replace: '1', doctorId: 'd1001' }, { params: WESTERN })
+    const state = { state: (await getServer()).state } as any
+    const keptFor = (userId: string) => userPrescriptionsOf(state).filter((p: any) => p.userId === userId)
+    const before = ['u1', 'u2', 'u3'].map((id) => keptFor(id).length)
+    for (const name of ['王小明', '李芳', '陈建国']) await tapRow(page, name)
+    loseNextAnswer(SAVE)
+    await confirm(page)
+    expect(fake.lastToast).toBe('推荐失败!')
+    expect(ticked(page)).toEqual(['王小明'])
+    expect(page.wrapper.find('.all-patients__count').text()).toBe('已选择1位')
+    await confirm(page)
+    expect(['u1', 'u2', 'u3'].map((id) => keptFor(id).length)).toEqual(before.map((n) => n + 1))
+    const keys = requestsTo(SAVE).map((r) => [(r.data as any).userId, (r.data as any).requestKey])
+    expect(keys.slice(-1)).toEqual([keys[0]])
+    expect(new Set(keys.map(([, key]) => key)).size).toBe(3)
+    expect(sent.mock.calls.map(([target, body]) => [target, (body as any).param.id])).toEqual(
+      ['u2', 'u3', 'u1'].map((id) => ['p2p-' + id, keptFor(id).at(-1)!.id]),
+    )
+    expect(fake.lastToast).toBe('推荐成功')
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
+    expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'switchTab', url: '/' + HOME })
   })
 
   it('shares an article to the chosen patients and goes back', async () => {

@@ -50,6 +50,16 @@ export async function searchFor(page: PageHandle, selector: string, text: string
   await settle()
 }
 
+/** The next request to `path` reaches the server, but its answer is lost on the way back. */
+export function loseNextAnswer(path: string) {
+  const original = fake.uni.request
+  fake.uni.request = ((o: any) => {
+    if (!String(o.url).includes(path)) return original(o)
+    fake.uni.request = original
+    return original({ ...o, success: () => o.fail({ errMsg: 'request:fail connection reset' }) })
+  }) as typeof original
+}
+
 /** The next request to `path` is answered with `envelope` (HTTP 200) without reaching the server. */
 export function answerNextWith(path: string, envelope: unknown) {
   const original = fake.uni.request

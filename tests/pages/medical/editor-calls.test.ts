@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake, getServer, signInAsDoctor } from '../../harness'
 import { recommendPrescription } from '@/src/pages/medical/utils/editor-calls'
 import { userPrescriptionsOf } from '../../../server/routes/api-support'
-import { answerNextWith } from '../index/support'
+import { answerNextWith, loseNextAnswer } from '../index/support'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { LINES } from './support'
 
@@ -11,21 +11,11 @@ const body = () => ({ userId: 'u1', title: '推荐处方单', doctorArchives: { 
 const keptFor = async () => userPrescriptionsOf(await getServer()).filter((p) => p.userId === 'u1')
 const sentKeys = () => fake.record.requests.filter((r) => r.path === RECOMMEND).map((r) => (r.data as { requestKey: string }).requestKey)
 
-/** The next recommendation reaches the server, but its answer is lost on the way back. */
-function loseNextAnswer() {
-  const original = fake.uni.request
-  fake.uni.request = ((o: any) => {
-    if (!String(o.url).includes(RECOMMEND)) return original(o)
-    fake.uni.request = original
-    return original({ ...o, success: () => o.fail({ errMsg: 'request:fail connection reset' }) })
-  }) as typeof original
-}
-
 describe('recommending with a request key', () => {
   it('a retry after a lost answer carries the same key and gets the kept prescription; the next one gets a new key', async () => {
     await signInAsDoctor()
     const before = (await keptFor()).length
-    loseNextAnswer()
+    loseNextAnswer(RECOMMEND)
     expect(await recommendPrescription(body())).toBeUndefined()
     expect(await keptFor()).toHaveLength(before + 1)
     const id = await recommendPrescription(body())
@@ -47,7 +37,7 @@ describe('recommending with a request key', () => {
     expect(await recommendPrescription(body())).toEqual(expect.any(String))
     expect(await keptFor()).toHaveLength(before + 1)
 
-    loseNextAnswer()
+    loseNextAnswer(RECOMMEND)
     await recommendPrescription({ ...body(), diagnosisDesc: '孕8周' })
     await recommendPrescription({ ...body(), diagnosisDesc: '孕9周' })
     expect((await keptFor()).slice(before + 1).map((p) => p.diagnosisDesc)).toEqual(['孕8周', '孕9周'])

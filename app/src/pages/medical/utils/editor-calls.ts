@@ -3,7 +3,6 @@
  * same way: saving a common prescription, recommending one to the patient, and
  * sending the card of a recommended one into the chat.
  */
-import guid from '@/luui-tool/tools/guid'
 import { toast } from '@/src/basic/utils/common'
 import { showFailure } from '@/src/basic/utils/failure'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
@@ -14,6 +13,7 @@ import type { ImMessageBody } from '@/src/im/message/types'
 import type { PrescriptionLine, SavedPrescription, UserPrescription } from '@/src/types/prescribing'
 import { chatRecordOf } from './prescription-requests'
 import { returnToChat } from './return-to-chat'
+import { requestKeyOf, settleRequestKey } from '@/src/utils/recommendation-keys'
 
 export const SAVE_FAILED_TEXT = '新增常用处方单失败!'
 export const RECOMMEND_FAILED_TEXT = '推荐失败!'
@@ -41,26 +41,13 @@ export async function saveCommonPrescription(body: SavedPrescription): Promise<b
   return !!(await keptAnswer(() => apiEditPrescription(body), SAVE_FAILED_TEXT))
 }
 
-/**
- * The request key of a recommendation not yet known to be kept. When an answer is
- * lost the server may have kept the prescription; sending the same one again with
- * the same key gets that prescription back instead of a second one.
- */
-let unsettled: { body: string; key: string } | null = null
-
-function requestKeyOf(body: UserPrescription): string {
-  const text = JSON.stringify(body)
-  if (unsettled?.body !== text) unsettled = { body: text, key: guid() }
-  return unsettled.key
-}
-
 /** The new prescription's id, '' when the server gave none, or nothing when it was not recommended. */
 export async function recommendPrescription(body: UserPrescription, ...loading: Parameters<typeof toast.loading>): Promise<string | undefined> {
   toast.loading(...loading)
   const requestKey = requestKeyOf(body)
   const answer = await keptAnswer(() => apiAddPatientPrescript({ ...body, requestKey }), RECOMMEND_FAILED_TEXT)
   if (!answer) return undefined
-  unsettled = null
+  settleRequestKey(body)
   toast.success('推荐成功')
   return answer.data ? String(answer.data) : ''
 }
