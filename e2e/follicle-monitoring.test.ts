@@ -121,6 +121,7 @@ describeJourney('follicle monitoring', (journey) => {
     await age.fill('30')
     await page.locator('.follicle-base-form__row--diagnose textarea').fill('多囊卵巢综合征，胰岛素抵抗')
     await page.locator('.follicle-base-form__save .lu-button').click()
+    await expect.poll(() => keptBase('u2')?.diagnose, { timeout: 10_000 }).toBe('多囊卵巢综合征，胰岛素抵抗')
     await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('保存成功')
     expect(await ageMessage.count()).toBe(0)
     expect(await hashRoute(page)).toBe('/' + BASE_FORM)
