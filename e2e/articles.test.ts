@@ -112,7 +112,7 @@ describeJourney('articles', (journey) => {
     expect(await page.locator('.left-tabs').count()).toBe(0)
 
     await (await inView(page.locator('.lu-tabs__item', { hasText: '软文' }))).tap()
-    await expect.poll(() => textInView(page, '.article-item__title'), { timeout: 10_000 }).toEqual(['地屈孕酮片的正确服用方法', '叶酸片和复合维生素能一起吃吗', '降压药漏服了怎么办'])
+    await expect.poll(() => textInView(page, '.article-item__title'), { timeout: 10_000 }).toEqual(['地屈孕酮片的正确服用方法', '孕期补铁剂什么时候吃最好', '降压药漏服了怎么办'])
     const covers = page.locator('.article-item__img img')
     await expect.poll(() => covers.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true])
     await expect.poll(async () => (await page.locator('swiper-item, uni-swiper-item').nth(1).boundingBox())?.x).toBe(0)

@@ -120,7 +120,7 @@ describe('the content routes', () => {
 
   it('finds articles by title across columns and by the id filter', async () => {
     await signInAsDoctor()
-    expect((await content.apiGetNewsList({ pageno: 1, pagesize: 20, columnid: '', title: '叶酸' })).data!.map((a) => a.id)).toEqual(['n-2', 'm-2'])
+    expect((await content.apiGetNewsList({ pageno: 1, pagesize: 20, columnid: '', title: '叶酸' })).data!.map((a) => a.id)).toEqual(['n-2'])
     expect((await content.apiGetNewsList({ pageno: 1, pagesize: 20, id: 'n-3' })).data!.map((a) => a.id)).toEqual(['n-3'])
   })
 

@@ -105,15 +105,16 @@ describe('the article list page', () => {
     expect(page.wrapper.find('.lu-navbar__title').text()).toBe('用药指南')
     expect(sent('/api/me/medical/v1/ddc/findlist')).toHaveLength(0)
     expect(page.wrapper.findAll('.left-tabs')).toHaveLength(0)
-    expect(titles(page)).toEqual([['一分钟学会使用促排卵注射笔'], ['地屈孕酮片的正确服用方法', '叶酸片和复合维生素能一起吃吗', '降压药漏服了怎么办']])
+    expect(titles(page)).toEqual([['一分钟学会使用促排卵注射笔'], ['地屈孕酮片的正确服用方法', '孕期补铁剂什么时候吃最好', '降压药漏服了怎么办']])
     expect(Object.values(lastQueries()).map((q: any) => [q.columnid, q.departdiseaseid])).toEqual([['l-2', ''], ['l-2', '']])
 
     await tap(page, '.article-list-page__search-icon')
     const field = page.wrapper.find('.lu-search input')
-    await field.setValue('叶酸')
+    // 怎么 also names a general article: the search keeps to the column
+    await field.setValue('怎么')
     await field.trigger('keydown', { key: 'Enter' })
     await settle()
-    expect(titles(page)).toEqual([[], ['叶酸片和复合维生素能一起吃吗']])
+    expect(titles(page)).toEqual([[], ['降压药漏服了怎么办']])
   })
 
   it('a refused page toasts the answer text and keeps the rows', async () => {
