@@ -9,6 +9,7 @@ import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 const ARTICLE_LIST = 'src/sh-common-h5/pages/education-center/pages/article-list/index'
 const MY_COLLECT = 'src/sh-common-h5/pages/education-center/pages/my-collect/index'
 const DETAIL = 'src/sh-common-h5/pages/news-detail/index'
+const LITERATURE_COLUMNS = 'src/sh-common-h5/pages/education-center/pages/medical-liter/index'
 // Stands for the chat screen below the content pages: a page of the chat, with the chat's target set as the chat screen sets it.
 const CHAT_PAGE = 'src/im/pages/shortcut-reply/index'
 
@@ -98,6 +99,24 @@ describeJourney('articles', (journey) => {
     await expect.poll(() => textInView(page, '.article-item__title'), { timeout: 10_000 }).toEqual(['叶酸到底该怎么补', '高血压患者的日常饮食', '血糖监测的三个指标'])
     await expect.poll(async () => (await page.locator('swiper-item, uni-swiper-item').nth(1).boundingBox())?.x).toBe(0)
     await keepScreenshot(page, 'i37-my-collect')
+    expect(journey.errors).toEqual([])
+  })
+
+  it('a literature column opens the article list of that column: its name in the bar, its own articles with their covers', async () => {
+    const page = journey.page
+    await journey.open(LITERATURE_COLUMNS)
+    await (await inView(page.locator('.medical-liter__row', { hasText: '用药指南' }))).tap()
+    await expect.poll(() => hashRoute(page)).toBe('/' + ARTICLE_LIST)
+    await expect.poll(() => textInView(page, '.article-item__title'), { timeout: 15_000 }).toEqual(['一分钟学会使用促排卵注射笔'])
+    expect(await textInView(page, '.lu-navbar__title')).toEqual(['用药指南'])
+    expect(await page.locator('.left-tabs').count()).toBe(0)
+
+    await (await inView(page.locator('.lu-tabs__item', { hasText: '软文' }))).tap()
+    await expect.poll(() => textInView(page, '.article-item__title'), { timeout: 10_000 }).toEqual(['地屈孕酮片的正确服用方法', '孕期补铁剂什么时候吃最好', '降压药漏服了怎么办'])
+    const covers = page.locator('.article-item__img img')
+    await expect.poll(() => covers.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true])
+    await expect.poll(async () => (await page.locator('swiper-item, uni-swiper-item').nth(1).boundingBox())?.x).toBe(0)
+    await keepScreenshot(page, 'i49-medicine-column')
     expect(journey.errors).toEqual([])
   })
 

@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { ARTICLES, type ArticleFixture } from '../fixtures/articles'
-import { CENTER_MESSAGES, COLUMN_ARTICLES, COLUMNS } from '../fixtures/content'
+import { articleIdsOfColumn, CENTER_MESSAGES, COLUMNS } from '../fixtures/content'
 import { collectionsOf, missing, page } from './api-support'
 
 /** `state.flags.contentRefuse[call]` set to a text makes that call answer a failure with it. */
@@ -22,15 +22,9 @@ function asRecord(ctx: RouteContext, { articletype: _t, departdiseaseid: _d, ...
   return { ...article, collect: collected.includes(article.id) ? 1 : 0 }
 }
 
-/** The articles of a column and of its sub-columns. */
-function idsOfColumn(columnId: string): string[] {
-  const below = COLUMNS.filter((c) => c.pid === columnId).flatMap((c) => idsOfColumn(c.id))
-  return [...(COLUMN_ARTICLES[columnId] ?? []), ...below]
-}
-
 function newsList(ctx: RouteContext) {
   const q = ctx.query
-  const inColumn = q.columnid ? new Set(idsOfColumn(q.columnid)) : undefined
+  const inColumn = q.columnid ? new Set(articleIdsOfColumn(q.columnid)) : undefined
   // An id filter the pages never fill arrives as "null".
   const onlyId = q.id && q.id !== 'null' ? q.id : undefined
   const rows = ARTICLES.filter(

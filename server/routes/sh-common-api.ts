@@ -22,6 +22,7 @@ import {
 import { CHAT_RECORDS, SYSTEM_MESSAGES, UNREAD_COUNTS } from '../fixtures/chat-records'
 import { TEAM_EXPERT, TEAM_EXPERT_RECORD } from '../fixtures/team-members'
 import { ARTICLES } from '../fixtures/articles'
+import { articleIdsOfColumn } from '../fixtures/content'
 import { originOf, withFileOrigin } from '../fixtures/literature'
 import { pendingAddressOrdersOf } from './receive-address-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
@@ -147,9 +148,11 @@ function articleRows(ctx: RouteContext, ids?: string[]) {
 function articleList(ctx: RouteContext) {
   const q = ctx.query
   const type = Number(q.articletype ?? 0)
+  const inColumn = q.columnid ? new Set(articleIdsOfColumn(q.columnid)) : undefined
   const matching = ARTICLES.filter(
     (a) =>
       a.articletype === type &&
+      (!inColumn || inColumn.has(a.id)) &&
       (!q.departdiseaseid || a.departdiseaseid === q.departdiseaseid) &&
       (q.contentform === undefined || q.contentform === '' || a.contentForm === Number(q.contentform)) &&
       (!q.title || a.title.includes(q.title)),

@@ -68,11 +68,13 @@ describe('the share information', () => {
 
 describe('the list query', () => {
   it.each([
-    ['', 'c-1', 'c-1'],
-    ['叶酸', 'c-1', ''],
-  ])('with search text %j and category %j sends departdiseaseid %j', (searchKey, departDiseaseId, sent) => {
-    expect(articleListQuery({ role: 1, searchKey, type: '1', departDiseaseId, pageno: 2, pagesize: 20 })).toEqual({
-      from: 1, title: searchKey, pageno: 2, pagesize: 20, contentform: '1', articletype: 0, departdiseaseid: sent,
+    ['', 'c-1', '', { departdiseaseid: 'c-1' }],
+    ['叶酸', 'c-1', '', { departdiseaseid: '' }],
+    ['', '', 'l-2', { departdiseaseid: '', columnid: 'l-2' }],
+    ['叶酸', '', 'l-2', { departdiseaseid: '', columnid: 'l-2' }],
+  ])('with search text %j, category %j and column %j sends %j', (searchKey, departDiseaseId, columnId, narrowing) => {
+    expect(articleListQuery({ role: 1, searchKey, type: '1', departDiseaseId, columnId, pageno: 2, pagesize: 20 })).toEqual({
+      from: 1, title: searchKey, pageno: 2, pagesize: 20, contentform: '1', articletype: 0, ...narrowing,
     })
   })
 

@@ -77,6 +77,8 @@ export interface ArticleListInput {
   searchKey: string
   type: string
   departDiseaseId: string
+  /** the editorial column that opened the list; "" for the content categories alone */
+  columnId?: string
   pageno: number
   pagesize: number
 }
@@ -91,6 +93,8 @@ export function articleListQuery(input: ArticleListInput) {
     contentform: input.type,
     articletype: 0,
     departdiseaseid: input.searchKey ? '' : input.departDiseaseId,
+    // a column narrows the list, a search within it too
+    ...(input.columnId ? { columnid: input.columnId } : {}),
   }
 }
 

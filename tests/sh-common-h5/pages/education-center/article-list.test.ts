@@ -100,6 +100,23 @@ describe('the article list page', () => {
     expect(titles(page)).toEqual([['一分钟看懂卵泡监测'], ['备孕前三个月要做哪些准备', '叶酸到底该怎么补']])
   })
 
+  it('opened on a column: titled with its name, lists only its articles without categories, and a search stays in the column', async () => {
+    const page = await open({ key: 'l-2', title: '用药指南' })
+    expect(page.wrapper.find('.lu-navbar__title').text()).toBe('用药指南')
+    expect(sent('/api/me/medical/v1/ddc/findlist')).toHaveLength(0)
+    expect(page.wrapper.findAll('.left-tabs')).toHaveLength(0)
+    expect(titles(page)).toEqual([['一分钟学会使用促排卵注射笔'], ['地屈孕酮片的正确服用方法', '孕期补铁剂什么时候吃最好', '降压药漏服了怎么办']])
+    expect(Object.values(lastQueries()).map((q: any) => [q.columnid, q.departdiseaseid])).toEqual([['l-2', ''], ['l-2', '']])
+
+    await tap(page, '.article-list-page__search-icon')
+    const field = page.wrapper.find('.lu-search input')
+    // 怎么 also names a general article: the search keeps to the column
+    await field.setValue('怎么')
+    await field.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(titles(page)).toEqual([[], ['降压药漏服了怎么办']])
+  })
+
   it('a refused page toasts the answer text and keeps the rows', async () => {
     const page = await open()
     await answerWith(LIST, refusal('文章服务繁忙'))
