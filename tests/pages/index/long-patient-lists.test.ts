@@ -36,6 +36,11 @@ async function seedRelations() {
 type Page = Awaited<ReturnType<typeof mountPage>>
 type Row = Record<string, unknown>
 
+async function scrollTo(page: Page, top: number) {
+  page.wrapper.findAllComponents({ name: 'FrameScrollView' }).at(-1)!.vm.$emit('scroll', { detail: { scrollTop: top } })
+  await settle()
+}
+
 interface ListCase {
   list: string
   open: () => Promise<Page>
@@ -51,7 +56,13 @@ const CASES: ListCase[] = [
     async open() {
       const page = await mountPage('src/pages/index/pages/patient-list/pages/all-patients/index', {}, { below: ['src/pages/index/pages/patient-list/index'] })
       await settle()
-      for (let i = 0; i < 4; i++) await scrollToEnd(page)
+      // a person scrolls down to the last row, which asks for the next page, and then back to the top
+      await scrollTo(page, 0)
+      for (let i = 0; i < 4; i++) {
+        await scrollTo(page, page.wrapper.findComponent({ name: 'DrawnRows' }).props('items').length * ROW)
+        await scrollToEnd(page)
+      }
+      await scrollTo(page, 0)
       return page
     },
     rowSelector: '.picker-row',
@@ -89,10 +100,6 @@ describe.each(CASES)('$list, long', ({ open, rowSelector, name, nameSelector, ti
     const items = page.wrapper.findComponent({ name: 'DrawnRows' }).props('items') as Row[]
     const drawnNames = () => page.wrapper.findAll(nameSelector).map((n) => n.text())
     const nameAt = (from: number, to: number) => items.slice(from, to).map((row) => String(row[name]))
-    const scrollTo = async (top: number) => {
-      page.wrapper.findAllComponents({ name: 'FrameScrollView' }).at(-1)!.vm.$emit('scroll', { detail: { scrollTop: top } })
-      await settle()
-    }
     const tapRow = async (text: string) => {
       await thenPass(TAP_GAP_MS, () => page.wrapper.findAll(rowSelector).find((r) => r.find(nameSelector).text() === text)!.trigger('tap'))
       await settle()
@@ -106,17 +113,17 @@ describe.each(CASES)('$list, long', ({ open, rowSelector, name, nameSelector, ti
 
     const far = 50 * ROW
     const later = fixedRowRange(far, WINDOW, ROW, items.length)
-    await scrollTo(far)
+    await scrollTo(page, far)
     expect(later.from).toBeGreaterThan(top.to)
     expect(drawnNames()).toEqual(nameAt(later.from, later.to))
     expect(page.wrapper.find('.drawn-rows__spacer').attributes('style')).toBe(`height: ${later.from * ROW}px;`)
     const middle = nameAt(50, 51)[0]
     await tapRow(middle)
 
-    await scrollTo(0)
+    await scrollTo(page, 0)
     expect(drawnNames()).toEqual(nameAt(top.from, top.to))
     expect(page.wrapper.findAll(tickedSelector).map((n) => n.text())).toEqual([first])
-    await scrollTo(far)
+    await scrollTo(page, far)
     expect(page.wrapper.findAll(tickedSelector).map((n) => n.text())).toEqual([middle])
   })
 })
