@@ -141,13 +141,13 @@ describe('the patient list scrolled', () => {
     const layout = new FakeLayoutService((selector) => (selector === '.patient-row' ? ROW : undefined))
     setLayoutService(layout)
     // the rows' top 2,500 px above the window's: one window height (844 px) above the view is kept, in whole blocks
-    layout.rects.set('.patient-list__rows', { left: 0, top: -2500, width: 390, height: loaded * ROW })
+    layout.rects.set('.drawn-rows', { left: 0, top: -2500, width: 390, height: loaded * ROW })
     page.wrapper.findComponent({ name: 'RefreshList' }).findComponent({ name: 'FrameScrollView' }).vm.$emit('scroll', { detail: { scrollTop: 2500 } })
     await settle()
     const from = Math.floor(Math.floor((2500 - 844) / ROW) / ROW_BLOCK) * ROW_BLOCK
     expect(from).toBeGreaterThan(0)
     expect(page.wrapper.findAll('.patient-row')).toHaveLength(loaded - from)
-    expect(page.wrapper.find('.patient-list__spacer').attributes('style')).toBe(`height: ${from * ROW}px;`)
+    expect(page.wrapper.find('.drawn-rows__spacer').attributes('style')).toBe(`height: ${from * ROW}px;`)
     await tap(page.wrapper, '.patient-list-entry--contact')
     expect(storeOf(page).state.team.userList).toEqual(phones)
   })
