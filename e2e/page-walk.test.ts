@@ -120,7 +120,10 @@ describeJourney('every registered page', (journey) => {
       if (res.status() >= 400) faults.push(`${res.status()} ${res.url()}`)
     }
     const onRequestFailed = (req: Request) => {
-      if (isFile(req) || req.resourceType() === 'image') faults.push(`failed ${req.url()} ${req.failure()?.errorText ?? ''}`)
+      const reason = req.failure()?.errorText ?? ''
+      // a picture whose element was redrawn away before it arrived was not missing: a missing one answers 404 above
+      if (req.resourceType() === 'image' && reason === 'net::ERR_ABORTED') return
+      if (isFile(req) || req.resourceType() === 'image') faults.push(`failed ${req.url()} ${reason}`)
     }
 
     await page.goto('about:blank')
