@@ -229,6 +229,14 @@ describe('the login page', () => {
       expect([page.vm.smsCode, page.vm.password, page.vm.phone]).toEqual(['', '', DEMO_DOCTOR.phone])
     })
 
+    it("the panes' own report of an earlier place does not take the way back from a tab", async () => {
+      const page = await openLogin({ phone: DEMO_DOCTOR.phone })
+      await chooseTab(page, '密码登录')
+      page.wrapper.findComponent({ name: 'FrameSwiper' }).vm.$emit('change', { detail: { current: 0, source: '' } })
+      await settle()
+      expect([page.vm.currentIndex, page.vm.currentLoginWay.id]).toEqual([1, 'passwordLogin'])
+    })
+
     it('by a swipe keeps them, and both travel with the login', async () => {
       const page = await openLogin({ phone: DEMO_DOCTOR.phone })
       await typeInto(page.wrapper, `${quickPane} .login-sms-code`, '123456')
