@@ -119,7 +119,10 @@ describeJourney('follicle monitoring', (journey) => {
     expect(keptBase('u2')).toMatchObject({ age: 29 })
 
     await age.fill('30')
-    await page.locator('.follicle-base-form__row--diagnose textarea').fill('多囊卵巢综合征，胰岛素抵抗')
+    // typed as a person types: the two taps on 保存 are then further apart than the button's burst gate
+    const diagnose = page.locator('.follicle-base-form__row--diagnose textarea')
+    await diagnose.fill('')
+    await diagnose.pressSequentially('多囊卵巢综合征，胰岛素抵抗', { delay: 25 })
     await page.locator('.follicle-base-form__save .lu-button').click()
     await expect.poll(() => keptBase('u2')?.diagnose, { timeout: 10_000 }).toBe('多囊卵巢综合征，胰岛素抵抗')
     await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('保存成功')
