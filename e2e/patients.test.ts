@@ -136,6 +136,8 @@ describeJourney('the patient pages', (journey) => {
     await expect.poll(() => visible(page, '.edit-team-confirm .lu-modal__text').textContent()).toBe('删除后无法恢复，确认删除该分组吗？')
     await visible(page, '.edit-team-confirm .lu-modal__action .lu-button').last().click()
     await expect.poll(() => patientGroupsOf(state()).some((g) => g.id === made.id), { timeout: 10_000 }).toBe(false)
+    // the page closes once the group is gone
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10_000 }).not.toContain('edit-team')
   })
 
   it('the contacts show letter sections with 已邀请 marks, and 邀请 opens an sms: address with the filled template', async () => {
