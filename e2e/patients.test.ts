@@ -1,6 +1,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney, type Journey } from './support/session'
+import { signInAsDemoDoctor } from './support/sign-in'
 import { DEMO_DOCTOR, PATIENTS } from '../server/fixtures/accounts'
 import { patientArchivesOf, patientGroupsOf } from '../server/routes/api-support'
 import { patientCasesOf } from '../server/routes/patients-api'
@@ -10,49 +11,20 @@ const SHOTS = process.env.PATIENT_SHOTS
 
 async function signIn(journey: Journey) {
   const page = await journey.freshPage()
-  await page.goto(journey.baseUrl + '/')
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  await page.waitForSelector('.login-page', { timeout: 15_000 })
-  await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-  await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
-  await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
-  await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
-  await page.locator('.login-pane--passwordLogin .login-submit').click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_INFO')), { timeout: 10_000 }).toBeTruthy()
-  // Whether this build performs the app's own page moves: a signed-in doctor is relaunched to the home tab.
-  appMoves = await page.waitForFunction(() => location.hash.includes('src/pages/index/index'), undefined, { timeout: 5000 }).then(
-    () => true,
-    () => false,
-  )
+  await signInAsDemoDoctor(page, journey.baseUrl)
+  // a signed-in doctor is relaunched to the home tab
+  await page.waitForSelector('.login-page', { state: 'detached', timeout: 10_000 })
 }
-
-let appMoves = false
 
 /** Opens a page on top of the one shown, as a move inside the app would. */
 async function push(page: Page, path: string) {
   await page.evaluate((hash) => (location.hash = hash), '#/' + path)
 }
 
-/**
- * Taps what opens `path`. Where the build does not perform the app's own moves (a
- * fault of the shared move helper, mended apart), the page is opened by its address
- * so that the rest of the road is still tried.
- */
-async function follow(page: Page, tap: () => Promise<void>, path: string, reopen?: Journey) {
+/** Taps what opens `path` and waits until the app shows it. */
+async function follow(page: Page, tap: () => Promise<void>, path: string) {
   await tap()
-  if (appMoves) await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10_000 }).toContain(path)
-  else if (!reopen) await push(page, path)
-  else {
-    // A page opened again by its address would come back as the cached earlier one: start afresh there.
-    await reopen.open(path)
-    await page.reload()
-  }
-}
-
-async function reopenPage(journey: Journey, path: string) {
-  await journey.open(path)
-  await journey.page.reload()
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10_000 }).toContain(path)
 }
 
 const shot = async (page: Page, name: string) => {
@@ -117,7 +89,7 @@ describeJourney('the patient pages', (journey) => {
 
     await follow(page, () => visible(page, '.team-row').filter({ hasText: '术后随访' }).click(), 'src/pages/index/pages/patient-list/pages/team-detail/index?id=' + made.id)
     await expect.poll(() => visible(page, '.member-row__name').allTextContents(), { timeout: 10_000 }).toEqual(['张伟', '刘洋'])
-    await follow(page, () => visible(page, '.team-detail__button .lu-button').click(), 'src/pages/index/pages/patient-list/pages/edit-team/index?id=' + made.id, journey)
+    await follow(page, () => visible(page, '.team-detail__button .lu-button').click(), 'src/pages/index/pages/patient-list/pages/edit-team/index?id=' + made.id)
     const name = visible(page, '.edit-team-name input')
     await expect.poll(() => name.inputValue(), { timeout: 10_000 }).toBe('术后随访')
     // As a doctor edits it: delete the old name, then type the new one.
@@ -128,9 +100,9 @@ describeJourney('the patient pages', (journey) => {
     await visible(page, '.edit-team-save .lu-button').click()
     await expect.poll(() => patientGroupsOf(state()).find((g) => g.id === made.id)?.name, { timeout: 10_000 }).toBe('术后复查')
 
-    if (appMoves) await expect.poll(() => visible(page, '.member-row__name').count(), { timeout: 10_000 }).toBe(2)
-    else await reopenPage(journey, 'src/pages/index/pages/patient-list/pages/team-detail/index?id=' + made.id)
-    await follow(page, () => visible(page, '.team-detail__button .lu-button').click(), 'src/pages/index/pages/patient-list/pages/edit-team/index?id=' + made.id, journey)
+    // the editor closes itself after the save and the group shows again
+    await expect.poll(() => visible(page, '.member-row__name').count(), { timeout: 10_000 }).toBe(2)
+    await follow(page, () => visible(page, '.team-detail__button .lu-button').click(), 'src/pages/index/pages/patient-list/pages/edit-team/index?id=' + made.id)
     await expect.poll(() => visible(page, '.edit-team-name input').inputValue(), { timeout: 10_000 }).toBe('术后复查')
     await visible(page, '.edit-team-delete .lu-button').click()
     await expect.poll(() => visible(page, '.edit-team-confirm .lu-modal__text').textContent()).toBe('删除后无法恢复，确认删除该分组吗？')
