@@ -100,6 +100,31 @@ describeJourney('fast hands', (journey: Journey) => {
     })
   })
 
+  describe('a tap made while the screen still moves', () => {
+    it('密码登录 and at once the phone field: the password way stays, and 登录 signs in with it', async () => {
+      const page = journey.page
+      await page.goto(journey.baseUrl + '/')
+      await page.evaluate(() => localStorage.clear())
+      await page.reload()
+      await page.waitForSelector('.login-page', { timeout: 15_000 })
+      const pane = page.locator('.login-pane--passwordLogin')
+      // the phone field sits at the same place in both panes: the finger goes there while the panes still slide
+      const phone = (await page.locator('.login-pane--quickLogin .login-phone').boundingBox())!
+      await page.locator('.lu-tabs__item', { hasText: '密码登录' }).tap()
+      await page.touchscreen.tap(phone.x + phone.width / 2, phone.y + phone.height / 2)
+      const activeTab = page.locator('.lu-tabs__item.is-active')
+      const offset = () => pane.evaluate((el) => Math.round(el.getBoundingClientRect().left - el.closest('uni-swiper')!.getBoundingClientRect().left))
+      await expect.poll(offset, { timeout: 10_000 }).toBe(0)
+      expect(await activeTab.textContent()).toContain('密码登录')
+      await pane.locator('.login-phone input').fill(DEMO_DOCTOR.phone)
+      await pane.locator('.login-password input').fill(DEMO_DOCTOR.password)
+      await pane.locator('.login-agreement__text').tap()
+      expect(await activeTab.textContent()).toContain('密码登录')
+      await pane.locator('.login-submit').tap()
+      await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME)
+    })
+  })
+
   describe('a double tap acts once and never on the screen the first tap opened', () => {
     it('登录: one sign-in, and the home tab it opened takes no tap', async () => {
       const page = journey.page

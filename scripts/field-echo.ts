@@ -7,17 +7,9 @@
  * threads, which the H5 build does not have: here the field passes each input at once
  * and shows a page's value in the same turn.
  */
-import type { Plugin } from 'vite'
+import { applyFrameEdits, frameEditPlugin, type FrameEdit } from './frame-edits'
 
-const FRAME_FILE = /@dcloudio[\\/]uni-h5[\\/]dist[\\/]uni-h5\.es\.js$/
-
-interface Edit {
-  what: string
-  from: RegExp
-  to: string
-}
-
-const EDITS: Edit[] = [
+const EDITS: FrameEdit[] = [
   {
     what: "the field's 100 ms quiet time before it shows the page's value",
     from: /valueChangeFn = debounce\(\s*\(val\) => \{\s*state2\.value = getValueString\(val, props2\.type\);\s*\},\s*100,\s*\{ setTimeout, clearTimeout \}\s*\);/,
@@ -31,20 +23,6 @@ const EDITS: Edit[] = [
 ]
 
 /** The frame's module with its fields made immediate; throws when the frame no longer reads as expected. */
-export function immediateFields(code: string): string {
-  return EDITS.reduce((text, edit) => {
-    if (!edit.from.test(text)) throw new Error(`field-echo: the frame changed, ${edit.what} was not found`)
-    return text.replace(edit.from, edit.to)
-  }, code)
-}
+export const immediateFields = (code: string) => applyFrameEdits(code, EDITS, 'field-echo')
 
-export function fieldEcho(): Plugin {
-  return {
-    name: 'field-echo',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!FRAME_FILE.test(id.split('?')[0])) return null
-      return { code: immediateFields(code), map: null }
-    },
-  }
-}
+export const fieldEcho = () => frameEditPlugin('field-echo', immediateFields)
