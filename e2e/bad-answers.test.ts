@@ -5,6 +5,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
 import { describeJourney } from './support/session'
+import { openSignedOut } from './support/sign-in'
 import { hashRoute, toastText } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 
@@ -35,10 +36,7 @@ describeJourney('sign-in when the server answers badly', (journey) => {
     await journey.page.unrouteAll({ behavior: 'ignoreErrors' })
     await journey.page.goto('about:blank')
     await journey.page.clock.install()
-    await journey.page.goto(journey.baseUrl + '/')
-    await journey.page.evaluate(() => localStorage.clear())
-    await journey.page.reload()
-    await journey.page.waitForSelector('.login-page', { timeout: 15_000 })
+    await openSignedOut(journey.page, journey.baseUrl)
   })
 
   it.each(FAULTS)('%s ends with a message', async (_fault, fault, message) => {

@@ -6,7 +6,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { describeJourney, type Journey } from './support/session'
-import { signInAsDemoDoctor } from './support/sign-in'
+import { openSignedOut, signInAsDemoDoctor } from './support/sign-in'
 import { ELSEWHERE, SECOND_TAP_AFTER, reachedTaps, tapAt, topEdgeOf, watchTaps } from './support/touch'
 import { hashRoute, shotWhenAsked } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
@@ -103,10 +103,7 @@ describeJourney('fast hands', (journey: Journey) => {
   describe('a tap made while the screen still moves', () => {
     it('密码登录 and at once the phone field: the password way stays, and 登录 signs in with it', async () => {
       const page = journey.page
-      await page.goto(journey.baseUrl + '/')
-      await page.evaluate(() => localStorage.clear())
-      await page.reload()
-      await page.waitForSelector('.login-page', { timeout: 15_000 })
+      await openSignedOut(page, journey.baseUrl)
       const pane = page.locator('.login-pane--passwordLogin')
       // the phone field sits at the same place in both panes: the finger goes there while the panes still slide
       const phone = (await page.locator('.login-pane--quickLogin .login-phone').boundingBox())!
@@ -128,10 +125,7 @@ describeJourney('fast hands', (journey: Journey) => {
   describe('a double tap acts once and never on the screen the first tap opened', () => {
     it('登录: one sign-in, and the home tab it opened takes no tap', async () => {
       const page = journey.page
-      await page.goto(journey.baseUrl + '/')
-      await page.evaluate(() => localStorage.clear())
-      await page.reload()
-      await page.waitForSelector('.login-page', { timeout: 15_000 })
+      await openSignedOut(page, journey.baseUrl)
       const pane = '.login-pane--passwordLogin'
       await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
       await page.locator(`${pane} .login-phone input`).fill(DEMO_DOCTOR.phone)

@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAfresh, signInAsDemoDoctor } from './support/sign-in'
-import { hashRoute, keepScreenshot, visibleText } from './support/view'
+import { hashRoute, keepScreenshot, onShownPage, toastText, visibleText } from './support/view'
 import { PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { userPrescriptionsOf } from '../server/routes/api-support'
 
@@ -20,12 +20,7 @@ const RECOMMEND = '**/api/me/medical/v1/up/saveorupdate'
 const SIGN_PASSWORD = '246810'
 
 describeJourney('a prescription is safe to sign', (journey) => {
-  const current = (page: Page, selector: string) => page.locator(`uni-page:not([style*="display: none"]) ${selector}`).filter({ visible: true })
-  const toastText = (page: Page) =>
-    page.evaluate(() => {
-      const shown = Array.from(document.querySelectorAll('uni-toast')).find((t) => getComputedStyle(t).display !== 'none' && (t as HTMLElement).getClientRects().length > 0)
-      return shown?.textContent?.trim() ?? ''
-    })
+  const current = (page: Page, selector: string) => onShownPage(page, selector).filter({ visible: true })
   const keypad = (page: Page) => current(page, '.password-modal__cell')
   async function typePassword(page: Page) {
     await expect.poll(() => keypad(page).count(), { timeout: 10_000 }).toBeGreaterThan(0)

@@ -3,17 +3,16 @@
  * the login page; a deep page opened by its address (or reloaded) shows the way home.
  */
 import { beforeEach, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
-import { hashRoute, visibleText } from './support/view'
+import { hashRoute, onShownPage, visibleText } from './support/view'
 
 const MINE = 'src/pages/mine/index'
 const LOGIN_ROUTE = '/src/pages/login/index'
 const HOME_ROUTE = '/src/pages/index/index'
 
 describeJourney('signed out means signed out', (journey) => {
-  const current = (page: Page, selector: string) => page.locator(`uni-page:not([style*="display: none"]) ${selector}`)
+  const current = onShownPage
 
   beforeEach(async () => {
     await journey.hook('reset')

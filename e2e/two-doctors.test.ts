@@ -2,13 +2,13 @@ import { beforeAll, expect, it } from 'vitest'
 import { describeJourney } from './support/session'
 import { PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { signInAsDemoDoctor, signInWithPassword } from './support/sign-in'
-import { hashRoute } from './support/view'
+import { hashRoute, onShownPage } from './support/view'
 
 const SEARCH_PAGE = 'src/sh-common-h5/pages/search-page/index'
 const SETTINGS = 'src/pages/mine/pages/settings/index'
 
 describeJourney('two doctors on one browser', (journey) => {
-  const current = (selector: string) => journey.page.locator(`uni-page:not([style*="display: none"]) ${selector}`)
+  const current = (selector: string) => onShownPage(journey.page, selector)
   const pushSwitch = () => current('.settings-switch--push .switch-button')
 
   beforeAll(async () => {

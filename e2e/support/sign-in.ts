@@ -15,11 +15,17 @@ export async function signInWithPassword(page: Page, account: { phone: string; p
   await page.waitForFunction(() => localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
 }
 
-/** Signs a doctor in on a browser that keeps nothing from before. */
-export async function signInAfresh(page: Page, baseUrl: string, account: { phone: string; password: string }) {
+/** Starts the app on a browser that keeps nothing from before; ends when the login page shows. */
+export async function openSignedOut(page: Page, baseUrl: string) {
   await page.goto(baseUrl + '/')
   await page.evaluate(() => localStorage.clear())
   await page.reload()
+  await page.waitForSelector('.login-page', { timeout: 15_000 })
+}
+
+/** Signs a doctor in on a browser that keeps nothing from before. */
+export async function signInAfresh(page: Page, baseUrl: string, account: { phone: string; password: string }) {
+  await openSignedOut(page, baseUrl)
   await signInWithPassword(page, account)
 }
 

@@ -10,6 +10,9 @@ export async function hashRoute(page: Page): Promise<string> {
   return path === '/' || path === '' ? '/' + ENTRY_PATH : path
 }
 
+/** `selector` within the page shown (the frame keeps the pages below it in the document, hidden). */
+export const onShownPage = (page: Page, selector: string) => page.locator(`uni-page:not([style*="display: none"]) ${selector}`)
+
 /** The text a person sees on the page on top (the frame keeps pages below it in the document, hidden). */
 export function visibleText(page: Page): Promise<string> {
   return page.evaluate(() => {
