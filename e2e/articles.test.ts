@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { describeJourney, VIEWPORT, type Journey } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
-import { hashRoute, keepScreenshot, visibleText } from './support/view'
+import { hashRoute, keepScreenshot, onShownPage, visibleText } from './support/view'
 import { imRecords } from '../server/im'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 
@@ -13,18 +13,35 @@ const LITERATURE_COLUMNS = 'src/sh-common-h5/pages/education-center/pages/medica
 // Stands for the chat screen below the content pages: a page of the chat, with the chat's target set as the chat screen sets it.
 const CHAT_PAGE = 'src/im/pages/shortcut-reply/index'
 
-/** The swiper keeps its off-screen panes in the page: the match whose box lies inside the viewport, once there is one. */
+/**
+ * The swiper keeps its off-screen panes in the page, and a pane slides for a while after its tab is tapped:
+ * the match whose box lies inside the viewport and has come to rest there, once there is one.
+ */
 async function inView(locator: Locator): Promise<Locator> {
+  const restsInView = (i: number) =>
+    locator.nth(i).evaluate(
+      (el, width) =>
+        new Promise<boolean>((done) => {
+          const before = el.getBoundingClientRect()
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const box = el.getBoundingClientRect()
+              done(box.width > 0 && box.left >= 0 && box.right <= width + 1 && box.left === before.left && box.top === before.top)
+            }),
+          )
+        }),
+      VIEWPORT.width,
+    )
   const shownAt = async () => {
-    for (let i = 0; i < (await locator.count()); i++) {
-      const box = await locator.nth(i).boundingBox()
-      if (box && box.x >= 0 && box.x + box.width <= VIEWPORT.width + 1 && box.width > 0) return i
-    }
+    for (let i = 0; i < (await locator.count()); i++) if (await restsInView(i)) return i
     return -1
   }
   await expect.poll(shownAt, { timeout: 15_000 }).toBeGreaterThanOrEqual(0)
   return locator.nth(await shownAt())
 }
+
+/** The left edge of the swiper's pane `n`: 0 once it has slid fully in. */
+const paneLeft = (page: Page, n: number) => async () => (await onShownPage(page, 'uni-swiper-item').nth(n).boundingBox())?.x
 
 /** The text of the page on top, as seen inside the viewport. */
 const textInView = (page: Page, selector: string) =>
@@ -74,6 +91,7 @@ describeJourney('articles', (journey) => {
     expect(await visibleText(page)).toContain('朔禾科普')
 
     await (await inView(page.locator('.lu-tabs__item', { hasText: '软文' }))).tap()
+    await expect.poll(paneLeft(page, 1)).toBe(0)
     await (await inView(page.locator('.left-tabs__item', { hasText: '慢病管理' }))).tap()
     await (await inView(page.locator('.article-item', { hasText: '血糖监测的三个指标' }))).tap()
 
@@ -97,7 +115,7 @@ describeJourney('articles', (journey) => {
     await expect.poll(() => hashRoute(page)).toBe('/' + MY_COLLECT)
     await (await inView(page.locator('.lu-tabs__item', { hasText: '软文' }))).tap()
     await expect.poll(() => textInView(page, '.article-item__title'), { timeout: 10_000 }).toEqual(['叶酸到底该怎么补', '高血压患者的日常饮食', '血糖监测的三个指标'])
-    await expect.poll(async () => (await page.locator('swiper-item, uni-swiper-item').nth(1).boundingBox())?.x).toBe(0)
+    await expect.poll(paneLeft(page, 1)).toBe(0)
     await keepScreenshot(page, 'i37-my-collect')
     expect(journey.errors).toEqual([])
   })
@@ -115,7 +133,7 @@ describeJourney('articles', (journey) => {
     await expect.poll(() => textInView(page, '.article-item__title'), { timeout: 10_000 }).toEqual(['地屈孕酮片的正确服用方法', '孕期补铁剂什么时候吃最好', '降压药漏服了怎么办'])
     const covers = page.locator('.article-item__img img')
     await expect.poll(() => covers.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true])
-    await expect.poll(async () => (await page.locator('swiper-item, uni-swiper-item').nth(1).boundingBox())?.x).toBe(0)
+    await expect.poll(paneLeft(page, 1)).toBe(0)
     await keepScreenshot(page, 'i49-medicine-column')
     expect(journey.errors).toEqual([])
   })
@@ -129,6 +147,7 @@ describeJourney('articles', (journey) => {
     await appNavigateTo(page, ARTICLE_LIST, { from: 'im', delta: 1 })
     await expect.poll(() => hashRoute(page)).toBe('/' + ARTICLE_LIST)
     await (await inView(page.locator('.lu-tabs__item', { hasText: '软文' }))).tap()
+    await expect.poll(paneLeft(page, 1)).toBe(0)
     await (await inView(page.locator('.article-item', { hasText: '叶酸到底该怎么补' }))).tap()
 
     await expect.poll(() => hashRoute(page)).toBe('/' + DETAIL)
