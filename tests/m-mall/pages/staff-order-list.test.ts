@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { fake, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
+import { UNPAID_ORDER_NO } from '../../../server/fixtures/orders'
 
 const PAGE = 'src/m-mall/pages/staff-order-list/index'
 const LIST = '/api/oc/order/v1/order/getorderlist'
@@ -28,7 +29,9 @@ describe('the staff order list', () => {
     const cards = page.wrapper.findAll('.order-card')
     expect(cards.length).toBe(13)
     expect(page.wrapper.find('.order-card__btns').exists()).toBe(false)
-    expect(cards[0].find('.order-card__status').text()).toBe('待支付')
+    // which order is newest depends on the hour the fixtures were made: the unpaid one by its number
+    const unpaid = cards.find((card) => card.find('.order-card__no').text().includes(UNPAID_ORDER_NO))
+    expect(unpaid?.find('.order-card__status').text()).toBe('待支付')
     await page.wrapper.findAll('.lu-tabs__item')[1].trigger('tap')
     await settle(10)
     expect(page.wrapper.find('.order-card').exists()).toBe(false)
