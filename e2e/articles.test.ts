@@ -161,7 +161,8 @@ describeJourney('articles', (journey) => {
     expect(card.to).toBe('u1')
     expect(card.body).toMatchObject({ title: '科普文章', content: '叶酸到底该怎么补', type: 'wenzhang', param: { id: 'n-2' }, sender: 'doctor' })
     expect(card.body.url).toMatch(/\/#\/src\/sh-common-h5\/pages\/news-detail\/index\?id=n-2&navType=1$/)
-    expect(journey.server.state.collection('shared.shares', () => [] as unknown[])).toHaveLength(1)
+    // the share is counted by a request of its own, beside the card on the relay
+    await expect.poll(() => journey.server.state.collection('shared.shares', () => [] as unknown[]).length).toBe(1)
     expect(journey.errors).toEqual([])
   })
 
