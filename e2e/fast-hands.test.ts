@@ -6,8 +6,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { describeJourney, type Journey } from './support/session'
-import { openSignedOut, signInAsDemoDoctor } from './support/sign-in'
-import { ELSEWHERE, SECOND_TAP_AFTER, reachedTaps, tapAt, topEdgeOf, watchTaps } from './support/touch'
+import { fillPasswordLogin, openSignedOut, signInAsDemoDoctor } from './support/sign-in'
+import { doubleTapOpening } from './support/touch'
 import { hashRoute, shotWhenAsked } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { SEED_CUSTOM } from '../server/fixtures/quick-replies'
@@ -126,21 +126,9 @@ describeJourney('fast hands', (journey: Journey) => {
     it('登录: one sign-in, and the home tab it opened takes no tap', async () => {
       const page = journey.page
       await openSignedOut(page, journey.baseUrl)
-      const pane = '.login-pane--passwordLogin'
-      await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-      await page.locator(`${pane} .login-phone input`).fill(DEMO_DOCTOR.phone)
-      await page.locator(`${pane} .login-password input`).fill(DEMO_DOCTOR.password)
-      await page.locator(`${pane} .login-agreement__text`).click()
+      const submit = await fillPasswordLogin(page, DEMO_DOCTOR)
       const logins = countRequests(page, LOGIN_API)
-      const point = await topEdgeOf(page.locator(`${pane} .login-submit`))
-      const at = Date.now() / 1000
-      await tapAt(journey.context, page, point, at)
-      await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME)
-      await watchTaps(page)
-      await tapAt(journey.context, page, point, at + SECOND_TAP_AFTER)
-      // a tap of its own elsewhere goes through, and comes after whatever the second tap did
-      await tapAt(journey.context, page, ELSEWHERE, at + SECOND_TAP_AFTER + 0.1)
-      await expect.poll(() => reachedTaps(page)).toBe(1)
+      await doubleTapOpening(journey.context, page, submit, () => expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME))
       expect(await hashRoute(page)).toBe('/' + HOME)
       expect(logins.count).toBe(1)
       // the home tab's banner never stops moving: taken as it is
@@ -160,14 +148,8 @@ describeJourney('fast hands', (journey: Journey) => {
       await detail.selectText()
       await commitPhrase(page, detail, '南', '山路 220 号')
       const saves = countRequests(page, ADDRESS_API)
-      const point = await topEdgeOf(page.locator('.address-edit__submit .lu-button'))
-      const at = Date.now() / 1000
-      await tapAt(journey.context, page, point, at)
-      await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + ADDRESSES)
-      await watchTaps(page)
-      await tapAt(journey.context, page, point, at + SECOND_TAP_AFTER)
-      await tapAt(journey.context, page, ELSEWHERE, at + SECOND_TAP_AFTER + 0.1)
-      await expect.poll(() => reachedTaps(page)).toBe(1)
+      const submit = page.locator('.address-edit__submit .lu-button')
+      await doubleTapOpening(journey.context, page, submit, () => expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + ADDRESSES))
       await expect.poll(() => cards.first().locator('.address-card__address').textContent(), { timeout: 10_000 }).toBe('南山路 220 号')
       expect(await hashRoute(page)).toBe('/' + ADDRESSES)
       expect(saves.count).toBe(1)

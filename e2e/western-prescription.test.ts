@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, visibleText } from './support/view'
-import { SECOND_TAP_AFTER, reachedTaps, tapAt, topEdgeOf, watchTaps } from './support/touch'
+import { doubleTapOpening, topEdgeOf } from './support/touch'
 import { imRelayOf } from '../server/im'
 import { userPrescriptionsOf } from '../server/routes/api-support'
 
@@ -90,14 +90,13 @@ describeJourney('a Western prescription from the chat', (journey) => {
     await shot(page, 'editor')
 
     // a double tap: the keypad that the first tap opened takes no digit from the second
-    const recommend = await topEdgeOf(visible(page, '.prescription-detail__recommend'))
-    const at = Date.now() / 1000
-    await tapAt(journey.context, page, recommend, at)
-    await expect.poll(() => keypad(page).count(), { timeout: 10_000 }).toBeGreaterThan(0)
-    await watchTaps(page)
-    await tapAt(journey.context, page, recommend, at + SECOND_TAP_AFTER)
-    await tapAt(journey.context, page, await topEdgeOf(visible(page, '.password-modal__tip')), at + SECOND_TAP_AFTER + 0.1)
-    await expect.poll(() => reachedTaps(page)).toBe(1)
+    await doubleTapOpening(
+      journey.context,
+      page,
+      visible(page, '.prescription-detail__recommend'),
+      () => expect.poll(() => keypad(page).count(), { timeout: 10_000 }).toBeGreaterThan(0),
+      () => topEdgeOf(visible(page, '.password-modal__tip')),
+    )
     expect(await visible(page, '.password-modal__cell.is-active').count()).toBe(0)
     await typeDigits(page, '135790')
     await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('密码错误，请重试')

@@ -4,14 +4,19 @@ import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
 
 const pane = '.login-pane--passwordLogin'
 
-/** Fills the password pane of the login page that is showing and signs in. */
-export async function signInWithPassword(page: Page, account: { phone: string; password: string }) {
+/** Fills the password pane of the login page that is showing, agreement ticked; returns its 登录 button. */
+export async function fillPasswordLogin(page: Page, account: { phone: string; password: string }) {
   await page.waitForSelector('.login-page', { timeout: 15_000 })
   await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
   await page.locator(`${pane} .login-phone input`).fill(account.phone)
   await page.locator(`${pane} .login-password input`).fill(account.password)
   await page.locator(`${pane} .login-agreement__text`).click()
-  await page.locator(`${pane} .login-submit`).click()
+  return page.locator(`${pane} .login-submit`)
+}
+
+/** Fills the password pane of the login page that is showing and signs in. */
+export async function signInWithPassword(page: Page, account: { phone: string; password: string }) {
+  await (await fillPasswordLogin(page, account)).click()
   await page.waitForFunction(() => localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
 }
 

@@ -1,4 +1,5 @@
 /** Touch gestures of the device, sent through the browser's own touch input. */
+import { expect } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 /** One finger pulling the element down from its top. */
@@ -49,6 +50,28 @@ export const watchTaps = (page: Page) =>
   })
 
 export const reachedTaps = (page: Page) => page.evaluate(() => (window as unknown as { reachedTaps: number }).reachedTaps)
+
+/**
+ * A double tap on `target` whose first tap opens a screen, dialog or keypad (`opened` ends once it is up).
+ * The second tap comes after it is up, then a tap of its own at `elsewhere`, which goes through and comes
+ * after whatever the second tap did. Ends when that last tap is the one tap the page took.
+ */
+export async function doubleTapOpening(
+  context: BrowserContext,
+  page: Page,
+  target: Locator,
+  opened: () => Promise<unknown>,
+  elsewhere: () => Promise<Point> = async () => ELSEWHERE,
+) {
+  const point = await topEdgeOf(target)
+  const at = Date.now() / 1000
+  await tapAt(context, page, point, at)
+  await opened()
+  await watchTaps(page)
+  await tapAt(context, page, point, at + SECOND_TAP_AFTER)
+  await tapAt(context, page, await elsewhere(), at + SECOND_TAP_AFTER + 0.1)
+  await expect.poll(() => reachedTaps(page)).toBe(1)
+}
 
 /** One finger swiping across the element by `dx` px (negative: to the left), in steps as a hand moves. */
 export async function swipe(context: BrowserContext, page: Page, target: Locator, dx: number) {
