@@ -61,6 +61,10 @@ export default defineConfig({
   envDir: __dirname,
   plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk), precompressed()],
   build: {
+    // A page's chunk names the chunks it needs in its own imports, which the browser fetches
+    // together; only its style sheets have to be listed for it. So the route table in the entry
+    // carries no list of scripts per page.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rollupOptions: {
       output: {
         manualChunks: firstScreenChunks(resolve(__dirname, 'app'), FIRST_SCREENS),

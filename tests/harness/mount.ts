@@ -10,8 +10,16 @@ import { fake } from './setup'
 import type { FakePage } from './fake-uni'
 
 const pageLoaders = import.meta.glob('../../app/src/**/*.vue')
-// The easycom rules of pages.json: `lu-<name>` and the app's own `date-picker`.
-const kitModules = import.meta.glob(['../../app/src/LuUI-basic/components/lu-*/lu-*.vue', '../../app/src/LuUI-basic/components/date-picker/date-picker.vue'], { eager: true })
+// The easycom rules of pages.json: `lu-<name>`, the app's own `date-picker` and the two pull-to-refresh lists.
+const kitModules = import.meta.glob(
+  [
+    '../../app/src/LuUI-basic/components/lu-*/lu-*.vue',
+    '../../app/src/LuUI-basic/components/date-picker/date-picker.vue',
+    '../../app/src/components/refresh-list/refresh-list.vue',
+    '../../app/src/components/refresh-body/refresh-body.vue',
+  ],
+  { eager: true },
+)
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress', 'onPageScroll', 'onResize', 'onTabItemTap', 'onShareAppMessage'] as const
 type PageHook = (typeof PAGE_HOOKS)[number]

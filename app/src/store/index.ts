@@ -10,7 +10,7 @@
  */
 import { toRaw } from 'vue'
 import { createStore, type Plugin, type Store } from 'vuex'
-import { cloneDeep } from 'lodash-es'
+import { cloneDeep } from '@/luui-tool/tools/lang'
 import { registerSessionReset } from '@/src/basic/utils/session-reset'
 import { indexModule } from './modules/index'
 import { healthModule, type HealthState } from './modules/health'

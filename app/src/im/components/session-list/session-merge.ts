@@ -4,7 +4,7 @@
  * component does the asking.
  */
 import dayjs from 'dayjs'
-import { uniqBy } from 'lodash-es'
+import uniqBy from 'lodash-es/uniqBy'
 import type { ImServerSessionRecord, ImTeamDetail, ImUserBrief } from '../../api/types'
 import type { ImMessage, ImScene, ImSession, ImTeam } from '../../message/types'
 
