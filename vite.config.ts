@@ -7,6 +7,7 @@ import { precompressed } from './scripts/precompress'
 import { firstScreenChunks, preloadFirstScreen } from './scripts/first-screen-chunks'
 import { fieldEcho } from './scripts/field-echo'
 import { swiperTap } from './scripts/swiper-tap'
+import { pageStores } from './scripts/page-stores'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -59,7 +60,7 @@ const FIRST_SCREENS = [
 
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk), precompressed()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), pageStores(resolve(__dirname, 'app')), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk), precompressed()],
   build: {
     // A page's chunk names the chunks it needs in its own imports, which the browser fetches
     // together; only its style sheets have to be listed for it. So the route table in the entry

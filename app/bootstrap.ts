@@ -15,8 +15,7 @@ import type * as luToast from './luui-tool/tools/toast'
 import type { KitConfig } from './src/LuUI-basic'
 import { globalMixin, type GlobalMixinValues } from './src/basic/mixins/global-mixin'
 import { installFilters, type Filters } from './src/basic/filters'
-import { useRootStore, type RootStore } from './src/store'
-import { createAppStore } from './src/store/app-store'
+import { createRootStore, useRootStore, type RootStore } from './src/store'
 import { $utils, type BaseServices } from './src/basic/utils'
 import { reloadPage, type ReloadPageService } from './src/startup/reload-page'
 
@@ -26,9 +25,10 @@ export function installGlobals(app: App) {
   // Before the first step: the global filters.
   installFilters(app)
 
-  // 1-3: the store plugins of m-mall, sh-common-h5 and im register their namespaces,
-  // in that order, while this app's store is built, so they exist before any page.
-  const store = useRootStore(createAppStore())
+  // 1-3: the store starts with its root state; its modules and the namespaces of m-mall,
+  // sh-common-h5 and im (in that order) are registered when the first page that needs
+  // them loads (src/store/app-modules), before that page is made.
+  const store = useRootStore(createRootStore())
 
   // 4
   app.use(store)
