@@ -87,7 +87,7 @@ declare module 'vue' {
     $dateUtil: typeof dayjs
     $reloadPage: ReloadPageService
     $luConfig: KitConfig
-    /** the whole tool library, published once its chunk has come (after the first screen); code imports the tool it uses */
+    /** the whole tool library, published once its chunk has come (src/startup/page-services); code imports the tool it uses */
     $lu: LuTools | undefined
     $toast: typeof luToast.info
     $loading: typeof luToast.loading

@@ -5,8 +5,8 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { installGlobals } from '../../app/bootstrap'
-// What the build gives every page: the store's modules, registered into each store the harness makes.
-import '@/src/store/app-modules'
+// What the build gives every page: the store's modules (registered into each store the harness makes) and the tool library.
+import '@/src/startup/page-services'
 import { frameComponents } from './frame-components'
 import { fake } from './setup'
 import type { FakePage } from './fake-uni'

@@ -1,23 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { pageStores, pagePaths, STORE_MODULES, withStoreModules } from '../../scripts/page-stores'
+import { pageStores, pagePaths, PAGE_SERVICES, withPageServices } from '../../scripts/page-stores'
 import { join } from 'node:path'
 
 const APP = join(__dirname, '../../app')
-const IMPORT = `import '${STORE_MODULES}'`
+const IMPORT = `import '${PAGE_SERVICES}'`
 
-describe('the store modules with the pages', () => {
+describe('the page services with the pages', () => {
   it.each([
     ['an options script', '<template><view /></template>\n<script lang="ts">\nexport default {}\n</script>\n'],
     ['a setup script', '<template><view /></template>\n<script setup lang="ts">\nconst a = 1\n</script>\n'],
     ['a script tag on the same line as its code', '<script>export default {}</script>'],
   ])('puts the import first in %s', (_name, source) => {
-    const script = withStoreModules(source).match(/<script[^>]*>\n([^\n]*)/)!
+    const script = withPageServices(source).match(/<script[^>]*>\n([^\n]*)/)!
     expect(script[1]).toBe(IMPORT)
   })
 
   it('gives a page without a script one that brings the modules in', () => {
-    expect(withStoreModules('<template><view /></template>')).toContain(`<script lang="ts">\n${IMPORT}\nexport default {}\n</script>`)
+    expect(withPageServices('<template><view /></template>')).toContain(`<script lang="ts">\n${IMPORT}\nexport default {}\n</script>`)
   })
 
   it("reads the page table's pages and sub-packages", () => {

@@ -7,7 +7,8 @@
  * The kit's components come with the pages that name them (easycom), and the
  * whole tool library `$lu` is not part of the start: code imports the one tool it
  * uses (`@/luui-tool/tools/navi`), and `$lu` is published on every component once
- * its chunk has come, which is asked for when the first screen has settled.
+ * `loadToolLibrary` has fetched it (every page but the login page asks for it, see
+ * src/startup/page-services).
  */
 import type { App } from 'vue'
 import * as toast from '@/luui-tool/tools/toast'
@@ -38,7 +39,6 @@ export function installLuUI(app: App, overrides: KitTheme = {}, toolConsts: Part
   globals.$toast = toast.info
   globals.$loading = toast.loading
   globals.$hideLoading = toast.hideLoading
-  whenSettled(() => void loadToolLibrary())
   return config
 }
 
@@ -49,12 +49,4 @@ let loading: Promise<LuTools> | undefined
 export function loadToolLibrary(): Promise<LuTools> {
   loading ??= import('@/luui-tool/tools').then((loaded) => (toolLibrary = loaded.default))
   return loading
-}
-
-/** After the page's own load and an idle moment, so the first screen's requests go first. */
-function whenSettled(run: () => void) {
-  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return run()
-  const idle = () => window.requestIdleCallback(run, { timeout: 3000 })
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
 }
