@@ -18,6 +18,7 @@ import { dirOf } from './lib/paths'
 import { isTestRoute, type RouteContext, type RouteDef } from './lib/routes'
 import { ownerRefusal } from './lib/ownership'
 import { wrongBodyShape } from './lib/body-shape'
+import { boundsRefusal, installBodyLimits, MAX_BODY_BYTES, parseQuery } from './lib/request-limits'
 import { HospitalState } from './lib/state'
 import { loadRouteModules } from './routes'
 import { installSockets } from './sockets'
@@ -41,6 +42,8 @@ export interface ServerOptions {
   origin?: string
   /** Called with every SMS code the stand-in gateway "sends". */
   smsOutbox?: (phone: string, code: string) => void
+  /** How long an access token lives; the `ACCESS_TOKEN_MINUTES` setting (2 hours when not set) otherwise. */
+  accessTokenMinutes?: number
   logger?: boolean
 }
 
@@ -62,8 +65,9 @@ function headerValue(value: string | string[] | undefined): string | undefined {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<HospitalServer> {
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } })
-  const state = new HospitalState()
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery } })
+  installBodyLimits(app)
+  const state = new HospitalState({ accessTokenMinutes: options.accessTokenMinutes })
   const uploadDir = mkdtempSync(join(tmpdir(), 'hospital-uploads-'))
   app.decorate('uploadDir', uploadDir)
   app.decorate('configuredOrigin', options.origin)
@@ -103,10 +107,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     app.route({
       method: route.method,
       url: route.path,
+      ...(route.bodyLimit ? { bodyLimit: route.bodyLimit } : {}),
       handler: async (request, reply) => {
         // A query that names a built-in member of every object (doctorid=constructor) finds no record.
         if (namesBuiltInKey(request.query)) return fail(RET.FAIL, '参数错误')
         if (wrongBodyShape(request.body)) return reply.code(400).send(fail(400, '请求有误'))
+        const outOfBounds = boundsRefusal(request.query, request.body)
+        if (outOfBounds) return outOfBounds
         let userId = ''
         if (route.auth !== false) {
           const check = state.tokens.checkAccess(headerValue(request.headers.jwttoken))
@@ -137,7 +144,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     const unreadBody = error instanceof TypeError && request.body !== undefined && request.method !== 'GET'
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : unreadBody ? 400 : 500
     if (status === 500 || unreadBody) request.log.error(error)
-    return reply.code(status).send(fail(status === 500 ? RET.FAIL : status, status === 500 ? '服务器繁忙' : '请求有误'))
+    return reply.code(status).send(fail(status === 500 ? RET.FAIL : status, status === 500 ? '服务器繁忙' : status === 413 ? '请求内容过大' : '请求有误'))
   })
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
 

@@ -24,6 +24,8 @@ export interface RouteDef {
   signOut?: boolean
   /** A hook of the tests: served only by a server built with `testHooks` (paths under /__test__ are so anyway). */
   testOnly?: boolean
+  /** Bytes a body may have on this route, when fewer than the server's limit. */
+  bodyLimit?: number
   /** A short line for the route listing. */
   summary?: string
   handler(ctx: RouteContext): ResponseEnvelope | unknown | Promise<ResponseEnvelope | unknown>

@@ -92,12 +92,12 @@ export function findExamined(ctx: Ctx, id: string): UserPrescriptionRead | undef
   return record
 }
 
-/** Who may read a prescription: its prescriber, a party of its chain, a platform doctor. */
-const mayRead = (record: UserPrescriptionRead, userId: string) =>
-  record.doctorArchives.doctorId === userId || record.examineList.some((s) => s.userId === userId) || isPlatformDoctorId(userId)
+/** Who may read a prescription: its prescriber and the parties of its chain; a platform doctor only where a step is his. */
+export const mayReadPrescription = (record: UserPrescriptionRead, userId: string) =>
+  record.doctorArchives.doctorId === userId || record.examineList.some((s) => s.userId === userId)
 
-/** Who may decide on a step: its own party; a platform-doctor step any platform doctor. */
-const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId || (Number(step.role) === 3 && isPlatformDoctorId(userId))
+/** Who may decide on a step: its own party only. */
+const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId
 
 function changeStatus(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>
@@ -152,7 +152,7 @@ export default defineRoutes([
       const lack = missing(ctx.query, { id: '处方id不能为空' })
       if (lack) return lack
       const record = findExamined(ctx, ctx.query.id)
-      if (!record || !mayRead(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
+      if (!record || !mayReadPrescription(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
       return ok(structuredClone(record))
     },
   },

@@ -14,6 +14,7 @@ import { fail, ok, RET, tokenFailure, type ResponseEnvelope } from '../lib/envel
 import { guesses } from '../lib/guesses'
 import { DEMO_DOCTOR, DOCTORS } from '../fixtures/accounts'
 import { LOGIN_ACCOUNTS, type LoginAccount } from '../fixtures/login'
+import { endImSession, imTokenOf } from '../im'
 
 export const SMS_RET = {
   CAPTCHA_REQUIRED: 15,
@@ -139,7 +140,7 @@ function captchaPicture(ctx: RouteContext) {
 function loginAnswer(ctx: RouteContext, account: LoginAccount) {
   const tokenDto = ctx.state.tokens.issue(account.userId, account.phone)
   const doctor = DOCTORS.find((d) => d.userId === account.userId)
-  const imAccountDto = doctor ? { ...doctor.imAccountDto } : undefined
+  const imAccountDto = doctor ? { accid: doctor.imAccountDto.accid, token: imTokenOf(ctx.state, doctor.imAccountDto.accid) } : undefined
   return ok({
     userInfoDto: {
       userId: account.userId,
@@ -190,6 +191,7 @@ function resetPassword(ctx: RouteContext) {
   account.password = password
   // A new password ends every session signed in with the old one; the device that set it may still sign out.
   ctx.state.tokens.revokeUser(account.userId, oldpassword ? headerValue(ctx.headers.jwttoken) : undefined)
+  endImSession(ctx.state, account.userId)
   return ok(null)
 }
 

@@ -325,7 +325,7 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         method: 'GET',
         path: '/api/me/medical/v1/fm/sharedownpath',
         sent: { userid: 'u2' },
-        answer: (data) => expect(data).toMatch(/\/uploads\/follicle-u2-\d+\.csv$/),
+        answer: (data) => expect(data).toMatch(/\/uploads\/follicle-[0-9a-f]{32}\.csv$/),
       },
     ],
   ],
