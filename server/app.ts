@@ -16,7 +16,7 @@ import { fail, RET, tokenFailure } from './lib/envelope'
 import { isLoopback, namesBuiltInKey } from './lib/guards'
 import { dirOf } from './lib/paths'
 import { isTestRoute, type RouteContext, type RouteDef } from './lib/routes'
-import { ownerRefusal } from './lib/ownership'
+import { routeRuleOf, ruleRefusal } from './lib/ownership'
 import { wrongBodyShape } from './lib/body-shape'
 import { boundsRefusal, installBodyLimits, MAX_BODY_BYTES, parseQuery } from './lib/request-limits'
 import { HospitalState } from './lib/state'
@@ -67,6 +67,10 @@ function headerValue(value: string | string[] | undefined): string | undefined {
 export async function buildServer(options: ServerOptions = {}): Promise<HospitalServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery } })
   installBodyLimits(app)
+  // Every path declares who may call it and whose data it answers with: one without a rule stops the server's start.
+  app.addHook('onRoute', (route) => {
+    routeRuleOf(route.url)
+  })
   const state = new HospitalState({ accessTokenMinutes: options.accessTokenMinutes })
   const uploadDir = mkdtempSync(join(tmpdir(), 'hospital-uploads-'))
   app.decorate('uploadDir', uploadDir)
@@ -104,6 +108,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
 
   const routes = (await loadRouteModules()).filter((route) => testHooks || !isTestRoute(route))
   for (const route of routes) {
+    const declared = routeRuleOf(route.path)
+    if (declared.caller !== 'tests' && (declared.caller === 'anyone') !== (route.auth === false)) {
+      throw new Error(`route rule of ${route.path} says ${declared.caller}, the route ${route.auth === false ? 'needs no sign-in' : 'needs a sign-in'}`)
+    }
     app.route({
       method: route.method,
       url: route.path,
@@ -115,11 +123,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
         const outOfBounds = boundsRefusal(request.query, request.body)
         if (outOfBounds) return outOfBounds
         let userId = ''
+        let session = ''
         if (route.auth !== false) {
           const check = state.tokens.checkAccess(headerValue(request.headers.jwttoken))
           if (!check.ok) return tokenFailure(check.reason)
           if (check.signOutOnly && !route.signOut) return tokenFailure('unknown')
           userId = check.userId
+          session = check.session
         }
         const ctx: RouteContext = {
           state,
@@ -127,10 +137,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
           body: request.body ?? {},
           headers: request.headers,
           userId,
+          session,
           request,
           reply,
         }
-        return ownerRefusal(route.path, ctx) ?? route.handler(ctx)
+        return ruleRefusal(route.path, ctx) ?? route.handler(ctx)
       },
     })
   }

@@ -11,6 +11,8 @@ export interface RouteContext {
   headers: Record<string, string | string[] | undefined>
   /** The signed-in account of the request's `jwttoken`, on routes that need one. */
   userId: string
+  /** The sign-in of that token, the same through its renewals ('' on routes without one). */
+  session: string
   request: FastifyRequest
   reply: FastifyReply
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { callAs as call } from './support'
+import { callAs as call, signAs } from './support'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
 
 type Doctor = typeof DEMO_DOCTOR
 
 const line = { productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', count: 1, price: 19.9, frequency: '每日一次', dosage: 1, unit: '片', usage: '口服' }
 const recommendation = { userId: 'u1', title: '推荐处方单', doctorArchives: { doctorId: DEMO_DOCTOR.userId }, content: [line] }
-const recommend = (body: Record<string, unknown>) => call(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/up/saveorupdate', body)
+const recommend = (body: Record<string, unknown>) => signAs(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/up/saveorupdate', body)
 const adviceOf = async (userid: string) => (await call(DEMO_DOCTOR, 'GET', '/api/me/medical/v1/up/findlist', { userid, doctorid: DEMO_DOCTOR.userId })).data
 const savedIds = async (doctor: Doctor) => (await call(doctor, 'GET', '/api/me/medical/v1/prescription/findlist', { type: 0 })).data.map((p: any) => p.id)
 const save = (doctor: Doctor, title: string) => call(doctor, 'POST', '/api/me/medical/v1/prescription/saveorupdate', { title, content: [line], doctorId: doctor.userId })

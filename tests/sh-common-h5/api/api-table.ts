@@ -7,6 +7,9 @@ import { RET_CODE } from '@/src/basic/consts'
 import type { ResponseEnvelope } from '@/src/basic/utils/request'
 import { saveTokenid } from '@/src/basic/utils/user'
 import { fake, getServer, signInAsDoctor } from '../../harness'
+import { apiGetSignPwdCheck } from '@/src/sh-common-h5/components/password-modal/api'
+import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
+import { SIGN_PASSWORDS } from '../../../server/fixtures/sign-passwords'
 
 export interface ApiCase {
   name: string
@@ -21,6 +24,14 @@ export interface ApiCase {
   answer: (data: any) => void
   /** Sign in as this patient instead of the demo doctor. */
   asPatient?: string
+  /** A signing: the signature password is checked first, as the app's keypad does. */
+  signs?: boolean
+}
+
+/** The doctor's signature password checked through the app's own check, as its keypad does before a signing. */
+export async function checkSignature() {
+  const answer = await apiGetSignPwdCheck({ userrole: 1, pwd: SIGN_PASSWORDS[DEMO_DOCTOR.userId] })
+  expect(answer.data).toBe(true)
 }
 
 export async function signIn(asPatient?: string) {
@@ -34,6 +45,7 @@ export async function signIn(asPatient?: string) {
 /** Runs one row: the one request it makes, and its answer handed back unchanged. */
 export async function runCase(row: ApiCase) {
   await signIn(row.asPatient)
+  if (row.signs) await checkSignature()
   const before = fake.record.requests.length
   const envelope = await row.call()
   const sent = fake.record.requests.slice(before)
