@@ -196,27 +196,30 @@ const DOCTOR_ACCOUNTS = new Set([...DOCTORS.map((d) => d.imAccountDto.accid), TE
 const SERVICE_IDS = new Set(SERVICE_ACCOUNTS.map((s) => s.accid))
 
 /**
- * One-to-one, a doctor writes to his own patients and the hospital's service
- * accounts only, and hears from the same; nobody writes to another doctor.
+ * One-to-one, a doctor writes to his contacts (his own patients, the patients of
+ * the prescriptions he reviews) and the hospital's service accounts only, and
+ * hears from the same; nobody writes to another doctor.
  */
-function mayWriteTo(from: string, to: string): boolean {
+export type Contacts = (doctorUserId: string, otherUserId: string) => boolean
+
+function mayWriteTo(from: string, to: string, contacts: Contacts): boolean {
   const [doctor, other] = DOCTOR_ACCOUNTS.has(from) ? [from, to] : DOCTOR_ACCOUNTS.has(to) ? [to, from] : []
   if (!doctor || !other) return true
   if (SERVICE_IDS.has(other)) return true
   const doctorUser = userByAccid(doctor)
   const otherUser = userByAccid(other)
-  return !!doctorUser && !!otherUser && !DOCTOR_ACCOUNTS.has(other) && isPatientOf(doctorUser.userId, otherUser.userId)
+  return !!doctorUser && !!otherUser && !DOCTOR_ACCOUNTS.has(other) && contacts(doctorUser.userId, otherUser.userId)
 }
 
 /** Stores a message after checking that its sender may write to its target. */
-export function storeMessage(records: ImRecords, input: SendInput): StoredMessage {
+export function storeMessage(records: ImRecords, input: SendInput, contacts: Contacts = isPatientOf): StoredMessage {
   if (typeof input.attach !== 'string') throw new RelayFailure(RELAY_ERROR.BAD_REQUEST, 'attach must be text')
   if (!input.idClient) throw new RelayFailure(RELAY_ERROR.BAD_REQUEST, 'idClient missing')
   const resent = records.messages.find((m) => m.idClient === input.idClient && m.from === input.from)
   if (resent) return resent
   if (input.scene === 'p2p') {
     if (!userByAccid(input.to) || input.to === input.from) throw new RelayFailure(RELAY_ERROR.NOT_FOUND, 'unknown account ' + input.to)
-    if (!mayWriteTo(input.from, input.to)) throw new RelayFailure(RELAY_ERROR.FORBIDDEN, 'not a contact of ' + input.from)
+    if (!mayWriteTo(input.from, input.to, contacts)) throw new RelayFailure(RELAY_ERROR.FORBIDDEN, 'not a contact of ' + input.from)
   } else if (input.scene === 'team') {
     const team = findTeam(records, input.to)
     if (!team) throw new RelayFailure(RELAY_ERROR.NOT_FOUND, 'unknown team ' + input.to)

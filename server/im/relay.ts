@@ -7,6 +7,8 @@ import { randomBytes } from 'node:crypto'
 import type { WebSocket } from 'ws'
 import type { HospitalState } from '../lib/state'
 import { checkFrame } from './frames'
+import { isPatientOf } from '../lib/relations'
+import { reviewsPatientOf } from '../routes/examine-api'
 import { imTokenMatches } from './im-tokens'
 import {
   RELAY_ERROR,
@@ -64,6 +66,9 @@ export class ImRelay {
     private clock: () => number = () => Date.now(),
   ) {}
 
+  /** A doctor's one-to-one contacts: his own patients, and the patients of the prescriptions on his own review steps. */
+  private contacts = (doctorId: string, patientId: string) => isPatientOf(doctorId, patientId) || reviewsPatientOf({ state: this.state }, doctorId, patientId)
+
   get records(): ImRecords {
     return imRecords(this.state)
   }
@@ -101,7 +106,7 @@ export class ImRelay {
       attach,
       idClient: options.idClient ?? 'relay-' + randomBytes(8).toString('hex'),
       time: options.time ?? this.clock(),
-    })
+    }, this.contacts)
     this.deliver(msg)
     return toWire(msg, from)
   }
@@ -114,14 +119,18 @@ export class ImRelay {
 
   private handlers: { [M in RelayMethod]: Handler<M> } = {
     sendCustomMsg: (account, p) => {
-      const msg = storeMessage(this.records, {
-        from: account,
-        scene: p.scene,
-        to: String(p.to ?? ''),
-        attach: p.attach,
-        idClient: String(p.idClient ?? ''),
-        time: this.clock(),
-      })
+      const msg = storeMessage(
+        this.records,
+        {
+          from: account,
+          scene: p.scene,
+          to: String(p.to ?? ''),
+          attach: p.attach,
+          idClient: String(p.idClient ?? ''),
+          time: this.clock(),
+        },
+        this.contacts,
+      )
       queueMicrotask(() => this.deliver(msg))
       return toWire(msg, account)
     },

@@ -151,6 +151,16 @@ const open = (whose: Whose = 'none') => rule('anyone', whose)
 const tests = rule('tests', 'none')
 const each = (paths: string[], value: RouteRule) => Object.fromEntries(paths.map((path) => [path, value]))
 
+/** A recommendation is signed when it holds a prescription drug, and always as a Chinese prescription (every herb counts as one). */
+const PRESCRIPTION_DRUG = 2
+const CHINESE = 1
+function signedRecommendation(ctx: RouteContext) {
+  const body = (ctx.body ?? {}) as { type?: unknown; content?: unknown }
+  const lines = Array.isArray(body.content) ? (body.content as { medicinalType?: unknown }[]) : []
+  const signed = Number(body.type) === CHINESE || lines.some((line) => Number(line?.medicinalType) === PRESCRIPTION_DRUG)
+  return signed ? signatureRefusal(ctx) : undefined
+}
+
 /** A replaced signature password needs the old one proved first; the first one is set freely. */
 const replacingSignature = (ctx: RouteContext) => (signPasswordsOf(ctx.state)[ctx.userId] ? signatureRefusal(ctx) : undefined)
 
@@ -365,7 +375,7 @@ export const ROUTE_RULES: Record<string, RouteRule> = {
   // cases and prescriptions
   [`${M}/condition/getbyid`]: ofPatients(recordOf('query', 'id', caseOrArchive)),
   [`${M}/up/findlist`]: ofPatients(all(patient('query', 'userid'), self('query', 'doctorid'))),
-  [`${M}/up/saveorupdate`]: { ...rule('signed-in', 'own patients'), signing: signatureRefusal },
+  [`${M}/up/saveorupdate`]: { ...rule('signed-in', 'own patients'), signing: signedRecommendation },
   [`${M}/up/getbyid`]: rule('signed-in', 'prescription parties'),
   [`${M}/myexamine/changestatus`]: { ...rule('signed-in', 'prescription parties'), signing: signatureRefusal },
   // follicle monitoring

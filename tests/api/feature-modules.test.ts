@@ -9,8 +9,8 @@ import * as follicle from '@/src/api/follicle'
 import { RET_CODE } from '@/src/basic/consts'
 import type { SavedPrescription, UserPrescription } from '@/src/types/prescribing'
 import type { FollicleBaseRecord } from '@/src/types/follicle'
-import { fake, getServer, signInAsDoctor } from '../harness'
-import { checkSignature, runCase, type ApiCase } from '../sh-common-h5/api/api-table'
+import { checkSignature, fake, getServer, signInAsDoctor } from '../harness'
+import { runCase, type ApiCase } from '../sh-common-h5/api/api-table'
 
 const savedPrescription: SavedPrescription = {
   title: '叶酸常用方',

@@ -6,10 +6,7 @@ import { expect } from 'vitest'
 import { RET_CODE } from '@/src/basic/consts'
 import type { ResponseEnvelope } from '@/src/basic/utils/request'
 import { saveTokenid } from '@/src/basic/utils/user'
-import { fake, getServer, signInAsDoctor } from '../../harness'
-import { apiGetSignPwdCheck } from '@/src/sh-common-h5/components/password-modal/api'
-import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
-import { SIGN_PASSWORDS } from '../../../server/fixtures/sign-passwords'
+import { checkSignature, fake, getServer, signInAsDoctor } from '../../harness'
 
 export interface ApiCase {
   name: string
@@ -28,11 +25,6 @@ export interface ApiCase {
   signs?: boolean
 }
 
-/** The doctor's signature password checked through the app's own check, as its keypad does before a signing. */
-export async function checkSignature() {
-  const answer = await apiGetSignPwdCheck({ userrole: 1, pwd: SIGN_PASSWORDS[DEMO_DOCTOR.userId] })
-  expect(answer.data).toBe(true)
-}
 
 export async function signIn(asPatient?: string) {
   if (!asPatient) return signInAsDoctor()
