@@ -47,10 +47,18 @@ export interface ServerOptions {
   logger?: boolean
 }
 
+/** One method and path as the server registered it (its API routes, files, sockets and hooks alike). */
+export interface ServedRoute {
+  method: string
+  url: string
+}
+
 export interface HospitalServer {
   app: FastifyInstance
   state: HospitalState
   routes: RouteDef[]
+  /** Everything the server answers, as registered. */
+  served: ServedRoute[]
   uploadDir: string
   close(): Promise<void>
 }
@@ -68,8 +76,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery } })
   installBodyLimits(app)
   // Every path declares who may call it and whose data it answers with: one without a rule stops the server's start.
+  const served: ServedRoute[] = []
   app.addHook('onRoute', (route) => {
     routeRuleOf(route.url)
+    for (const method of [route.method].flat()) served.push({ method, url: route.url })
   })
   const state = new HospitalState({ accessTokenMinutes: options.accessTokenMinutes })
   const uploadDir = mkdtempSync(join(tmpdir(), 'hospital-uploads-'))
@@ -179,6 +189,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     app,
     state,
     routes,
+    served,
     uploadDir,
     async close() {
       await app.close()

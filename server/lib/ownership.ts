@@ -186,7 +186,7 @@ export const ROUTE_RULES: Record<string, RouteRule> = {
   [`${M}/sc/getsysconfig`]: open('hospital'),
   ['/api/device/v1/addressbook/findall']: open('hospital'),
   // the public files: the app, its pictures, the uploads under their random names; a doctor's own papers need his signed address
-  ...each(['/cdn/*', '/uploads/*', '/*', '/'], open('hospital')),
+  ...each(['/cdn/*', '/uploads/*', '/*'], open('hospital')),
   // the relay signs in each socket with the account's own IM token; the push stream with the account's own alias
   ['/im']: open('own'),
   ['/__push__/stream']: open('own'),
