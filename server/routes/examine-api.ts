@@ -96,9 +96,11 @@ export function findExamined(ctx: Ctx, id: string): UserPrescriptionRead | undef
 export const mayReadPrescription = (record: UserPrescriptionRead, userId: string) =>
   record.doctorArchives.doctorId === userId || record.examineList.some((s) => s.userId === userId)
 
-/** Whether a doctor has a step in the review of one of the patient's prescriptions (their chat is part of the review). */
+/** Whether a doctor's step in the review of one of the patient's prescriptions is due or done (their chat is part of that review). */
 export const reviewsPatientOf = (ctx: Ctx, doctorId: string, patientId: string) =>
-  examinePrescriptionsOf(ctx).some((p) => p.userId === patientId && p.examineList.some((s) => Number(s.role) !== 0 && s.userId === doctorId))
+  examinePrescriptionsOf(ctx).some(
+    (p) => p.userId === patientId && p.examineList.some((s) => Number(s.role) !== 0 && s.userId === doctorId && (Number(s.auditStatus) !== 0 || s.id === p.currentExamineId)),
+  )
 
 /** Who may decide on a step: its own party only. */
 const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId
