@@ -11,7 +11,7 @@ import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { mkdtempSync, existsSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, relative, sep } from 'node:path'
+import { join, posix, relative, sep } from 'node:path'
 import { fail, RET, tokenFailure } from './lib/envelope'
 import { isLoopback, namesBuiltInKey } from './lib/guards'
 import { dirOf } from './lib/paths'
@@ -20,6 +20,7 @@ import { routeRuleOf, ruleRefusal } from './lib/ownership'
 import { wrongBodyShape } from './lib/body-shape'
 import { boundsRefusal, installBodyLimits, MAX_BODY_BYTES, parseQuery } from './lib/request-limits'
 import { HospitalState } from './lib/state'
+import { isPrivateFile, mayServe, signPrivateAddresses, withoutSignatures } from './lib/private-files'
 import { loadRouteModules } from './routes'
 import { installSockets } from './sockets'
 
@@ -115,6 +116,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__test__') && !isLoopback(request.ip)) return reply.code(404).send(fail(404, '接口不存在'))
   })
+  // A doctor's papers open only by an address an answer handed out, while its signature lives.
+  app.addHook('onRequest', async (request, reply) => {
+    const [rawPath] = request.url.split('?')
+    let path: string
+    try {
+      path = posix.normalize(decodeURIComponent(rawPath).replace(/\/+/g, '/'))
+    } catch {
+      return reply.code(400).send(fail(400, '请求有误'))
+    }
+    if (isPrivateFile(path) && !mayServe(path, request.query as Record<string, string>)) return reply.code(404).send(fail(404, '文件不存在'))
+  })
+  app.addHook('onSend', async (request, _reply, payload) => (typeof payload === 'string' && request.url.startsWith('/api/') ? signPrivateAddresses(payload) : payload))
 
   const routes = (await loadRouteModules()).filter((route) => testHooks || !isTestRoute(route))
   for (const route of routes) {
@@ -143,8 +156,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
         }
         const ctx: RouteContext = {
           state,
-          query: (request.query ?? {}) as Record<string, string>,
-          body: request.body ?? {},
+          query: withoutSignatures((request.query ?? {}) as Record<string, string>),
+          body: withoutSignatures(request.body ?? {}),
           headers: request.headers,
           userId,
           session,

@@ -134,6 +134,46 @@ describe('what the platform doctor tried against the demo doctor', () => {
   })
 })
 
+describe("a doctor's certificates, ID pictures and signature", () => {
+  afterEach(() => vi.useRealTimers())
+  const PAPERS = ['/cdn/static/doctor/cert/idcard-front-d1001.jpg', '/cdn/static/doctor/cert/idcard-back-d1001.jpg', '/cdn/static/doctor/cert/license-d1001.jpg', '/cdn/static/doctor/cert/qualification-d1001.jpg', '/cdn/static/doctor/sign/signature-d1001.png']
+  const get = async (url: string) => (await getServer()).app.inject({ url })
+
+  it.each([
+    ...PAPERS.map((path) => [path]),
+    ['/cdn/static/doctor//cert/license-d1001.jpg'],
+    ['/cdn/static/doctor/x/../cert/license-d1001.jpg'],
+    ['/cdn/static/doctor/%63ert/license-d1001.jpg'],
+  ])('%s is not served without an address handed out', async (path) => {
+    expect((await get(path)).statusCode).toBe(404)
+  })
+
+  it("are served by the signed addresses of their owner's own record, for an hour, and to nobody by a forged one", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const a = await session(DEMO_DOCTOR)
+    const record = (await a.call('GET', `${M}/da/getbydoctorid?doctorid=${A_ID}`)).data
+    const addresses = [record.idCardCertificate.url, record.idCardCertificate.url2, record.license.url, record.qualificationCertificate.url, record.signaturePic]
+    for (const address of addresses) {
+      expect(address).toMatch(/\?exp=\d+&sig=[0-9a-f]{64}$/)
+      expect((await get(address)).statusCode).toBe(200)
+    }
+    const forged = addresses[0].replace(/sig=([0-9a-f])/, (_: string, c: string) => 'sig=' + (c === '0' ? '1' : '0'))
+    expect((await get(forged)).statusCode).toBe(404)
+    const otherFile = addresses[0].replace('idcard-front', 'idcard-back')
+    expect((await get(otherFile)).statusCode).toBe(404)
+    vi.setSystemTime(Date.now() + 61 * 60_000)
+    expect((await get(addresses[0])).statusCode).toBe(404)
+  })
+
+  it('keeps the addresses unsigned when the app sends a record back', async () => {
+    const a = await session(DEMO_DOCTOR)
+    const record = (await a.call('GET', `${M}/da/getbydoctorid?doctorid=${A_ID}`)).data
+    expect((await a.call('POST', `${M}/da/saveorupdate`, record)).head.ret).toBe(0)
+    const { doctorsOf } = await import('../../server/routes/sh-common-api')
+    expect(doctorsOf({ state: (await getServer()).state } as never)[A_ID].signaturePic).toBe('/cdn/static/doctor/sign/signature-d1001.png')
+  })
+})
+
 describe('the signature counts where it is used', () => {
   afterEach(() => vi.useRealTimers())
 

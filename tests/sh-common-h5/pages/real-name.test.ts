@@ -6,6 +6,8 @@ import { signPasswordsOf } from '../../../server/routes/widgets-api'
 import { SIGN_PASSWORDS } from '../../../server/fixtures/sign-passwords'
 import { realAuthText } from '@/src/sh-common-h5/pages/real-name-authentication-index/real-name-rules'
 import { tap } from '../../pages/login/support'
+// the app sends a doctor's papers back by the signed addresses it was handed; the server keeps them unsigned
+import { withoutSignatures } from '../../../server/lib/private-files'
 
 const ENTRY = 'src/sh-common-h5/pages/electronic-signature-index/index'
 const FORM = 'src/sh-common-h5/pages/real-name-authentication-index/index'
@@ -100,7 +102,7 @@ describe('the real-name form', () => {
     await settle()
     expect(requestsTo(SIGN_CHECK).map((r) => r.data)).toEqual([{ userrole: 1, pwd: SIGN_PASSWORDS[DEMO_DOCTOR.userId] }])
     expect(requestsTo(CHECK)).toHaveLength(0)
-    expect(requestsTo(SAVE)[0].data).toEqual({ name: DEMO_DOCTOR.name, idCard: DEMO_DOCTOR_ID_CARD, signaturePic: DEMO_DOCTOR_RECORD.signaturePic, pwd: NEW_PASSWORD, userrole: 1 })
+    expect(withoutSignatures(requestsTo(SAVE)[0].data)).toEqual({ name: DEMO_DOCTOR.name, idCard: DEMO_DOCTOR_ID_CARD, signaturePic: DEMO_DOCTOR_RECORD.signaturePic, pwd: NEW_PASSWORD, userrole: 1 })
     expect(fake.lastToast).toBe('实名认证成功')
     expect(signPasswordsOf((await getServer()).state)[DEMO_DOCTOR.userId]).toBe(NEW_PASSWORD)
     expect([page.vm.form.pwd, common(page).userInfo.pwd]).toEqual(['', ''])
