@@ -7,8 +7,7 @@ import { randomBytes } from 'node:crypto'
 import type { WebSocket } from 'ws'
 import type { HospitalState } from '../lib/state'
 import { checkFrame } from './frames'
-import { isPatientOf } from '../lib/relations'
-import { reviewsPatientOf } from '../routes/examine-api'
+import { isContactOf } from '../lib/relations'
 import { imTokenMatches } from './im-tokens'
 import {
   RELAY_ERROR,
@@ -67,7 +66,7 @@ export class ImRelay {
   ) {}
 
   /** A doctor's one-to-one contacts: his own patients, and the patients of the prescriptions on his own review steps. */
-  private contacts = (doctorId: string, patientId: string) => isPatientOf(doctorId, patientId) || reviewsPatientOf({ state: this.state }, doctorId, patientId)
+  private contacts = (doctorId: string, patientId: string) => isContactOf(this.state, doctorId, patientId)
 
   get records(): ImRecords {
     return imRecords(this.state)

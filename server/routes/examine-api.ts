@@ -18,6 +18,7 @@ import type { UserPrescription } from '../../app/src/types/prescribing'
 import { missing, userPrescriptionsOf } from './api-support'
 import { prescriptionProblem } from '../../app/src/utils/prescription-bounds'
 import { doctorsOf } from './sh-common-api'
+import { addContactSource } from '../lib/relations'
 
 type Ctx = Pick<RouteContext, 'state'>
 
@@ -101,6 +102,8 @@ export const reviewsPatientOf = (ctx: Ctx, doctorId: string, patientId: string) 
   examinePrescriptionsOf(ctx).some(
     (p) => p.userId === patientId && p.examineList.some((s) => Number(s.role) !== 0 && s.userId === doctorId && (Number(s.auditStatus) !== 0 || s.id === p.currentExamineId)),
   )
+
+addContactSource((state, doctorId, patientId) => reviewsPatientOf({ state }, doctorId, patientId))
 
 /** Who may decide on a step: its own party only. */
 const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId
