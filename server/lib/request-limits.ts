@@ -24,7 +24,8 @@ export const MAX_PAGE_NO = 10000
  */
 export function parseQuery(text: string): Record<string, string> {
   const parsed = parseQueryText(text)
-  const query: Record<string, string> = {}
+  // No prototype: a key named like a member of every object stays a key, and the guard refuses it.
+  const query: Record<string, string> = Object.create(null)
   for (const [key, value] of Object.entries(parsed)) query[key] = Array.isArray(value) ? (value.find((v) => v !== '') ?? '') : (value ?? '')
   return query
 }
