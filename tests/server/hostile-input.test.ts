@@ -6,6 +6,7 @@ import { imRelayOf } from '../../server/im'
 import { MAX_RANGE_DAYS } from '../../server/lib/day-range'
 import { MAX_BODY_DEPTH, MAX_PAGE_NO, MAX_PAGE_SIZE } from '../../server/lib/request-limits'
 import { MAX_EVENT_BYTES, MAX_EVENTS_BYTES } from '../../server/lib/state'
+import { MAX_PUSH_STREAMS, streamsOf } from '../../server/routes/push'
 import { getServer } from '../harness'
 import { relayClient } from './im/relay-client'
 
@@ -202,5 +203,16 @@ describe('the event collector', () => {
     expect(server.state.events.at(-1)!.body).toMatchObject({ n: 119 })
     expect(server.state.events.length).toBeLessThan(120)
     expect(server.state.events.at(-1)!.headers).toEqual({ 'user-agent': 'probe' })
+  })
+})
+
+describe('the push streams', () => {
+  it('are bounded: one past the bound is refused and says the bound', async () => {
+    const server = await getServer()
+    const streams = streamsOf(server.state) as Set<unknown>
+    for (let i = 0; i < MAX_PUSH_STREAMS; i++) streams.add({ clientid: 'c-' + i, raw: { write: () => true } })
+    const res = await server.app.inject({ url: '/__push__/stream?clientid=c-new' })
+    expect(res.statusCode).toBe(503)
+    expect(res.json().head).toEqual({ ret: 503, msg: `推送连接已达上限${MAX_PUSH_STREAMS}个` })
   })
 })
