@@ -66,7 +66,8 @@ function readFormOf(ctx: Ctx, base: UserPrescription & { id: string }, options: 
     userName: String((base as Record<string, unknown>).userName ?? patient?.nickName ?? ''),
     doctorName: doctor?.name ?? '',
     doctorArchives: { departmentName: doctor?.departDiseaseName ?? '', remindShowName: 1, ...base.doctorArchives, doctorId },
-    conditionId: String((base as Record<string, unknown>).conditionId ?? ''),
+    // the case the prescription was written for: the one its case copy was taken from
+    conditionId: String((base as Record<string, unknown>).conditionId ?? caseCopy?.id ?? ''),
     conditionDescDto: caseCopy ? structuredClone(caseCopy) : null,
     diagnosisName: String((base as Record<string, unknown>).diagnosisName ?? caseCopy?.diagnosisName ?? ''),
     diagnosisTypes: String((base as Record<string, unknown>).diagnosisTypes ?? caseCopy?.diagnosisType ?? ''),
