@@ -3,9 +3,10 @@
  * the status change of the due step, and the pharmacist record.
  *
  * The chain store holds every prescription that has a chain. A recommendation
- * opens its chain when it is saved; a prescription of the older records (the
- * profile tab's, the first recommendations) gets one on its first read, as a past
- * one whose prescriber has passed.
+ * opens its chain when it is saved, and the audit list reads it from there at once;
+ * a prescription of the older records (the profile tab's, the first recommendations)
+ * gets one on its first read, as a past one whose prescriber has passed. The demo
+ * patient's payment, which the decisions wait for, is the server's stand-in.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
