@@ -99,7 +99,8 @@ describe('the profile tab', () => {
     const { tab, store } = await mountProfile('u2')
     const card = tab.findAll('.doctor-detail-item')[0]
     expect(card.find('.doctor-detail-item__total').text()).toBe('¥55.00')
-    await tap(card, '.doctor-detail-item__renew .lu-button')
+    // the first card's button: the newest record
+    await tap(tab, '.doctor-detail-item__renew .lu-button')
     const move = fake.record.moves.at(-1)!.url ?? ''
     expect(move.split('?')[0]).toBe('/src/pages/medical/pages/chinese-prescription-detail/index')
     expect(JSON.parse(decodeURIComponent(move.split('usageDosage=')[1]))).toMatchObject({ pasteNumber: 7, frequency: '隔日一次', usage: '饭后温水送服', treatmentFee: 20 })
