@@ -41,6 +41,8 @@ export interface ServerOptions {
   origin?: string
   /** Called with every SMS code the stand-in gateway "sends". */
   smsOutbox?: (phone: string, code: string) => void
+  /** The demo patient pays a recommended prescription this long (ms) after it is sent; unset, never by himself. */
+  patientPaysAfterMs?: number
   logger?: boolean
 }
 
@@ -64,6 +66,7 @@ function headerValue(value: string | string[] | undefined): string | undefined {
 export async function buildServer(options: ServerOptions = {}): Promise<HospitalServer> {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } })
   const state = new HospitalState()
+  state.patientPaysAfterMs = options.patientPaysAfterMs
   const uploadDir = mkdtempSync(join(tmpdir(), 'hospital-uploads-'))
   app.decorate('uploadDir', uploadDir)
   app.decorate('configuredOrigin', options.origin)
@@ -163,6 +166,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     routes,
     uploadDir,
     async close() {
+      state.cancelTimers()
       await app.close()
       rmSync(uploadDir, { recursive: true, force: true })
     },
