@@ -437,7 +437,9 @@ export default defineRoutes([
       const rows = patientArchivesOf(ctx).filter(
         (a) => a.userId === ctx.query.userid && (!ctx.query.relationship || String(a.relationship) === ctx.query.relationship),
       )
-      return ok(page(rows, ctx.query))
+      // the patient's own archive first: the add-case page takes the first as his
+      const own = (a: { relationship?: unknown }) => (Number(a.relationship) === 1 ? 0 : 1)
+      return ok(page([...rows].sort((a, b) => own(a) - own(b)), ctx.query))
     },
   },
 ])
