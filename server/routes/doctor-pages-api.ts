@@ -10,6 +10,7 @@ import { SYSTEM_MESSAGES } from '../fixtures/chat-records'
 import { CENTRE_MESSAGES, DOCTOR_CODE_IDS, EXTRA_SYSTEM_ROWS, OTHER_DOCTOR_RECORD, scheduleSeed } from '../fixtures/doctor-pages'
 import type { FeedbackBody, MessageCenterRecord, ScheduleRecord } from '../../app/src/types/doctor-pages'
 import { missing, newId, now, page } from './api-support'
+import { DEMO_DOCTOR } from '../fixtures/accounts'
 import { doctorsOf } from './sh-common-api'
 
 const feedbacksOf = (ctx: RouteContext) => ctx.state.collection('doctorPages.feedbacks', () => [] as (FeedbackBody & { id: string; userId: string; date: string })[])
@@ -139,7 +140,9 @@ export default defineRoutes([
     handler(ctx) {
       const type = ctx.query.type
       if (!['1', '2', '3', '4'].includes(type)) return fail(RET.FAIL, '消息类型不正确')
-      const rows = type === '1' ? systemRows(ctx) : CENTRE_MESSAGES[type].map((row) => ({ ...row }))
+      // the patient, order and consultation messages are the demo doctor's own
+      const own = ctx.userId === DEMO_DOCTOR.userId ? CENTRE_MESSAGES[type] : []
+      const rows = type === '1' ? systemRows(ctx) : own.map((row) => ({ ...row }))
       return ok(page(rows, ctx.query))
     },
   },
