@@ -3,10 +3,11 @@ import { spawnSync } from 'node:child_process'
 import { serveFromTerminal } from '../server/main'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { SIGN_PASSWORDS } from '../server/fixtures/sign-passwords'
-import { needsBuild } from './build-freshness'
+import { buildReason } from './build-freshness'
 
-if (needsBuild() || process.argv.includes('--build')) {
-  console.log('building the H5 app (its sources are newer than dist/) ...')
+const reason = process.argv.includes('--build') ? 'asked for with --build' : buildReason()
+if (reason) {
+  console.log(`building the H5 app (${reason}) ...`)
   const result = spawnSync('npm', ['run', '--silent', 'build:h5'], { stdio: 'inherit' })
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
