@@ -13,8 +13,8 @@ import { PENDING_DOCTOR } from '../server/fixtures/login'
 
 type Account = { phone: string; password: string }
 
-/** A tap on the tab bar, on a text of the shown page, or on an element of it. */
-type Tap = { tab: string } | { text: string } | { css: string }
+/** A tap on the tab bar, on a text of the shown page or on an element of it; or words typed into a field. */
+type Tap = { tab: string } | { text: string } | { css: string } | { type: string; into: string }
 
 interface Road {
   account: Account
@@ -98,6 +98,48 @@ const ROADS: Record<string, Road> = {
     reached: 'src/sh-common-h5/pages/audit-service/index',
     shows: '与王先生对话',
   },
+  'the collected articles from the news landing': {
+    account: DEMO_DOCTOR,
+    taps: [{ text: '朔禾科普' }, { text: '科普资讯' }, { css: '.science-consult__collect' }],
+    reached: 'src/sh-common-h5/pages/education-center/pages/collect-list/index',
+    shows: '我的收藏',
+  },
+  'an article search from the news landing': {
+    account: DEMO_DOCTOR,
+    taps: [{ text: '朔禾科普' }, { text: '科普资讯' }, { type: '叶酸', into: '.science-consult__search input' }, { css: '.science-consult__bar-search' }],
+    reached: 'src/sh-common-h5/pages/education-center/pages/search-result/index',
+    shows: '叶酸',
+  },
+  "a product's documents from 产品文献": {
+    account: DEMO_DOCTOR,
+    taps: [{ tab: '个人中心' }, { text: '产品文献' }, { css: '.product-literature-row' }],
+    reached: 'src/sh-common-h5/pages/education-center/pages/product-document-list/index',
+    shows: '产品文献',
+  },
+  "an assessment from the chat's tool 健康测评": {
+    account: DEMO_DOCTOR,
+    taps: [{ text: '我的患者' }, { text: '王小明' }, { text: '问诊服务' }, { css: '.bottom-tool-bar__tool:has-text("健康测评")' }, { css: '.health-evaluation__row' }],
+    reached: 'src/sh-common-h5/pages/health-evaluation/detail',
+    shows: '健康测评',
+  },
+  "the doctor's schedule from its card in a chat": {
+    account: DEMO_DOCTOR,
+    taps: [{ text: '我的患者' }, { text: '王小明' }, { text: '问诊服务' }, { text: '林医生医生的排班表' }],
+    reached: 'src/sh-common-h5/pages/online-schedule/index',
+    shows: '排班',
+  },
+  "a visit person's archive from the profile's 病历列表": {
+    account: DEMO_DOCTOR,
+    taps: [{ text: '我的患者' }, { text: '王小明' }, { text: '患者资料' }, { text: '病历列表' }, { css: '.patient-info-item__name' }],
+    reached: 'src/sh-common-h5/pages/patient-edit/index',
+    shows: '与本人的关系',
+  },
+  'the signature pad from 电子签名': {
+    account: DEMO_DOCTOR,
+    taps: [{ tab: '个人中心' }, { text: '电子签名' }, { css: '.signature-index__row' }, { css: '.real-name-signature' }],
+    reached: 'src/sh-common-h5/pages/real-name-authentication/pages/electronic-signature/index',
+    shows: '电子签名',
+  },
   'the waiting page for an application not yet approved': {
     account: PENDING_DOCTOR,
     signsIn: true,
@@ -109,6 +151,7 @@ const ROADS: Record<string, Road> = {
 
 async function tapOn(page: Page, tap: Tap) {
   if ('tab' in tap) return page.locator('.uni-tabbar__label', { hasText: tap.tab }).click()
+  if ('type' in tap) return onShownPage(page, tap.into).first().fill(tap.type)
   const target = 'text' in tap ? onShownPage(page, '*').getByText(tap.text, { exact: true }) : onShownPage(page, tap.css)
   await target.first().click()
 }
