@@ -140,6 +140,23 @@ const ROADS: Record<string, Road> = {
     reached: 'src/sh-common-h5/pages/real-name-authentication/pages/electronic-signature/index',
     shows: '电子签名',
   },
+  'recommending again for the chat after refusing its prescription, and the supplementary pharmacy': {
+    account: PLATFORM_DOCTOR,
+    taps: [
+      { css: '.message-hint' },
+      { text: '王先生' },
+      { text: '推荐处方单' },
+      { css: '.bar-refuse' },
+      { css: '.lu-button:has-text("继续处理")' },
+      { type: '诊断与用药不符', into: '.submit-audit-modal textarea' },
+      { css: '.submit-audit-modal .lu-button:has-text("确认")' },
+      ...Array.from(PLATFORM_DOCTOR.signPassword, (digit) => ({ css: `.keyborad__key[data-val="${digit}"]` })),
+      { text: '重新推荐用药' },
+      { text: '补充药房' },
+    ],
+    reached: 'src/m-mall/pages/drug-center/index',
+    shows: '补充药房',
+  },
   'the waiting page for an application not yet approved': {
     account: PENDING_DOCTOR,
     signsIn: true,
