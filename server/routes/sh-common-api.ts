@@ -7,12 +7,13 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
+import { DATA_DOCTOR, DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import {
   CATEGORIES,
   CUSTOMER_SERVICE,
   DEMO_DOCTOR_RECORD,
   PLATFORM_DOCTOR_RECORD,
+  DATA_DOCTOR_RECORD,
   DEPARTMENT_LIST,
   DOCTOR_AGENT,
   HOT_WORDS,
@@ -37,6 +38,7 @@ export const doctorsOf = (ctx: RouteContext) =>
     [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD,
     [TEAM_EXPERT.userId]: TEAM_EXPERT_RECORD,
     [PLATFORM_DOCTOR.userId]: PLATFORM_DOCTOR_RECORD,
+    [DATA_DOCTOR.userId]: DATA_DOCTOR_RECORD,
   }))
 export const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
 const sentChatsOf = (ctx: RouteContext) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])
