@@ -47,6 +47,17 @@ export async function singleClickAt(context: BrowserContext, page: Page, point: 
   await cdp.detach()
 }
 
+/**
+ * A tap on a screen that the tap before has just opened, as a person makes it after looking
+ * at the screen: stamped a while after now, so that it is no second half of a double tap,
+ * without the test waiting for that while.
+ */
+export async function tapAfterLooking(context: BrowserContext, page: Page, target: Locator) {
+  await target.waitFor({ state: 'visible' })
+  const box = (await target.boundingBox())!
+  await singleClickAt(context, page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, Date.now() / 1000 + 0.4)
+}
+
 /** One tap of a double tap, stamped as the device stamps its input. */
 export type OneTap = typeof tapAt
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createDoubleTapFilter, DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, installDoubleTapGuard, type Press } from '@/src/basic/utils/double-tap'
+import { createDoubleTapFilter, DOUBLE_TAP_MIN_MS, DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, installDoubleTapGuard, type Press } from '@/src/basic/utils/double-tap'
 
 // A page with a button and a list row, the next page, and a dialog with a keypad over the first page.
 const page = document.createElement('uni-page')
@@ -36,10 +36,18 @@ describe('the second tap of a double tap', () => {
     ['lands on the next key of a keypad', key, press(nextKey, SOON), false],
     ['comes after the double-tap time, on the next page', button, press(nextPage, DOUBLE_TAP_MS + 1), false],
     ['lands a finger away, on the next page', button, press(nextPage, SOON, 1, DOUBLE_TAP_SLOP_PX + 1), false],
+    ['comes faster than a finger taps twice, on the next page', button, press(nextPage, DOUBLE_TAP_MIN_MS - 1), false],
   ])('is dropped only when it %s', (_case, first, second, dropped) => {
     const filter = createDoubleTapFilter()
     expect(filter.drops(press(first, 0))).toBe(false)
     expect(filter.drops(second)).toBe(dropped)
+  })
+
+  it('is a tap of its own when the doctor typed after the first', () => {
+    const filter = createDoubleTapFilter()
+    filter.drops(press(button, 0))
+    filter.typed()
+    expect(filter.drops(press(nextPage, SOON))).toBe(false)
   })
 
   it('is dropped when it lands on what a closed dialog left under the finger', () => {
@@ -63,7 +71,7 @@ describe('the guard on the window', () => {
   let remove = () => {}
   afterEach(() => remove())
 
-  it('stops every event of a dropped press before the page sees it, and lets the next tap through', () => {
+  it('stops every event of a dropped press before the page sees it, and lets the next tap and a tap after typing through', () => {
     remove = installDoubleTapGuard(window)
     const seen: string[] = []
     for (const name of ['mousedown', 'mouseup', 'click']) nextPage.addEventListener(name, () => seen.push(name))
@@ -80,5 +88,10 @@ describe('the guard on the window', () => {
     expect(seen).toEqual([])
     tap(nextPage, 1000 + SOON + DOUBLE_TAP_MS + 1)
     expect(seen).toEqual(['mousedown', 'mouseup', 'click'])
+    // a key typed between two quick taps makes the second a tap of its own
+    tap(button, 5000)
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: '7' }))
+    tap(nextPage, 5000 + SOON)
+    expect(seen).toEqual(['mousedown', 'mouseup', 'click', 'mousedown', 'mouseup', 'click'])
   })
 })
