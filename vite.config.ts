@@ -7,6 +7,8 @@ import { precompressed } from './scripts/precompress'
 import { firstScreenChunks, preloadFirstScreen } from './scripts/first-screen-chunks'
 import { fieldEcho } from './scripts/field-echo'
 import { swiperTap } from './scripts/swiper-tap'
+import { resizeSensor } from './scripts/resize-sensor'
+import { canvasReadback } from './scripts/canvas-readback'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -59,7 +61,7 @@ const FIRST_SCREENS = [
 
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk), precompressed()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), canvasReadback(), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk), precompressed()],
   build: {
     rollupOptions: {
       output: {

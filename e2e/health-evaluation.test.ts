@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, visibleText } from './support/view'
+import { tapAfterLooking } from './support/touch'
 import { imRecords } from '../server/im'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import type { StoredUserAssess } from '../server/fixtures/assessments'
@@ -103,7 +104,8 @@ describeJourney('health assessments', (journey) => {
     expect(saved.record[2].question[2]).toMatchObject({ answer: '5小时', checkFlag: 0 })
     await shot(page, 'report')
 
-    await onTop(page, '.health-exam-report__share').click()
+    // the report has come up where 下一题 was: the share is a tap of its own
+    await tapAfterLooking(journey.context, page, onTop(page, '.health-exam-report__share'))
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + CATALOGUE)
     await expect.poll(() => cardsToPatient().map((c) => c.type), { timeout: 10_000 }).toEqual(['ceping', 'cepingresult'])
     expect(cardsToPatient()[1]).toMatchObject({ content: '睡眠质量测评', param: { id: saved.id } })

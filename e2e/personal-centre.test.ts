@@ -114,6 +114,9 @@ describeJourney('personal centre and certification', (journey) => {
     await current(page, '.profile-cert--titleCertificate').click()
     await expect.poll(() => current(page, '.lu-navbar__title').textContent(), { timeout: 10_000 }).toBe('职称证书')
     expect(await current(page, '.application-certificate__submit').textContent()).toBe('重新申请')
+    // what was refused, and why
+    expect(await current(page, '.application-certificate__rejected-reason').textContent()).toBe('原因：证书照片模糊，请上传清晰完整的职称证书')
+    await expect.poll(() => current(page, '.application-certificate__rejected-pic img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true)
     const chooser = page.waitForEvent('filechooser')
     await current(page, '.add-picture__add').click()
     await (await chooser).setFiles(PICTURE)

@@ -45,6 +45,8 @@ export interface ServerOptions {
   smsOutbox?: (phone: string, code: string) => void
   /** How long an access token lives; the `ACCESS_TOKEN_MINUTES` setting (2 hours when not set) otherwise. */
   accessTokenMinutes?: number
+  /** The demo patient pays a recommended prescription this long (ms) after it is sent; unset, never by himself. */
+  patientPaysAfterMs?: number
   logger?: boolean
 }
 
@@ -83,6 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     for (const method of [route.method].flat()) served.push({ method, url: route.url })
   })
   const state = new HospitalState({ accessTokenMinutes: options.accessTokenMinutes })
+  state.patientPaysAfterMs = options.patientPaysAfterMs
   const uploadDir = mkdtempSync(join(tmpdir(), 'hospital-uploads-'))
   app.decorate('uploadDir', uploadDir)
   app.decorate('configuredOrigin', options.origin)
@@ -205,6 +208,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     served,
     uploadDir,
     async close() {
+      state.cancelTimers()
       await app.close()
       rmSync(uploadDir, { recursive: true, force: true })
     },

@@ -37,7 +37,28 @@ export class HospitalState {
   private eventBytes = 0
   /** Test and demo switches that routes read (for example a forced failure). */
   flags: Record<string, unknown> = {}
+  /**
+   * The demo patient's side: how long after a recommendation the patient pays for it,
+   * in ms; unset, nobody pays by himself (the tests pay through their hook).
+   */
+  patientPaysAfterMs?: number
   private collections = new Map<string, unknown>()
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+
+  /** Runs `action` after `ms`, unless the state is reset or closed first; it never keeps the process up. */
+  later(ms: number, action: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      action()
+    }, ms)
+    timer.unref?.()
+    this.timers.add(timer)
+  }
+
+  cancelTimers() {
+    this.timers.forEach(clearTimeout)
+    this.timers.clear()
+  }
 
   constructor(options: { accessTokenMinutes?: number } = {}) {
     this.accessTokenMs = (options.accessTokenMinutes ?? accessTokenMinutes()) * 60_000
@@ -66,6 +87,7 @@ export class HospitalState {
   }
 
   reset() {
+    this.cancelTimers()
     this.tokens = new TokenStore(this.accessTokenMs)
     this.uploads = []
     this.events = []

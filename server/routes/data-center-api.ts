@@ -6,7 +6,8 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { DAY_MS, dayTime, isRange, rangeOf, type Range } from '../lib/day-range'
-import { PATIENT_COUNT, PUBLIC_ORDERS, SERVICE_ORDERS } from '../fixtures/data-center'
+import { PUBLIC_ORDERS, SERVICE_ORDERS } from '../fixtures/data-center'
+import { patientsOf } from '../lib/relations'
 import { dataCentreOrdersOf, detailOrdersOf, page } from './api-support'
 import { patientServiceRecords } from './patient-records-api'
 
@@ -53,7 +54,8 @@ function dataCenterInfo(ctx: RouteContext) {
   const goods = goodsOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId)
   const services = serviceOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId)
   const top = {
-    patientCount: PATIENT_COUNT[ctx.userId] ?? 0,
+    // the patients the doctor's patient list shows
+    patientCount: patientsOf(ctx.userId).length,
     orderPrice: sum(earning(goods).filter((o) => o.createDate.startsWith(thisMonth())), (o) => o.amountPrice),
     servicePrice: sum(services.filter((o) => o.createDate.startsWith(thisMonth())), (o) => o.price),
   }

@@ -18,9 +18,9 @@ describe('the examine list routes', () => {
     // a chain of another prescriber has no step of his
     expect(all.map((r) => r.userprescriptionId)).not.toContain('up-206')
     const todo = await list(DEMO_DOCTOR, 0)
-    // up-202 waits for the patient's payment: nobody can decide on it yet
+    // up-202 waits for the patient's payment: nobody can decide on it yet, but it is his
     expect(todo.map((r) => r.userprescriptionId)).toEqual(['up-201', 'up-204'])
-    expect(all.map((r) => r.userprescriptionId)).not.toContain('up-202')
+    expect(all.find((r) => r.userprescriptionId === 'up-202')).toMatchObject({ auditStatus: 0, isPay: 0 })
     expect(await count(DEMO_DOCTOR)).toBe(2)
   })
 

@@ -90,6 +90,11 @@ describe('the sheet texts', () => {
     [{ userName: '王小明', conditionDescDto: null }, { name: '王小明', age: '', sex: '', diagnosis: '' }],
     [{ userName: 'x', conditionDescDto: { nickName: '李芳', age: 0, sex: '女', diagnosisName: 'A,B' } }, { name: '李芳', age: '', sex: '女', diagnosis: 'A、B' }],
     [{ userName: 'x', conditionDescDto: { nickName: '李芳', age: 29 } }, { name: '李芳', age: '29', sex: '', diagnosis: '' }],
+    // the prescription's own diagnoses win over the case copy's, with or without a copy
+    [{ userName: '陈建国', diagnosisName: '女性不孕症', conditionDescDto: null }, { name: '陈建国', age: '', sex: '', diagnosis: '女性不孕症' }],
+    [{ userName: 'x', diagnosisName: 'C,D', conditionDescDto: { nickName: '李芳', diagnosisName: 'A' } }, { name: '李芳', age: '', sex: '', diagnosis: 'C、D' }],
+    // a copy of the diagnoses alone (no case chosen) keeps the patient's name
+    [{ userName: '王小明', conditionDescDto: { diagnosisName: 'A', diagnosisType: 'a' } }, { name: '王小明', age: '', sex: '', diagnosis: 'A' }],
   ])('the patient shown for %j', (record, shown) => {
     expect(patientShown(record as any)).toEqual(shown)
   })
@@ -187,6 +192,15 @@ describe('the sheet', () => {
     const page = await openDetail('up-203')
     const shown = page.wrapper.find('.detail-mark')
     expect(shown.exists() ? shown.attributes('src')?.split('/').at(-1) : undefined).toBe(mark)
+  })
+
+  it.each(['up-205', 'up-206'])("%s: the sheet's 病情诊断 is the one the prescriber's step confirmed, the patient from the case", async (id) => {
+    const page = await openDetail(id, { platform: true })
+    const diagnosis = page.wrapper.findAll('.detail-row').find((row) => row.text().startsWith('病情诊断'))!
+    const confirmed = page.wrapper.findAll('.detail-step')[1].text().match(/病情诊断：(\S+?)(诊断说明|是否沟通|$)/)![1]
+    expect(diagnosis.text()).toBe('病情诊断' + confirmed)
+    expect(confirmed).not.toBe('')
+    if (id === 'up-206') expect([text(page, '.detail-name'), text(page, '.detail-age'), text(page, '.detail-sex')]).toEqual(['陈建国', '61岁', '男'])
   })
 
   it('the chain: 发起问诊 on the first entry, the status of the others, connect and reason lines', async () => {
