@@ -422,6 +422,7 @@ export const ROUTE_RULES: Record<string, RouteRule> = {
       '/__test__/sms-code',
       '/__test__/orders',
       '/__test__/orders/advance',
+      '/__test__/prescriptions/pay',
       '/__test__/push',
       '/__test__/im/send',
       '/__test__/im/age',

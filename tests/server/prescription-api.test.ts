@@ -87,7 +87,7 @@ describe('a new recommendation on its way through the audit', () => {
 
     const record = (await call(DEMO_DOCTOR, 'GET', '/api/me/medical/v1/up/getbyid', { id: newId })).data
     expect(record.examineList.map((s: any) => [s.role, s.userId])).toEqual([[0, 'u1'], [1, DEMO_DOCTOR.userId], [3, PLATFORM_DOCTOR.userId]])
-    const pass = await call(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/myexamine/changestatus', {
+    const pass = await signAs(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/myexamine/changestatus', {
       id: record.currentExamineId, logId: record.examineList[1].logId, status: 3, reason: '', desc: '', diagnosisDesc: '', diagnosisName: '黄体功能不足', diagnosisType: 'N92.601', isConnect: 1, content: [{ ...line, count: 2 }],
     })
     expect(pass.head.ret).toBe(0)
