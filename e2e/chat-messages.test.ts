@@ -56,7 +56,7 @@ describeJourney('the doctor and the patient talk in the chat window', (journey) 
     await expect.poll(() => own.getAttribute('src'), { timeout: 10_000 }).toContain(sent.url)
     await expect.poll(() => own.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 
-    const url = journey.baseUrl + '/cdn/static/doctor/sign/signature-d9001.png'
+    const url = journey.baseUrl + '/cdn/static/case/offline-record-1.png'
     await journey.hook('im/send', { from: 'u1', to: 'p2p-' + DOCTOR_ACCOUNT, body: { title: '', content: '', url, type: 'pic', param: '', sender: 'patient' } })
     const theirs = page.locator('.message-bubble--other .message-item__pic img').last()
     await expect.poll(() => theirs.getAttribute('src'), { timeout: 10_000 }).toContain(url)

@@ -19,6 +19,7 @@ import type { UserPrescription } from '../../app/src/types/prescribing'
 import { missing, userPrescriptionsOf } from './api-support'
 import { prescriptionProblem } from '../../app/src/utils/prescription-bounds'
 import { doctorsOf } from './sh-common-api'
+import { addContactSource } from '../lib/relations'
 
 type Ctx = Pick<RouteContext, 'state'>
 
@@ -128,12 +129,20 @@ export function findExamined(ctx: Ctx, id: string): UserPrescriptionRead | undef
   return record
 }
 
-/** Who may read a prescription: its prescriber, a party of its chain, a platform doctor. */
-const mayRead = (record: UserPrescriptionRead, userId: string) =>
-  record.doctorArchives.doctorId === userId || record.examineList.some((s) => s.userId === userId) || isPlatformDoctorId(userId)
+/** Who may read a prescription: its prescriber and the parties of its chain; a platform doctor only where a step is his. */
+export const mayReadPrescription = (record: UserPrescriptionRead, userId: string) =>
+  record.doctorArchives.doctorId === userId || record.examineList.some((s) => s.userId === userId)
 
-/** Who may decide on a step: its own party; a platform-doctor step any platform doctor. */
-const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId || (Number(step.role) === 3 && isPlatformDoctorId(userId))
+/** Whether a doctor's step in the review of one of the patient's prescriptions is due or done (their chat is part of that review). */
+export const reviewsPatientOf = (ctx: Ctx, doctorId: string, patientId: string) =>
+  examinePrescriptionsOf(ctx).some(
+    (p) => p.userId === patientId && p.examineList.some((s) => Number(s.role) !== 0 && s.userId === doctorId && (Number(s.auditStatus) !== 0 || s.id === p.currentExamineId)),
+  )
+
+addContactSource((state, doctorId, patientId) => reviewsPatientOf({ state }, doctorId, patientId))
+
+/** Who may decide on a step: its own party only. */
+const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId
 
 function changeStatus(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>
@@ -190,7 +199,7 @@ export default defineRoutes([
       const lack = missing(ctx.query, { id: '处方id不能为空' })
       if (lack) return lack
       const record = findExamined(ctx, ctx.query.id)
-      if (!record || !mayRead(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
+      if (!record || !mayReadPrescription(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
       return ok(structuredClone(record))
     },
   },

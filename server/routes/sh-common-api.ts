@@ -28,6 +28,7 @@ import { pendingAddressOrdersOf } from './receive-address-api'
 import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import { isPatientOf } from '../lib/relations'
+import { imTokenOf } from '../im'
 import type { ChatRecord, GroupSendRequest } from '../../app/src/types/chat'
 import type { CartLine, BuyItemsRequest } from '../../app/src/types/mall'
 import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
@@ -64,7 +65,7 @@ function userInformation(ctx: RouteContext, userId: string): UserInformation | u
   if (!user) return undefined
   const { imAccountDto, ...userInfoDto } = user
   const points = { residualIntegral: balanceOf(ctx, userId) }
-  if (userId === ctx.userId) return { userInfoDto, imAccountDto: { ...imAccountDto }, userAmountInfoDto: points }
+  if (userId === ctx.userId) return { userInfoDto, imAccountDto: { accid: imAccountDto.accid, token: imTokenOf(ctx.state, imAccountDto.accid) }, userAmountInfoDto: points }
   const im = { accid: imAccountDto.accid, token: '' }
   if (isPatientOf(ctx.userId, userId)) return { userInfoDto, imAccountDto: im, userAmountInfoDto: points }
   const { nickName, userPic } = userInfoDto
@@ -74,7 +75,7 @@ function userInformation(ctx: RouteContext, userId: string): UserInformation | u
 /** What one doctor may see of another's record: the homepage's and the team chat's fields, no ID number, phone or certificates. */
 const PUBLIC_DOCTOR_FIELDS = ['doctorId', 'name', 'doctorPic', 'hospital', 'post', 'departDiseaseId', 'departDiseaseName', 'label', 'doctorTitle', 'introduction', 'isConsultation', 'closeThirdSession'] as const
 
-const publicDoctorRecord = (record: DoctorRecord) =>
+export const publicDoctorRecord = (record: DoctorRecord) =>
   Object.fromEntries(PUBLIC_DOCTOR_FIELDS.filter((field) => field in record).map((field) => [field, record[field]])) as DoctorRecord
 
 const doctorOfPatient = (patientId: string) => Object.entries(DOCTOR_PATIENTS).find(([, ids]) => ids.includes(patientId))?.[0]

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { callAs as call } from './support'
+import { callAs as call, signAs } from './support'
 import { getServer } from '../harness'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
 import { SECOND_PLATFORM_DOCTOR } from '../../server/fixtures/audit-list'
@@ -11,7 +11,7 @@ type Doctor = typeof DEMO_DOCTOR
 
 const line = { productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', count: 1, price: 19.9, frequency: '每日一次', dosage: 1, unit: '片', usage: '口服' }
 const recommendation = { userId: 'u1', title: '推荐处方单', doctorArchives: { doctorId: DEMO_DOCTOR.userId }, content: [line] }
-const recommend = (body: Record<string, unknown>) => call(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/up/saveorupdate', body)
+const recommend = (body: Record<string, unknown>) => signAs(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/up/saveorupdate', body)
 const adviceOf = async (userid: string) => (await call(DEMO_DOCTOR, 'GET', '/api/me/medical/v1/up/findlist', { userid, doctorid: DEMO_DOCTOR.userId })).data
 const savedIds = async (doctor: Doctor) => (await call(doctor, 'GET', '/api/me/medical/v1/prescription/findlist', { type: 0 })).data.map((p: any) => p.id)
 const save = (doctor: Doctor, title: string) => call(doctor, 'POST', '/api/me/medical/v1/prescription/saveorupdate', { title, content: [line], doctorId: doctor.userId })
@@ -87,7 +87,7 @@ describe('a new recommendation on its way through the audit', () => {
 
     const record = (await call(DEMO_DOCTOR, 'GET', '/api/me/medical/v1/up/getbyid', { id: newId })).data
     expect(record.examineList.map((s: any) => [s.role, s.userId])).toEqual([[0, 'u1'], [1, DEMO_DOCTOR.userId], [3, PLATFORM_DOCTOR.userId]])
-    const pass = await call(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/myexamine/changestatus', {
+    const pass = await signAs(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/myexamine/changestatus', {
       id: record.currentExamineId, logId: record.examineList[1].logId, status: 3, reason: '', desc: '', diagnosisDesc: '', diagnosisName: '黄体功能不足', diagnosisType: 'N92.601', isConnect: 1, content: [{ ...line, count: 2 }],
     })
     expect(pass.head.ret).toBe(0)

@@ -1,3 +1,4 @@
+import { SIGN_PASSWORDS } from '../../../server/fixtures/sign-passwords'
 import { describe, expect, it } from 'vitest'
 import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { answerNextWith, requestsTo } from '../../pages/index/support'
@@ -41,6 +42,9 @@ async function rejectOnServer(prescriptionId: string) {
   const read = await server.app.inject({ url: '/api/me/medical/v1/up/getbyid?id=' + prescriptionId, headers: { jwttoken: accesstoken } })
   const record = read.json().data
   const due = record.examineList.find((s: any) => s.id === record.currentExamineId)
+  // the decision is signed: that device checked the signature password first
+  const check = await server.app.inject({ url: '/api/me/medical/v1/ura/signpwdcheck?userrole=1&pwd=' + SIGN_PASSWORDS[DEMO_DOCTOR.userId], headers: { jwttoken: accesstoken } })
+  expect(check.json().data).toBe(true)
   const res = await server.app.inject({ method: 'POST', url: '/api/me/medical/v1/myexamine/changestatus', headers: { jwttoken: accesstoken }, payload: { id: due.id, logId: due.logId, status: 4, reason: '剂量不当' } })
   expect(res.json().head.ret).toBe(0)
 }

@@ -8,6 +8,8 @@ import type { RouteContext } from '../../../server/lib/routes'
 import { imClient } from '@/src/im/client'
 import consts from '@/src/consts'
 import { postLine, withLabel } from '@/src/sh-common-h5/pages/doctor-homepage/homepage-rules'
+// the app sends a doctor's papers back by the signed addresses it was handed; the server keeps them unsigned
+import { withoutSignatures } from '../../../server/lib/private-files'
 
 const HOMEPAGE = 'src/sh-common-h5/pages/doctor-homepage/index'
 const SAVE_PATH = '/api/me/medical/v1/da/saveorupdate'
@@ -114,7 +116,7 @@ describe('the doctor homepage', () => {
     await page.wrapper.find('.doctor-homepage__save').trigger('tap')
     await settle()
     const label = ['月经不调', '备孕指导', '试管婴儿']
-    expect(saves().at(-1)!.data).toEqual({ ...loaded, label, doctorTitle: { ...loaded.doctorTitle, major: '生殖内分泌' } })
+    expect(withoutSignatures(saves().at(-1)!.data)).toEqual({ ...loaded, label, doctorTitle: { ...loaded.doctorTitle, major: '生殖内分泌' } })
     expect(fake.lastToast).toBe('资料更新成功')
     expect(page.vm.isEdit).toBe(false)
     expect((await doctors())[DEMO_DOCTOR.userId].label).toEqual(label)
