@@ -82,16 +82,7 @@ describeJourney('health assessments', (journey) => {
     await onTop(page, '.health-exam__next').click()
     await onTop(page, '.health-exam__counter').filter({ hasText: '3 / 3' }).waitFor()
     await onTop(page, '.health-exam__field').nth(2).locator('input').fill('5小时')
-    // The frame reports a field's text a moment late; a tap before it arrives is answered with
-    // the missing-answer toast, and the doctor taps 完成 again.
-    const reportShown = async () => (await onTop(page, '.health-exam-report__result').count()) > 0
-    await expect
-      .poll(async () => {
-        if (await reportShown()) return true
-        await onTop(page, '.health-exam__next').filter({ hasText: '完成' }).click({ timeout: 1000 }).catch(() => undefined)
-        return reportShown()
-      }, { timeout: 10_000 })
-      .toBe(true)
+    await onTop(page, '.health-exam__next').filter({ hasText: '完成' }).click()
 
     // 3 + (2 + 3) + 1 = 9 points: "睡眠一般"
     await onTop(page, '.health-exam-report__result').waitFor({ timeout: 10_000 })
