@@ -126,14 +126,11 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
 
     await visible(page, '.lu-tabs__item').filter({ hasText: '全部处方' }).click()
     await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(20)
-    // down to the end of the list: the second page
+    // down to the end of the list once its pane has come to rest (a wheel on the sliding pager turns the pane leaving): the second page
+    await expect.poll(async () => (await page.locator('.audit-page__pager uni-swiper-item').nth(1).boundingBox())?.x).toBe(0)
     await page.mouse.move(195, 600)
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 4000)
-        return paneCount(page)
-      }, { timeout: 10_000 })
-      .toBe(26)
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => paneCount(page), { timeout: 10_000 }).toBe(26)
     const labels = (await paneRows(page)).map((row) => row.label)
     expect(new Set(labels)).toEqual(new Set(['待我审核', '待药师审核', '待专家审核', '审核通过', '审核拒绝', '被驳回']))
     await shot(page, 'audit-all')

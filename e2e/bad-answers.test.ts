@@ -11,7 +11,7 @@ import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 
 const LOGIN_CALL = '**/api/user/account/v1/login/register**'
 const pane = '.login-pane--passwordLogin'
-const REQUEST_TIMEOUT_MS = 60_000
+const REQUEST_TIMEOUT_MS = 15_000
 
 type Fault = (route: Route) => Promise<void> | void
 

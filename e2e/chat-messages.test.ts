@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute } from './support/view'
@@ -56,7 +56,7 @@ describeJourney('the doctor and the patient talk in the chat window', (journey) 
     await expect.poll(() => own.getAttribute('src'), { timeout: 10_000 }).toContain(sent.url)
     await expect.poll(() => own.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 
-    const url = journey.baseUrl + '/cdn/static/doctor/sign/signature-d9001.png'
+    const url = journey.baseUrl + '/cdn/static/case/offline-record-1.png'
     await journey.hook('im/send', { from: 'u1', to: 'p2p-' + DOCTOR_ACCOUNT, body: { title: '', content: '', url, type: 'pic', param: '', sender: 'patient' } })
     const theirs = page.locator('.message-bubble--other .message-item__pic img').last()
     await expect.poll(() => theirs.getAttribute('src'), { timeout: 10_000 }).toContain(url)
@@ -90,6 +90,50 @@ describeJourney('the doctor and the patient talk in the chat window', (journey) 
     expect(fromDoctor().at(-1)).toMatchObject({ body: { content: '下周三上午复查B超' }, recalled: false })
     expect(patientSees(journey)[0]).toMatchObject({ content: '下周三上午复查B超' })
     expect(journey.errors).toEqual([])
+  })
+
+  describe('with the network gone', () => {
+    /** The app's time limit of a call to the IM service, run out on the page's clock. */
+    const IM_CALL_TIMEOUT_MS = 15_000
+    const kept = (text: string) => fromDoctor().filter((m) => m.body.content === text)
+    const mark = (text: string) =>
+      bubbleOf(page(), text).evaluate((bubble) => (bubble.querySelector('.message-bubble__fail') ? 'fail' : bubble.querySelector('.message-bubble__sending') ? 'sending' : 'done'))
+    const page = () => journey.page
+
+    beforeEach(async () => {
+      await journey.context.setOffline(true)
+      await expect.poll(() => page().evaluate(() => navigator.onLine)).toBe(false)
+    })
+    afterEach(() => journey.context.setOffline(false))
+
+    it('a text shows pending, then failed with its resend once the try has timed out, and is delivered once back online', async () => {
+      await typeAndSend(page(), '化验单拍给我看看')
+      await expect.poll(() => mark('化验单拍给我看看'), { timeout: 10_000 }).toBe('sending')
+      await page().clock.fastForward(IM_CALL_TIMEOUT_MS)
+      await expect.poll(() => mark('化验单拍给我看看'), { timeout: 10_000 }).toBe('fail')
+      expect(kept('化验单拍给我看看')).toEqual([])
+
+      await journey.context.setOffline(false)
+      await expect.poll(() => mark('化验单拍给我看看'), { timeout: 10_000 }).toBe('done')
+      expect(kept('化验单拍给我看看')).toHaveLength(1)
+      expect(await bubbleOf(page(), '化验单拍给我看看').count()).toBe(1)
+      expect(patientSees(journey)[0]).toMatchObject({ content: '化验单拍给我看看' })
+    })
+
+    it('a resend of a failed text goes as the same message: pending again, and one copy reaches the patient', async () => {
+      await typeAndSend(page(), '明早空腹来抽血')
+      await page().clock.fastForward(IM_CALL_TIMEOUT_MS)
+      await expect.poll(() => mark('明早空腹来抽血'), { timeout: 10_000 }).toBe('fail')
+      await bubbleOf(page(), '明早空腹来抽血').locator('.message-bubble__fail').click()
+      await expect.poll(() => mark('明早空腹来抽血'), { timeout: 10_000 }).toBe('sending')
+      expect(await bubbleOf(page(), '明早空腹来抽血').count()).toBe(1)
+
+      await journey.context.setOffline(false)
+      await expect.poll(() => mark('明早空腹来抽血'), { timeout: 10_000 }).toBe('done')
+      expect(kept('明早空腹来抽血')).toHaveLength(1)
+      expect(await bubbleOf(page(), '明早空腹来抽血').count()).toBe(1)
+      expect(patientSees(journey).filter((b) => b.content === '明早空腹来抽血')).toHaveLength(1)
+    })
   })
 
   it('a quick reply chosen on its page fills the input bar, and sending it reaches the patient', async () => {

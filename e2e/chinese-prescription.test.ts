@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, keepScreenshot, visibleText } from './support/view'
+import { tapAfterLooking } from './support/touch'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { imRelayOf } from '../server/im'
 import { userPrescriptionsOf } from '../server/routes/api-support'
@@ -77,7 +78,8 @@ describeJourney('a Chinese-medicine prescription recommended in a chat', (journe
     await expect.poll(() => visibleText(page), { timeout: 5_000 }).toContain('月经不调')
     await keepScreenshot(page, 'chinese-prescription-editor')
 
-    await current(page, '.save-recommend').click()
+    // the editor has come back where 确定 of the diagnoses was: 推荐 is a tap of its own
+    await tapAfterLooking(journey.context, page, current(page, '.save-recommend'))
     await page.waitForSelector('.keyborad__key', { state: 'visible', timeout: 10_000 })
     for (const digit of '246810') await page.locator(`.keyborad__key[data-val="${digit}"]`).filter({ visible: true }).click()
 

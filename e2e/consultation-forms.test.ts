@@ -40,7 +40,6 @@ describeJourney('consultation forms, records and the body file', (journey) => {
     await openChat()
     // the chat opens with its tool panel shown
     const tool = page.locator('.bottom-tool-bar__tool', { hasText: '问诊表' })
-    if (!(await tool.isVisible())) await page.locator('.bottom-tool-bar__add').click()
     await tool.click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + LIST)
     await expect.poll(() => current(page, '.form-templates__row').count(), { timeout: 10_000 }).toBe(2)

@@ -207,7 +207,9 @@ describeJourney('the doctor account pages', (journey) => {
     await shot(page, 'messages')
     await current(page, `${bulletin} .system-message__main`).click()
     await expect.poll(() => (journey.server.state.collection('shared.readSystemMessages', () => [] as { systemmsgid: string }[])).map((m) => m.systemmsgid)).toContain('sm-1')
-    if ((await hashRoute(page)) !== '/src/sh-common-h5/pages/message-center/index') await page.goBack()
+    // a bulletin opens its article
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/src/sh-common-h5/pages/news-detail/index')
+    await page.goBack()
     await expect.poll(() => hashRoute(page)).toBe('/src/sh-common-h5/pages/message-center/index')
     await pullDown(journey.context, page, current(page, `${pane} .msg-list`))
     await expect.poll(() => current(page, `${bulletin} .system-message__dot`).count(), { timeout: 10_000 }).toBe(0)

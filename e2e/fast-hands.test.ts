@@ -7,8 +7,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { describeJourney, type Journey } from './support/session'
 import { fillPasswordLogin, openSignedOut, signInAsDemoDoctor } from './support/sign-in'
-import { doubleTapOpening } from './support/touch'
-import { hashRoute, shotWhenAsked } from './support/view'
+import { DOUBLE_TAP_KINDS, doubleTapOpening } from './support/touch'
+import { hashRoute, onShownPage, shotWhenAsked } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { SEED_CUSTOM } from '../server/fixtures/quick-replies'
 import { imRelayOf } from '../server/im'
@@ -122,17 +122,34 @@ describeJourney('fast hands', (journey: Journey) => {
     })
   })
 
-  describe('a double tap acts once and never on the screen the first tap opened', () => {
+  describe.each(DOUBLE_TAP_KINDS)('%s acts once and never on the screen the first tap opened', (_kind, tap) => {
     it('登录: one sign-in, and the home tab it opened takes no tap', async () => {
       const page = journey.page
       await openSignedOut(page, journey.baseUrl)
       const submit = await fillPasswordLogin(page, DEMO_DOCTOR)
       const logins = countRequests(page, LOGIN_API)
-      await doubleTapOpening(journey.context, page, submit, () => expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME))
+      const home = () => expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME)
+      await doubleTapOpening(journey.context, page, submit, home, undefined, tap)
       expect(await hashRoute(page)).toBe('/' + HOME)
       expect(logins.count).toBe(1)
       // the home tab's banner never stops moving: taken as it is
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/fast-hands-home-after-double-tap.png` })
+    })
+
+    it('the home 我的患者 tile: 我的患者 opens, and its 手机联系人 under the finger stays shut', async () => {
+      const page = journey.page
+      await signInAsDemoDoctor(page, journey.baseUrl)
+      await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME)
+      const tile = page.locator('.medical-center__entry', { hasText: '我的患者' })
+      await tile.waitFor({ timeout: 15_000 })
+      const contacts = onShownPage(page, '.patient-list-entry--contact')
+      const patients = async () => {
+        await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + PATIENTS)
+        await contacts.waitFor({ timeout: 10_000 })
+      }
+      await doubleTapOpening(journey.context, page, tile, patients, undefined, tap)
+      expect(await hashRoute(page)).toBe('/' + PATIENTS)
+      expect(journey.errors).toEqual([])
     })
 
     it('the address 提交: one save, back on the list, no new blank form', async () => {
@@ -149,7 +166,8 @@ describeJourney('fast hands', (journey: Journey) => {
       await commitPhrase(page, detail, '南', '山路 220 号')
       const saves = countRequests(page, ADDRESS_API)
       const submit = page.locator('.address-edit__submit .lu-button')
-      await doubleTapOpening(journey.context, page, submit, () => expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + ADDRESSES))
+      const list = () => expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + ADDRESSES)
+      await doubleTapOpening(journey.context, page, submit, list, undefined, tap)
       await expect.poll(() => cards.first().locator('.address-card__address').textContent(), { timeout: 10_000 }).toBe('南山路 220 号')
       expect(await hashRoute(page)).toBe('/' + ADDRESSES)
       expect(saves.count).toBe(1)

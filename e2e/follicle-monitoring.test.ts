@@ -84,10 +84,11 @@ describeJourney('follicle monitoring', (journey) => {
     expect(await dialog.locator('.lu-modal__text').textContent()).toBe('点击“下载”后，将会拉起浏览器下载Excel文件，确定要下载吗？')
     await shot(page, 'download')
     // The browser goes for the sheet in a new tab of its own.
-    const fetched = journey.context.waitForEvent('request', (req) => new URL(req.url()).pathname.startsWith('/uploads/follicle-u2-'))
+    const fetched = journey.context.waitForEvent('request', (req) => new URL(req.url()).pathname.startsWith('/uploads/follicle-'))
     await dialog.locator('.lu-button', { hasText: '确认' }).click()
     const sheet = await fetched
-    expect(sheet.url()).toMatch(new RegExp(`^${journey.baseUrl}/uploads/follicle-u2-\\d+\\.csv$`))
+    // named at random: neither the patient nor the moment can be guessed from it
+    expect(sheet.url()).toMatch(new RegExp(`^${journey.baseUrl}/uploads/follicle-[0-9a-f]{32}\\.csv$`))
     expect(sheet.isNavigationRequest()).toBe(true)
     expect(await hashRoute(page)).toBe('/' + DETAIL)
     // the sheet holds the cell as kept a moment ago

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, visibleText } from './support/view'
+import { tapAfterLooking } from './support/touch'
 import { imRecords } from '../server/im'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import type { StoredUserAssess } from '../server/fixtures/assessments'
@@ -81,16 +82,7 @@ describeJourney('health assessments', (journey) => {
     await onTop(page, '.health-exam__next').click()
     await onTop(page, '.health-exam__counter').filter({ hasText: '3 / 3' }).waitFor()
     await onTop(page, '.health-exam__field').nth(2).locator('input').fill('5小时')
-    // The frame reports a field's text a moment late; a tap before it arrives is answered with
-    // the missing-answer toast, and the doctor taps 完成 again.
-    const reportShown = async () => (await onTop(page, '.health-exam-report__result').count()) > 0
-    await expect
-      .poll(async () => {
-        if (await reportShown()) return true
-        await onTop(page, '.health-exam__next').filter({ hasText: '完成' }).click({ timeout: 1000 }).catch(() => undefined)
-        return reportShown()
-      }, { timeout: 10_000 })
-      .toBe(true)
+    await onTop(page, '.health-exam__next').filter({ hasText: '完成' }).click()
 
     // 3 + (2 + 3) + 1 = 9 points: "睡眠一般"
     await onTop(page, '.health-exam-report__result').waitFor({ timeout: 10_000 })
@@ -103,7 +95,8 @@ describeJourney('health assessments', (journey) => {
     expect(saved.record[2].question[2]).toMatchObject({ answer: '5小时', checkFlag: 0 })
     await shot(page, 'report')
 
-    await onTop(page, '.health-exam-report__share').click()
+    // the report has come up where 下一题 was: the share is a tap of its own
+    await tapAfterLooking(journey.context, page, onTop(page, '.health-exam-report__share'))
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + CATALOGUE)
     await expect.poll(() => cardsToPatient().map((c) => c.type), { timeout: 10_000 }).toEqual(['ceping', 'cepingresult'])
     expect(cardsToPatient()[1]).toMatchObject({ content: '睡眠质量测评', param: { id: saved.id } })

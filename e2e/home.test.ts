@@ -97,15 +97,8 @@ describeJourney('the home tab', (journey) => {
     // the bottom of the content asks for the next ten
     const before = (await rowNames()).length
     await page.mouse.move(195, 500)
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 2000)
-          return (await rowNames()).length
-        },
-        { timeout: 10_000 },
-      )
-      .toBeGreaterThan(before)
+    await page.mouse.wheel(0, 2000)
+    await expect.poll(async () => (await rowNames()).length, { timeout: 10_000 }).toBeGreaterThan(before)
     expect(await rowNames()).toEqual(expect.arrayContaining(PAST_CHAT_PATIENTS.slice(-2).map((p) => p.nickName)))
 
     await page.reload()

@@ -61,7 +61,7 @@ describeJourney('long and tricky texts keep the screen width', (journey) => {
       doctorTitle: { ...doctor.doctorTitle, personProfile: LONG_WORD, major: OVERRIDE },
     }))
     await journey.open('src/sh-common-h5/pages/doctor-homepage/index', { id: 'd1001' })
-    await page.waitForSelector('.doctor-homepage__section--personProfile .safe-rich-text', { timeout: 15_000 })
+    await page.waitForSelector('.doctor-homepage__section--personProfile .doctor-homepage__text', { timeout: 15_000 })
     await expect.poll(() => page.locator('.doctor-homepage__text').first().textContent()).toContain('AbAb')
     expect(await page.locator('.doctor-homepage__text').nth(1).textContent()).toBe('检查报告gnp.exe')
     // thirty marks are cut to two: the name keeps to its own line

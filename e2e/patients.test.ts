@@ -132,7 +132,7 @@ describeJourney('the patient pages', (journey) => {
     await expect.poll(() => visible(page, '.patient-row').count(), { timeout: 10_000 }).toBe(20)
     await follow(page, () => page.locator('.patient-list-entry--contact').click(), 'src/pages/index/pages/patient-list/pages/contact/index')
     const letters = visible(page, '.index-list__letter')
-    await expect.poll(() => letters.allTextContents(), { timeout: 10_000 }).toEqual(['A', 'B', 'C', 'L', 'W', 'Z', '#'])
+    await expect.poll(() => letters.allTextContents(), { timeout: 10_000 }).toEqual(['A', 'B', 'L', 'W', 'Z', '#'])
     const row = (name: string) => visible(page, '.contact-row').filter({ has: page.locator('.contact-row__name', { hasText: new RegExp('^' + name + '$') }) })
     expect(await row('王小明').locator('.contact-row__invited').textContent()).toBe('已邀请')
     expect(await row('张伟').locator('.contact-row__invited').textContent()).toBe('已邀请')

@@ -10,6 +10,7 @@ const PROFILE = 'src/sh-common-h5/pages/personal-information/index'
 const LOGIN = 'src/pages/login/index'
 const PICTURE = resolve(process.cwd(), 'e2e/fixtures/personal-centre/title-certificate.jpg')
 const NEW_PASSWORD = '135790'
+const OLD_PASSWORD = '246810'
 const SHOTS = process.env.MINE_SHOTS
 
 describeJourney('personal centre and certification', (journey) => {
@@ -113,6 +114,9 @@ describeJourney('personal centre and certification', (journey) => {
     await current(page, '.profile-cert--titleCertificate').click()
     await expect.poll(() => current(page, '.lu-navbar__title').textContent(), { timeout: 10_000 }).toBe('职称证书')
     expect(await current(page, '.application-certificate__submit').textContent()).toBe('重新申请')
+    // what was refused, and why
+    expect(await current(page, '.application-certificate__rejected-reason').textContent()).toBe('原因：证书照片模糊，请上传清晰完整的职称证书')
+    await expect.poll(() => current(page, '.application-certificate__rejected-pic img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true)
     const chooser = page.waitForEvent('filechooser')
     await current(page, '.add-picture__add').click()
     await (await chooser).setFiles(PICTURE)
@@ -161,10 +165,13 @@ describeJourney('personal centre and certification', (journey) => {
     const signature = journey.server.state.uploads.at(-1)!.url
 
     await current(page, '.real-name-pwd').click()
-    for (const digit of NEW_PASSWORD) await current(page, `.keyborad__key[data-val="${digit}"]`).click()
+    for (const digit of NEW_PASSWORD) await current(page, `.keyborad.is-show .keyborad__key[data-val="${digit}"]`).click()
     await expect.poll(() => current(page, '.real-name__dot').count()).toBe(6)
     await shot(page, 'real-name')
     await current(page, '.real-name-submit .lu-button').click()
+    // a signature password is set already: the old one is asked first, and the server checks it
+    await expect.poll(() => current(page, '.password-modal__tip').filter({ hasText: '修改签名密码前，请先输入原签名密码' }).isVisible(), { timeout: 10_000 }).toBe(true)
+    for (const digit of OLD_PASSWORD) await current(page, `.keyborad.is-show .keyborad__key[data-val="${digit}"]`).click()
     await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('实名认证成功')
     await expect.poll(() => current(page, '.signature-index__status').count(), { timeout: 10_000 }).toBe(1)
     expect(kept()).toMatchObject({ realAuthStatus: 1, signaturePic: signature })

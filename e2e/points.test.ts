@@ -4,7 +4,8 @@ import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { shotWhenAsked } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
-import { POINTS } from '../server/fixtures/doctor-profile'
+import { DOCTOR_POINTS_RULES, logStamp } from '../server/fixtures/points'
+import { balanceOf } from '../server/routes/points-api'
 
 const CENTRE = 'src/sh-common-h5/pages/points-center/index'
 const LOG = 'src/sh-common-h5/pages/integral-detail/index'
@@ -14,7 +15,7 @@ const ADDRESSES = 'src/m-mall/pages/address-manage/index'
 const SHOTS = process.env.POINTS_SHOTS
 
 describeJourney('points centre', (journey) => {
-  const balance = () => (journey.server.state.collection('shared.points', () => POINTS))[DEMO_DOCTOR.userId]
+  const balance = () => balanceOf(journey.server, DEMO_DOCTOR.userId)
   const orders = () => journey.server.state.collection('shared.orders', () => [] as { body: Record<string, unknown> }[])
   const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash).split('?')[0]
   const shot = (page: Page, name: string) => shotWhenAsked(page, SHOTS, `i34-${name}`)
@@ -24,7 +25,7 @@ describeJourney('points centre', (journey) => {
     await signInAsDemoDoctor(journey.page, journey.baseUrl)
   })
 
-  it('signs in by itself, shows the log, and exchanges a good sent to an address picked on the address list', async () => {
+  it('signs in by itself for the points the rules give, exchanges a good, and every page then shows the one balance the log adds up to', async () => {
     const page = journey.page
     const before = balance()
     // opened the way the personal-centre tab opens it
@@ -40,7 +41,10 @@ describeJourney('points centre', (journey) => {
     await expect.poll(() => popup.count()).toBe(0)
     expect(await page.locator('.points-center__sign-btn').textContent()).toBe('签到成功')
     expect(await page.locator('.points-center__day-label').allTextContents()).toEqual(['1天', '2天', '今天', '4天', '5天', '6天', '7天'])
-    expect(await page.locator('.points-center__rules-text').innerText()).toBe('每日签到得 5 积分\n完成一次在线问诊得 10 积分')
+    // the rules name the third day of a run at 10 points, as the sign-in gave
+    const rules = await page.locator('.points-center__rules-text').innerText()
+    expect(rules).toBe(DOCTOR_POINTS_RULES)
+    expect(rules).toContain('第 3–5 天各得 10 积分')
     await shot(page, 'centre')
 
     // the points log: the sign-in heads it
@@ -51,8 +55,8 @@ describeJourney('points centre', (journey) => {
     expect(await page.locator('.integral-detail__balance-value').textContent()).toBe(String(before + 10))
     expect(await rows.first().locator('.integral-detail__remark').textContent()).toBe('每日签到')
     expect(await rows.first().locator('.integral-detail__amount').textContent()).toBe('+10')
-    expect(await rows.nth(3).locator('.integral-detail__amount').textContent()).toBe('-500')
-    expect(await rows.nth(2).locator('.integral-detail__date').textContent()).toBe('2026.12.30 08:00')
+    expect(await rows.nth(1).locator('.integral-detail__amount').textContent()).toBe('+10')
+    expect(await rows.nth(1).locator('.integral-detail__date').textContent()).toBe(logStamp(Date.now(), 1, '15:00').replace(/-/g, '.'))
     await shot(page, 'log')
     await page.goBack()
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + CENTRE)
@@ -110,8 +114,16 @@ describeJourney('points centre', (journey) => {
     await shot(page, 'exchanged')
     await done.locator('.toast-msg__btn', { hasText: '我知道了' }).click()
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + CENTRE)
-    // the points centre is not reloaded
-    expect(await page.locator('.points-center__balance-value').textContent()).toBe(String(before + 10))
+    // back on the points centre the balance is the one the server kept
+    await expect.poll(() => page.locator('.points-center__balance-value').textContent()).toBe(String(before + 10 - 1280))
+    // and the log says the same, with the exchange at its head
+    await page.locator('.points-center__detail-tab').click()
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + LOG)
+    await expect.poll(() => page.locator('.integral-detail__balance-value').textContent(), { timeout: 10_000 }).toBe(String(before + 10 - 1280))
+    const head = page.locator('.integral-detail__row').first()
+    await expect.poll(() => head.locator('.integral-detail__remark').textContent()).toBe('积分兑换：316 不锈钢保温杯 500ml')
+    expect(await head.locator('.integral-detail__amount').textContent()).toBe('-1280')
+    await shot(page, 'log-after-exchange')
     expect(journey.errors).toEqual([])
   })
 })

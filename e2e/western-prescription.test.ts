@@ -46,17 +46,9 @@ describeJourney('a Western prescription from the chat', (journey) => {
     const page = journey.page
     const before = recommended().length
     const cardsBefore = cards().length
-    // The chat window closes the tool panel on a tap that lands while it is still settling: open it until it stays.
+    // the chat opens with its tool panel shown
     const recommendTool = visible(page, '.bottom-tool-bar__tool').filter({ hasText: '推荐用药' })
-    await expect
-      .poll(
-        async () => {
-          if ((await recommendTool.count()) === 0) await visible(page, '.bottom-tool-bar__add').dispatchEvent('click')
-          return recommendTool.count()
-        },
-        { timeout: 15_000, interval: 500 },
-      )
-      .toBe(1)
+    await expect.poll(() => recommendTool.count(), { timeout: 10_000 }).toBe(1)
     await recommendTool.click()
     await visible(page, '.create-prescription-modal__row').filter({ hasText: '西药房' }).click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + EDITOR)

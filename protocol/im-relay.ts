@@ -84,6 +84,8 @@ export type ServerFrame =
   | { kind: 'reply'; id: number; ok: true; result: unknown }
   | { kind: 'reply'; id: number; ok: false; error: RelayError }
   | { [E in RelayEventName]: { kind: 'event'; event: E; payload: RelayEvents[E] } }[RelayEventName]
+  /** The last frame before the relay closes a connection whose frame it could not take. */
+  | { kind: 'error'; error: RelayError }
 
 /** Error codes of the relay. */
 export const RELAY_ERROR = {

@@ -13,9 +13,10 @@ function newestChange(path: string): number {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), info.mtimeMs)
 }
 
-export function needsBuild(root = process.cwd()): boolean {
+/** Why `npm start` builds first, in the words it prints; "" when the build is current. */
+export function buildReason(root = process.cwd()): string {
   const output = resolve(root, BUILD_OUTPUT)
-  if (!existsSync(output)) return true
+  if (!existsSync(output)) return 'there is no build in dist/ yet'
   const built = statSync(output).mtimeMs
-  return BUILD_INPUTS.some((input) => newestChange(resolve(root, input)) > built)
+  return BUILD_INPUTS.some((input) => newestChange(resolve(root, input)) > built) ? 'its sources are newer than dist/' : ''
 }

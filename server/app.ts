@@ -11,14 +11,16 @@ import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { mkdtempSync, existsSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, relative, sep } from 'node:path'
+import { join, posix, relative, sep } from 'node:path'
 import { fail, RET, tokenFailure } from './lib/envelope'
 import { isLoopback, namesBuiltInKey } from './lib/guards'
 import { dirOf } from './lib/paths'
 import { isTestRoute, type RouteContext, type RouteDef } from './lib/routes'
-import { ownerRefusal } from './lib/ownership'
+import { routeRuleOf, ruleRefusal } from './lib/ownership'
 import { wrongBodyShape } from './lib/body-shape'
+import { boundsRefusal, installBodyLimits, MAX_BODY_BYTES, parseQuery } from './lib/request-limits'
 import { HospitalState } from './lib/state'
+import { isPrivateFile, mayServe, signPrivateAddresses, withoutSignatures } from './lib/private-files'
 import { loadRouteModules } from './routes'
 import { installSockets } from './sockets'
 
@@ -41,13 +43,25 @@ export interface ServerOptions {
   origin?: string
   /** Called with every SMS code the stand-in gateway "sends". */
   smsOutbox?: (phone: string, code: string) => void
+  /** How long an access token lives; the `ACCESS_TOKEN_MINUTES` setting (2 hours when not set) otherwise. */
+  accessTokenMinutes?: number
+  /** The demo patient pays a recommended prescription this long (ms) after it is sent; unset, never by himself. */
+  patientPaysAfterMs?: number
   logger?: boolean
+}
+
+/** One method and path as the server registered it (its API routes, files, sockets and hooks alike). */
+export interface ServedRoute {
+  method: string
+  url: string
 }
 
 export interface HospitalServer {
   app: FastifyInstance
   state: HospitalState
   routes: RouteDef[]
+  /** Everything the server answers, as registered. */
+  served: ServedRoute[]
   uploadDir: string
   close(): Promise<void>
 }
@@ -62,8 +76,16 @@ function headerValue(value: string | string[] | undefined): string | undefined {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<HospitalServer> {
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } })
-  const state = new HospitalState()
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery } })
+  installBodyLimits(app)
+  // Every path declares who may call it and whose data it answers with: one without a rule stops the server's start.
+  const served: ServedRoute[] = []
+  app.addHook('onRoute', (route) => {
+    routeRuleOf(route.url)
+    for (const method of [route.method].flat()) served.push({ method, url: route.url })
+  })
+  const state = new HospitalState({ accessTokenMinutes: options.accessTokenMinutes })
+  state.patientPaysAfterMs = options.patientPaysAfterMs
   const uploadDir = mkdtempSync(join(tmpdir(), 'hospital-uploads-'))
   app.decorate('uploadDir', uploadDir)
   app.decorate('configuredOrigin', options.origin)
@@ -97,33 +119,55 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__test__') && !isLoopback(request.ip)) return reply.code(404).send(fail(404, '接口不存在'))
   })
+  // A doctor's papers open only by an address an answer handed out, while its signature lives.
+  app.addHook('onRequest', async (request, reply) => {
+    const [rawPath] = request.url.split('?')
+    let path: string
+    try {
+      path = posix.normalize(decodeURIComponent(rawPath).replace(/\/+/g, '/'))
+    } catch {
+      return reply.code(400).send(fail(400, '请求有误'))
+    }
+    if (isPrivateFile(path) && !mayServe(path, request.query as Record<string, string>)) return reply.code(404).send(fail(404, '文件不存在'))
+  })
+  app.addHook('onSend', async (request, _reply, payload) => (typeof payload === 'string' && request.url.startsWith('/api/') ? signPrivateAddresses(payload) : payload))
 
   const routes = (await loadRouteModules()).filter((route) => testHooks || !isTestRoute(route))
   for (const route of routes) {
+    const declared = routeRuleOf(route.path)
+    if (declared.caller !== 'tests' && (declared.caller === 'anyone') !== (route.auth === false)) {
+      throw new Error(`route rule of ${route.path} says ${declared.caller}, the route ${route.auth === false ? 'needs no sign-in' : 'needs a sign-in'}`)
+    }
     app.route({
       method: route.method,
       url: route.path,
+      ...(route.bodyLimit ? { bodyLimit: route.bodyLimit } : {}),
       handler: async (request, reply) => {
         // A query that names a built-in member of every object (doctorid=constructor) finds no record.
         if (namesBuiltInKey(request.query)) return fail(RET.FAIL, '参数错误')
         if (wrongBodyShape(request.body)) return reply.code(400).send(fail(400, '请求有误'))
+        const outOfBounds = boundsRefusal(request.query, request.body)
+        if (outOfBounds) return outOfBounds
         let userId = ''
+        let session = ''
         if (route.auth !== false) {
           const check = state.tokens.checkAccess(headerValue(request.headers.jwttoken))
           if (!check.ok) return tokenFailure(check.reason)
           if (check.signOutOnly && !route.signOut) return tokenFailure('unknown')
           userId = check.userId
+          session = check.session
         }
         const ctx: RouteContext = {
           state,
-          query: (request.query ?? {}) as Record<string, string>,
-          body: request.body ?? {},
+          query: withoutSignatures((request.query ?? {}) as Record<string, string>),
+          body: withoutSignatures(request.body ?? {}),
           headers: request.headers,
           userId,
+          session,
           request,
           reply,
         }
-        return ownerRefusal(route.path, ctx) ?? route.handler(ctx)
+        return ruleRefusal(route.path, ctx) ?? route.handler(ctx)
       },
     })
   }
@@ -137,7 +181,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     const unreadBody = error instanceof TypeError && request.body !== undefined && request.method !== 'GET'
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : unreadBody ? 400 : 500
     if (status === 500 || unreadBody) request.log.error(error)
-    return reply.code(status).send(fail(status === 500 ? RET.FAIL : status, status === 500 ? '服务器繁忙' : '请求有误'))
+    return reply.code(status).send(fail(status === 500 ? RET.FAIL : status, status === 500 ? '服务器繁忙' : status === 413 ? '请求内容过大' : '请求有误'))
   })
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
 
@@ -161,8 +205,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     app,
     state,
     routes,
+    served,
     uploadDir,
     async close() {
+      state.cancelTimers()
       await app.close()
       rmSync(uploadDir, { recursive: true, force: true })
     },

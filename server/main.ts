@@ -18,11 +18,20 @@ export class PortTakenError extends Error {
 /** The console line of a code the stand-in SMS gateway "sends": at a terminal it is the only way to read it. */
 export const smsCodeLine = (phone: string, code: string) => `SMS code for ${phone}: ${code}`
 
+/** Seconds after which the demo patient pays a recommended prescription (the PATIENT_PAYS_AFTER setting). */
+export const DEFAULT_PATIENT_PAYS_AFTER = 5
+
+export function patientPaysAfterMs(setting = process.env.PATIENT_PAYS_AFTER): number {
+  const seconds = setting === undefined || setting.trim() === '' ? NaN : Number(setting)
+  return (Number.isFinite(seconds) && seconds >= 0 ? seconds : DEFAULT_PATIENT_PAYS_AFTER) * 1000
+}
+
 export async function startServer(port = Number(process.env.PORT ?? DEFAULT_PORT), host = process.env.HOST ?? '127.0.0.1') {
   const server = await buildServer({
     appDir: resolve(process.cwd(), 'dist/build/h5'),
     origin: process.env.ORIGIN || undefined,
     smsOutbox: (phone, code) => console.log(smsCodeLine(phone, code)),
+    patientPaysAfterMs: patientPaysAfterMs(),
   })
   try {
     const address = await server.app.listen({ port, host })

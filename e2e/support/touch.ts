@@ -35,8 +35,40 @@ export async function tapAt(context: BrowserContext, page: Page, point: Point, a
   await cdp.detach()
 }
 
+/**
+ * One mouse press and release at `point`, stamped `at`, which the browser reports as a first tap
+ * whatever came before it: the taps of a web view that counts none (iOS ones, for touch).
+ */
+export async function singleClickAt(context: BrowserContext, page: Page, point: Point, at: number) {
+  const cdp = await context.newCDPSession(page)
+  const press = { x: point.x, y: point.y, button: 'left' as const, clickCount: 1 }
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press, timestamp: at })
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press, timestamp: at + 0.04 })
+  await cdp.detach()
+}
+
+/**
+ * A tap on a screen that the tap before has just opened, as a person makes it after looking
+ * at the screen: stamped a while after now, so that it is no second half of a double tap,
+ * without the test waiting for that while.
+ */
+export async function tapAfterLooking(context: BrowserContext, page: Page, target: Locator) {
+  await target.waitFor({ state: 'visible' })
+  const box = (await target.boundingBox())!
+  await singleClickAt(context, page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, Date.now() / 1000 + 0.4)
+}
+
+/** One tap of a double tap, stamped as the device stamps its input. */
+export type OneTap = typeof tapAt
+
+/** The two kinds of double tap a platform hands over: counted as one by the browser, or as two first taps. */
+export const DOUBLE_TAP_KINDS: [string, OneTap][] = [
+  ['a double tap the browser counts', tapAt],
+  ['two single clicks', singleClickAt],
+]
+
 /** How far apart a double tap's two taps are, in seconds of the device's input clock. */
-export const SECOND_TAP_AFTER = 0.15
+export const SECOND_TAP_AFTER = 0.1
 
 /** A point far from any button of the double taps: the status bar. */
 export const ELSEWHERE: Point = { x: 195, y: 6 }
@@ -52,9 +84,10 @@ export const watchTaps = (page: Page) =>
 export const reachedTaps = (page: Page) => page.evaluate(() => (window as unknown as { reachedTaps: number }).reachedTaps)
 
 /**
- * A double tap on `target` whose first tap opens a screen, dialog or keypad (`opened` ends once it is up).
- * The second tap comes after it is up, then a tap of its own at `elsewhere`, which goes through and comes
- * after whatever the second tap did. Ends when that last tap is the one tap the page took.
+ * A double tap (of the kind `tap` sends) on `target` whose first tap opens a screen, dialog or keypad
+ * (`opened` ends once it is up). The second tap comes after it is up, then a tap of its own at
+ * `elsewhere`, which goes through and comes after whatever the second tap did. Ends when that last
+ * tap is the one tap the page took.
  */
 export async function doubleTapOpening(
   context: BrowserContext,
@@ -62,13 +95,14 @@ export async function doubleTapOpening(
   target: Locator,
   opened: () => Promise<unknown>,
   elsewhere: () => Promise<Point> = async () => ELSEWHERE,
+  tap: OneTap = tapAt,
 ) {
   const point = await topEdgeOf(target)
   const at = Date.now() / 1000
-  await tapAt(context, page, point, at)
+  await tap(context, page, point, at)
   await opened()
   await watchTaps(page)
-  await tapAt(context, page, point, at + SECOND_TAP_AFTER)
+  await tap(context, page, point, at + SECOND_TAP_AFTER)
   await tapAt(context, page, await elsewhere(), at + SECOND_TAP_AFTER + 0.1)
   await expect.poll(() => reachedTaps(page)).toBe(1)
 }

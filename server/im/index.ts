@@ -6,9 +6,11 @@ import type { FastifyInstance } from 'fastify'
 import type { HospitalState } from '../lib/state'
 import type { ImScene } from '../../protocol/im-relay'
 import { imRelayOf } from './relay'
-import { imRecords, RelayFailure } from './records'
+import { imRecords, RelayFailure, userByAnyId } from './records'
+import { replaceImToken } from './im-tokens'
 
 export { ImRelay, imRelayOf, type SendAsOptions } from './relay'
+export { imTokenOf } from './im-tokens'
 export { imRecords, seedImRecords, userByAccid, userByAnyId, findTeam, teamMembersOf, sessionsOf, type ImRecords } from './records'
 
 export const IM_PATH = '/im'
@@ -33,6 +35,14 @@ interface AgeHookBody {
   contains?: string
   /** how long ago, in ms, the message is then sent */
   ago?: number
+}
+
+/** Ends the account's IM sign-in: a new token, and its open connections closed. */
+export function endImSession(state: HospitalState, userId: string) {
+  const accid = userByAnyId(userId)?.accid
+  if (!accid) return
+  replaceImToken(state, accid)
+  imRelayOf(state).signOut(accid)
 }
 
 function targetOf(to: string): { scene: ImScene; to: string } {

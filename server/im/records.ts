@@ -4,6 +4,9 @@
  * conversation, and the teams. The HTTP routes of the chat read the same records.
  */
 import type { HospitalState } from '../lib/state'
+import { isPatientOf } from '../lib/relations'
+import { DOCTORS } from '../fixtures/accounts'
+import { SERVICE_ACCOUNTS, TEAM_EXPERT } from '../fixtures/team-members'
 import { IM_USERS, SEED_MESSAGES, seedTeams, type ImTeamFixture, type ImUserFixture } from '../fixtures/im'
 import {
   RECALL_WINDOW_MS,
@@ -61,11 +64,6 @@ export function userByAccid(accid: string): ImUserFixture | undefined {
 export function userByAnyId(id: string | undefined): ImUserFixture | undefined {
   if (!id) return undefined
   return IM_USERS.find((u) => u.accid === id || u.userId === id)
-}
-
-export function tokenMatches(account: string, token: string): boolean {
-  const user = userByAccid(account)
-  return !!user && typeof token === 'string' && user.token === token
 }
 
 export function teamMembersOf(team: ImTeamFixture): string[] {
@@ -194,14 +192,34 @@ export interface SendInput {
   time: number
 }
 
+const DOCTOR_ACCOUNTS = new Set([...DOCTORS.map((d) => d.imAccountDto.accid), TEAM_EXPERT.accid])
+const SERVICE_IDS = new Set(SERVICE_ACCOUNTS.map((s) => s.accid))
+
+/**
+ * One-to-one, a doctor writes to his contacts (his own patients, the patients of
+ * the prescriptions he reviews) and the hospital's service accounts only, and
+ * hears from the same; nobody writes to another doctor.
+ */
+export type Contacts = (doctorUserId: string, otherUserId: string) => boolean
+
+function mayWriteTo(from: string, to: string, contacts: Contacts): boolean {
+  const [doctor, other] = DOCTOR_ACCOUNTS.has(from) ? [from, to] : DOCTOR_ACCOUNTS.has(to) ? [to, from] : []
+  if (!doctor || !other) return true
+  if (SERVICE_IDS.has(other)) return true
+  const doctorUser = userByAccid(doctor)
+  const otherUser = userByAccid(other)
+  return !!doctorUser && !!otherUser && !DOCTOR_ACCOUNTS.has(other) && contacts(doctorUser.userId, otherUser.userId)
+}
+
 /** Stores a message after checking that its sender may write to its target. */
-export function storeMessage(records: ImRecords, input: SendInput): StoredMessage {
+export function storeMessage(records: ImRecords, input: SendInput, contacts: Contacts = isPatientOf): StoredMessage {
   if (typeof input.attach !== 'string') throw new RelayFailure(RELAY_ERROR.BAD_REQUEST, 'attach must be text')
   if (!input.idClient) throw new RelayFailure(RELAY_ERROR.BAD_REQUEST, 'idClient missing')
   const resent = records.messages.find((m) => m.idClient === input.idClient && m.from === input.from)
   if (resent) return resent
   if (input.scene === 'p2p') {
     if (!userByAccid(input.to) || input.to === input.from) throw new RelayFailure(RELAY_ERROR.NOT_FOUND, 'unknown account ' + input.to)
+    if (!mayWriteTo(input.from, input.to, contacts)) throw new RelayFailure(RELAY_ERROR.FORBIDDEN, 'not a contact of ' + input.from)
   } else if (input.scene === 'team') {
     const team = findTeam(records, input.to)
     if (!team) throw new RelayFailure(RELAY_ERROR.NOT_FOUND, 'unknown team ' + input.to)

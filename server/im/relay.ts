@@ -6,6 +6,9 @@
 import { randomBytes } from 'node:crypto'
 import type { WebSocket } from 'ws'
 import type { HospitalState } from '../lib/state'
+import { checkFrame } from './frames'
+import { isContactOf } from '../lib/relations'
+import { imTokenMatches } from './im-tokens'
 import {
   RELAY_ERROR,
   type ClientFrame,
@@ -31,7 +34,6 @@ import {
   storeMessage,
   teamsOf,
   toWire,
-  tokenMatches,
   userByAccid,
   type ImRecords,
   type StoredMessage,
@@ -62,6 +64,9 @@ export class ImRelay {
     private state: HospitalState,
     private clock: () => number = () => Date.now(),
   ) {}
+
+  /** A doctor's one-to-one contacts: his own patients, and the patients of the prescriptions on his own review steps. */
+  private contacts = (doctorId: string, patientId: string) => isContactOf(this.state, doctorId, patientId)
 
   get records(): ImRecords {
     return imRecords(this.state)
@@ -100,7 +105,7 @@ export class ImRelay {
       attach,
       idClient: options.idClient ?? 'relay-' + randomBytes(8).toString('hex'),
       time: options.time ?? this.clock(),
-    })
+    }, this.contacts)
     this.deliver(msg)
     return toWire(msg, from)
   }
@@ -113,14 +118,18 @@ export class ImRelay {
 
   private handlers: { [M in RelayMethod]: Handler<M> } = {
     sendCustomMsg: (account, p) => {
-      const msg = storeMessage(this.records, {
-        from: account,
-        scene: p.scene,
-        to: String(p.to ?? ''),
-        attach: p.attach,
-        idClient: String(p.idClient ?? ''),
-        time: this.clock(),
-      })
+      const msg = storeMessage(
+        this.records,
+        {
+          from: account,
+          scene: p.scene,
+          to: String(p.to ?? ''),
+          attach: p.attach,
+          idClient: String(p.idClient ?? ''),
+          time: this.clock(),
+        },
+        this.contacts,
+      )
       queueMicrotask(() => this.deliver(msg))
       return toWire(msg, account)
     },
@@ -177,34 +186,51 @@ export class ImRelay {
     }
   }
 
+  /** Handles one frame; a fault in doing so ends this connection with an error frame, never the server. */
   private onFrame(peer: Peer, text: string) {
-    let frame: ClientFrame
     try {
-      frame = JSON.parse(text)
+      this.takeFrame(peer, text)
     } catch {
-      return peer.socket.close(4000, 'bad frame')
+      this.refuse(peer, 4000, 'frame could not be handled')
     }
-    if (frame?.kind === 'login') return this.login(peer, frame)
-    if (frame?.kind !== 'call' || typeof frame.id !== 'number') return
+  }
+
+  /** The last word to a client whose frame the relay will not take: an error frame, then the close. */
+  private refuse(peer: Peer, code: number, message: string) {
+    this.send(peer, { kind: 'error', error: { code: RELAY_ERROR.BAD_REQUEST, message } })
+    peer.socket.close(code, message)
+  }
+
+  private takeFrame(peer: Peer, text: string) {
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      return this.refuse(peer, 4000, 'bad frame')
+    }
+    const check = checkFrame(parsed)
+    if (!check.ok) {
+      if (check.id === undefined || !peer.account) return this.refuse(peer, 4000, check.message)
+      return this.send(peer, { kind: 'reply', id: check.id, ok: false, error: { code: RELAY_ERROR.BAD_REQUEST, message: check.message } })
+    }
+    const frame = check.frame
+    if (frame.kind === 'login') return this.login(peer, frame)
     if (!peer.account) {
       return this.send(peer, { kind: 'reply', id: frame.id, ok: false, error: { code: RELAY_ERROR.NOT_LOGGED_IN, message: 'not logged in' } })
     }
-    const handler = this.handlers[frame.method] as Handler<RelayMethod> | undefined
-    if (!handler) {
-      return this.send(peer, { kind: 'reply', id: frame.id, ok: false, error: { code: RELAY_ERROR.BAD_REQUEST, message: 'unknown method' } })
-    }
+    const handler = this.handlers[frame.method] as Handler<RelayMethod>
     try {
       const result = handler(peer.account, frame.params as never)
       this.send(peer, { kind: 'reply', id: frame.id, ok: true, result })
     } catch (err) {
-      const error = err instanceof RelayFailure ? err.toError() : { code: RELAY_ERROR.BAD_REQUEST, message: 'bad request' }
-      this.send(peer, { kind: 'reply', id: frame.id, ok: false, error })
+      if (!(err instanceof RelayFailure)) throw err
+      this.send(peer, { kind: 'reply', id: frame.id, ok: false, error: err.toError() })
     }
   }
 
   private login(peer: Peer, frame: Extract<ClientFrame, { kind: 'login' }>) {
     if (peer.account) return
-    if (!tokenMatches(String(frame.account ?? ''), frame.token)) {
+    if (!imTokenMatches(this.state, frame.account, frame.token)) {
       this.send(peer, { kind: 'loginResult', ok: false, error: { code: RELAY_ERROR.LOGIN_REFUSED, message: 'login refused: wrong account or token' } })
       peer.socket.close(4003, 'login refused')
       return
@@ -214,6 +240,11 @@ export class ImRelay {
     this.send(peer, { kind: 'loginResult', ok: true, account: frame.account })
     this.send(peer, { kind: 'event', event: 'sessions', payload: sessionsOf(this.records, frame.account, SESSION_LIMIT) })
     this.send(peer, { kind: 'event', event: 'syncdone', payload: null })
+  }
+
+  /** Ends every connection of an account whose IM token was just replaced. */
+  signOut(account: string) {
+    for (const peer of this.peers) if (peer.account === account) peer.socket.close(4003, 'signed out')
   }
 }
 

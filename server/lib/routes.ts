@@ -11,6 +11,8 @@ export interface RouteContext {
   headers: Record<string, string | string[] | undefined>
   /** The signed-in account of the request's `jwttoken`, on routes that need one. */
   userId: string
+  /** The sign-in of that token, the same through its renewals ('' on routes without one). */
+  session: string
   request: FastifyRequest
   reply: FastifyReply
 }
@@ -24,6 +26,8 @@ export interface RouteDef {
   signOut?: boolean
   /** A hook of the tests: served only by a server built with `testHooks` (paths under /__test__ are so anyway). */
   testOnly?: boolean
+  /** Bytes a body may have on this route, when fewer than the server's limit. */
+  bodyLimit?: number
   /** A short line for the route listing. */
   summary?: string
   handler(ctx: RouteContext): ResponseEnvelope | unknown | Promise<ResponseEnvelope | unknown>

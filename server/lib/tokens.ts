@@ -6,24 +6,39 @@ export interface TokenPair {
   refreshtoken: string
 }
 
+/** How long an access token is good for when the server is not told otherwise; the app then trades its refresh token. */
+export const DEFAULT_ACCESS_TOKEN_MINUTES = 120
+
+/** The `ACCESS_TOKEN_MINUTES` setting, or the default when it is not a positive number. */
+export function accessTokenMinutes(setting = process.env.ACCESS_TOKEN_MINUTES): number {
+  const minutes = Number(setting)
+  return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_ACCESS_TOKEN_MINUTES
+}
+
 interface Grant {
   userId: string
   account: string
+  /** One sign-in: kept through every renewal of its tokens. */
+  session: string
+  issuedAt: number
   expired: boolean
   /** Ended by a new password, but still good for the sign-out that follows on the device that set it. */
   signOutOnly?: boolean
 }
 
-export type AccessCheck = { ok: true; userId: string; signOutOnly?: boolean } | { ok: false; reason: 'missing' | 'expired' | 'unknown' }
+export type AccessCheck = { ok: true; userId: string; session: string; signOutOnly?: boolean } | { ok: false; reason: 'missing' | 'expired' | 'unknown' }
 
 export class TokenStore {
   private access = new Map<string, Grant>()
   private refresh = new Map<string, Grant>()
 
-  issue(userId: string, account: string): TokenPair {
-    const pair = { accesstoken: 'at-' + randomBytes(12).toString('hex'), refreshtoken: 'rt-' + randomBytes(12).toString('hex') }
-    this.access.set(pair.accesstoken, { userId, account, expired: false })
-    this.refresh.set(pair.refreshtoken, { userId, account, expired: false })
+  constructor(private lifetimeMs = DEFAULT_ACCESS_TOKEN_MINUTES * 60_000) {}
+
+  issue(userId: string, account: string, session = 'ss-' + randomBytes(12).toString('hex')): TokenPair {
+    const pair = { accesstoken: 'at-' + randomBytes(24).toString('hex'), refreshtoken: 'rt-' + randomBytes(24).toString('hex') }
+    const issuedAt = Date.now()
+    this.access.set(pair.accesstoken, { userId, account, session, issuedAt, expired: false })
+    this.refresh.set(pair.refreshtoken, { userId, account, session, issuedAt, expired: false })
     return pair
   }
 
@@ -31,8 +46,9 @@ export class TokenStore {
     if (!token) return { ok: false, reason: 'missing' }
     const grant = this.access.get(token)
     if (!grant) return { ok: false, reason: 'unknown' }
-    if (grant.expired) return { ok: false, reason: 'expired' }
-    return grant.signOutOnly ? { ok: true, userId: grant.userId, signOutOnly: true } : { ok: true, userId: grant.userId }
+    if (grant.expired || Date.now() - grant.issuedAt >= this.lifetimeMs) return { ok: false, reason: 'expired' }
+    const live = { ok: true as const, userId: grant.userId, session: grant.session }
+    return grant.signOutOnly ? { ...live, signOutOnly: true } : live
   }
 
   /** Trades a live refresh token for a new pair; the old pair stops working. */
@@ -40,8 +56,8 @@ export class TokenStore {
     const grant = refreshToken ? this.refresh.get(refreshToken) : undefined
     if (!grant || grant.expired || (account && account !== grant.account)) return null
     this.refresh.delete(refreshToken!)
-    for (const [token, g] of this.access) if (g.userId === grant.userId) this.access.delete(token)
-    return this.issue(grant.userId, grant.account)
+    for (const [token, g] of this.access) if (g.session === grant.session) this.access.delete(token)
+    return this.issue(grant.userId, grant.account, grant.session)
   }
 
   /** Test hook: every access token goes stale (refresh tokens too when asked). */

@@ -35,6 +35,13 @@ const newestFirst = (a: StoredUserAssess, b: StoredUserAssess) => String(b.creat
 /** What a result row answers: the server's own bookkeeping stays inside. */
 const published = ({ doctorId: _d, ...record }: StoredUserAssess) => record
 
+/** An assessment with its counts taken from the records: how many took it (all doctors' users together) and its questions. */
+const withCountsOfRecords = (ctx: RouteContext, assessment: AssessmentRecord): AssessmentRecord => ({
+  ...assessment,
+  assessCount: resultsOf(ctx).filter((r) => String(r.assessId) === String(assessment.id)).length,
+  questionCount: (questionsOf(ctx)[String(assessment.id)] ?? []).length,
+})
+
 /** A configured row with the count and score sum of the doctor's users' results. */
 function withCounts(ctx: RouteContext, row: StoredAssessConfig) {
   const results = resultsOf(ctx).filter((r) => String(r.assessId) === String(row.assessId) && visibleTo(row.doctorId)(r))
@@ -56,7 +63,7 @@ export default defineRoutes([
     handler(ctx) {
       const forced = forcedFailure(ctx, 'catalogue')
       if (forced) return forced
-      return ok(page(assessmentsOf(ctx).map(({ result: _r, ...row }) => row), ctx.query))
+      return ok(page(assessmentsOf(ctx).map(({ result: _r, ...row }) => withCountsOfRecords(ctx, row)), ctx.query))
     },
   },
   {
@@ -69,7 +76,7 @@ export default defineRoutes([
       const lack = missing(ctx.query, { id: '测评id不能为空' })
       if (lack) return lack
       const found = findAssessment(ctx, ctx.query.id)
-      return found ? ok(found) : fail(RET.FAIL, '测评不存在')
+      return found ? ok(withCountsOfRecords(ctx, found)) : fail(RET.FAIL, '测评不存在')
     },
   },
   {
@@ -111,7 +118,6 @@ export default defineRoutes([
         createDate: now(),
       }
       resultsOf(ctx).push(record)
-      assessment.assessCount = (Number(assessment.assessCount) || 0) + 1
       return ok(record.id)
     },
   },

@@ -14,15 +14,16 @@ import { examinePrescriptionsOf } from './examine-api'
 const PENDING = 0
 
 /**
- * His step of a chain: the due one when it is his, else his latest decided one; a step
- * not reached yet does not count, nor a due one before the patient has paid, since
- * nobody can decide on it then.
+ * His step of a chain once the chain has reached it: the due one when it is his, else
+ * his latest decided one. A step not reached yet does not count.
  */
-function ownStep(record: UserPrescriptionRead, userId: string): ExamineStep | undefined {
+function reachedStep(record: UserPrescriptionRead, userId: string): ExamineStep | undefined {
   const own = record.examineList.filter((s) => s.userId === userId)
-  const due = Number(record.isPay) === 1 ? own.find((s) => s.id === record.currentExamineId) : undefined
-  return due ?? own.filter((s) => Number(s.auditStatus) !== PENDING).at(-1)
+  return own.find((s) => s.id === record.currentExamineId) ?? own.filter((s) => Number(s.auditStatus) !== PENDING).at(-1)
 }
+
+/** Due for him: his step is the current one and the patient has paid, so he can decide on it now. */
+const isDueFor = (record: UserPrescriptionRead, step: ExamineStep) => step.id === record.currentExamineId && Number(step.auditStatus) === PENDING && Number(record.isPay) === 1
 
 /** A number for a prescription that was kept without one: its date and id. */
 const codeOf = (record: UserPrescriptionRead) =>
@@ -40,18 +41,26 @@ function rowOf(record: UserPrescriptionRead, step: ExamineStep): ExamineListRow 
     userPrescriptionStatus: Number(record.auditStatus),
     currentExamineDto: current ? structuredClone(current) : null,
     userprescriptionId: record.id,
+    isPay: Number(record.isPay) === 1 ? 1 : 0,
   }
 }
 
-/** His rows, newest prescription first; with a status, only the rows whose step has it. */
+/**
+ * His rows, newest prescription first. All of them ("" or no status) hold every chain that
+ * has reached a step of his, a new one at once; status 0 holds the ones due for him,
+ * which waits for the patient's payment; another status, the rows whose step has it.
+ */
 export function examineRowsOf(ctx: Pick<RouteContext, 'state'>, userId: string, status?: string): ExamineListRow[] {
+  const all = status === undefined || status === ''
   const rows = examinePrescriptionsOf(ctx).flatMap((record) => {
-    const step = ownStep(record, userId)
-    return step ? [rowOf(record, step)] : []
+    const step = reachedStep(record, userId)
+    if (!step) return []
+    if (all) return [rowOf(record, step)]
+    const wanted = String(status) === String(PENDING) ? isDueFor(record, step) : String(step.auditStatus) === String(status)
+    return wanted ? [rowOf(record, step)] : []
   })
-  const wanted = status === undefined || status === '' ? rows : rows.filter((r) => String(r.auditStatus) === status)
   // a stable sort: the store's order within one date
-  return wanted.sort((a, b) => b.createDate.localeCompare(a.createDate))
+  return rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
 }
 
 /**

@@ -63,7 +63,8 @@ export default defineRoutes([
       if (lack) return lack
       const record = realAuthOf(ctx)[ctx.userId]
       if (!record || String(record.userrole) !== ctx.query.userrole) return ok(null)
-      const { userrole: _role, ...answer } = record
+      // The signature password is never sent back: the form asks for it on every visit.
+      const { userrole: _role, pwd: _pwd, ...answer } = record
       return ok(answer)
     },
   },

@@ -4,8 +4,10 @@
  * doctor's order lists by kind, status and range, and the after-sale orders.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
-import { fail, ok, RET, type ResponseEnvelope } from '../lib/envelope'
-import { PATIENT_COUNT, PUBLIC_ORDERS, SERVICE_ORDERS } from '../fixtures/data-center'
+import { fail, ok, RET } from '../lib/envelope'
+import { DAY_MS, dayTime, isRange, rangeOf, type Range } from '../lib/day-range'
+import { PUBLIC_ORDERS, SERVICE_ORDERS } from '../fixtures/data-center'
+import { patientsOf } from '../lib/relations'
 import { dataCentreOrdersOf, detailOrdersOf, page } from './api-support'
 import { patientServiceRecords } from './patient-records-api'
 
@@ -13,40 +15,33 @@ const goodsOrdersOf = dataCentreOrdersOf
 const serviceOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.serviceOrders', SERVICE_ORDERS)
 const publicOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.publicOrders', PUBLIC_ORDERS)
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const money = (n: number) => Math.round(n * 100) / 100
 const sum = <T>(rows: T[], of: (row: T) => number) => money(rows.reduce((total, row) => total + of(row), 0))
 
-/** The range of a query as [first moment, last moment] texts, or a failure answer. */
-function rangeOf(query: Record<string, string>, start: string, end: string) {
-  const from = query[start]
-  const to = query[end]
-  if (!DAY.test(from ?? '') || !DAY.test(to ?? '')) return fail(RET.FAIL, '查询日期不正确')
-  if (from > to) return fail(RET.FAIL, '开始日期需小于结束日期')
-  return [from + ' 00:00:00', to + ' 23:59:59'] as Range
-}
-
-type Range = readonly [string, string]
-const isRange = (value: Range | ResponseEnvelope): value is Range => Array.isArray(value)
 
 const within = (date: string, [from, to]: Range) => date >= from && date <= to
 const newestFirst = <T>(rows: T[], of: (row: T) => string) => [...rows].sort((a, b) => of(b).localeCompare(of(a)))
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const utcDayOf = (time: number) => new Date(time).toISOString().slice(0, 10)
 
-/** Every day of the range, as "YYYY-MM-DD". */
+/** Every day of a bounded range, as "YYYY-MM-DD"; days are counted as dates, never compared as text. */
 function daysOf(from: string, to: string) {
-  const days: string[] = []
-  for (let d = new Date(from.slice(0, 10) + 'T00:00:00'); dayOf(d) <= to.slice(0, 10); d.setDate(d.getDate() + 1)) days.push(dayOf(d))
-  return days
+  const first = dayTime(from.slice(0, 10))!
+  const count = Math.round((dayTime(to.slice(0, 10))! - first) / DAY_MS) + 1
+  return Array.from({ length: count }, (_, i) => utcDayOf(first + i * DAY_MS))
 }
 
-/** Every month of the range, as "YYYY-MM". */
+/** Every month of a bounded range, as "YYYY-MM". */
 function monthsOf(from: string, to: string) {
-  const months: string[] = []
-  for (let d = new Date(from.slice(0, 7) + '-01T00:00:00'); dayOf(d).slice(0, 7) <= to.slice(0, 7); d.setMonth(d.getMonth() + 1)) months.push(dayOf(d).slice(0, 7))
-  return months
+  const [fy, fm] = from.split('-').map(Number)
+  const [ty, tm] = to.split('-').map(Number)
+  const count = (ty - fy) * 12 + (tm - fm) + 1
+  return Array.from({ length: count }, (_, i) => {
+    const at = fy * 12 + fm - 1 + i
+    return `${Math.floor(at / 12)}-${pad((at % 12) + 1)}`
+  })
 }
 
 const thisMonth = () => dayOf(new Date()).slice(0, 7)
@@ -59,7 +54,8 @@ function dataCenterInfo(ctx: RouteContext) {
   const goods = goodsOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId)
   const services = serviceOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId)
   const top = {
-    patientCount: PATIENT_COUNT[ctx.userId] ?? 0,
+    // the patients the doctor's patient list shows
+    patientCount: patientsOf(ctx.userId).length,
     orderPrice: sum(earning(goods).filter((o) => o.createDate.startsWith(thisMonth())), (o) => o.amountPrice),
     servicePrice: sum(services.filter((o) => o.createDate.startsWith(thisMonth())), (o) => o.price),
   }

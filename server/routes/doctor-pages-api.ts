@@ -10,7 +10,8 @@ import { SYSTEM_MESSAGES } from '../fixtures/chat-records'
 import { CENTRE_MESSAGES, DOCTOR_CODE_IDS, EXTRA_SYSTEM_ROWS, OTHER_DOCTOR_RECORD, scheduleSeed } from '../fixtures/doctor-pages'
 import type { FeedbackBody, MessageCenterRecord, ScheduleRecord } from '../../app/src/types/doctor-pages'
 import { missing, newId, now, page } from './api-support'
-import { doctorsOf } from './sh-common-api'
+import { doctorsOf, publicDoctorRecord } from './sh-common-api'
+import { isPatientOf } from '../lib/relations'
 
 const feedbacksOf = (ctx: RouteContext) => ctx.state.collection('doctorPages.feedbacks', () => [] as (FeedbackBody & { id: string; userId: string; date: string })[])
 const schedulesOf = (ctx: RouteContext) => ctx.state.collection('doctorPages.schedules', scheduleSeed)
@@ -117,7 +118,8 @@ export default defineRoutes([
       if (lack) return lack
       const doctorId = DOCTOR_CODE_IDS[ctx.query.codeid]
       const record = doctorId && doctors(ctx)[doctorId]
-      return record ? ok(record) : fail(RET.FAIL, '医生不存在')
+      if (!record) return fail(RET.FAIL, '医生不存在')
+      return ok(doctorId === ctx.userId ? record : publicDoctorRecord(record))
     },
   },
   {
@@ -139,7 +141,8 @@ export default defineRoutes([
     handler(ctx) {
       const type = ctx.query.type
       if (!['1', '2', '3', '4'].includes(type)) return fail(RET.FAIL, '消息类型不正确')
-      const rows = type === '1' ? systemRows(ctx) : CENTRE_MESSAGES[type].map((row) => ({ ...row }))
+      // A patient's messages go to his own doctor only.
+      const rows = type === '1' ? systemRows(ctx) : CENTRE_MESSAGES[type].filter((row) => isPatientOf(ctx.userId, row.senderUserId)).map((row) => ({ ...row }))
       return ok(page(rows, ctx.query))
     },
   },

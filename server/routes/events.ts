@@ -1,14 +1,20 @@
 import { defineRoutes } from '../lib/routes'
 import { ok } from '../lib/envelope'
+import { MAX_EVENT_BYTES } from '../lib/state'
+
+/** The headers an event keeps: what sent it, never its sign-in token or cookies. */
+const KEPT_HEADERS = ['user-agent', 'velmar-agent'] as const
 
 export default defineRoutes([
   {
     method: 'POST',
     path: '/api/wisp/v1/log/eventcollect',
     auth: false,
-    summary: 'usage event collector',
+    bodyLimit: MAX_EVENT_BYTES,
+    summary: 'usage event collector (small bodies only)',
     handler(ctx) {
-      ctx.state.collectEvent({ body: ctx.body, headers: { ...ctx.headers } })
+      const headers = Object.fromEntries(KEPT_HEADERS.filter((name) => ctx.headers[name] !== undefined).map((name) => [name, String(ctx.headers[name]).slice(0, 256)]))
+      ctx.state.collectEvent({ body: ctx.body, headers })
       return ok(null)
     },
   },

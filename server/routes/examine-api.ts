@@ -3,21 +3,23 @@
  * the status change of the due step, and the pharmacist record.
  *
  * The chain store holds every prescription that has a chain. A recommendation
- * opens its chain when it is saved; a prescription of the older records (the
- * profile tab's, the first recommendations) gets one on its first read, as a past
- * one whose prescriber has passed.
+ * opens its chain when it is saved, and the audit list reads it from there at once;
+ * a prescription of the older records (the profile tab's, the first recommendations)
+ * gets one on its first read, as a past one whose prescriber has passed. The demo
+ * patient's payment, which the decisions wait for, is the server's stand-in.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { PATIENTS } from '../fixtures/accounts'
+import { PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import { SYSTEM_CONFIG } from '../fixtures/doctor-profile'
 import { dateText, examineFixtures, PHARMACIST } from '../fixtures/examine'
-import { auditListFixtures } from '../fixtures/audit-list'
+import { auditListFixtures, SECOND_PLATFORM_DOCTOR } from '../fixtures/audit-list'
 import type { ExamineStep, UserPrescriptionRead } from '../../app/src/types/examine'
 import type { UserPrescription } from '../../app/src/types/prescribing'
 import { missing, userPrescriptionsOf } from './api-support'
 import { prescriptionProblem } from '../../app/src/utils/prescription-bounds'
 import { doctorsOf } from './sh-common-api'
+import { addContactSource } from '../lib/relations'
 
 type Ctx = Pick<RouteContext, 'state'>
 
@@ -30,24 +32,34 @@ export const isPlatformDoctorId = (userId: string) => (SYSTEM_CONFIG.platformDoc
 
 const DECISIONS = [3, 4, 5]
 
-function stepsFor(base: UserPrescription & { id: string }, doctorName: string, prescriberDone: boolean, ended: boolean, at: string): { examineList: ExamineStep[]; currentExamineId: string } {
+type Party = Pick<ExamineStep, 'role' | 'userId' | 'examineUserName'>
+
+const pharmacistParty: Party = { role: 2, userId: PHARMACIST.userId, examineUserName: PHARMACIST.name }
+
+/** Who audits a new recommendation after its prescriber: the platform doctor, or for his own another one. */
+export const reviewerAfter = (doctorId: string): Party =>
+  doctorId === PLATFORM_DOCTOR.userId
+    ? { role: 3, userId: SECOND_PLATFORM_DOCTOR.userId, examineUserName: SECOND_PLATFORM_DOCTOR.name }
+    : { role: 3, userId: PLATFORM_DOCTOR.userId, examineUserName: PLATFORM_DOCTOR.name }
+
+function stepsFor(base: UserPrescription & { id: string }, doctorName: string, reviewer: Party, prescriberDone: boolean, ended: boolean, at: string): { examineList: ExamineStep[]; currentExamineId: string } {
   const patient = PATIENTS.find((p) => p.userId === base.userId)
   const doctorId = String(base.doctorArchives?.doctorId ?? '')
   const examineList: ExamineStep[] = [
     { id: `${base.id}-s0`, logId: `${base.id}-l0`, role: 0, userId: base.userId, examineUserName: patient?.nickName ?? '', auditStatus: 3, examineDate: at },
     { id: `${base.id}-s1`, logId: `${base.id}-l1`, role: 1, userId: doctorId, examineUserName: doctorName, auditStatus: prescriberDone ? 3 : 0, ...(prescriberDone ? { examineDate: at } : {}) },
-    { id: `${base.id}-s2`, logId: `${base.id}-l2`, role: 2, userId: PHARMACIST.userId, examineUserName: PHARMACIST.name, auditStatus: ended ? 3 : 0, ...(ended ? { examineDate: at } : {}) },
+    { id: `${base.id}-s2`, logId: `${base.id}-l2`, ...reviewer, auditStatus: ended ? 3 : 0, ...(ended ? { examineDate: at } : {}) },
   ]
   const due = ended ? undefined : examineList[prescriberDone ? 2 : 1]
   return { examineList, currentExamineId: due?.id ?? '' }
 }
 
-function readFormOf(ctx: Ctx, base: UserPrescription & { id: string }, options: { prescriberDone: boolean; ended: boolean; isPay: number }): UserPrescriptionRead {
+function readFormOf(ctx: Ctx, base: UserPrescription & { id: string }, options: { reviewer: Party; prescriberDone: boolean; ended: boolean; isPay: number }): UserPrescriptionRead {
   const at = String(base.createDate ?? dateText())
   const patient = PATIENTS.find((p) => p.userId === base.userId)
   const doctorId = String(base.doctorArchives?.doctorId ?? '')
   const doctor = (doctorsOf(ctx as RouteContext) as Record<string, { name?: string; departDiseaseName?: string }>)[doctorId]
-  const chain = stepsFor(base, doctor?.name ?? '', options.prescriberDone, options.ended, at)
+  const chain = stepsFor(base, doctor?.name ?? '', options.reviewer, options.prescriberDone, options.ended, at)
   const caseCopy = base.conditionDescDto as Record<string, unknown> | undefined
   return {
     ...structuredClone(base),
@@ -56,7 +68,8 @@ function readFormOf(ctx: Ctx, base: UserPrescription & { id: string }, options: 
     userName: String((base as Record<string, unknown>).userName ?? patient?.nickName ?? ''),
     doctorName: doctor?.name ?? '',
     doctorArchives: { departmentName: doctor?.departDiseaseName ?? '', remindShowName: 1, ...base.doctorArchives, doctorId },
-    conditionId: String((base as Record<string, unknown>).conditionId ?? ''),
+    // the case the prescription was written for: the one its case copy was taken from
+    conditionId: String((base as Record<string, unknown>).conditionId ?? caseCopy?.id ?? ''),
     conditionDescDto: caseCopy ? structuredClone(caseCopy) : null,
     diagnosisName: String((base as Record<string, unknown>).diagnosisName ?? caseCopy?.diagnosisName ?? ''),
     diagnosisTypes: String((base as Record<string, unknown>).diagnosisTypes ?? caseCopy?.diagnosisType ?? ''),
@@ -72,12 +85,36 @@ function readFormOf(ctx: Ctx, base: UserPrescription & { id: string }, options: 
   }
 }
 
-/** Opens the chain of a new recommendation: the patient's step, the prescriber's due, then the pharmacist's. */
+/**
+ * Opens the chain of a new recommendation: the patient's step, the prescriber's due,
+ * then the platform doctor's. Nobody decides before the patient has paid; the demo
+ * patient pays after the server's delay.
+ */
 export function openExamineChain(ctx: Ctx, base: UserPrescription & { id: string }) {
   const store = examinePrescriptionsOf(ctx)
-  const record = readFormOf(ctx, base, { prescriberDone: false, ended: false, isPay: 0 })
+  const reviewer = reviewerAfter(String(base.doctorArchives?.doctorId ?? ''))
+  const record = readFormOf(ctx, base, { reviewer, prescriberDone: false, ended: false, isPay: 0 })
   store.push(record)
+  patientPaysLater(ctx, record.id)
   return record
+}
+
+/** The patient pays for a prescription: its decisions may begin. False when there is none unpaid by that id. */
+export function payPrescription(ctx: Ctx, id: string): boolean {
+  const record = examinePrescriptionsOf(ctx).find((p) => p.id === id)
+  if (!record || Number(record.isPay) === 1) return false
+  record.isPay = 1
+  const base = userPrescriptionsOf(ctx).find((p) => p.id === id)
+  if (base) base.isPay = 1
+  return true
+}
+
+function patientPaysLater(ctx: Ctx, id: string) {
+  const delay = ctx.state.patientPaysAfterMs
+  if (delay === undefined) return
+  const state = ctx.state
+  if (delay <= 0) payPrescription({ state }, id)
+  else state.later(delay, () => payPrescription({ state }, id))
 }
 
 /** The read form of a prescription, opening a past chain for an older record on its first read. */
@@ -87,17 +124,25 @@ export function findExamined(ctx: Ctx, id: string): UserPrescriptionRead | undef
   if (kept) return kept
   const older = userPrescriptionsOf(ctx).find((p) => p.id === id)
   if (!older) return undefined
-  const record = readFormOf(ctx, older, { prescriberDone: true, ended: Number(older.auditStatus ?? 0) !== 0, isPay: 1 })
+  const record = readFormOf(ctx, older, { reviewer: pharmacistParty, prescriberDone: true, ended: Number(older.auditStatus ?? 0) !== 0, isPay: 1 })
   store.push(record)
   return record
 }
 
-/** Who may read a prescription: its prescriber, a party of its chain, a platform doctor. */
-const mayRead = (record: UserPrescriptionRead, userId: string) =>
-  record.doctorArchives.doctorId === userId || record.examineList.some((s) => s.userId === userId) || isPlatformDoctorId(userId)
+/** Who may read a prescription: its prescriber and the parties of its chain; a platform doctor only where a step is his. */
+export const mayReadPrescription = (record: UserPrescriptionRead, userId: string) =>
+  record.doctorArchives.doctorId === userId || record.examineList.some((s) => s.userId === userId)
 
-/** Who may decide on a step: its own party; a platform-doctor step any platform doctor. */
-const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId || (Number(step.role) === 3 && isPlatformDoctorId(userId))
+/** Whether a doctor's step in the review of one of the patient's prescriptions is due or done (their chat is part of that review). */
+export const reviewsPatientOf = (ctx: Ctx, doctorId: string, patientId: string) =>
+  examinePrescriptionsOf(ctx).some(
+    (p) => p.userId === patientId && p.examineList.some((s) => Number(s.role) !== 0 && s.userId === doctorId && (Number(s.auditStatus) !== 0 || s.id === p.currentExamineId)),
+  )
+
+addContactSource((state, doctorId, patientId) => reviewsPatientOf({ state }, doctorId, patientId))
+
+/** Who may decide on a step: its own party only. */
+const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId
 
 function changeStatus(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>
@@ -126,6 +171,8 @@ function changeStatus(ctx: RouteContext) {
     record.diagnosisName = String(body.diagnosisName ?? '')
     record.diagnosisTypes = String(body.diagnosisType ?? '')
     record.diagnosisDesc = String(body.diagnosisDesc ?? '')
+    const kept = userPrescriptionsOf(ctx).find((p) => p.id === record.id)
+    if (kept) Object.assign(kept, structuredClone({ content: record.content, prescriptionUsageDosageDto: record.prescriptionUsageDosageDto, diagnosisName: record.diagnosisName, diagnosisTypes: record.diagnosisTypes, diagnosisDesc: record.diagnosisDesc }))
     Object.assign(step, {
       diagnosisName: record.diagnosisName,
       diagnosisDesc: record.diagnosisDesc,
@@ -152,7 +199,7 @@ export default defineRoutes([
       const lack = missing(ctx.query, { id: '处方id不能为空' })
       if (lack) return lack
       const record = findExamined(ctx, ctx.query.id)
-      if (!record || !mayRead(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
+      if (!record || !mayReadPrescription(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
       return ok(structuredClone(record))
     },
   },
@@ -161,6 +208,17 @@ export default defineRoutes([
     path: '/api/me/medical/v1/myexamine/changestatus',
     summary: 'a decision (3 pass, 4 reject, 5 return) on the due step of a chain',
     handler: changeStatus,
+  },
+  {
+    method: 'POST',
+    path: '/__test__/prescriptions/pay',
+    auth: false,
+    summary: 'the demo patient pays for a recommended prescription now (test hook)',
+    handler(ctx) {
+      const { id } = (ctx.body ?? {}) as { id?: unknown }
+      if (typeof id !== 'string' || !payPrescription(ctx, id)) return fail(RET.FAIL, '没有待支付的处方')
+      return ok({ id, isPay: 1 })
+    },
   },
   {
     method: 'GET',

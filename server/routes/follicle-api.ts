@@ -1,5 +1,6 @@
 /** Routes of follicle monitoring: base record, cycle records and the downloadable sheet. */
 import { writeFileSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
@@ -146,7 +147,8 @@ export default defineRoutes([
       if (!basesOf(ctx).some((b) => b.userId === userId)) return fail(RET.FAIL, '该患者暂无卵泡监测记录')
       const rows = cyclesOf(ctx).filter((c) => c.userId === userId).sort(byDate)
       const lines = [SHEET_COLUMNS.map(([label]) => csvCell(label)).join(','), ...rows.map((r) => SHEET_COLUMNS.map(([, key]) => csvCell(r[key])).join(','))]
-      const name = `follicle-${userId.replace(/[^\w-]/g, '_')}-${Date.now()}.csv`
+      // The name is the sheet's only key: random, never the patient's id or the moment it was made.
+      const name = `follicle-${randomBytes(16).toString('hex')}.csv`
       writeFileSync(join(ctx.request.server.uploadDir, name), '\uFEFF' + lines.join('\r\n'))
       return ok(`${serverOrigin(ctx.request.server)}/uploads/${name}`)
     },

@@ -75,7 +75,7 @@ export default defineRoutes([
         }
       })
       const liveIds = new Set(live.map((s) => s.sessionType + ':' + (s.tid ?? s.accid)))
-      const older = serverOnlySessions(ctx).filter((s) => !liveIds.has(s.sessionType + ':' + (s.tid ?? s.accid)))
+      const older = serverOnlySessions(ctx).filter((s) => s.owner === user.accid && !liveIds.has(s.sessionType + ':' + (s.tid ?? s.accid)))
       const list = [...live, ...older]
         .filter((s) => s.time <= maxTime)
         .sort((a, b) => b.time - a.time)

@@ -14,6 +14,8 @@ import { fail, ok, RET, tokenFailure, type ResponseEnvelope } from '../lib/envel
 import { guesses } from '../lib/guesses'
 import { DEMO_DOCTOR, DOCTORS } from '../fixtures/accounts'
 import { LOGIN_ACCOUNTS, type LoginAccount } from '../fixtures/login'
+import { CAPTCHA_LETTERS, captchaSvg } from '../lib/captcha-glyphs'
+import { endImSession, imTokenOf } from '../im'
 
 export const SMS_RET = {
   CAPTCHA_REQUIRED: 15,
@@ -28,7 +30,9 @@ export const LOGIN_RET = {
 /** Requests for one phone that go through without a picture captcha. */
 export const FREE_CODE_REQUESTS = 2
 const CODE_LIFETIME_MS = 5 * 60 * 1000
-const CAPTCHA_LETTERS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
+/** Codes one phone may be sent in an hour, whatever the captcha says. */
+export const CODES_PER_PHONE_HOUR = 5
+const HOUR_MS = 60 * 60 * 1000
 
 const PHONE = /^1\d{10}$/
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/
@@ -46,11 +50,13 @@ export interface SmsRecords {
   requests: Record<string, number>
   /** The text of the last captcha picture, per phone. */
   captchas: Record<string, string>
+  /** When codes went out in the last hour, per phone. */
+  sentTimes: Record<string, number[]>
 }
 
 export const accountsOf = (ctx: { state: RouteContext['state'] }) => ctx.state.collection('login.accounts', () => LOGIN_ACCOUNTS)
 export const smsOf = (ctx: { state: RouteContext['state'] }) =>
-  ctx.state.collection<SmsRecords>('login.sms', () => ({ codes: {}, requests: {}, captchas: {} }))
+  ctx.state.collection<SmsRecords>('login.sms', () => ({ codes: {}, requests: {}, captchas: {}, sentTimes: {} }))
 // The same records that the article and document lists' read reports change.
 const readFlagsOf = (ctx: RouteContext) =>
   ctx.state.collection('shared.readFlags', () => ({ [DEMO_DOCTOR.userId]: { articleNewFlag: 1, literatureNewFlag: 1 } }) as Record<string, { articleNewFlag: number; literatureNewFlag: number }>)
@@ -107,26 +113,15 @@ function sendCode(ctx: RouteContext) {
     delete sms.captchas[phone]
     if (!expected || expected.toUpperCase() !== captcha.toUpperCase()) return fail(SMS_RET.CAPTCHA_WRONG, '图片验证码错误')
   }
+  const now = Date.now()
+  const lastHour = (sms.sentTimes[phone] ?? []).filter((at) => now - at < HOUR_MS)
+  sms.sentTimes[phone] = lastHour
+  if (lastHour.length >= CODES_PER_PHONE_HOUR) return fail(RET.FAIL, `验证码发送次数过多，每个手机号每小时最多${CODES_PER_PHONE_HOUR}条，请稍后再试`)
+  lastHour.push(now)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   sms.codes[phone] = { code, sentAt: Date.now(), from: String(ctx.query.from ?? '0') }
   ctx.request.server.smsOutbox?.(phone, code)
   return ok(null, '短信已发送')
-}
-
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
-/** A small picture of the captcha text with a little noise. */
-export function captchaSvg(text: string): string {
-  const letters = [...text]
-    .map((c, i) => `<text x="${14 + i * 24}" y="${30 + randomInt(-4, 5)}" transform="rotate(${randomInt(-18, 19)} ${20 + i * 24} 24)">${escapeXml(c)}</text>`)
-    .join('')
-  const lines = Array.from({ length: 3 }, () => `<line x1="${randomInt(0, 30)}" y1="${randomInt(5, 40)}" x2="${randomInt(80, 110)}" y2="${randomInt(5, 40)}" stroke="#9aa4b5" stroke-width="1"/>`).join('')
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="110" height="44" viewBox="0 0 110 44">' +
-    '<rect width="110" height="44" fill="#f2f4f8"/>' +
-    lines +
-    `<g font-family="monospace" font-size="24" font-weight="bold" fill="#3b4b66">${letters}</g></svg>`
-  )
 }
 
 function captchaPicture(ctx: RouteContext) {
@@ -139,7 +134,7 @@ function captchaPicture(ctx: RouteContext) {
 function loginAnswer(ctx: RouteContext, account: LoginAccount) {
   const tokenDto = ctx.state.tokens.issue(account.userId, account.phone)
   const doctor = DOCTORS.find((d) => d.userId === account.userId)
-  const imAccountDto = doctor ? { ...doctor.imAccountDto } : undefined
+  const imAccountDto = doctor ? { accid: doctor.imAccountDto.accid, token: imTokenOf(ctx.state, doctor.imAccountDto.accid) } : undefined
   return ok({
     userInfoDto: {
       userId: account.userId,
@@ -190,6 +185,7 @@ function resetPassword(ctx: RouteContext) {
   account.password = password
   // A new password ends every session signed in with the old one; the device that set it may still sign out.
   ctx.state.tokens.revokeUser(account.userId, oldpassword ? headerValue(ctx.headers.jwttoken) : undefined)
+  endImSession(ctx.state, account.userId)
   return ok(null)
 }
 

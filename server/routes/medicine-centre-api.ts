@@ -63,7 +63,8 @@ const ROUTES: RouteDef[] = [
       const type = String(body.type)
       const name = String(body.name).trim()
       if (!OWN_TEXT_KINDS.includes(type)) return fail(RET.FAIL, '类型不正确')
-      if (!name || [...name].length > NAME_MAX) return fail(RET.FAIL, '内容长度不能超过10个字')
+      if (!name) return fail(RET.FAIL, '内容不能为空')
+      if ([...name].length > NAME_MAX) return fail(RET.FAIL, '内容长度不能超过10个字')
       // the signed-in doctor owns the text, whatever doctorId the body names
       const list = formulasOf(ctx)
       if (list.some((f) => f.doctorId === ctx.userId && String(f.type) === type && f.name === name)) return fail(RET.FAIL, '该内容已存在')

@@ -8,7 +8,7 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { serverOrigin } from '../lib/origin'
-import { DEMO_MENUS, MENU_OWNERS, type StoredMenu } from '../fixtures/menus'
+import { MENUS_BY_OWNER, type StoredMenu } from '../fixtures/menus'
 
 const MAX_ROWS = 50
 
@@ -27,9 +27,9 @@ const menusOf = (ctx: RouteContext) => {
   const base = staticBaseOf(ctx)
   return ctx.state.collection<Record<string, StoredMenu[]>>('menus.byDoctor', () =>
     Object.fromEntries(
-      MENU_OWNERS.map((userId) => [
+      Object.entries(MENUS_BY_OWNER).map(([userId, rows]) => [
         userId,
-        DEMO_MENUS.map((row): StoredMenu => ({ ...row, userId, icon: base + '/' + row.icon, indexIcon: base + '/' + row.indexIcon }) as StoredMenu),
+        rows.map((row): StoredMenu => ({ ...row, userId, icon: base + '/' + row.icon, indexIcon: base + '/' + row.indexIcon }) as StoredMenu),
       ]),
     ),
   )

@@ -8,6 +8,7 @@
  * the warehouse would.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { isRange, rangeOf } from '../lib/day-range'
 import { fail, ok, RET } from '../lib/envelope'
 import { DEMO_DOCTOR, PATIENTS } from '../fixtures/accounts'
 import { COMMERCE_ORDERS, PAY_APP_ID, payInfoOf, stamp, TRACKING, ZTO_PACKAGE, type StoredOrder } from '../fixtures/orders'
@@ -17,7 +18,6 @@ import type { OrderRecord } from '../../app/src/types/mall'
 
 type AnyOrder = OrderRecord & { doctorId: string; ordertype?: string; userId?: string }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 /** Every order the server holds, with the list it lives in. */
 function locate(ctx: RouteContext, orderNo: unknown): { order: AnyOrder; list: AnyOrder[] } | undefined {
@@ -216,13 +216,12 @@ export default defineRoutes([
     path: '/api/analysis/v3/teo/getcommerceorderlist',
     summary: "a doctor's public-domain commerce orders paid in a date range, newest first",
     handler(ctx) {
-      const { startdate = '', enddate = '', doctorid } = ctx.query
-      if (!DAY.test(startdate) || !DAY.test(enddate)) return fail(RET.FAIL, '查询日期不正确')
-      if (startdate > enddate) return fail(RET.FAIL, '开始日期需小于结束日期')
-      const doctor = doctorid || ctx.userId
+      const range = rangeOf(ctx.query, 'startdate', 'enddate')
+      if (!isRange(range)) return range
+      // The signed-in doctor's own orders, whichever doctor the query names (the owner table refuses another).
       const rows = ctx.state
         .collection('orders.commerce', COMMERCE_ORDERS)
-        .filter((o) => o.doctorId === doctor && o.payTime >= startdate + ' 00:00:00' && o.payTime <= enddate + ' 23:59:59')
+        .filter((o) => o.doctorId === ctx.userId && o.payTime >= range[0] && o.payTime <= range[1])
         .sort((a, b) => b.payTime.localeCompare(a.payTime))
         .map(({ doctorId: _doctor, ...row }) => row)
       return ok(page(rows, ctx.query))

@@ -102,6 +102,9 @@ function saveGroups(ctx: RouteContext) {
   return ok(null)
 }
 
+/** The relation code of a patient's own archive. */
+const SELF = 1
+
 function saveArchive(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, any>
   const lack = missing(body, { userid: '用户id不能为空', nickName: '姓名不能为空' })
@@ -110,6 +113,9 @@ function saveArchive(ctx: RouteContext) {
   if (!rowsOf(ctx).some((row) => row.userId === String(body.userid))) return fail(RET.FAIL, '该患者不是您的患者')
   const archives = patientArchivesOf(ctx)
   const { userid, ...fields } = body
+  // a patient is 本人 in one archive only
+  const self = archives.find((a) => a.userId === String(userid) && Number(a.relationship) === SELF)
+  if (Number(body.relationship) === SELF && self && self.id !== String(body.id ?? '')) return fail(RET.FAIL, '该患者已有本人档案，请勿重复添加')
   if (body.id) {
     const current = archives.find((a) => a.id === String(body.id))
     if (!current || current.userId !== String(userid)) return fail(RET.FAIL, '就诊人不存在')

@@ -6,27 +6,30 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { POINTS } from '../fixtures/doctor-profile'
-import { INTEGRAL_LOGS, SIGN_IN_POINTS, SIGNED_DAYS_AGO } from '../fixtures/points'
+import { integralLogs, logStamp, SIGN_IN_POINTS, SIGN_IN_REMARK } from '../fixtures/points'
 import type { IntegralLogRow, SignInDayRecord } from '../../app/src/types/points'
 import { goodsOf, newId, page } from './api-support'
 
-// The same balances the user information answers and the exchange deducts from.
-const pointsOf = (ctx: RouteContext) => ctx.state.collection('shared.points', () => POINTS)
-const logsOf = (ctx: RouteContext) => ctx.state.collection('points.logs', () => INTEGRAL_LOGS)
+/**
+ * The points ledger: each account's log, newest first. It is the one record of
+ * points: a balance is the newest row's `afterVal`, the days signed are the dates
+ * of its sign-in rows, and every change of a balance is a row of it.
+ */
+const logsOf = (ctx: Pick<RouteContext, 'state'>) => ctx.state.collection('points.logs', () => integralLogs())
 
-const DAY_MS = 24 * 60 * 60 * 1000
-const dayText = (date: Date) => {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+export const balanceOf = (ctx: Pick<RouteContext, 'state'>, userId: string) => logsOf(ctx)[userId]?.[0]?.afterVal ?? 0
+
+/** Books a change of a balance with what it was for; the caller has checked that a debit is covered. */
+export function movePoints(ctx: Pick<RouteContext, 'state'>, userId: string, change: number, remark: string): IntegralLogRow {
+  const before = balanceOf(ctx, userId)
+  const row: IntegralLogRow = { id: newId('aol'), remark, createDate: logStamp(Date.now()), beforeVal: before, afterVal: before + change, useVal: change }
+  ;(logsOf(ctx)[userId] ??= []).unshift(row)
+  return row
 }
-const daysAgo = (n: number) => dayText(new Date(Date.now() - n * DAY_MS))
 
-/** The days each user signed in on, as "YYYY-MM-DD", seeded relative to the day the server started. */
-const signedDaysOf = (ctx: RouteContext) =>
-  ctx.state.collection('points.signedDays', () =>
-    Object.fromEntries(Object.entries(SIGNED_DAYS_AGO).map(([userId, ago]) => [userId, ago.map(daysAgo)])) as Record<string, string[]>,
-  )
+const daysAgo = (n: number) => logStamp(Date.now(), n).slice(0, 10)
+
+const signedDays = (ctx: RouteContext) => (logsOf(ctx)[ctx.userId] ?? []).filter((row) => row.remark === SIGN_IN_REMARK).map((row) => row.createDate.slice(0, 10))
 
 /** Days signed in a row before today (at most six: a run is seven days long). */
 function runBeforeToday(signed: string[]) {
@@ -37,10 +40,10 @@ function runBeforeToday(signed: string[]) {
 
 /** The seven-day strip: the run so far, today, and the days still to come. */
 function strip(ctx: RouteContext): SignInDayRecord[] {
-  const signed = signedDaysOf(ctx)[ctx.userId] ?? []
+  const signed = signedDays(ctx)
   const signedToday = signed.includes(daysAgo(0))
   // Once today is signed the run counts it; the strip still marks today's entry.
-  const before = signedToday ? runBeforeToday(signed.filter((d) => d !== daysAgo(0))) : runBeforeToday(signed)
+  const before = runBeforeToday(signed.filter((d) => d !== daysAgo(0)))
   return SIGN_IN_POINTS.map((integral, i) => ({
     day: i + 1,
     integral,
@@ -60,22 +63,9 @@ function signIn(ctx: RouteContext) {
   if (!roleOf(ctx.query)) return fail(RET.FAIL, '签到类型不能为空')
   const forced = ctx.state.flags.signInFails
   if (typeof forced === 'string') return fail(RET.FAIL, forced)
-  const signed = (signedDaysOf(ctx)[ctx.userId] ??= [])
-  if (signed.includes(daysAgo(0))) return fail(RET.FAIL, '今日已签到')
+  if (signedDays(ctx).includes(daysAgo(0))) return fail(RET.FAIL, '今日已签到')
   const today = strip(ctx).find((d) => d.isCurrent === 1)!
-  signed.push(daysAgo(0))
-  const points = pointsOf(ctx)
-  const before = points[ctx.userId] ?? 0
-  points[ctx.userId] = before + today.integral
-  const log: IntegralLogRow = {
-    id: newId('aol'),
-    remark: '每日签到',
-    createDate: new Date().toISOString().slice(0, 16).replace('T', ' '),
-    beforeVal: before,
-    afterVal: before + today.integral,
-    useVal: today.integral,
-  }
-  ;(logsOf(ctx)[ctx.userId] ??= []).unshift(log)
+  movePoints(ctx, ctx.userId, today.integral, SIGN_IN_REMARK)
   return ok(null)
 }
 
@@ -119,7 +109,7 @@ export default defineRoutes([
       const forced = ctx.state.flags.integralLogFails
       if (typeof forced === 'string') return fail(RET.FAIL, forced)
       const rows = logsOf(ctx)[ctx.userId] ?? []
-      return ok({ residualVal: pointsOf(ctx)[ctx.userId] ?? 0, assetsOperationLog: page(rows, ctx.query, 8) })
+      return ok({ residualVal: balanceOf(ctx, ctx.userId), assetsOperationLog: page(rows, ctx.query, 8) })
     },
   },
 ])

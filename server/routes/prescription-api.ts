@@ -93,7 +93,9 @@ export default defineRoutes([
       // a retry of a request whose answer was lost gets the prescription it made
       const earlier = requestKey && userPrescriptionsOf(ctx).find((p) => p.requestKey === requestKey && p.doctorArchives.doctorId === ctx.userId)
       if (earlier) return ok(earlier.id)
-      const record = { ...body, id: newId('up'), doctorArchives: { ...body.doctorArchives, doctorId: ctx.userId }, auditStatus: 0, createDate: now() }
+      // kept with its diagnoses as every read gives them, so a renewal from the profile tab takes them over
+      const diagnoses = { diagnosisName: String(body.conditionDescDto?.diagnosisName ?? ''), diagnosisTypes: String(body.conditionDescDto?.diagnosisType ?? '') }
+      const record = { ...body, ...diagnoses, id: newId('up'), doctorArchives: { ...body.doctorArchives, doctorId: ctx.userId }, auditStatus: 0, isPay: 0, createDate: now() }
       userPrescriptionsOf(ctx).push(record)
       openExamineChain(ctx, record)
       return ok(record.id)

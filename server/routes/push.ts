@@ -27,7 +27,7 @@ interface PushStream {
 // Open streams belong to the running server, not to the per-test records.
 const streams = new WeakMap<HospitalState, Set<PushStream>>()
 
-function streamsOf(state: HospitalState): Set<PushStream> {
+export function streamsOf(state: HospitalState): Set<PushStream> {
   let set = streams.get(state)
   if (!set) streams.set(state, (set = new Set()))
   return set
@@ -55,6 +55,9 @@ function aliasQuery(query: Record<string, string>) {
   if (!clientid) return { error: fail(RET.FAIL, 'clientid不能为空') }
   return { codeid, clientid }
 }
+
+/** Push streams open at once. */
+export const MAX_PUSH_STREAMS = 200
 
 export default defineRoutes([
   {
@@ -93,6 +96,8 @@ export default defineRoutes([
     summary: 'event stream of the push stand-in (one per client id)',
     handler(ctx) {
       const clientid = String(ctx.query.clientid ?? '')
+      // Streams are open sockets: a client that opens them without end meets a bound.
+      if (streamsOf(ctx.state).size >= MAX_PUSH_STREAMS) return ctx.reply.code(503).send(fail(503, `推送连接已达上限${MAX_PUSH_STREAMS}个`))
       ctx.reply.hijack()
       const raw = ctx.reply.raw
       raw.writeHead(200, {

@@ -7,26 +7,28 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
+import { DATA_DOCTOR, DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import {
   CATEGORIES,
   CUSTOMER_SERVICE,
   DEMO_DOCTOR_RECORD,
   PLATFORM_DOCTOR_RECORD,
+  DATA_DOCTOR_RECORD,
   DEPARTMENT_LIST,
   DOCTOR_AGENT,
   HOT_WORDS,
-  POINTS,
   SYSTEM_CONFIG,
 } from '../fixtures/doctor-profile'
-import { CHAT_RECORDS, SYSTEM_MESSAGES, UNREAD_COUNTS } from '../fixtures/chat-records'
+import { CHAT_RECORDS, SYSTEM_MESSAGES } from '../fixtures/chat-records'
 import { TEAM_EXPERT, TEAM_EXPERT_RECORD } from '../fixtures/team-members'
 import { ARTICLES } from '../fixtures/articles'
 import { articleIdsOfColumn } from '../fixtures/content'
 import { originOf, withFileOrigin } from '../fixtures/literature'
 import { pendingAddressOrdersOf } from './receive-address-api'
+import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import { isPatientOf } from '../lib/relations'
+import { imTokenOf } from '../im'
 import type { ChatRecord, GroupSendRequest } from '../../app/src/types/chat'
 import type { CartLine, BuyItemsRequest } from '../../app/src/types/mall'
 import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
@@ -37,8 +39,8 @@ export const doctorsOf = (ctx: RouteContext) =>
     [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD,
     [TEAM_EXPERT.userId]: TEAM_EXPERT_RECORD,
     [PLATFORM_DOCTOR.userId]: PLATFORM_DOCTOR_RECORD,
+    [DATA_DOCTOR.userId]: DATA_DOCTOR_RECORD,
   }))
-const pointsOf = (ctx: RouteContext) => ctx.state.collection('shared.points', () => POINTS)
 export const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
 const sentChatsOf = (ctx: RouteContext) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])
 const sharesOf = (ctx: RouteContext) => ctx.state.collection('shared.shares', () => [] as { userId: string; date: string }[])
@@ -62,8 +64,8 @@ function userInformation(ctx: RouteContext, userId: string): UserInformation | u
   const user = USERS.find((u) => u.userId === userId)
   if (!user) return undefined
   const { imAccountDto, ...userInfoDto } = user
-  const points = { residualIntegral: pointsOf(ctx)[userId] ?? 0 }
-  if (userId === ctx.userId) return { userInfoDto, imAccountDto: { ...imAccountDto }, userAmountInfoDto: points }
+  const points = { residualIntegral: balanceOf(ctx, userId) }
+  if (userId === ctx.userId) return { userInfoDto, imAccountDto: { accid: imAccountDto.accid, token: imTokenOf(ctx.state, imAccountDto.accid) }, userAmountInfoDto: points }
   const im = { accid: imAccountDto.accid, token: '' }
   if (isPatientOf(ctx.userId, userId)) return { userInfoDto, imAccountDto: im, userAmountInfoDto: points }
   const { nickName, userPic } = userInfoDto
@@ -73,7 +75,7 @@ function userInformation(ctx: RouteContext, userId: string): UserInformation | u
 /** What one doctor may see of another's record: the homepage's and the team chat's fields, no ID number, phone or certificates. */
 const PUBLIC_DOCTOR_FIELDS = ['doctorId', 'name', 'doctorPic', 'hospital', 'post', 'departDiseaseId', 'departDiseaseName', 'label', 'doctorTitle', 'introduction', 'isConsultation', 'closeThirdSession'] as const
 
-const publicDoctorRecord = (record: DoctorRecord) =>
+export const publicDoctorRecord = (record: DoctorRecord) =>
   Object.fromEntries(PUBLIC_DOCTOR_FIELDS.filter((field) => field in record).map((field) => [field, record[field]])) as DoctorRecord
 
 const doctorOfPatient = (patientId: string) => Object.entries(DOCTOR_PATIENTS).find(([, ids]) => ids.includes(patientId))?.[0]
@@ -92,13 +94,13 @@ function buyItems(ctx: RouteContext) {
     if (found.stock.count < count) return fail(RET.FAIL, found.goods.product.name + '库存不足')
     integral += (found.goods.product.integral ?? 0) * count
   }
-  const points = pointsOf(ctx)
-  if (body.payType === 'integral') {
-    const balance = points[ctx.userId] ?? 0
-    if (balance < integral) return fail(RET.FAIL, '积分不足')
-    points[ctx.userId] = balance - integral
-  }
+  const byPoints = body.payType === 'integral'
+  if (byPoints && balanceOf(ctx, ctx.userId) < integral) return fail(RET.FAIL, '积分不足')
   for (const item of body.shopItems) findStock(ctx, item.itemId)!.stock.count -= Number(item.count)
+  if (byPoints) {
+    const names = body.shopItems.map((item) => findStock(ctx, item.itemId)!.goods.product.name).join('、')
+    movePoints(ctx, ctx.userId, -integral, '积分兑换：' + names)
+  }
   const orderNo = 'SO' + Date.now()
   ordersOf(ctx).push({ orderNo, userId: ctx.userId, body })
   return ok({ orderNo })
@@ -293,7 +295,11 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { type: '类型不能为空', userid: '用户id不能为空' })
       if (lack) return lack
-      return ok({ count: UNREAD_COUNTS[ctx.query.userid]?.[ctx.query.type] ?? 0 })
+      // counted from the rows the inbox lists, on the side that asks; nobody reads another's count
+      if (ctx.query.userid !== ctx.userId) return ok({ count: 0 })
+      const side = ctx.query.type === 'user' ? 'userUnread' : 'doctorUnread'
+      const rows = chatRecordsOf(ctx).filter((row) => row.ownerId === ctx.userId && row.type === ctx.query.type && row.source === 1)
+      return ok({ count: rows.reduce((sum, row) => sum + (Number(row.chatRecordNoreadDto?.[side]) || 0), 0) })
     },
   },
   {
@@ -434,7 +440,9 @@ export default defineRoutes([
       const rows = patientArchivesOf(ctx).filter(
         (a) => a.userId === ctx.query.userid && (!ctx.query.relationship || String(a.relationship) === ctx.query.relationship),
       )
-      return ok(page(rows, ctx.query))
+      // the patient's own archive first: the add-case page takes the first as his
+      const own = (a: { relationship?: unknown }) => (Number(a.relationship) === 1 ? 0 : 1)
+      return ok(page([...rows].sort((a, b) => own(a) - own(b)), ctx.query))
     },
   },
 ])

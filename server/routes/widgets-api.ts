@@ -3,6 +3,7 @@ import { defineRoutes } from '../lib/routes'
 import type { HospitalState } from '../lib/state'
 import { fail, ok, RET } from '../lib/envelope'
 import { guesses } from '../lib/guesses'
+import { forgetSignatureCheck, rememberSignatureCheck } from '../lib/signature-proof'
 import { SIGN_PASSWORDS } from '../fixtures/sign-passwords'
 import { missing } from './api-support'
 
@@ -27,8 +28,12 @@ export default defineRoutes([
       const tries = guesses(ctx.state, 'signPassword', ctx.userId)
       const locked = tries.locked()
       if (locked) return locked
-      if (stored !== ctx.query.pwd) return tries.wrong() ?? ok(false)
+      if (stored !== ctx.query.pwd) {
+        forgetSignatureCheck(ctx)
+        return tries.wrong() ?? ok(false)
+      }
       tries.right()
+      rememberSignatureCheck(ctx)
       return ok(true)
     },
   },

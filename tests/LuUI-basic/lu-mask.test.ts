@@ -50,6 +50,17 @@ describe('lu-mask', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(wrapper.find('.lu-mask').exists()).toBe(false)
   })
+
+  it('lets touches through to the page while it hides, and takes them again when shown anew', async () => {
+    const wrapper = mountComponent(LuPopup, { props: { value: true, position: 'center' } })
+    const takesTouches = () => !(wrapper.find('.lu-mask').attributes('style') ?? '').includes('pointer-events: none')
+    expect(takesTouches()).toBe(true)
+    await wrapper.setProps({ value: false })
+    expect(wrapper.find('.lu-popup').classes()).toContain('is-hide')
+    expect(takesTouches()).toBe(false)
+    await wrapper.setProps({ value: true })
+    expect(takesTouches()).toBe(true)
+  })
 })
 
 describe('lu-popup', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import LuNavbar from '@/src/LuUI-basic/components/lu-navbar/lu-navbar.vue'
 import LuStatusBar from '@/src/LuUI-basic/components/lu-status-bar/lu-status-bar.vue'
+import { toast } from '@/src/basic/utils/common'
 import { fake, mountComponent } from '../harness'
 
 const bar = (props: Record<string, unknown> = {}, slots: Record<string, string> = {}) => mountComponent(LuNavbar, { props, slots })
@@ -50,6 +51,15 @@ describe('lu-navbar back button', () => {
     await wrapper.find('.lu-navbar__back').trigger('tap')
     expect(fake.record.moves).toEqual([expect.objectContaining({ kind: 'navigateBack' })])
     expect(outerTaps).toBe(0)
+  })
+
+  it('goes back from under a loading indicator that waits for an answer, and takes it along', async () => {
+    fake.setPages(['/src/pages/index/index', '/src/pages/mine/pages/feedback/index'])
+    toast.loading('请稍后...', true)
+    expect(fake.loadingShown).toBe(true)
+    await bar().find('.lu-navbar__back').trigger('tap')
+    expect(fake.record.moves).toEqual([expect.objectContaining({ kind: 'navigateBack' })])
+    expect(fake.loadingShown).toBe(false)
   })
 
   it('with customBackFunc only emits navigateToBack', async () => {

@@ -9,7 +9,7 @@ import * as follicle from '@/src/api/follicle'
 import { RET_CODE } from '@/src/basic/consts'
 import type { SavedPrescription, UserPrescription } from '@/src/types/prescribing'
 import type { FollicleBaseRecord } from '@/src/types/follicle'
-import { fake, getServer, signInAsDoctor } from '../harness'
+import { checkSignature, fake, getServer, signInAsDoctor } from '../harness'
 import { runCase, type ApiCase } from '../sh-common-h5/api/api-table'
 
 const savedPrescription: SavedPrescription = {
@@ -176,6 +176,7 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         method: 'POST',
         path: '/api/me/medical/v1/up/saveorupdate',
         sent: recommendation,
+        signs: true,
         answer: (data) => expect(data).toMatch(/^up-/),
       },
       {
@@ -325,7 +326,7 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         method: 'GET',
         path: '/api/me/medical/v1/fm/sharedownpath',
         sent: { userid: 'u2' },
-        answer: (data) => expect(data).toMatch(/\/uploads\/follicle-u2-\d+\.csv$/),
+        answer: (data) => expect(data).toMatch(/\/uploads\/follicle-[0-9a-f]{32}\.csv$/),
       },
     ],
   ],
@@ -378,8 +379,8 @@ describe('failure answers of the feature routes', () => {
     ['overwriting an unknown saved prescription', () => prescription.apiEditPrescription({ ...savedPrescription, id: '404' }), '常用处方不存在'],
     ['deleting by a bare id instead of an id list', () => prescription.apiDelPrescription('5'), '处方id格式不正确'],
     ['deleting an unknown saved prescription', () => prescription.apiDelPrescription('["404"]'), '常用处方不存在'],
-    ['a recommendation without a patient', () => prescription.apiAddPatientPrescript({ ...recommendation, userId: '' }), '请选择患者'],
-    ['a recommendation to somebody else’s patient', () => prescription.apiAddPatientPrescript({ ...recommendation, userId: 'u9' }), '该患者不是您的患者'],
+    ['a recommendation without a patient', async () => (await checkSignature(), prescription.apiAddPatientPrescript({ ...recommendation, userId: '' })), '请选择患者'],
+    ['a recommendation to somebody else’s patient', async () => (await checkSignature(), prescription.apiAddPatientPrescript({ ...recommendation, userId: 'u9' })), '该患者不是您的患者'],
     ['an unknown patient case', () => prescription.apiGetPatientInfo('case-404'), '病历不存在'],
     ['a case without an id', () => prescription.apiGetPatientInfo(''), '病历id不能为空'],
     ['product diagnoses without an id list', () => prescription.apiGetProductdiagnoseByIds('p-1001'), '商品id格式不正确'],

@@ -115,6 +115,7 @@ describe('what the medicine-centre routes keep and refuse', () => {
 
   it.each([
     ['an empty text', { type: '1', name: '', doctorId: DEMO_DOCTOR.userId }, '内容不能为空'],
+    ['spaces only', { type: '1', name: '   ', doctorId: DEMO_DOCTOR.userId }, '内容不能为空'],
     ['an eleventh character', { type: '1', name: '一二三四五六七八九十一', doctorId: DEMO_DOCTOR.userId }, '内容长度不能超过10个字'],
     ['a unit text', { type: '0', name: '片', doctorId: DEMO_DOCTOR.userId }, '类型不正确'],
     ['a text already kept', { type: '2', name: '饭后温水送服', doctorId: DEMO_DOCTOR.userId }, '该内容已存在'],

@@ -73,7 +73,7 @@ describe('the order API functions', () => {
       method: 'GET',
       path: ORDER + 'getorderlist',
       sent: { from: '2', commissionerid: 'd1001', pageno: 1, pagesize: 20, ordertype: 'normal' },
-      answer: (data) => expect(data.length).toBe(13),
+      answer: (data) => expect(data.length).toBe(14),
     },
     {
       name: 'apiGetInvestmentOrderList asks goods orders of the stored user',

@@ -53,15 +53,16 @@ describe('the points API functions', () => {
     },
     {
       name: 'apiGetIntegralInfo carries use type 2 in its path and pages of the log',
-      call: () => apiGetIntegralInfo({ pageno: 3, pagesize: 8 }),
+      call: () => apiGetIntegralInfo({ pageno: 5, pagesize: 8 }),
       method: 'GET' as const,
       path: '/api/user/account/v1/aol/findlistbytype',
-      sent: { pageno: 3, pagesize: 8 },
-      query: { usetype: '2', pageno: '3', pagesize: '8' },
+      sent: { pageno: 5, pagesize: 8 },
+      query: { usetype: '2', pageno: '5', pagesize: '8' },
       answer: (data: any) => {
         expect(data.residualVal).toBe(1280)
-        expect(data.assetsOperationLog).toHaveLength(4)
-        expect(data.assetsOperationLog.at(-1)).toMatchObject({ beforeVal: 0, afterVal: 905, useVal: 905 })
+        // 33 movements: the fifth page holds the first of them, from nothing to the sign-up reward
+        expect(data.assetsOperationLog).toHaveLength(1)
+        expect(data.assetsOperationLog[0]).toMatchObject({ remark: '新医生注册奖励', beforeVal: 0, afterVal: 1000, useVal: 1000 })
       },
     },
   ])('$name', async (row) => {
@@ -96,7 +97,7 @@ describe('the data-centre API functions', () => {
       path: '/api/me/medical/v1/data/getdatacenterinfo',
       sent: { startdate: day(7), enddate: day(0), type: 0 },
       answer: (data: any) => {
-        expect(data).toMatchObject({ patientCount: 128, goodsCount: 10, orderCount: 5, goodsOrderPrice: 523.9 })
+        expect(data).toMatchObject({ patientCount: 34, goodsCount: 10, orderCount: 5, goodsOrderPrice: 523.9 })
         expect(data.dataInfo).toHaveLength(8)
         expect(data.dataInfo.at(-1)).toEqual({ name: dayjs().format('MM-DD'), val: 39.8, count: 1 })
       },

@@ -5,6 +5,7 @@ export { flushPromises } from '@vue/test-utils'
 export type { FakeUni, RecordedRequest } from './fake-uni'
 export { signInAsDoctor, type SignedInDoctor } from './session'
 export { PAGE_TIMERS, thenPass } from './clock'
+export { answerKeypad, checkSignature } from './signature'
 import { networkIdle, networkInFlight } from './fake-uni'
 
 const realSetTimeout = globalThis.setTimeout

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
+import { useImSocket } from '@/platform/im-sdk'
 import type { ImMessage } from '@/platform/im-sdk/types'
 import Im from '@/src/im/index.vue'
 import imClient, { IM_EVENTS } from '@/src/im/client'
@@ -425,7 +426,7 @@ describe('recall and resend against the IM relay', () => {
     expect(stored(relay, sent.idClient).recalled).toBe(false)
   })
 
-  it('a resend that goes out removes the failed copy; one that fails keeps it with its resend icon', async () => {
+  it('a resend goes again as the same message: sending, then failed while the relay is out of reach, then done, one copy kept', async () => {
     await signInAsDoctor()
     const relay = await connectImToRelay()
     const failed = message(5, { flow: 'out', from: DOCTOR, to: 'u1', status: 'sendFailed', attach: { ...textBody('复查结果正常'), state: 'fail' } })
@@ -433,19 +434,30 @@ describe('recall and resend against the IM relay', () => {
       s.commit('im/setSelectedTarget', 'p2p-u1')
       s.commit('im/loadHistoryMessages', [failed])
     })
+    // as the chat screens do: each update of the chat's conversation goes into the list
+    const states: string[] = []
+    uni.$on('IM_UPDATE_SESSION', (session: any) => {
+      if (session.id !== 'p2p-u1') return
+      states.push(session.lastMsg.status)
+      store.commit('im/receiveMsg', session.lastMsg)
+    })
     expect(im.find('.message-bubble__fail').exists()).toBe(true)
+    const shown = () => store.state.im.historyMessages.map((m: any) => [m.idClient, m.attach.state])
 
-    const send = vi.spyOn(imClient, 'imSendCustomMsg').mockResolvedValueOnce(false)
+    useImSocket(() => {
+      throw new Error('no network')
+    })
     vm.handleResend(store.state.im.historyMessages[0])
-    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(states).toEqual(['sending', 'sendFailed']))
     await im.vm.$nextTick()
-    expect(store.state.im.historyMessages).toHaveLength(1)
-    expect(store.state.im.historyMessages[0].attach.state).toBe('fail')
+    expect(shown()).toEqual([['m5', 'fail']])
     expect(im.find('.message-bubble__fail').exists()).toBe(true)
 
-    send.mockRestore()
+    await connectImToRelay()
     vm.handleResend(store.state.im.historyMessages[0])
-    await vi.waitFor(() => expect(store.state.im.historyMessages).toHaveLength(0))
-    expect(relay.records.messages.filter((m: any) => JSON.parse(m.attach).content === '复查结果正常')).toHaveLength(1)
+    await vi.waitFor(() => expect(shown()).toEqual([['m5', 'done']]))
+    expect(states.slice(2, 3)).toEqual(['sending'])
+    expect(relay.records.messages.filter((m: any) => JSON.parse(m.attach).content === '复查结果正常').map((m: any) => m.idClient)).toEqual(['m5'])
+    uni.$off('IM_UPDATE_SESSION')
   })
 })

@@ -40,17 +40,22 @@ export class FakeImInstance implements ImInstance {
   destroy = vi.fn(async () => {})
 
   msg = {
-    sendCustomMsg: vi.fn(async (o: { scene: 'p2p' | 'team'; to: string; attach: string }): Promise<ImMessage> => ({
-      idClient: 'fake-' + ++this.sent,
-      idServer: String(this.sent),
-      time: Date.now(),
-      flow: 'out',
-      from: this.login.account,
-      to: o.to,
-      scene: o.scene,
-      status: 'sent',
-      attach: JSON.parse(o.attach),
-    })),
+    sendCustomMsg: vi.fn(async (o: { scene: 'p2p' | 'team'; to: string; attach: string }): Promise<ImMessage> => {
+      // an instance that is not connected fails the message, as the service's does
+      if (this.status !== 'logined' && this.status !== 'connected') throw new Error('IM not connected')
+      return {
+        idClient: 'fake-' + ++this.sent,
+        idServer: String(this.sent),
+        time: Date.now(),
+        flow: 'out',
+        from: this.login.account,
+        to: o.to,
+        scene: o.scene,
+        status: 'sent',
+        attach: JSON.parse(o.attach),
+      }
+    }),
+    resendMsg: vi.fn(async (o: { msg: ImMessage }): Promise<ImMessage> => ({ ...o.msg, status: 'sent' })),
     recallMsg: vi.fn(async (_o: { msg: ImMessage }) => {}),
   }
   msgLog = { getHistoryMsgs: vi.fn(async (_o: any): Promise<ImMessage[]> => []) }

@@ -207,7 +207,8 @@ describe('signing in again before an operation', () => {
     await expect(client.deleteSession('1001')).resolves.toBeUndefined()
     await expect(client.getTeams()).rejects.toThrow('relay unreachable')
     expect(seen.map((e) => e.name)).toEqual(['IM_HISTORY_PAGE_TURNING'])
-    expect(instance.msg.sendCustomMsg).not.toHaveBeenCalled()
+    // the message is still handed over, so that the chat shows it failed
+    expect(instance.msg.sendCustomMsg).toHaveBeenCalledTimes(1)
   })
 
   it('keeps an instance whose first sign-in failed and connects it again at the next operation', async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
-import { needsBuild } from '../../scripts/build-freshness'
+import { buildReason } from '../../scripts/build-freshness'
 
 let root = ''
 afterEach(() => rmSync(root, { recursive: true, force: true }))
@@ -28,13 +28,13 @@ function project(files: Record<string, number>) {
 
 describe('npm start rebuilds the H5 app', () => {
   it.each([
-    ['when there is no build', { 'app/main.ts': 100 }, true],
-    ['when a page is newer than the build', { 'app/src/pages/a.vue': 300, 'dist/build/h5/index.html': 200 }, true],
-    ['when pages.json is newer', { 'app/pages.json': 300, 'app/src/pages/a.vue': 100, 'dist/build/h5/index.html': 200 }, true],
-    ['when .env is newer', { '.env': 300, 'app/main.ts': 100, 'dist/build/h5/index.html': 200 }, true],
-    ['not when the build is newer than every source', { 'app/src/pages/a.vue': 100, 'index.html': 100, 'dist/build/h5/index.html': 200 }, false],
-  ])('%s', (_case, files, expected) => {
+    ['when there is no build', { 'app/main.ts': 100 }, 'there is no build in dist/ yet'],
+    ['when a page is newer than the build', { 'app/src/pages/a.vue': 300, 'dist/build/h5/index.html': 200 }, 'its sources are newer than dist/'],
+    ['when pages.json is newer', { 'app/pages.json': 300, 'app/src/pages/a.vue': 100, 'dist/build/h5/index.html': 200 }, 'its sources are newer than dist/'],
+    ['when .env is newer', { '.env': 300, 'app/main.ts': 100, 'dist/build/h5/index.html': 200 }, 'its sources are newer than dist/'],
+    ['not when the build is newer than every source', { 'app/src/pages/a.vue': 100, 'index.html': 100, 'dist/build/h5/index.html': 200 }, ''],
+  ])('%s', (_case, files, reason) => {
     project(files)
-    expect(needsBuild(root)).toBe(expected)
+    expect(buildReason(root)).toBe(reason)
   })
 })

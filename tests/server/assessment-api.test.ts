@@ -37,6 +37,19 @@ describe('the assessment routes', () => {
     expect(set.find((row: any) => row.assessId === 'ha-2')).toMatchObject({ assessNum: 2, assessScore: 2 })
   })
 
+  it('count who took an assessment from the saved results: the catalogue, the detail and the configured row agree', async () => {
+    const doctor = await as('d1001')
+    const counts = async () => ({
+      catalogue: (await doctor.get('ha/findlist?pageno=1&pagesize=20')).data.find((a: any) => a.id === 'ha-2').assessCount,
+      detail: (await doctor.get('ha/getbyid?id=ha-2')).data.assessCount,
+      configured: (await doctor.get('dac/findlist?pageno=1&pagesize=20')).data.find((row: any) => row.assessId === 'ha-2').assessNum,
+      listed: (await doctor.get('uaq/findlist?doctorid=d1001&assessid=ha-2&pageno=1&pagesize=100')).data.length,
+    })
+    expect(await counts()).toEqual({ catalogue: 1, detail: 1, configured: 1, listed: 1 })
+    await doctor.post('uaq/saveorupdate', submission('d1001'))
+    expect(await counts()).toEqual({ catalogue: 2, detail: 2, configured: 2, listed: 2 })
+  })
+
   it("show one doctor's users' results to that doctor only", async () => {
     const other = await as('d2002')
     expect((await other.get('uaq/getbyid?id=uaq-1')).head).toEqual({ ret: 1, msg: '测评记录不存在' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callAs as call } from './support'
+import { callAs as call, signAs } from './support'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
 import { auditLabel } from '@/src/sh-common-h5/pages/audit/audit-status'
 
@@ -18,9 +18,9 @@ describe('the examine list routes', () => {
     // a chain of another prescriber has no step of his
     expect(all.map((r) => r.userprescriptionId)).not.toContain('up-206')
     const todo = await list(DEMO_DOCTOR, 0)
-    // up-202 waits for the patient's payment: nobody can decide on it yet
+    // up-202 waits for the patient's payment: nobody can decide on it yet, but it is his
     expect(todo.map((r) => r.userprescriptionId)).toEqual(['up-201', 'up-204'])
-    expect(all.map((r) => r.userprescriptionId)).not.toContain('up-202')
+    expect(all.find((r) => r.userprescriptionId === 'up-202')).toMatchObject({ auditStatus: 0, isPay: 0 })
     expect(await count(DEMO_DOCTOR)).toBe(2)
   })
 
@@ -40,7 +40,7 @@ describe('the examine list routes', () => {
     const before = await count(PLATFORM_DOCTOR)
     const record = (await call(PLATFORM_DOCTOR, 'GET', '/api/me/medical/v1/up/getbyid', { id: 'up-205' })).data
     const due = record.examineList.find((s: any) => s.id === record.currentExamineId)
-    const answer = await call(PLATFORM_DOCTOR, 'POST', '/api/me/medical/v1/myexamine/changestatus', { id: due.id, logId: due.logId, status: 5, reason: '请补充既往史' })
+    const answer = await signAs(PLATFORM_DOCTOR, 'POST', '/api/me/medical/v1/myexamine/changestatus', { id: due.id, logId: due.logId, status: 5, reason: '请补充既往史' })
     expect(answer.head.ret).toBe(0)
     expect(await count(PLATFORM_DOCTOR)).toBe(before - 1)
     expect((await list(PLATFORM_DOCTOR, 0)).map((r) => r.userprescriptionId)).not.toContain('up-205')

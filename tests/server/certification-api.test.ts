@@ -1,21 +1,29 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getServer, signInAsDoctor } from '../harness'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
 import { DEMO_DOCTOR_ID_CARD } from '../../server/fixtures/doctor-profile'
 import { doctorsOf } from '../../server/routes/sh-common-api'
 import type { RouteContext } from '../../server/lib/routes'
 
+/** One sign-in per test: a signature check and the signing after it belong to the same session. */
+let accesstoken: string | undefined
+beforeEach(() => {
+  accesstoken = undefined
+})
+
 async function call(method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}) {
-  const { tokens } = await signInAsDoctor()
+  accesstoken ??= (await signInAsDoctor()).tokens.accesstoken
   const server = await getServer()
   const res = await server.app.inject({
     method,
     url,
-    headers: { jwttoken: tokens.accesstoken },
+    headers: { jwttoken: accesstoken },
     ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
   })
   return { server, body: res.json() }
 }
+/** The old signature password proved first, as the real-name page does before a new one replaces it. */
+const proveSignature = async () => expect((await call('GET', '/api/me/medical/v1/ura/signpwdcheck', { userrole: 1, pwd: '246810' })).body.data).toBe(true)
 const doctor = async () => doctorsOf({ state: (await getServer()).state } as RouteContext)[DEMO_DOCTOR.userId]
 
 describe('the certification routes', () => {
@@ -37,9 +45,10 @@ describe('the certification routes', () => {
     expect(again.body.head.msg).toBe('证件审核中，请勿重复提交')
   })
 
-  it('answers the real-name record of the role, or nothing for another role', async () => {
+  it('answers the real-name record of the role without its signature password, or nothing for another role', async () => {
     const doctorRole = await call('GET', '/api/me/medical/v1/ura/getuserrealauthbyuserrole', { userrole: 1 })
-    expect(doctorRole.body.data).toMatchObject({ name: DEMO_DOCTOR.name, idCard: DEMO_DOCTOR_ID_CARD, pwd: '246810' })
+    expect(doctorRole.body.data).toMatchObject({ name: DEMO_DOCTOR.name, idCard: DEMO_DOCTOR_ID_CARD })
+    expect(doctorRole.body.data).not.toHaveProperty('pwd')
     expect((await call('GET', '/api/me/medical/v1/ura/getuserrealauthbyuserrole', { userrole: 4 })).body.data).toBeNull()
   })
 
@@ -49,11 +58,13 @@ describe('the certification routes', () => {
     [{ pwd: '12a456' }, '密码必须为6位数'],
     [{ signaturePic: '' }, '请设置电子签名'],
   ])('refuses a real-name record with %j', async (change, msg) => {
+    await proveSignature()
     const body = { name: '林清和', idCard: DEMO_DOCTOR_ID_CARD, signaturePic: 'http://x/s.png', pwd: '135790', userrole: 1, ...change }
     expect((await call('POST', '/api/me/medical/v1/ura/updateuserrealauth', body)).body.head).toEqual({ ret: 1, msg })
   })
 
   it('a saved real-name record sets the signature password and authenticates the doctor', async () => {
+    await proveSignature()
     const saved = await call('POST', '/api/me/medical/v1/ura/updateuserrealauth', { name: '林清和', idCard: DEMO_DOCTOR_ID_CARD, signaturePic: 'http://x/s.png', pwd: '135790', userrole: 1 })
     expect(saved.body.head.ret).toBe(0)
     expect(await doctor()).toMatchObject({ realAuthStatus: 1, signaturePic: 'http://x/s.png' })

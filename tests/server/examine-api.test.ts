@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getServer } from '../harness'
-import { callAs } from './support'
+import { callAs, signAs } from './support'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
 import { LOGIN_ACCOUNTS } from '../../server/fixtures/login'
 import { SIGN_PASSWORDS } from '../../server/fixtures/sign-passwords'
@@ -11,7 +11,8 @@ type Who = 'demo' | 'platform'
 const call = (who: Who, method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}) => callAs(who === 'demo' ? DEMO_DOCTOR : PLATFORM_DOCTOR, method, url, data)
 
 const read = async (who: Who, id: string) => (await call(who, 'GET', '/api/me/medical/v1/up/getbyid', { id })).data
-const decide = (who: Who, body: Record<string, unknown>) => call(who, 'POST', '/api/me/medical/v1/myexamine/changestatus', body)
+const doctorOf = (who: Who) => (who === 'demo' ? DEMO_DOCTOR : PLATFORM_DOCTOR)
+const decide = (who: Who, body: Record<string, unknown>) => signAs(doctorOf(who), 'POST', '/api/me/medical/v1/myexamine/changestatus', body)
 const dueOf = (record: any) => record.examineList.find((s: any) => s.id === record.currentExamineId)
 
 describe('the examine chain routes', () => {
@@ -23,7 +24,7 @@ describe('the examine chain routes', () => {
   })
 
   it('opens a chain for a new recommendation, unpaid and due at the prescriber', async () => {
-    const saved = await call('demo', 'POST', '/api/me/medical/v1/up/saveorupdate', {
+    const saved = await signAs(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/up/saveorupdate', {
       userId: 'u1',
       title: '推荐处方单',
       doctorArchives: { doctorId: DEMO_DOCTOR.userId },

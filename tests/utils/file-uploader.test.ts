@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setOssClientFactory } from '@/platform/oss'
 import { fakeOssFactory } from '@/platform/oss/fake'
 import * as uploader from '@/src/utils/file-uploader'
-import { InvalidBodyError, TransportError } from '@/src/basic/utils/request'
+import { InvalidBodyError, REQUEST_TIMEOUT_MS, TransportError } from '@/src/basic/utils/request'
 import { fake, getServer, signInAsDoctor } from '../harness'
 
 const { appUploadFIle, uploadFiles, _initFileUploader, uploadFileMultipart } = uploader
@@ -51,6 +51,23 @@ describe('picture upload', () => {
     })
     await expect(uploadFiles([{ file: { path: '/tmp/a.png' } }, { file: { path: '/tmp/b.png' } }, { file: { path: '/tmp/c.png' } }])).rejects.toBeInstanceOf(failure)
     expect(calls).toBe(2)
+  })
+
+  it('ends an upload the frame never answers at the time limit, as timed out, its task aborted', async () => {
+    await signInAsDoctor()
+    const abort = vi.fn()
+    vi.spyOn(fake.uni, 'uploadFile').mockImplementation(() => ({ abort }) as any)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const pending = appUploadFIle('/tmp/a.png').catch((reason) => reason)
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
+      const failure = await pending
+      expect(failure).toBeInstanceOf(TransportError)
+      expect((failure as TransportError).timedOut).toBe(true)
+      expect(abort).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

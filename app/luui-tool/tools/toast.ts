@@ -27,6 +27,31 @@ let hideRound = 0
 
 export function settlePopups(ms: number) {
   settleMs = ms
+  followFramePopups()
+}
+
+let following = false
+
+/*
+ * A device stand-in (the share sheet's "copied" notice) or a widget of its own may call the
+ * frame's popup directly: the tracker follows those calls too, so a pending hide of the
+ * indicator never reaches the frame while a toast is up (the frame's unpaired-hide warning).
+ */
+function followFramePopups() {
+  if (following || typeof uni.addInterceptor !== 'function') return
+  following = true
+  const up = (kind: Shown) => () => {
+    cancelPendingHide()
+    shownAt = Date.now()
+    shown = kind
+  }
+  const down = (kind: Shown) => () => {
+    if (shown === kind) shown = 'none'
+  }
+  uni.addInterceptor('showToast', { invoke: up('toast') })
+  uni.addInterceptor('showLoading', { invoke: up('loading') })
+  uni.addInterceptor('hideToast', { invoke: down('toast') })
+  uni.addInterceptor('hideLoading', { invoke: down('loading') })
 }
 
 function cancelPendingHide() {

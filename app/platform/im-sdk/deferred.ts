@@ -54,6 +54,7 @@ class DeferredImInstance implements ImInstance {
 
   msg: ImInstance['msg'] = {
     sendCustomMsg: async (o) => (await this.ready()).msg.sendCustomMsg(o),
+    resendMsg: async (o) => (await this.ready()).msg.resendMsg(o),
     recallMsg: async (o) => (await this.ready()).msg.recallMsg(o),
   }
 

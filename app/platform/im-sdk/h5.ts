@@ -309,12 +309,18 @@ class H5ImInstance implements ImInstance {
     if (frame.kind !== 'event') return
     const filters = this.options.sessionConfig
     switch (frame.event) {
-      case 'sessions':
-        this.emit('sessions', frame.payload.map((s) => toImSession(s, filters)))
+      case 'sessions': {
+        const sessions = frame.payload.map((s) => toImSession(s, filters))
+        this.noteUnread(sessions)
+        this.emit('sessions', sessions)
         break
-      case 'updateSession':
-        this.emit('updateSession', toImSession(frame.payload, filters))
+      }
+      case 'updateSession': {
+        const session = toImSession(frame.payload, filters)
+        this.noteUnread([session])
+        this.emit('updateSession', session)
         break
+      }
       case 'syncdone':
         this.status = 'connected'
         this.emit('syncdone', null)
@@ -344,9 +350,37 @@ class H5ImInstance implements ImInstance {
     })
   }
 
+  /** Unread counts of the conversations as last reported, for the updates the instance makes itself. */
+  private unread = new Map<string, number>()
+
+  private noteUnread(sessions: ImSession[]) {
+    for (const session of sessions) this.unread.set(session.id, session.unread)
+  }
+
+  /** Reports an own message's state as its conversation's newest message, before the service has it. */
+  private reportOwn(msg: ImMessage) {
+    const id = msg.scene + '-' + msg.to
+    this.emit('updateSession', { id, scene: msg.scene, to: msg.to, updateTime: msg.time, unread: this.unread.get(id) ?? 0, lastMsg: msg })
+  }
+
+  /**
+   * One try of an own message: reported as sending, then handed to the relay. A failed try
+   * is reported as failed; a message the relay took comes back as its `updateSession`.
+   */
+  private async sendOwn(idClient: string, scene: ImMessage['scene'], to: string, attach: string): Promise<ImMessage> {
+    const own = (status: string): ImMessage => ({ idClient, time: Date.now(), flow: 'out', from: this.login.account, to, scene, status, type: 'custom', attach: parseAttach(attach) })
+    this.reportOwn(own('sending'))
+    try {
+      return toImMessage(await this.call('sendCustomMsg', { scene, to, attach, idClient }))
+    } catch (err) {
+      this.reportOwn(own('sendFailed'))
+      throw err
+    }
+  }
+
   msg = {
-    sendCustomMsg: async (o: { scene: ImMessage['scene']; to: string; attach: string }) =>
-      toImMessage(await this.call('sendCustomMsg', { scene: o.scene, to: String(o.to), attach: o.attach, idClient: newIdClient() })),
+    sendCustomMsg: (o: { scene: ImMessage['scene']; to: string; attach: string }) => this.sendOwn(newIdClient(), o.scene, String(o.to), o.attach),
+    resendMsg: (o: { msg: ImMessage }) => this.sendOwn(o.msg.idClient, o.msg.scene, String(o.msg.to), JSON.stringify(o.msg.attach ?? o.msg.content ?? null)),
     recallMsg: async (o: { msg: ImMessage }) => {
       await this.call('recallMsg', { idClient: o.msg?.idClient, idServer: o.msg?.idServer })
     },

@@ -86,8 +86,15 @@ export const IM_EVENT_NAMES: readonly ImEventName[] = [
   'sysMsg',
 ]
 
+/**
+ * A message sent is reported at once as the newest message of its conversation
+ * (`updateSession`) with status "sending", and again with "sent" or "sendFailed" once the
+ * service took it or the try failed; a resend goes out under the same `idClient`, so the
+ * service keeps one copy however many tries reached it.
+ */
 export interface ImMsgService {
   sendCustomMsg(options: { scene: ImScene; to: string; attach: string }): Promise<ImMessage>
+  resendMsg(options: { msg: ImMessage }): Promise<ImMessage>
   recallMsg(options: { msg: ImMessage }): Promise<void>
 }
 

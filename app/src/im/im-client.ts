@@ -163,19 +163,35 @@ export class ImClient {
     return !!this.imInstance && SIGNED_IN.includes(this.imInstance.status)
   }
 
-  async imSendCustomMsg(target: ConversationId, body: ImMessageBody): Promise<boolean> {
+  /**
+   * Hands an own message to the instance even when it could not connect: the instance
+   * reports it in its chat as sending and then as failed, with its resend, instead of
+   * the message vanishing.
+   */
+  private async sendOwn(body: ImMessageBody, send: (instance: ImInstance) => Promise<unknown>): Promise<boolean> {
     try {
-      body.state = ''
-      await this.imInit()
-      const instance = this.signedInInstance()
-      const { scene, id } = parseConversationId(target)
-      await instance.msg.sendCustomMsg({ scene, to: id, attach: JSON.stringify(body) })
+      await this.imInit().catch((err) => console.log('imInit 失败', errorText(err)))
+      await send(this.signedInInstance())
     } catch (err) {
       console.log('imSendCustomMsg 发送失败', errorText(err))
       return false
     }
     emitApp(IM_EVENTS.SEND_MSG_SUCCESS, body)
     return true
+  }
+
+  async imSendCustomMsg(target: ConversationId, body: ImMessageBody): Promise<boolean> {
+    body.state = ''
+    const { scene, id } = parseConversationId(target)
+    return this.sendOwn(body, (instance) => instance.msg.sendCustomMsg({ scene, to: id, attach: JSON.stringify(body) }))
+  }
+
+  /** Sends a failed own message again as the same message: it turns sending in its place, and the service keeps one copy. */
+  async imResendMsg(msg: ImMessage): Promise<boolean> {
+    const body = (msg.attach ?? msg.content) as ImMessageBody | undefined
+    if (!body) return false
+    const sent: ImMessage = { ...msg, attach: { ...body, state: '' } }
+    return this.sendOwn(sent.attach, (instance) => instance.msg.resendMsg({ msg: sent }))
   }
 
   async imRecallMsg(msg: ImMessage): Promise<RecallResult> {

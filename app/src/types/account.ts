@@ -8,6 +8,8 @@ export interface CertificateRecord {
   states: number | string
   url: string
   url2?: string
+  /** Why the audit refused it (state 2). */
+  reason?: string
 }
 
 export interface DoctorTitle {

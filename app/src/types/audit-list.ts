@@ -15,6 +15,8 @@ export interface ExamineListRow {
   /** the step now waiting; only its role is read */
   currentExamineDto?: Partial<ExamineStep> | null
   userprescriptionId: string
+  /** 1 once the patient has paid for the prescription; decisions wait for it */
+  isPay?: number
   [key: string]: unknown
 }
 

@@ -6,7 +6,7 @@
 import consts from '@/src/consts'
 import { createOssClient, type OssClient, type OssUploadResult } from '@/platform/oss'
 import { log } from '@/src/basic/utils/common'
-import { http, InvalidBodyError, TransportError, type ResponseEnvelope } from '@/src/basic/utils/request'
+import { http, InvalidBodyError, TransportError, withinTimeLimit, type ResponseEnvelope } from '@/src/basic/utils/request'
 import { getTokenid } from '@/src/basic/utils/user'
 import { registerSessionReset } from '@/src/basic/utils/session-reset'
 
@@ -40,26 +40,26 @@ export function dropFileUploader() {
 registerSessionReset(dropFileUploader)
 
 /** Uploads one local file (a picture unless told otherwise); resolves with the server's parsed envelope, token-invalid answers included. */
-export function appUploadFIle(path: string, fileType: 'image' | 'audio' = 'image'): Promise<ResponseEnvelope<UploadedFile>> {
+export async function appUploadFIle(path: string, fileType: 'image' | 'audio' = 'image'): Promise<ResponseEnvelope<UploadedFile>> {
   const token = getTokenid()
-  return new Promise((resolve, reject) => {
+  const outcome = await withinTimeLimit<UniApp.UploadFileSuccessCallbackResult>((callbacks) =>
     uni.uploadFile({
       url: consts.BASE_URL.replace(/\/$/, '') + UPLOAD_PATH,
       filePath: path,
       name: 'file',
       fileType,
       header: { [consts.TOKEN_KEY]: token },
-      success: (result) => {
-        log('上传结果：', { statusCode: result.statusCode, data: result.data })
-        try {
-          resolve(JSON.parse(String(result.data)))
-        } catch {
-          reject(new InvalidBodyError({ statusCode: result.statusCode, data: result.data }))
-        }
-      },
-      fail: (result) => reject(new TransportError({ errMsg: result?.errMsg })),
-    })
-  })
+      ...callbacks,
+    }),
+  )
+  if (!outcome.ok) throw new TransportError({ errMsg: outcome.errMsg })
+  const result = outcome.result
+  log('上传结果：', { statusCode: result.statusCode, data: result.data })
+  try {
+    return JSON.parse(String(result.data))
+  } catch {
+    throw new InvalidBodyError({ statusCode: result.statusCode, data: result.data })
+  }
 }
 
 /** Uploads one after another; the addresses of the accepted ones, in order. The first rejection rejects the whole. */

@@ -60,6 +60,22 @@ describe('refresh-list with the list defaults', () => {
     expect(wrapper.text()).not.toContain('没有更多了')
   })
 
+  it('shows no empty tip while a load is on its way, by pull-down or by a reset', async () => {
+    let release: ((rows: Row[]) => void) | undefined
+    const source = vi.fn((pageno: number) => (source.mock.calls.length === 1 ? Promise.resolve([]) : new Promise<Row[]>((r) => (release = r))))
+    const wrapper = await mountList(source)
+    const tip = () => wrapper.find('.refresh-list-status__empty').exists()
+    expect(tip()).toBe(true)
+    for (const start of [() => scroller(wrapper).trigger('refresherrefresh'), () => (wrapper.vm as any).listInstance.resetUpScroll()]) {
+      await start()
+      await settle()
+      expect(tip()).toBe(false)
+      release!([])
+      await settle()
+      expect(tip()).toBe(true)
+    }
+  })
+
   it('asks for nothing more while a page is on its way', async () => {
     let release!: (rows: Row[]) => void
     const source = vi.fn((_pageno: number) => new Promise<Row[]>((r) => (release = r)))

@@ -108,6 +108,27 @@ describe('loading history', () => {
   })
 })
 
+describe('a reload after a sync', () => {
+  it('keeps the own messages not sent yet, until the page brings the copy the service took', () => {
+    const older = message(NOW - 10 * MIN)
+    const delivered = message(NOW - 5 * MIN, { flow: 'out' })
+    const sending = message(NOW - 2 * MIN, { status: 'sending', flow: 'out' })
+    const failed = message(NOW - MIN, { status: 'sendFailed', flow: 'out' })
+    store.commit('im/loadHistoryMessages', page(older, delivered, failed, sending))
+    store.commit('im/clearSentMessages')
+    expect(ids()).toEqual([failed.idClient, sending.idClient])
+
+    // the service took the one that was sending; the failed one it never had
+    store.commit('im/loadHistoryMessages', page(older, delivered, { ...sending, status: 'sent', attach: { ...sending.attach } }))
+    expect(im().historyMessages.map((m) => [m.idClient, m.attach.state])).toEqual([
+      [failed.idClient, 'fail'],
+      [sending.idClient, 'done'],
+      [delivered.idClient, 'done'],
+      [older.idClient, 'done'],
+    ])
+  })
+})
+
 describe('live messages', () => {
   it('replace a held message with the same idClient in place, now shown as done', () => {
     const older = message(NOW - 10 * MIN)

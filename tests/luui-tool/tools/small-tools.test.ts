@@ -269,6 +269,21 @@ describe('toasts', () => {
       expect(fake.loadingShown).toBe(false)
     })
 
+    it("a toast the frame shows for another caller (the share stand-in's notice) keeps the pending hide from reaching it", async () => {
+      const frame = fake.uni as any
+      frame.addInterceptor = (name: string, hook: { invoke: (o: unknown) => void }) => {
+        const original = frame[name]
+        frame[name] = (options: unknown) => (hook.invoke(options), original(options))
+      }
+      settlePopups(100)
+      lu.toast.loading()
+      lu.toast.hideLoading()
+      uni.showToast({ title: '链接已复制', icon: 'none' })
+      await vi.advanceTimersByTimeAsync(500)
+      expect(fake.record.unpaired).toEqual([])
+      expect(fake.record.toasts.at(-1)).toMatchObject({ title: '链接已复制' })
+    })
+
     it('a hide long after the show goes at once', async () => {
       lu.toast.loading()
       await vi.advanceTimersByTimeAsync(150)

@@ -27,7 +27,7 @@ describe('the staff order list', () => {
     expect(texts(page, '.lu-tabs__item')).toEqual(['互医订单', '公域订单'])
     expect(sent(LIST)).toEqual([{ from: '2', commissionerid: 'd1001', pageno: 1, pagesize: 20, ordertype: 'normal' }])
     const cards = page.wrapper.findAll('.order-card')
-    expect(cards.length).toBe(13)
+    expect(cards.length).toBe(14)
     expect(page.wrapper.find('.order-card__btns').exists()).toBe(false)
     // which order is newest depends on the hour the fixtures were made: the unpaid one by its number
     const unpaid = cards.find((card) => card.find('.order-card__no').text().includes(UNPAID_ORDER_NO))

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
+import { runSessionReset } from '@/src/basic/utils/session-reset'
 import imClient from '@/src/im/client'
 import { textBody } from '@/src/im/message/cards'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
@@ -53,6 +54,12 @@ describe('opening the chat screen', () => {
     expect(requestsTo('/api/me/medical/v1/serviceorder/getisusebyuserid')[0].query).toMatchObject({ userid: 'u1', doctorid: 'd1001' })
   })
 
+  it('a patient without an archive (李芳) is titled by the name of his account', async () => {
+    const page = await open({ userid: 'u2', chooseIndex: '1', nickName: encodeURIComponent('李芳') })
+    expect(requestsTo('/api/me/medical/v1/ua/getbyuserid').at(-1)?.query).toMatchObject({ userid: 'u2' })
+    expect(page.wrapper.find('.im-index__title').text()).toBe('与李芳对话')
+  })
+
   it('without userid the store target is the patient; chooseIndex "2" marks tab 2', async () => {
     const page = await open({ chooseIndex: '2' }, (app) => app.config.globalProperties.$store.commit('im/setSelectedTarget', 'u1'))
     expect(page.vm.userid).toBe('u1')
@@ -89,6 +96,40 @@ describe('opening the chat screen', () => {
     } finally {
       DOCTOR_PATIENTS.d1001 = mine
     }
+  })
+})
+
+describe('text typed and not sent', () => {
+  const field = (page: PageHandle) => page.wrapper.find('.bottom-tool-bar textarea')
+  async function typeInto(page: PageHandle, text: string) {
+    await field(page).setValue(text)
+    await settle()
+  }
+
+  it("is there again when the doctor comes back to the chat, only in that chat, and gone once sent or at sign-out", async () => {
+    let page = await open({ userid: 'u1', chooseIndex: '1' })
+    await typeInto(page, '下次复诊带上')
+    await page.unload()
+
+    page = await open({ userid: 'u2', chooseIndex: '1' })
+    expect((field(page).element as HTMLTextAreaElement).value).toBe('')
+    await page.unload()
+
+    page = await open({ userid: 'u1', chooseIndex: '1' })
+    expect((field(page).element as HTMLTextAreaElement).value).toBe('下次复诊带上')
+    await typeInto(page, '下次复诊带上化验单')
+    await page.unload()
+    await runSessionReset()
+    await signInAsDoctor()
+    await connectImToRelay()
+    page = await open({ userid: 'u1', chooseIndex: '1' })
+    expect((field(page).element as HTMLTextAreaElement).value).toBe('')
+
+    await typeInto(page, '请按时服药')
+    await thenPass(0, () => page.wrapper.find('.bottom-tool-bar__send').trigger('tap'))
+    await page.unload()
+    page = await open({ userid: 'u1', chooseIndex: '1' })
+    expect((field(page).element as HTMLTextAreaElement).value).toBe('')
   })
 })
 

@@ -50,6 +50,18 @@ describe('the order records in the chat', () => {
     expect(new Set(ids).size).toBe(24)
   })
 
+  it('each line carries the kind label and the picture of its product in the mall', async () => {
+    const { list } = await embedded()
+    const lines = list.findAll('.good-item').slice(0, 4)
+    const shown = lines.map((l) => [l.find('.good-item__name').text().split(' ')[0], l.find('.good-item__kind').text(), l.find('.good-item__pic').attributes('src')])
+    expect(shown).toEqual([
+      ['地屈孕酮片', '处方药', expect.stringMatching(/\/mall\/goods\/p-1001\.png$/)],
+      ['来曲唑片', '处方药', expect.stringMatching(/\/mall\/goods\/p-1003\.png$/)],
+      ['上臂式电子血压计', '器械', expect.stringMatching(/\/mall\/goods\/p-2001\.png$/)],
+      ['叶酸片', 'OTC', expect.stringMatching(/\/mall\/goods\/p-1002\.png$/)],
+    ])
+  })
+
   it('a changed userid reloads the page the list stands on; a patient without orders shows 暂无数据', async () => {
     const { list, patient } = await embedded()
     patient.value = 'u3'

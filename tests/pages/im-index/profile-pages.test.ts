@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PatientInfomation from '@/src/pages/index/pages/im-index/components/patient-infomation/patient-infomation.vue'
 import { DOCTOR_ORDER_RECORDS } from '../../../server/fixtures/patient-chat'
-import { patientArchivesOf, patientGroupsOf } from '../../../server/routes/api-support'
+import { patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from '../../../server/routes/api-support'
 import { fake, getServer, mountComponent, mountPage, settle, signInAsDoctor, thenPass } from '../../harness'
 import { answerNextWith, requestsTo, tap, typeInto } from '../index/support'
 
@@ -87,6 +87,25 @@ describe('the profile tab', () => {
     const common = on.store.state['sh-common-h5'].common
     expect(common.chooseMedicinalMaterials.map((m: any) => m.product.name)).toEqual(['当归配方颗粒', '黄芪配方颗粒', '熟地黄配方颗粒'])
     expect(common.chufangPrices['p-3001']).toEqual({ count: 10, total: 5 })
+  })
+  it("续方 on a Chinese record as its editor writes it (its kind, no supplier mark) opens the Chinese editor with its usage", async () => {
+    const written = {
+      id: 'up-new', userId: 'u2', title: '推荐中药处方单', type: 1, doctorArchives: { doctorId: 'd1001' }, createDate: '2099-01-01 09:00:00',
+      content: [{ productId: 'p-3001', itemId: 'i-3001-a', itemName: '当归配方颗粒', attributes: '1g', count: 10, price: 0.5, total: 5, medicinalType: 2, remark: '' }],
+      conditionDescDto: { diagnosisName: '月经不调', diagnosisType: 'N92.600' }, diagnosisName: '月经不调', diagnosisTypes: 'N92.600',
+      prescriptionUsageDosageDto: { useType: 0, pasteNumber: 7, frequency: '隔日一次', usage: '饭后温水送服', treatmentFee: 20, remark: '', type: 1 },
+    }
+    userPrescriptionsOf(await ctx()).push(written as any)
+    const { tab, store } = await mountProfile('u2')
+    const card = tab.findAll('.doctor-detail-item')[0]
+    expect(card.find('.doctor-detail-item__total').text()).toBe('¥55.00')
+    // the first card's button: the newest record
+    await tap(tab, '.doctor-detail-item__renew .lu-button')
+    const move = fake.record.moves.at(-1)!.url ?? ''
+    expect(move.split('?')[0]).toBe('/src/pages/medical/pages/chinese-prescription-detail/index')
+    expect(JSON.parse(decodeURIComponent(move.split('usageDosage=')[1]))).toMatchObject({ pasteNumber: 7, frequency: '隔日一次', usage: '饭后温水送服', treatmentFee: 20 })
+    expect(store.state['sh-common-h5'].common.chooseMedicinalMaterials.map((m: any) => m.product.name)).toEqual(['当归配方颗粒'])
+    expect(store.state['sh-common-h5'].common.diagnosticResults).toEqual([{ name: '月经不调', code: 'N92.600' }])
   })
 })
 

@@ -36,10 +36,9 @@ describe('the phone contacts', () => {
     expect(sections(page)).toEqual([
       ['A', ['安琪', 'Alice']],
       ['B', ['白露']],
-      ['C', ['曾小凡']],
       ['L', ['李芳']],
       ['W', ['王小明']],
-      ['Z', ['张伟', '周敏']],
+      ['Z', ['张伟', '周敏', '曾小凡']],
       ['#', ['1号床家属']],
     ])
     expect(rowOf(page, '王小明').find('.contact-row__phone').text()).toBe('13900000001')

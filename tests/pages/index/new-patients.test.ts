@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { fake, getServer, mountPage, settle, signInAsDoctor } from '../../harness'
 import { relationsOf } from '../../../server/routes/patients-api'
-import { tap } from './support'
+import { holdNextAnswer, tap } from './support'
 
 const PAGE = 'src/pages/index/pages/patient-list/pages/new-patients/index'
+const NEW_PATIENTS = '/getnotreadlist'
 
 describe('the new patients', () => {
   it("lists this week's patients with a dot on those not yet opened (isRead false or 0)", async () => {
@@ -26,7 +27,13 @@ describe('the new patients', () => {
   it('shows the note and the empty state when nobody joined this week', async () => {
     await signInAsDoctor()
     for (const relation of relationsOf(await getServer()).list) relation.daysAgo = 30
+    const release = holdNextAnswer(NEW_PATIENTS)
     const page = await mountPage(PAGE)
+    await settle()
+    // no empty state under the loading indicator
+    expect(fake.loadingShown).toBe(true)
+    expect(page.wrapper.find('.no-data').exists()).toBe(false)
+    await release()
     await settle()
     expect(page.wrapper.findAll('.new-patient-row')).toHaveLength(0)
     expect(page.wrapper.find('.new-patients__note').exists()).toBe(true)

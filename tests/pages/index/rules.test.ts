@@ -52,12 +52,15 @@ describe('the contact entries', () => {
     ['吴女士', 'w'],
     ['做', 'z'],
     ['祚', 'z'],
-    // two readings: the one the list always used
+    // two readings: the everyday one, and for a surname the surname's
     ['长孙无忌', 'c'],
-    ['曾医生', 'c'],
-    ['单先生', 'd'],
     ['翟', 'z'],
     ['调理', 't'],
+    ['曾小凡', 'z'],
+    ['单先生', 's'],
+    ['解女士', 'x'],
+    ['区医生', 'o'],
+    ['仇', 'q'],
     // no reading known
     ['瓧', '瓧'],
   ])('the initial of %s is %s', (name, initial) => {

@@ -111,7 +111,7 @@ describe('the local server behind them', () => {
       imAccountDto: DEMO_DOCTOR.imAccountDto,
     })
     const server = await getServer()
-    expect(server.state.tokens.checkAccess(byPassword.data.tokenDto.accesstoken)).toEqual({ ok: true, userId: DEMO_DOCTOR.userId })
+    expect(server.state.tokens.checkAccess(byPassword.data.tokenDto.accesstoken)).toMatchObject({ ok: true, userId: DEMO_DOCTOR.userId })
 
     const code = await codeFor(DEMO_DOCTOR.phone)
     expect((await api.apiLogin(DEMO_DOCTOR.phone, code, '')).head.ret).toBe(0)

@@ -256,7 +256,7 @@ describe('the login page', () => {
       const page = await openLogin({ phone: '123' })
       await typeInto(page.wrapper, `${quickPane} .login-sms-code`, '123456')
       await tap(page.wrapper, `${quickPane} .login-submit`)
-      expect(fake.lastToast).toBe('请先阅读《用户协议》和《隐私协议》')
+      expect(fake.lastToast).toBe('请先阅读《用户协议》和《隐私政策》')
       await tickAgreement(page)
       await tap(page.wrapper, `${quickPane} .login-submit`)
       expect(fake.lastToast).toBe('请输入有效的手机号码')

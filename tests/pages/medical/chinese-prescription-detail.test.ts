@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
-import { fake, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass } from '../../harness'
+import { fake, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass, answerKeypad } from '../../harness'
 import { answerNextWith, requestsTo, storeOf } from '../index/support'
 import imClient from '@/src/im/client'
 import { chineseDraftProblem, chineseTotal, draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
@@ -257,8 +257,7 @@ describe('the Chinese prescription editor', () => {
     await tapOn(page, '.save-recommend')
     expect(page.vm.showPassword).toBe(true)
     const keypad = page.wrapper.findComponent({ name: 'PasswordModal' })
-    keypad.vm.$emit('change', true)
-    keypad.vm.$emit('change', true)
+    await answerKeypad(keypad, true, 2)
     await settle()
     const posts = requestsTo(RECOMMEND)
     expect(posts).toHaveLength(1)
@@ -278,7 +277,7 @@ describe('the Chinese prescription editor', () => {
     const page = await openEditor({ key: 'add' }, { herbs: HERBS, from: 'index', diagnoses: [{ code: 'N92.600', name: '月经不调' }] }, [TAB])
     fillUsage(page)
     await tapOn(page, '.save-recommend')
-    page.wrapper.findComponent({ name: 'PasswordModal' }).vm.$emit('change', true)
+    await answerKeypad(page.wrapper.findComponent({ name: 'PasswordModal' }), true)
     await settle()
     expect(requestsTo(RECOMMEND)).toHaveLength(0)
     expect(send).not.toHaveBeenCalled()
@@ -293,7 +292,7 @@ describe('the Chinese prescription editor', () => {
     fillUsage(page)
     answerNextWith(RECOMMEND, { head: { ret: 1, msg: '' }, data: null })
     await tapOn(page, '.save-recommend')
-    page.wrapper.findComponent({ name: 'PasswordModal' }).vm.$emit('change', true)
+    await answerKeypad(page.wrapper.findComponent({ name: 'PasswordModal' }), true)
     await settle()
     expect(fake.lastToast).toBe('推荐失败!')
     expect(send).not.toHaveBeenCalled()

@@ -23,12 +23,24 @@ describe('the own-texts page', () => {
     expect(input.attributes('maxlength')).toBe('10')
   })
 
-  it('refuses an empty text with "内容不能为空" and sends nothing', async () => {
+  it.each([
+    ['nothing', ''],
+    ['spaces only', '   '],
+  ])('refuses %s with "内容不能为空" and sends nothing', async (_case, typed) => {
     await signInAsDoctor()
     const page = await mountPage(PAGE, { key: '1' })
+    if (typed) await typeInto(page.wrapper, '.custom-recipe__input', typed)
     await tap(page.wrapper, '.custom-recipe__save')
     expect(fake.lastToast).toBe('内容不能为空')
     expect(saves()).toHaveLength(0)
+  })
+
+  it('saves a text without the spaces around it', async () => {
+    await signInAsDoctor()
+    const page = await mountPage(PAGE, { key: '1' }, { below: [USAGE_PAGE] })
+    await typeInto(page.wrapper, '.custom-recipe__input', ' 每周两次 ')
+    await tap(page.wrapper, '.custom-recipe__save')
+    expect(saves().map((r) => (r.data as any).name)).toEqual(['每周两次'])
   })
 
   it('saves the text as the kind in words, sets the store flag, hands the entry to the opener and goes back', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fake, getServer, signInAsDoctor } from '../../harness'
+import { checkSignature, fake, getServer, signInAsDoctor } from '../../harness'
 import { recommendPrescription } from '@/src/pages/medical/utils/editor-calls'
 import { userPrescriptionsOf } from '../../../server/routes/api-support'
 import { answerNextWith, loseNextAnswer } from '../index/support'
@@ -14,6 +14,8 @@ const sentKeys = () => fake.record.requests.filter((r) => r.path === RECOMMEND).
 describe('recommending with a request key', () => {
   it('a retry after a lost answer carries the same key and gets the kept prescription; the next one gets a new key', async () => {
     await signInAsDoctor()
+    // a prescription drug: the keypad's check comes first, as in the editors
+    await checkSignature()
     const before = (await keptFor()).length
     loseNextAnswer(RECOMMEND)
     expect(await recommendPrescription(body())).toBeUndefined()
@@ -30,6 +32,8 @@ describe('recommending with a request key', () => {
 
   it('a refusal keeps nothing and its retry is kept once; a draft changed after a lost answer is a new request', async () => {
     await signInAsDoctor()
+    // a prescription drug: the keypad's check comes first, as in the editors
+    await checkSignature()
     const before = (await keptFor()).length
     answerNextWith(RECOMMEND, { head: { ret: 1, msg: '服务繁忙' }, data: null })
     expect(await recommendPrescription(body())).toBeUndefined()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
+import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass, type PageHandle, answerKeypad } from '../../harness'
 import { answerNextWith, holdNextAnswer, requestsTo, storeOf } from '../index/support'
 import { draftInstaller, LINES, type DraftSetup } from './support'
 import imClient from '@/src/im/client'
@@ -66,7 +66,7 @@ async function press(page: PageHandle, text: string) {
 }
 const keypadShown = (page: PageHandle) => page.wrapper.findComponent(PasswordModal).props('isShow')
 const answerPassword = async (page: PageHandle, result: unknown) => {
-  page.wrapper.findComponent(PasswordModal).vm.$emit('change', result)
+  await answerKeypad(page.wrapper.findComponent(PasswordModal), result)
   await settle()
 }
 const mall = (page: PageHandle) => storeOf(page).state['m-mall'].prescription

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
-import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
+import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass, type PageHandle, answerKeypad } from '../../harness'
 import { dosageText, herbsText, usageLine } from '@/src/pages/medical/components/update-usage-item/usage-text'
 import { takeUsageEdit } from '@/src/pages/medical/pages/prescription-review/review'
 import { examinePrescriptionsOf } from '../../../server/routes/examine-api'
@@ -135,7 +135,7 @@ describe('the review page', () => {
     uni.$emit('updatePrescriptionUsage', { itemId: 'i-1002-a', frequency: '每日两次', dosage: 1, unit: '片', usage: '口服' })
     await tap(page, '.review-pass .lu-button')
     expect(keypad(page).props('isShow')).toBe(true)
-    keypad(page).vm.$emit('change', true)
+    await answerKeypad(keypad(page), true)
     await settle()
     const [sent] = pass()
     expect(sent.data).toMatchObject({
@@ -173,7 +173,7 @@ describe('the review page', () => {
     await pickDiagnoses(page)
     await answerConnect(page, false)
     await tap(page, '.review-pass .lu-button')
-    keypad(page).vm.$emit('change', true)
+    await answerKeypad(keypad(page), true)
     await settle()
     expect(pass()[0].data).toMatchObject({ isConnect: 0, prescriptionUsageDosageDto: { id: 'ud-204', useType: 1, frequency: '每日一次', pasteNumber: 7, treatmentFee: 20 } })
   })
@@ -203,8 +203,7 @@ describe('the review page', () => {
     await tap(page, '.review-pass .lu-button')
     expect(keypad(page).props('isShow')).toBe(true)
     answerNextWith(CHANGE, { head: { ret: 1, msg: '' }, data: null })
-    keypad(page).vm.$emit('change', true)
-    keypad(page).vm.$emit('change', true)
+    await answerKeypad(keypad(page), true, 2)
     await settle()
     expect(pass()).toHaveLength(1)
     expect(fake.lastToast).toBe('提交失败！')

@@ -42,7 +42,7 @@ describe('the data centre', () => {
     expect(requests(TOTALS)[0].data).toEqual({ startdate: goods.start, enddate: goods.end, type: 0 })
     expect(requests(LIST)[0].data).toEqual({ ordertype: 'normal', pageno: 1, pagesize: 20, from: 1, starttime: goods.start, endtime: goods.end, type: 0 })
     expect(texts(page, '.data-center__date')).toEqual([today.subtract(7, 'day').format('YYYY年MM月DD日'), today.format('YYYY年MM月DD日')])
-    expect(texts(page, '.data-center__top-value')).toEqual(['128', expect.any(String), expect.any(String)])
+    expect(texts(page, '.data-center__top-value')).toEqual(['34', expect.any(String), expect.any(String)])
     expect(texts(page, '.data-center__top-name')).toEqual(['患者总数', '本月订单金额', '本月服务金额'])
     expect(texts(page, '.data-center__figure-name')).toEqual(['商品总数量', '商品订单总数', '本月订单金额'])
     expect(texts(page, '.data-center__figure-value')).toEqual(['10', '5', '523.9'])
@@ -56,7 +56,7 @@ describe('the data centre', () => {
 
   it.each([undefined, 0, 2])('with the flag %s reads "****" for the amounts under their names', async (flag) => {
     const page = await open(flag)
-    expect(texts(page, '.data-center__top-value')).toEqual(['128', '****', '****'])
+    expect(texts(page, '.data-center__top-value')).toEqual(['34', '****', '****'])
     expect(texts(page, '.data-center__top-name')).toEqual(['患者总数', '本月订单金额', '本月服务金额'])
     expect(texts(page, '.data-center__figure-name')).toEqual(['商品总数量', '商品订单总数', '本月订单金额'])
     expect(texts(page, '.data-center__figure-value')).toEqual(['10', '5', '****'])
@@ -94,7 +94,7 @@ describe('the data centre', () => {
     expect(orders[0].find('.public-order-item__date').text()).toBe(day(today.subtract(2, 'day')))
     expect(texts(page, '.data-center__figure-value')).toEqual(['5', '3', '327.2'])
     // the e-commerce totals carry no patient count: the one held stays
-    expect(page.vm.dataInfo.patientCount).toBe(128)
+    expect(page.vm.dataInfo.patientCount).toBe(34)
 
     await chooseKind(page, '私域互医订单')
     expect([list.optUp.textLoading, list.optUp.textNoMore]).toEqual(['', ''])

@@ -5,6 +5,8 @@ import { doctorsOf } from '../../../server/routes/sh-common-api'
 import type { RouteContext } from '../../../server/lib/routes'
 import { imClient } from '@/src/im/client'
 import { OPEN_PUSH_KEY } from '@/src/pages/mine/pages/settings/sign-out'
+// the app sends a doctor's papers back by the signed addresses it was handed; the server keeps them unsigned
+import { withoutSignatures } from '../../../server/lib/private-files'
 
 const SETTINGS = 'src/pages/mine/pages/settings/index'
 const SAVE_PATH = '/api/me/medical/v1/da/saveorupdate'
@@ -56,7 +58,7 @@ describe('the settings page', () => {
     await switchOf(page, 'third').trigger('tap')
     await settle()
     const save = fake.record.requests.filter((r) => r.path === SAVE_PATH).at(-1)!
-    expect(save.data).toEqual({ ...loaded, closeThirdSession: 0 })
+    expect(withoutSignatures(save.data)).toEqual({ ...loaded, closeThirdSession: 0 })
     expect(fake.lastToast).toBe('设置成功')
     expect(isOn(page, 'third')).toBe(true)
   })
@@ -76,7 +78,7 @@ describe('the settings page', () => {
     await switchOf(page, 'third').trigger('tap')
     await settle()
     const save = fake.record.requests.filter((r) => r.path === SAVE_PATH).at(-1)!
-    expect(save.data).toEqual({ ...loaded, closeChatRecord: 1, closeThirdSession: 1 })
+    expect(withoutSignatures(save.data)).toEqual({ ...loaded, closeChatRecord: 1, closeThirdSession: 1 })
     expect([isOn(page, 'third'), isOn(page, 'chat')]).toEqual([false, false])
   })
 

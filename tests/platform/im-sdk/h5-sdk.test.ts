@@ -101,6 +101,29 @@ describe('the H5 IM SDK over the local relay', () => {
     ])
   })
 
+  it("reports an own message as sending at once, then as the relay's sent copy; a failed try as failed, and its resend keeps one copy", async () => {
+    const doc = await signedIn(doctor)
+    const own = () => doc.events('updateSession').filter((s: any) => s.id === 'p2p-' + p1.accid)
+    const sent = await doc.im.msg.sendCustomMsg({ scene: 'p2p', to: p1.accid, attach: JSON.stringify(text('请按时服药')) })
+    await until(() => own().length === 2)
+    // the conversation keeps its unread count of the last report (u1 has one unread)
+    expect(own().map((s: any) => [s.lastMsg.idClient, s.lastMsg.status, s.lastMsg.attach.content, s.unread])).toEqual([
+      [sent.idClient, 'sending', '请按时服药', 1],
+      [sent.idClient, 'sent', '请按时服药', 1],
+    ])
+
+    await doc.im.disconnect()
+    await expect(doc.im.msg.resendMsg({ msg: own()[0].lastMsg })).rejects.toThrow('IM not connected')
+    expect(own().slice(2).map((s: any) => [s.lastMsg.idClient, s.lastMsg.status])).toEqual([
+      [sent.idClient, 'sending'],
+      [sent.idClient, 'sendFailed'],
+    ])
+    await doc.im.connect()
+    const again = await doc.im.msg.resendMsg({ msg: own()[0].lastMsg })
+    expect(again).toMatchObject({ idClient: sent.idClient, idServer: sent.idServer, status: 'sent' })
+    expect(imRelayOf(relay.server.state).records.messages.filter((m) => m.idClient === sent.idClient)).toHaveLength(1)
+  })
+
   it('keeps a message of a refused type out of the last message and the unread count', async () => {
     const doc = await signedIn(doctor)
     const hook = imRelayOf(relay.server.state)

@@ -6,7 +6,7 @@ import { expect } from 'vitest'
 import { RET_CODE } from '@/src/basic/consts'
 import type { ResponseEnvelope } from '@/src/basic/utils/request'
 import { saveTokenid } from '@/src/basic/utils/user'
-import { fake, getServer, signInAsDoctor } from '../../harness'
+import { checkSignature, fake, getServer, signInAsDoctor } from '../../harness'
 
 export interface ApiCase {
   name: string
@@ -21,7 +21,10 @@ export interface ApiCase {
   answer: (data: any) => void
   /** Sign in as this patient instead of the demo doctor. */
   asPatient?: string
+  /** A signing: the signature password is checked first, as the app's keypad does. */
+  signs?: boolean
 }
+
 
 export async function signIn(asPatient?: string) {
   if (!asPatient) return signInAsDoctor()
@@ -34,6 +37,7 @@ export async function signIn(asPatient?: string) {
 /** Runs one row: the one request it makes, and its answer handed back unchanged. */
 export async function runCase(row: ApiCase) {
   await signIn(row.asPatient)
+  if (row.signs) await checkSignature()
   const before = fake.record.requests.length
   const envelope = await row.call()
   const sent = fake.record.requests.slice(before)

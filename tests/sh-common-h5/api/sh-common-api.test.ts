@@ -4,6 +4,7 @@ import { RET_CODE } from '@/src/basic/consts'
 import { HttpStatusError } from '@/src/basic/utils/request'
 import { fake, getServer, signInAsDoctor } from '../../harness'
 import { runCase, type ApiCase } from './api-table'
+import { apiGetIntegralInfo } from '@/src/api/points'
 
 const card = { title: '科普文章', content: '叶酸到底该怎么补', url: 'https://patient.example/#/n-2', type: 'wenzhang', param: { id: 'n-2' }, sender: 'doctor' as const }
 const chatRecord = { sendUserId: 'd1001', receiveUserId: 'u1', sendType: 'doctor' as const, content: '[语音]', title: '[语音]' }
@@ -129,7 +130,8 @@ const cases: ApiCase[] = [
     method: 'GET',
     path: '/api/me/medical/v1/crn/getnoreadnum',
     sent: { type: 'doctor', userid: 'd1001' },
-    answer: (data) => expect(data).toEqual({ count: 3 }),
+    // the unread messages of the inbox's rows: 2 from 王小明
+    answer: (data) => expect(data).toEqual({ count: 2 }),
   },
   {
     name: 'apiPostSendMessage',
@@ -405,7 +407,13 @@ describe('records the shared-pages routes keep', () => {
     await signInAsDoctor()
     await api.apiBuyItems(pointsOrder)
     expect((await api.apiGetUserInfo()).data.userAmountInfoDto.residualIntegral).toBe(380)
+    // the log books it, and reads the same balance
+    const log = (await apiGetIntegralInfo({ pageno: 1, pagesize: 8 })).data
+    expect(log.residualVal).toBe(380)
+    expect(log.assetsOperationLog[0]).toMatchObject({ beforeVal: 1280, afterVal: 380, useVal: -900 })
+    expect(log.assetsOperationLog[0].remark).toMatch(/^积分兑换：/)
     expect((await api.apiBuyItems(pointsOrder)).head.msg).toBe('积分不足')
+    expect((await apiGetIntegralInfo({ pageno: 1, pagesize: 8 })).data.assetsOperationLog[1].afterVal).toBe(1280)
   })
 
   it('clears the unread count of a chat record once it is read', async () => {

@@ -20,6 +20,16 @@ describe('the label of an audit-list row', () => {
     expect(auditLabel({ userPrescriptionStatus, auditStatus, currentExamineDto })?.text).toBe(text)
   })
 
+  it.each([
+    // payment mark, own step -> label: his turn waits for the patient only while the chain runs
+    [0, 0, '待患者支付'],
+    [1, 0, '待我审核'],
+    [undefined, 0, '待我审核'],
+    [0, 3, '待专家审核'],
+  ])('a row with isPay %j and his step at %j reads %j', (isPay, auditStatus, text) => {
+    expect(auditLabel({ userPrescriptionStatus: 0, auditStatus, currentExamineDto: { role: 3 }, isPay })?.text).toBe(text)
+  })
+
   it('gives no label for a code outside the table; a whole status sent as text counts as its number', () => {
     expect(auditLabelCode({ userPrescriptionStatus: 1, auditStatus: 3 })).toBe(1)
     expect(auditLabel({ userPrescriptionStatus: 1, auditStatus: 3 })).toBeNull()
@@ -34,6 +44,7 @@ describe('the label of an audit-list row', () => {
       ['5', '#F44A45'],
       ['10', '#999'],
       ['11', '#999'],
+      ['12', '#999'],
     ])
   })
 })

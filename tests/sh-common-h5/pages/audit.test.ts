@@ -1,3 +1,4 @@
+import { SIGN_PASSWORDS } from '../../../server/fixtures/sign-passwords'
 import { describe, expect, it } from 'vitest'
 import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { answerNextWith, requestsTo } from '../../pages/index/support'
@@ -41,6 +42,9 @@ async function rejectOnServer(prescriptionId: string) {
   const read = await server.app.inject({ url: '/api/me/medical/v1/up/getbyid?id=' + prescriptionId, headers: { jwttoken: accesstoken } })
   const record = read.json().data
   const due = record.examineList.find((s: any) => s.id === record.currentExamineId)
+  // the decision is signed: that device checked the signature password first
+  const check = await server.app.inject({ url: '/api/me/medical/v1/ura/signpwdcheck?userrole=1&pwd=' + SIGN_PASSWORDS[DEMO_DOCTOR.userId], headers: { jwttoken: accesstoken } })
+  expect(check.json().data).toBe(true)
   const res = await server.app.inject({ method: 'POST', url: '/api/me/medical/v1/myexamine/changestatus', headers: { jwttoken: accesstoken }, payload: { id: due.id, logId: due.logId, status: 4, reason: '剂量不当' } })
   expect(res.json().head.ret).toBe(0)
 }
@@ -65,8 +69,9 @@ describe('the audit to-do list', () => {
 
   it("lists every chain of his in the all pane, in every label state, with the patient, prescriber and time", async () => {
     const page = await open()
-    expect(rowsOf(page, 1)).toHaveLength(15)
-    expect(new Set(shown(page, 1).map(([, label]) => label))).toEqual(new Set(['待我审核', '审核通过', '审核拒绝', '被驳回', '待药师审核', '待专家审核']))
+    expect(rowsOf(page, 1)).toHaveLength(16)
+    // the unpaid one is his too, its turn waiting for the patient
+    expect(new Set(shown(page, 1).map(([, label]) => label))).toEqual(new Set(['待我审核', '审核通过', '审核拒绝', '被驳回', '待药师审核', '待专家审核', '待患者支付']))
     // 去审核 exactly on the rows whose step is due for him
     expect(shown(page, 1).filter(([, , go]) => go).map(([, label]) => label)).toEqual(['待我审核', '待我审核'])
     const first = rowsOf(page, 1)[0]
@@ -79,6 +84,7 @@ describe('the audit to-do list', () => {
     ['(0, 3) with a platform doctor waiting', { userPrescriptionStatus: 0, auditStatus: 3, currentExamineDto: { role: 3 } }, '待专家审核', false],
     ['(0, 3) with no step waiting', { userPrescriptionStatus: 0, auditStatus: 3 }, '待专家审核', false],
     ['(0, 0)', { userPrescriptionStatus: 0, auditStatus: 0, currentExamineDto: { role: 3 } }, '待我审核', true],
+    ['(0, 0) not paid yet', { userPrescriptionStatus: 0, auditStatus: 0, isPay: 0 }, '待患者支付', false],
     ['(5, 5)', { userPrescriptionStatus: 5, auditStatus: 5 }, '被驳回', false],
     ['a whole status of 1', { userPrescriptionStatus: 1, auditStatus: 3 }, '', false],
   ])('a row %s reads %j', async (_name, fields, label, go) => {

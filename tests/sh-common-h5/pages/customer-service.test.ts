@@ -86,7 +86,10 @@ describe('the service chat', () => {
     page.vm.handleSendText('在吗')
     await settle()
     expect(autoReplies()).toHaveLength(asks)
-    expect(relay.records.messages.filter((m: any) => m.from === DOCTOR && m.to === SERVICE).map((m: any) => JSON.parse(m.attach).content)).toEqual(['在吗'])
+    // the text crosses the relay's socket, which the page's settling does not wait on
+    const sent = () => relay.records.messages.filter((m: any) => m.from === DOCTOR && m.to === SERVICE).map((m: any) => JSON.parse(m.attach).content)
+    await vi.waitFor(() => expect(sent()).not.toHaveLength(0))
+    expect(sent()).toEqual(['在吗'])
   })
 
   it('a refused configuration: "获取系统配置信息失败" and every text asks', async () => {

@@ -8,6 +8,8 @@ import type { RouteContext } from '../../../server/lib/routes'
 import { imClient } from '@/src/im/client'
 import consts from '@/src/consts'
 import { postLine, withLabel } from '@/src/sh-common-h5/pages/doctor-homepage/homepage-rules'
+// the app sends a doctor's papers back by the signed addresses it was handed; the server keeps them unsigned
+import { withoutSignatures } from '../../../server/lib/private-files'
 
 const HOMEPAGE = 'src/sh-common-h5/pages/doctor-homepage/index'
 const SAVE_PATH = '/api/me/medical/v1/da/saveorupdate'
@@ -114,7 +116,7 @@ describe('the doctor homepage', () => {
     await page.wrapper.find('.doctor-homepage__save').trigger('tap')
     await settle()
     const label = ['月经不调', '备孕指导', '试管婴儿']
-    expect(saves().at(-1)!.data).toEqual({ ...loaded, label, doctorTitle: { ...loaded.doctorTitle, major: '生殖内分泌' } })
+    expect(withoutSignatures(saves().at(-1)!.data)).toEqual({ ...loaded, label, doctorTitle: { ...loaded.doctorTitle, major: '生殖内分泌' } })
     expect(fake.lastToast).toBe('资料更新成功')
     expect(page.vm.isEdit).toBe(false)
     expect((await doctors())[DEMO_DOCTOR.userId].label).toEqual(label)
@@ -148,20 +150,23 @@ describe('the doctor homepage', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
-  it('texts with markup are rendered harmless', async () => {
+  it.each(['personProfile', 'major', 'titleAchievement'] as const)('%s typed with markup shows as the text typed, line breaks kept, nothing drawn', async (key) => {
     await signInAsDoctor()
-    ;(await doctors())[DEMO_DOCTOR.userId].doctorTitle!.personProfile = '<b>博士</b><img src=x onerror="alert(1)">'
+    const typed = '博士 <img src=x onerror="alert(1)">\n<b>第二行</b>'
+    ;(await doctors())[DEMO_DOCTOR.userId].doctorTitle![key] = typed
     const page = await openOwn()
-    const html = page.wrapper.find('.doctor-homepage__section--personProfile .safe-rich-text').attributes('nodes') ?? page.wrapper.findComponent({ name: 'SafeRichText' }).vm.nodes
-    expect(html).toContain('<b>博士</b>')
-    expect(html).not.toMatch(/onerror/i)
+    const text = page.wrapper.find(`.doctor-homepage__section--${key} .doctor-homepage__text`)
+    expect(text.text()).toBe(typed)
+    expect(text.classes()).toContain('doctor-homepage__text--typed')
+    expect(text.find('img').exists()).toBe(false)
+    expect(text.find('b').exists()).toBe(false)
   })
 
   it('back relaunches the app when the homepage is the only page', async () => {
     await signInAsDoctor()
     const page = await mountPage(HOMEPAGE, { id: DEMO_DOCTOR.userId })
     await settle()
-    await page.wrapper.find('.doctor-homepage__top').trigger('tap')
+    await page.wrapper.find('.doctor-homepage__nav').trigger('tap')
     expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'reLaunch', url: '/' })
   })
 })

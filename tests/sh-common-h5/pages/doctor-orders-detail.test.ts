@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
-import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
+import { findExamined } from '../../../server/routes/examine-api'
+import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass, type PageHandle, answerKeypad } from '../../harness'
 import { getStorage, setStorage } from '@/src/basic/utils/common'
 import consts from '@/src/consts'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
@@ -26,10 +27,20 @@ interface Open {
   query?: Record<string, string>
 }
 
+/** The server reaches a platform doctor the prescriptions of his own steps only. */
+async function handPlatformStepsTo(id: string, userId: string) {
+  const server = await getServer()
+  const record = findExamined({ state: server.state }, id)
+  for (const step of record?.examineList ?? []) if (Number(step.role) === 3) step.userId = userId
+}
+
 async function openDetail(id: string, options: Open = {}) {
   await signInAsDoctor()
-  // the server lets a platform doctor read every prescription
-  if (options.platform) SYSTEM_CONFIG.platformDoctor = ['d9001', DEMO_DOCTOR.userId]
+  // the signed-in doctor as a platform doctor: the platform steps of the prescription are his
+  if (options.platform) {
+    SYSTEM_CONFIG.platformDoctor = ['d9001', DEMO_DOCTOR.userId]
+    await handPlatformStepsTo(id, DEMO_DOCTOR.userId)
+  }
   if (options.platform !== null) setStorage(consts.SYSTEM_CONFIG, { platformDoctor: options.platform ? ['d9001', DEMO_DOCTOR.userId] : ['d9001'], dispensingGranules: 1 })
   const install = (app: App) => {
     const store = app.config.globalProperties.$store
@@ -79,6 +90,11 @@ describe('the sheet texts', () => {
     [{ userName: '王小明', conditionDescDto: null }, { name: '王小明', age: '', sex: '', diagnosis: '' }],
     [{ userName: 'x', conditionDescDto: { nickName: '李芳', age: 0, sex: '女', diagnosisName: 'A,B' } }, { name: '李芳', age: '', sex: '女', diagnosis: 'A、B' }],
     [{ userName: 'x', conditionDescDto: { nickName: '李芳', age: 29 } }, { name: '李芳', age: '29', sex: '', diagnosis: '' }],
+    // the prescription's own diagnoses win over the case copy's, with or without a copy
+    [{ userName: '陈建国', diagnosisName: '女性不孕症', conditionDescDto: null }, { name: '陈建国', age: '', sex: '', diagnosis: '女性不孕症' }],
+    [{ userName: 'x', diagnosisName: 'C,D', conditionDescDto: { nickName: '李芳', diagnosisName: 'A' } }, { name: '李芳', age: '', sex: '', diagnosis: 'C、D' }],
+    // a copy of the diagnoses alone (no case chosen) keeps the patient's name
+    [{ userName: '王小明', conditionDescDto: { diagnosisName: 'A', diagnosisType: 'a' } }, { name: '王小明', age: '', sex: '', diagnosis: 'A' }],
   ])('the patient shown for %j', (record, shown) => {
     expect(patientShown(record as any)).toEqual(shown)
   })
@@ -178,6 +194,15 @@ describe('the sheet', () => {
     expect(shown.exists() ? shown.attributes('src')?.split('/').at(-1) : undefined).toBe(mark)
   })
 
+  it.each(['up-205', 'up-206'])("%s: the sheet's 病情诊断 is the one the prescriber's step confirmed, the patient from the case", async (id) => {
+    const page = await openDetail(id, { platform: true })
+    const diagnosis = page.wrapper.findAll('.detail-row').find((row) => row.text().startsWith('病情诊断'))!
+    const confirmed = page.wrapper.findAll('.detail-step')[1].text().match(/病情诊断：(\S+?)(诊断说明|是否沟通|$)/)![1]
+    expect(diagnosis.text()).toBe('病情诊断' + confirmed)
+    expect(confirmed).not.toBe('')
+    if (id === 'up-206') expect([text(page, '.detail-name'), text(page, '.detail-age'), text(page, '.detail-sex')]).toEqual(['陈建国', '61岁', '男'])
+  })
+
   it('the chain: 发起问诊 on the first entry, the status of the others, connect and reason lines', async () => {
     const page = await openDetail('up-209')
     const steps = page.wrapper.findAll('.detail-step')
@@ -263,7 +288,7 @@ describe('taking a decision', () => {
     expect(page.vm.passwordShown).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(keypad(page).props('isShow')).toBe(true)
-    keypad(page).vm.$emit('change', true)
+    await answerKeypad(keypad(page), true)
     await settle()
     expect(changesSent().map((r) => r.data)).toEqual([{ id: 'up-201-s1', reason: '用药与诊断不符', status: 4, logId: 'up-201-l1' }])
     expect(lastMove()).toEqual({ kind: 'navigateTo', url: '/src/sh-common-h5/pages/submit-success/index?refuse=1&fromIm=1' })
@@ -278,7 +303,7 @@ describe('taking a decision', () => {
     await tap(page, '.bar-pass')
     dialog(page).vm.$emit('click', '')
     await vi.advanceTimersByTimeAsync(200)
-    keypad(page).vm.$emit('change', true)
+    await answerKeypad(keypad(page), true)
     await settle()
     expect(changesSent().map((r) => r.data)).toEqual([{ id: 'up-206-s2', reason: '', status: 3, logId: 'up-206-l2' }])
     expect(lastMove()!.url).toBe('/src/sh-common-h5/pages/submit-success/index?refuse=1&fromIm=0')
@@ -291,8 +316,7 @@ describe('taking a decision', () => {
     dialog(page).vm.$emit('click', '原因')
     await vi.advanceTimersByTimeAsync(200)
     answerNextWith(CHANGE, { head: { ret: 1, msg: '' }, data: null })
-    keypad(page).vm.$emit('change', true)
-    keypad(page).vm.$emit('change', true)
+    await answerKeypad(keypad(page), true, 2)
     await settle()
     expect(changesSent()).toHaveLength(1)
     expect(fake.lastToast).toBe('提交失败！')
@@ -357,7 +381,7 @@ describe('the other buttons', () => {
     ['an audit chat below a patient chat', 'up-208', [HOME, AUDIT_CHAT, IM_INDEX], true, { kind: 'navigateBack', delta: 1 }],
     ['an audit chat only', 'up-205', [HOME, AUDIT_CHAT, 'src/sh-common-h5/pages/audit/index'], false, { kind: 'navigateBack', delta: 2 }],
     ['no chat, a prescriber', 'up-205', [HOME], false, { kind: 'navigateTo', url: '/' + IM_INDEX + '?userid=u1&nickName=' + encodeURIComponent('王小明') + '&chooseIndex=1' }],
-    ['no chat, a platform doctor', 'up-208', [HOME], true, { kind: 'navigateTo', url: '/' + AUDIT_CHAT + '?userid=u2&nickName=' + encodeURIComponent('李芳') + '&chooseIndex=1' }],
+    ['no chat, a platform doctor', 'up-308', [HOME], true, { kind: 'navigateTo', url: '/' + AUDIT_CHAT + '?userid=u111&nickName=' + encodeURIComponent('徐娜') + '&chooseIndex=1' }],
   ])('the chat with %s', async (_case, id, below, platform, move) => {
     const page = await openDetail(id, { platform, below })
     await tap(page, '.bar-chat')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { tap, toastTitles } from '../../pages/login/support'
+import { balanceOf, movePoints } from '../../../server/routes/points-api'
 
 const DETAIL = 'src/sh-common-h5/pages/integral-goods-detail/index'
 const EXCHANGE = 'src/sh-common-h5/pages/goods-exchange/index'
@@ -10,7 +11,9 @@ const ADDRESSES = '/api/oc/order/v1/customer/getcustomeraddress'
 const BUY = '/api/oc/order/v1/order/buyitems'
 
 const count = (path: string) => fake.record.requests.filter((r) => r.path === path).length
-const points = async () => (await getServer()).state.collection('shared.points', () => ({ d1001: 1280 })) as Record<string, number>
+const balance = async () => balanceOf(await getServer(), 'd1001')
+/** Books the difference, as any change of points is booked. */
+const setBalance = async (value: number) => movePoints(await getServer(), 'd1001', value - (await balance()), '测试调整')
 
 async function openDetail(id: string) {
   await signInAsDoctor()
@@ -41,7 +44,7 @@ describe('the points goods detail', () => {
     { name: 'out of stock', id: 'p-5002', balance: 5000 },
     { name: 'one point short', id: 'p-5003', balance: 1279 },
   ])('greys the button $name and only says why', async ({ id, balance }) => {
-    ;(await points()).d1001 = balance
+    await setBalance(balance)
     const page = await openDetail(id)
     expect(page.wrapper.find('.bottom-btn .lu-button').attributes('style')).toContain('background: #CCCCCC')
     await tap(page.wrapper, '.bottom-btn .lu-button')
@@ -141,7 +144,7 @@ describe('the points exchange', () => {
       openId: '',
       orderType: 'integral',
     })
-    expect((await points()).d1001).toBe(0)
+    expect(await balance()).toBe(0)
     expect(page.vm.isConfirm).toBe(false)
     expect(page.wrapper.find('.toast-msg__title').text()).toBe('兑换成功')
     expect(page.wrapper.find('.toast-msg__text').text()).toBe('兑换成功，请注意物流查收')
@@ -183,7 +186,7 @@ describe('the points exchange', () => {
 
   it('after a refused order keeps the page as it was, the dialog closed, ready to submit again', async () => {
     const page = await openExchange({ id: 'p-5002', currentIntegral: '5000' }, async () => {
-      ;(await points()).d1001 = 5000
+      await setBalance(5000)
     })
     await tap(page.wrapper, '.goods-exchange__submit')
     await confirmDialog(page)

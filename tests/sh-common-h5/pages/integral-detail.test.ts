@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { saveTokenid } from '@/src/basic/utils/user'
+import { logStamp } from '../../../server/fixtures/points'
 import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
 
 const PAGE = 'src/sh-common-h5/pages/integral-detail/index'
@@ -23,30 +24,35 @@ describe('the points log', () => {
     expect(balance(page)).toBe('1280')
     expect(rows(page)).toHaveLength(8)
     const first = rows(page)[0]
-    expect(first.find('.integral-detail__remark').text()).toBe('每日签到')
-    expect(first.find('.integral-detail__date').text()).toBe('2026.12.31 08:12')
-    expect(rows(page).map((r) => r.find('.integral-detail__amount').text())).toEqual(['+5', '+5', '-500', '+10', '+10', '+20', '+15', '-300'])
+    expect(first.find('.integral-detail__remark').text()).toBe('完成在线问诊')
+    expect(first.find('.integral-detail__date').text()).toBe(logStamp(Date.now(), 1, '15:00').replace(/-/g, '.'))
+    expect(rows(page).map((r) => r.find('.integral-detail__remark').text())[1]).toBe('每日签到')
+    expect(rows(page).map((r) => r.find('.integral-detail__amount').text())).toEqual(['+10', '+5', '+10', '+5', '+50', '+10', '+100', '+50'])
     expect(logRequests()[0].query).toEqual({ usetype: '2', pageno: '1', pagesize: '8' })
     expect(fake.record.loading.map((l) => l.shown)).toEqual([true, false])
 
-    await page.reachBottom()
-    await settle(10)
-    await page.reachBottom()
-    await settle(10)
-    expect(rows(page)).toHaveLength(20)
-    expect(logRequests().map((r) => r.query.pageno)).toEqual(['1', '2', '3'])
+    for (let more = 0; more < 4; more++) {
+      await page.reachBottom()
+      await settle(10)
+    }
+    // 33 movements: the fifth page of one row ends the list
+    expect(rows(page)).toHaveLength(33)
+    expect(logRequests().map((r) => r.query.pageno)).toEqual(['1', '2', '3', '4', '5'])
+    expect(rows(page).at(-1)!.find('.integral-detail__amount').text()).toBe('+1000')
+    expect(rows(page).map((r) => r.find('.integral-detail__amount').text())).toContain('-500')
     await page.reachBottom()
     await settle()
-    expect(logRequests()).toHaveLength(3)
+    expect(logRequests()).toHaveLength(5)
     expect(page.wrapper.find('.refresh-list-status__end').text()).toBe('')
     expect(page.wrapper.find('.no-data').exists()).toBe(false)
   })
 
   it('shows the balance of an empty first page over the empty block', async () => {
+    // a patient account: no movements, and so no points
     const server = await getServer()
     saveTokenid(server.state.tokens.issue('u1', 'u1').accesstoken)
     const page = await open()
-    expect(balance(page)).toBe('60')
+    expect(balance(page)).toBe('0')
     expect(rows(page)).toHaveLength(0)
     expect(page.wrapper.find('.no-data').exists()).toBe(true)
   })

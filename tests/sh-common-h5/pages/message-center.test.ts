@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { fake, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
-import { DEMO_DOCTOR, PATIENTS } from '../../../server/fixtures/accounts'
+import { saveTokenid } from '@/src/basic/utils/user'
+import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
+import { DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../../../server/fixtures/accounts'
+import { REFUNDED_ORDER_NO, SERVICE_ORDER_NO, SHIPPED_ORDER_NO } from '../../../server/fixtures/orders'
 import { contentOf, navTarget, paneIndexOf, pictureOf, timeOf, titleOf } from '@/src/sh-common-h5/pages/message-center/message-rows'
 import type { MessageCenterRecord } from '@/src/types/doctor-pages'
 
@@ -52,7 +54,9 @@ describe('what a message row shows', () => {
     [{ id: 'm', type: 2, param: 'n-1' }, { key: 'news', params: { id: 'n-1', navType: 1 } }],
     [{ id: 'm', type: 3 }, { key: 'news', params: { id: 'm', navType: 3 } }],
     [{ id: 'm', type: 8, param: '{"orderno":"SO1"}' }, { key: 'order', params: { orderNo: 'SO1', from: 1, isDoctor: 1, isShowOrderRecord: true } }],
-    [{ id: 'm', type: 8, param: '{orderno' }, undefined],
+    [{ id: 'm', type: 9, param: '{"orderno":"SO2"}' }, { key: 'order', params: { orderNo: 'SO2', from: 1, isDoctor: 1, isShowOrderRecord: true } }],
+    [{ id: 'm', type: 8, param: '{orderno' }, { key: 'unreadable' }],
+    [{ id: 'm', type: 9 }, { key: 'unreadable' }],
     [{ id: 'm', type: 10 }, { key: 'news', params: { id: 'm', navType: 2 } }],
   ])('kind %j leads to %j', (nav, target) => {
     expect(navTarget(nav as any)).toEqual(target)
@@ -134,13 +138,37 @@ describe('the message centre', () => {
     expect(bulletin().find('.system-message__dot').exists()).toBe(false)
   })
 
-  it('orders: a JSON param opens the order detail, a broken one opens nothing and the list keeps working', async () => {
+  it.each([
+    ['mc-301', '订单已支付', SERVICE_ORDER_NO],
+    ['mc-302', '订单已发货', SHIPPED_ORDER_NO],
+    ['mc-303', '订单已退款', REFUNDED_ORDER_NO],
+  ])('orders: %s (%s) shows the patient and its time, and opens order %s', async (id, title, orderNo) => {
     const page = await open({ tab: '3' })
     expect(pane(page, '3').findAll('.system-message__row')).toHaveLength(3)
-    await rowOf(page, '3', 'mc-302').trigger('tap')
+    const message = rowOf(page, '3', id)
+    expect(message.find('.system-message__title').text()).toBe(title)
+    expect(message.find('.system-message__pic').attributes('src')).toMatch(/default_avatar\.png\?u=u\d+$/)
+    expect(message.find('.system-message__time').text()).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/)
+    await message.trigger('tap')
+    expect(lastMove()).toEqual({ path: 'src/m-mall/pages/order-detail/index', query: { orderNo, from: '1', isDoctor: '1', isShowOrderRecord: 'true' } })
+  })
+
+  it('orders: a message whose order number cannot be read says so and opens nothing', async () => {
+    const page = await open({ tab: '3' })
+    const list = pane(page, '3').findComponent({ name: 'MsgList' }) as any
+    list.vm.rows = [{ ...list.vm.rows[0], id: 'broken', param: '{orderno: SO2026' }]
+    await settle()
+    await rowOf(page, '3', 'broken').trigger('tap')
     expect(fake.record.moves).toHaveLength(0)
-    await rowOf(page, '3', 'mc-301').trigger('tap')
-    expect(lastMove()).toEqual({ path: 'src/m-mall/pages/order-detail/index', query: { orderNo: 'SO20261230001', from: '1', isDoctor: '1', isShowOrderRecord: 'true' } })
+    expect(fake.lastToast).toBe('无法打开该订单')
+  })
+
+  it('another doctor sees none of these patient, order and consultation messages', async () => {
+    const server = await getServer()
+    saveTokenid(server.state.tokens.issue(PLATFORM_DOCTOR.userId, PLATFORM_DOCTOR.userId).accesstoken)
+    const page = await mountPage(CENTRE, { tab: '3' })
+    await settle(10)
+    for (const tab of ['2', '3', '4']) expect(pane(page, tab).findAll('.system-message__row')).toHaveLength(0)
   })
 
   it('consultation kinds 6 and 7 open nothing', async () => {

@@ -22,7 +22,8 @@ describe('the certificate rules', () => {
   it.each([
     ['under review', { states: 0, url: 'a' }, 'src/sh-common-h5/pages/under-review/index', { certificateKey: 'license', state: 0 }],
     ['approved', { states: 1, url: 'a', url2: 'b' }, 'src/pages/mine/pages/application-certificate/index', { certificateKey: 'license', state: 1, pic: 'a', pic1: 'b' }],
-    ['rejected', { states: 2, url: 'a' }, 'src/pages/mine/pages/application-certificate/index', { certificateKey: 'license', state: 2, pic: 'a', pic1: '' }],
+    ['rejected', { states: 2, url: 'a', reason: '模糊' }, 'src/pages/mine/pages/application-certificate/index', { certificateKey: 'license', state: 2, pic: 'a', pic1: '', reason: '模糊' }],
+    ['rejected without a reason', { states: 2, url: 'a' }, 'src/pages/mine/pages/application-certificate/index', { certificateKey: 'license', state: 2, pic: 'a', pic1: '', reason: '' }],
     ['missing', null, 'src/pages/mine/pages/application-certificate/index', { certificateKey: 'license', state: -1, pic: '', pic1: '' }],
   ])('%s opens the right page', (_name, entry, path, params) => {
     expect(certificateRoute('license', entry)).toEqual({ path, params })
@@ -155,8 +156,11 @@ describe('the profile page', () => {
 describe('the certificate application page', () => {
   it('a rejected title certificate starts empty with 重新申请; the picture is uploaded and sent for audit, then back after 800 ms', async () => {
     await signInAsDoctor()
-    const page = await mountPage(APPLICATION, { certificateKey: 'titleCertificate', state: '2', pic: 'old.jpg', pic1: '' }, { below: [PROFILE] })
+    const page = await mountPage(APPLICATION, { certificateKey: 'titleCertificate', state: '2', pic: 'old.jpg', pic1: '', reason: '照片模糊<b>' }, { below: [PROFILE] })
     expect(page.wrapper.find('.lu-navbar__title').text()).toBe('职称证书')
+    expect(page.wrapper.find('.application-certificate__rejected-title').text()).toBe('审核失败')
+    expect(page.wrapper.find('.application-certificate__rejected-reason').text()).toBe('原因：照片模糊<b>')
+    expect(page.wrapper.findAll('.application-certificate__rejected-pic').map((p) => p.attributes('src'))).toEqual(['old.jpg'])
     expect(page.wrapper.find('.add-picture__pic').exists()).toBe(false)
     expect(page.wrapper.find('.application-certificate__submit').text()).toBe('重新申请')
     fake.answerModals({ tempFilePaths: ['_doc/uniapp_temp/title.png'] })
@@ -184,6 +188,7 @@ describe('the certificate application page', () => {
     expect(page.wrapper.findAll('.add-picture__pic').map((p) => p.attributes('src'))).toEqual(['l.jpg'])
     expect(page.wrapper.find('.add-picture__del').exists()).toBe(false)
     expect(page.wrapper.find('.application-certificate__submit').exists()).toBe(false)
+    expect(page.wrapper.find('.application-certificate__rejected').exists()).toBe(false)
   })
 
   it('the identity card stays disabled with one side and sends both sides', async () => {

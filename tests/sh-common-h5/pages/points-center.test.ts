@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
 import { tap, toastTitles } from '../../pages/login/support'
+import { balanceOf, movePoints } from '../../../server/routes/points-api'
+import { DOCTOR_POINTS_RULES } from '../../../server/fixtures/points'
 
 const PAGE = 'src/sh-common-h5/pages/points-center/index'
 const SIGN_IN = '/api/user/account/v1/sl/signin'
@@ -21,7 +23,7 @@ const button = (page: PageHandle) => page.wrapper.find('.points-center__sign-btn
 const popup = (page: PageHandle) => page.wrapper.find('.toast-msg')
 const labels = (page: PageHandle) => page.wrapper.findAll('.points-center__day-label').map((l) => l.text())
 const goodsNames = (page: PageHandle) => page.wrapper.findAll('.goods-card__name').map((n) => n.text())
-const stored = async () => ((await getServer()).state.collection('shared.points', () => ({})) as Record<string, number>).d1001
+const stored = async () => balanceOf(await getServer(), 'd1001')
 
 describe('the points centre', () => {
   it('opened from the personal centre signs today in by itself, then reads the balance, the category and the goods', async () => {
@@ -50,11 +52,21 @@ describe('the points centre', () => {
     expect(popup(page).exists()).toBe(false)
   })
 
+  it('shown again after an exchange, reads the balance the server kept', async () => {
+    const page = await open()
+    expect(balance(page)).toBe('1280')
+    movePoints(await getServer(), 'd1001', -300, '积分兑换：一次性医用外科口罩（50只装）')
+    await page.hide()
+    await page.show()
+    await settle(10)
+    expect(balance(page)).toBe('980')
+  })
+
   it('shows each line of the rules on its own line, and a tap on the block unfolds it', async () => {
     const page = await open()
     const rules = page.wrapper.find('.points-center__rules-text')
     // the screen's lines themselves are checked in the browser: this DOM's parser drops text before a tag
-    expect(page.vm.rules).toBe('每日签到得 5 积分<br/>完成一次在线问诊得 10 积分')
+    expect(page.vm.rules).toBe(DOCTOR_POINTS_RULES.split('\n').join('<br/>'))
     expect(rules.find('.uni-rich-text').element.innerHTML).toContain('<br>')
     expect(rules.classes()).not.toContain('is-all')
     await tap(page.wrapper, '.points-center__rules')

@@ -3,8 +3,11 @@ import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } f
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { DEMO_DOCTOR_ID_CARD, DEMO_DOCTOR_RECORD } from '../../../server/fixtures/doctor-profile'
 import { signPasswordsOf } from '../../../server/routes/widgets-api'
+import { SIGN_PASSWORDS } from '../../../server/fixtures/sign-passwords'
 import { realAuthText } from '@/src/sh-common-h5/pages/real-name-authentication-index/real-name-rules'
 import { tap } from '../../pages/login/support'
+// the app sends a doctor's papers back by the signed addresses it was handed; the server keeps them unsigned
+import { withoutSignatures } from '../../../server/lib/private-files'
 
 const ENTRY = 'src/sh-common-h5/pages/electronic-signature-index/index'
 const FORM = 'src/sh-common-h5/pages/real-name-authentication-index/index'
@@ -12,6 +15,7 @@ const PAD = 'src/sh-common-h5/pages/real-name-authentication/pages/electronic-si
 const CHECK = '/api/me/medical/v1/ura/realauth'
 const SAVE = '/api/me/medical/v1/ura/updateuserrealauth'
 const NEW_PASSWORD = '135790'
+const SIGN_CHECK = '/api/me/medical/v1/ura/signpwdcheck'
 
 const common = (page: PageHandle) => page.vm.$store.state['sh-common-h5'].common
 const requestsTo = (path: string) => fake.record.requests.filter((r) => r.path === path)
@@ -55,6 +59,8 @@ describe('the real-name form', () => {
   /** The form over the store's doctor record, as the personal centre left it. */
   async function openForm(doctor: Record<string, unknown> | null = DEMO_DOCTOR_RECORD) {
     await signInAsDoctor()
+    // a doctor not yet authenticated has no signature password on the server either
+    if (!doctor) delete signPasswordsOf((await getServer()).state)[DEMO_DOCTOR.userId]
     return mountPage(FORM, {}, {
       below: [ENTRY],
       install: (app) => {
@@ -71,7 +77,7 @@ describe('the real-name form', () => {
     expect(page.wrapper.find('.real-name-idcard .real-name__value').text()).toBe('3301****4527')
     // a certified doctor has a signature password already: the row says so instead of asking to set one
     expect(page.wrapper.find('.real-name-pwd .real-name__hint').text()).toBe('已设置，点击修改')
-    // the read answer carries the stored password: it is not used
+    // no password is taken from a read answer
     expect(page.vm.form.pwd).toBe('')
     expect(common(page).userInfo.pwd).toBe('')
     expect(submitButton(page).attributes('disabled')).toBeDefined()
@@ -81,16 +87,22 @@ describe('the real-name form', () => {
     expect(submitButton(page).attributes('disabled')).toBeUndefined()
   })
 
-  it('authenticated: saves name, number, picture and the new password without an identity check, then goes back 800 ms later', async () => {
+  it('authenticated: asks the old password first, then saves name, number, picture and the new password without an identity check, and goes back 800 ms later', async () => {
     const page = await openForm()
     await settle()
     await typePassword(page)
+    await page.vm.submit()
+    expect(requestsTo(SAVE)).toHaveLength(0)
+    const oldKeypad = page.wrapper.findAllComponents({ name: 'PasswordModal' })[1]
+    expect(oldKeypad.props()).toMatchObject({ isShow: true, api: true, tip: '修改签名密码前，请先输入原签名密码' })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const done = page.vm.submit()
+    // the old password as its keypad checks it on the server
+    for (const digit of SIGN_PASSWORDS[DEMO_DOCTOR.userId]) oldKeypad.vm.onKey({ val: Number(digit), type: 'number' })
     await vi.advanceTimersByTimeAsync(20)
-    await done
+    await settle()
+    expect(requestsTo(SIGN_CHECK).map((r) => r.data)).toEqual([{ userrole: 1, pwd: SIGN_PASSWORDS[DEMO_DOCTOR.userId] }])
     expect(requestsTo(CHECK)).toHaveLength(0)
-    expect(requestsTo(SAVE)[0].data).toEqual({ name: DEMO_DOCTOR.name, idCard: DEMO_DOCTOR_ID_CARD, signaturePic: DEMO_DOCTOR_RECORD.signaturePic, pwd: NEW_PASSWORD, userrole: 1 })
+    expect(withoutSignatures(requestsTo(SAVE)[0].data)).toEqual({ name: DEMO_DOCTOR.name, idCard: DEMO_DOCTOR_ID_CARD, signaturePic: DEMO_DOCTOR_RECORD.signaturePic, pwd: NEW_PASSWORD, userrole: 1 })
     expect(fake.lastToast).toBe('实名认证成功')
     expect(signPasswordsOf((await getServer()).state)[DEMO_DOCTOR.userId]).toBe(NEW_PASSWORD)
     expect([page.vm.form.pwd, common(page).userInfo.pwd]).toEqual(['', ''])
@@ -127,6 +139,19 @@ describe('the real-name form', () => {
     expect(fake.lastToast).toBe('姓名与身份证号匹配不成功，请检查')
     expect(requestsTo(SAVE)).toHaveLength(0)
     expect([page.vm.locked, page.vm.busy]).toEqual([false, false])
+  })
+
+  it('a wrong old password says so and saves nothing; the password stays as it was', async () => {
+    const page = await openForm()
+    await settle()
+    await typePassword(page)
+    await page.vm.submit()
+    const oldKeypad = page.wrapper.findAllComponents({ name: 'PasswordModal' })[1]
+    for (const digit of '000000') oldKeypad.vm.onKey({ val: Number(digit), type: 'number' })
+    await settle()
+    expect(fake.lastToast).toBe('原签名密码错误，请重试')
+    expect(requestsTo(SAVE)).toHaveLength(0)
+    expect(signPasswordsOf((await getServer()).state)[DEMO_DOCTOR.userId]).toBe(SIGN_PASSWORDS[DEMO_DOCTOR.userId])
   })
 
   it('a second tap while the submission runs sends nothing more', async () => {

@@ -12,6 +12,7 @@ import {
   plainSubtitle,
   roleNumber,
   toArticleRow,
+  toColumnRow,
   toCollectRow,
 } from '@/src/sh-common-h5/utils/articles'
 import type { ArticleRecord } from '@/src/types/content'
@@ -42,6 +43,10 @@ describe('list rows', () => {
   it('add readnum, isCollect and img, and keep content only for a link article', () => {
     expect(toArticleRow(record({}))).toMatchObject({ content: '', readnum: 12, isCollect: 1, img: '/cdn/c.png', title: '睡眠与血压' })
     expect(toArticleRow(record({ contentType: 1, content: 'ftp://x' })).content).toBe('ftp://x')
+  })
+
+  it('a column row keeps the five fields it shows, shares and collects, and nothing else of the record', () => {
+    expect(toColumnRow(record({ contentType: 1, content: 'https://x', author: '林医生' }))).toEqual({ id: 'n-9', title: '睡眠与血压', readnum: 12, isCollect: 1, img: '/cdn/c.png' })
   })
 
   it.each([

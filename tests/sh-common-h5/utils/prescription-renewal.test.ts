@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake, settle, signInAsDoctor } from '../../harness'
 import { createAppStore } from '@/src/store/app-store'
-import { diagnosisPairs, renewPrescription } from '@/src/sh-common-h5/utils/prescription-renewal'
+import { diagnosisPairs, isChineseRecord, renewPrescription } from '@/src/sh-common-h5/utils/prescription-renewal'
 import { examineFixtures } from '../../../server/fixtures/examine'
 import { answerNextWith } from '../../pages/index/support'
 import type { UserPrescription } from '@/src/types/prescribing'
@@ -77,6 +77,34 @@ describe('the renewal of a prescription', () => {
       ['黄芪配方颗粒', 'i-3002-a', '1g'],
     ])
     expect(state['m-mall'].prescription.prescriptContent).toEqual([])
+  })
+
+  it("a Chinese prescription as its editor writes it (its kind, no supplier mark, the package in attributes) renews into the Chinese editor", async () => {
+    const written = {
+      ...byId('up-204'),
+      content: [
+        { productId: 'p-3001', itemId: 'i-3001-a', itemName: '当归配方颗粒', attributes: '1g', count: 10, price: 0.5, total: 5, medicinalType: 2, remark: '' },
+        { productId: 'p-3002', itemId: 'i-3002-a', itemName: '黄芪配方颗粒', attributes: '1g', count: 6, price: 0.5, total: 3, medicinalType: 2, remark: '' },
+      ],
+    }
+    const { target, state } = await renew(written as unknown as UserPrescription)
+    expect(target!.path).toBe('src/pages/medical/pages/chinese-prescription-detail/index')
+    expect(JSON.parse(String(target!.query.usageDosage))).toMatchObject({ pasteNumber: 7, treatmentFee: 20, frequency: '每日两次' })
+    const common = state['sh-common-h5'].common
+    expect(common.chooseMedicinalMaterials.map((h: any) => [h.product.name, h.stocks[0].price, h.attribute[0].childAttr[0].title])).toEqual([
+      ['当归配方颗粒', 0.5, '1g'],
+      ['黄芪配方颗粒', 0.5, '1g'],
+    ])
+    expect(common.chufangPrices).toEqual({ 'p-3001': { count: 10, total: 5 }, 'p-3002': { count: 6, total: 3 } })
+  })
+
+  it.each([
+    ['kind 1', { type: 1 }, true],
+    ['kind 0 with a granule line', { type: 0, content: [{ clinic: 'JL' }] }, true],
+    ['kind 0', { type: 0 }, false],
+    ['no kind', {}, false],
+  ])('a record of %s is Chinese: %j', (_case, record, chinese) => {
+    expect(isChineseRecord({ content: [], ...record } as any)).toBe(chinese)
   })
 
   it('a prescription without a case copy, or one without a name, leaves the case empty', async () => {

@@ -6,6 +6,7 @@
  */
 import { getDocumentService } from '@/platform/documents'
 import { toast } from '@/src/basic/utils/common'
+import { withinTimeLimit } from '@/src/basic/utils/request/time-limit'
 import { literatureFileUrl } from '@/src/im/message/cards'
 import type { LiteratureRecord } from '@/src/im/message/types'
 import { isWebAddress } from '@/src/sh-common-h5/pages/web-view/web-address'
@@ -35,14 +36,12 @@ export async function handleOpen(path: string, options: DocOpenOptions = {}): Pr
   }
 }
 
-function download(url: string): Promise<{ statusCode: number; tempFilePath: string } | null> {
-  return new Promise((resolve) => {
-    uni.downloadFile({
-      url,
-      success: (result) => resolve({ statusCode: result.statusCode, tempFilePath: result.tempFilePath }),
-      fail: () => resolve(null),
-    })
-  })
+/** A document may be large: its download gets longer than a call, but not for ever. */
+const DOWNLOAD_TIMEOUT_MS = 60000
+
+async function download(url: string): Promise<{ statusCode: number; tempFilePath: string } | null> {
+  const outcome = await withinTimeLimit<UniApp.DownloadSuccessData>((callbacks) => uni.downloadFile({ url, ...callbacks }), DOWNLOAD_TIMEOUT_MS)
+  return outcome.ok ? { statusCode: outcome.result.statusCode, tempFilePath: outcome.result.tempFilePath } : null
 }
 
 export async function handleDownloadFile(doc: LiteratureRecord, options: DocOpenOptions = {}): Promise<void> {

@@ -63,6 +63,12 @@ function uniqueByIdClient(messages: ImMessage[]): ImMessage[] {
   })
 }
 
+/** An own message the service has not taken yet: shown sending, or failed with its resend. */
+function isUnsent(msg: ImMessage): boolean {
+  const state = msg.attach?.state
+  return msg.flow === 'out' && (state === 'sending' || state === 'fail')
+}
+
 export const imMutations = {
   setImStateVal(state: ImState, { key, value }: { key: string; value: unknown }) {
     if (!Object.prototype.hasOwnProperty.call(state, key)) return
@@ -82,7 +88,10 @@ export const imMutations = {
     const accepted = page.filter((msg) => isAcceptedMessage(msg, state.msgTypes))
     // a page comes newest first; tag from its oldest message up
     for (let i = accepted.length - 1; i >= 0; i--) tagMessage(accepted[i], accepted[i + 1])
-    state.historyMessages = uniqueByIdClient([...state.historyMessages, ...accepted])
+    // a held message wins over its copy in the page, but for an unsent one that the service has since taken
+    const taken = new Set(accepted.map((msg) => msg.idClient))
+    const held = state.historyMessages.filter((msg) => !(isUnsent(msg) && taken.has(msg.idClient)))
+    state.historyMessages = uniqueByIdClient([...held, ...accepted])
     refreshPictures(state)
   },
   receiveMsg(state: ImState, msg: ImMessage | null | undefined) {
@@ -107,6 +116,12 @@ export const imMutations = {
   clearHistoryMessages(state: ImState) {
     state.historyMessages.splice(0)
     state.imPics = []
+  },
+  /** Empties the list for a reload (after a sync) but for the own messages not taken yet, which only this list holds. */
+  clearSentMessages(state: ImState) {
+    const unsent = state.historyMessages.filter(isUnsent)
+    state.historyMessages.splice(0, state.historyMessages.length, ...unsent)
+    refreshPictures(state)
   },
   clearSendingMessages(state: ImState) {
     state.sendingMessages.splice(0)

@@ -24,9 +24,9 @@ export function releaseAll(names: readonly string[]) {
   for (const name of names) uni.$off(name)
 }
 
-/** After a sync the column starts again from the newest page. */
+/** After a sync the column starts again from the newest page; own messages not sent yet stay in it. */
 export function reloadHistory(store: Pick<Store<any>, 'commit'>, target: string) {
-  store.commit('im/clearHistoryMessages')
+  store.commit('im/clearSentMessages')
   void imClient.imGetHistory(target, 0, 0, PAGE_SIZE)
 }
 

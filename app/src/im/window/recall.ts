@@ -1,6 +1,6 @@
 /**
- * Taking back an own message, and sending a failed one again. A prescription card
- * is first recalled on the server; a refusal there ends the recall.
+ * Taking back an own message. A prescription card is first recalled on the server;
+ * a refusal there ends the recall.
  */
 import type { ImMessage } from '@/platform/im-sdk/types'
 import { toast } from '@/src/basic/utils/common'
@@ -8,7 +8,7 @@ import { showFailure } from '@/src/basic/utils/failure'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
 import type { ResponseEnvelope } from '@/src/basic/utils/request'
 import type { RecallResult } from '../im-client'
-import type { ConversationId, ImMessageBody } from '../message/types'
+import type { ImMessageBody } from '../message/types'
 
 export const RECALL_EXPIRED_MARK = 'Expiration date'
 
@@ -45,22 +45,4 @@ export async function recallMessage(msg: ImMessage, deps: RecallDeps): Promise<b
   }
   if (String(result.error ?? '').includes(RECALL_EXPIRED_MARK)) toast.info('只能撤回7天内的消息')
   return false
-}
-
-export interface ResendDeps {
-  send: (target: ConversationId, body: ImMessageBody) => Promise<boolean>
-  removeMsg: (msg: ImMessage) => void
-}
-
-/**
- * Sends a copy of a failed message's body; the failed message leaves the list
- * only once the copy went out, so a second failure still shows its resend icon.
- */
-export async function resendMessage(msg: ImMessage, target: ConversationId, deps: ResendDeps): Promise<boolean> {
-  const body = bodyOf(msg)
-  if (!body) return false
-  const { state: _state, ...rest } = body
-  const sent = await deps.send(target, { ...rest, state: '' })
-  if (sent) deps.removeMsg(msg)
-  return sent
 }

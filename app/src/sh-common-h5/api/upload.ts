@@ -5,7 +5,7 @@
 import consts from '@/src/consts'
 import { log } from '@/src/basic/utils/common'
 import { getTokenid } from '@/src/basic/utils/user'
-import type { ResponseEnvelope } from '@/src/basic/utils/request'
+import { TransportError, withinTimeLimit, type ResponseEnvelope } from '@/src/basic/utils/request'
 
 export const UPLOAD_IMG_PATH = '/api/me/medical/v1/img/uploadimg'
 
@@ -20,8 +20,8 @@ interface UploadResult {
   errMsg?: string
 }
 
-function uploadOne(filePath: string, token: string): Promise<UploadResult> {
-  return new Promise((resolve, reject) => {
+async function uploadOne(filePath: string, token: string): Promise<UploadResult> {
+  const outcome = await withinTimeLimit<UploadResult>((callbacks) =>
     uni.uploadFile({
       url: consts.BASE_URL.replace(/\/$/, '') + UPLOAD_IMG_PATH,
       fileType: 'image',
@@ -29,10 +29,11 @@ function uploadOne(filePath: string, token: string): Promise<UploadResult> {
       name: 'file',
       // Only the token: this upload carries no agent or Basic header.
       header: { [consts.TOKEN_KEY]: token },
-      success: (result) => resolve(result as UploadResult),
-      fail: (result) => reject(result),
-    } as UniNamespace.UploadFileOption)
-  })
+      ...callbacks,
+    } as UniNamespace.UploadFileOption),
+  )
+  if (!outcome.ok) throw new TransportError({ errMsg: outcome.errMsg })
+  return outcome.result
 }
 
 /** The accepted picture's address, or nothing when the server refused it. Throws when the answer is not JSON. */

@@ -23,6 +23,13 @@ export function toArticleRow(record: ArticleRecord): ArticleRow {
   }
 }
 
+/** A row of a column list (the news landing, the article search): only what the row shows, shares and collects. */
+export type ColumnRow = Pick<ArticleRow, 'id' | 'title' | 'readnum' | 'isCollect' | 'img'>
+
+export function toColumnRow(record: ArticleRecord): ColumnRow {
+  return { id: record.id, title: record.title, readnum: record.readTimes, isCollect: record.collect, img: record.icon }
+}
+
 /** Text of an HTML body: every tag gone, each "&nbsp;" one blank. */
 export function plainSubtitle(html: unknown): string {
   return String(html ?? '')

@@ -11,6 +11,7 @@ import { showFailure } from '@/src/basic/utils/failure'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
 import { apiGetServeInfo } from '@/src/api/patient-services'
 import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
+import { draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
 import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, UserPrescription } from '@/src/types/prescribing'
 
 export const EDITOR_PAGES = {
@@ -20,7 +21,13 @@ export const EDITOR_PAGES = {
 
 const lines = (record: Partial<UserPrescription>): PrescriptionLine[] => (Array.isArray(record.content) ? record.content : [])
 
-export const isChineseRecord = (record: Partial<UserPrescription>) => lines(record).some((l) => l.clinic === 'JL')
+const CHINESE_TYPE = 1
+
+/**
+ * A Chinese-medicine prescription by its own recorded kind, which the Chinese editor
+ * writes; a line of the granule supplier marks one too (older records carry only that).
+ */
+export const isChineseRecord = (record: Partial<UserPrescription>) => Number(record.type) === CHINESE_TYPE || lines(record).some((l) => l.clinic === 'JL')
 
 /** The i-th name with the i-th code; a pair missing either is dropped. */
 export function diagnosisPairs(names: unknown, codes: unknown): DiagnosisItem[] {
@@ -38,12 +45,10 @@ export function chufangPricesOf(record: Partial<UserPrescription>) {
   return prices
 }
 
+/** The herbs of the record; the package text is the line's specification, or the attributes the Chinese editor writes. */
 export function materialsOf(record: Partial<UserPrescription>): MedicinalMaterialChoice[] {
-  return lines(record).map((l) => ({
-    product: { ...l, productId: l.productId, name: l.itemName },
-    stocks: [{ id: String(l.itemId ?? ''), price: Number(l.price) || 0 }],
-    attribute: [{ childAttr: [{ title: String(l.specification ?? '') }] }],
-  }))
+  const herbs = lines(record).map((l) => ({ ...l, itemId: String(l.itemId ?? ''), specification: String(l.specification ?? l.attributes ?? '') }))
+  return draftFromLines(herbs, 'specification').materials
 }
 
 export function usageToHandOver(record: Partial<UserPrescription>): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpStatusError, InvalidBodyError, REQUEST_TIMEOUT_MS, TransportError, type RequestFailure } from '@/src/basic/utils/request'
+import { TIMEOUT_TEXT } from '@/src/basic/utils/failure'
 import { fake, mountPage, settle } from '../../../harness'
 import { DEMO_DOCTOR } from '../../../../server/fixtures/accounts'
 import { tap, typeInto } from '../../../pages/login/support'
@@ -19,15 +20,14 @@ const CASES: [string, Answer, new (...args: any[]) => RequestFailure<any>][] = [
   ['no answer until the time-out', { never: true }, TransportError],
 ]
 
-/** Answers every call of `path` with `answer`; one that never answers fails when the time-out it was given runs out. */
+/** Answers every call of `path` with `answer`, or, for `never`, leaves it unanswered for good. */
 function answerWith(path: string, answer: Answer) {
   const real = fake.uni.request
   vi.spyOn(fake.uni, 'request').mockImplementation((o: any) => {
     if (!String(o.url).includes(path)) return real(o)
     fake.record.requests.push({ method: o.method, url: o.url, path, query: o.data ?? {}, header: o.header, data: o.data })
     if ('never' in answer) {
-      // The frame fails a call at its time-out; without one, it waits for ever.
-      if (o.timeout) setTimeout(() => o.fail?.({ errMsg: 'request:fail timeout' }), o.timeout)
+      // A frame that keeps no time limit of its own: the answer never comes, nor a failure.
     } else if ('fail' in answer) {
       queueMicrotask(() => o.fail?.({ errMsg: answer.fail }))
     } else {
@@ -56,6 +56,8 @@ describe('a bad answer to a call', () => {
     if ('never' in answer) await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
     const failure = await pending
     expect(failure).toBeInstanceOf(Failure)
+    // only the client's own time limit ends a call the frame never answers
+    if ('never' in answer) expect((failure as TransportError).timedOut).toBe(true)
     // The sent options stay off the failure's own fields (they hold the token).
     expect(JSON.stringify(failure)).not.toContain('jwttoken')
   })
@@ -85,6 +87,7 @@ describe('a bad answer to a call', () => {
     expect(fake.record.requests.filter((r) => r.path === LOGIN_API)).toHaveLength(1)
     expect(fake.record.loading.at(-1)).toEqual({ shown: false })
     expect(fake.loadingShown).toBe(false)
+    if ('never' in answer) expect(fake.record.toasts.at(-1)?.title).toBe(TIMEOUT_TEXT)
     expect(fake.record.moves.filter((m) => m.kind === 'reLaunch')).toHaveLength(0)
     expect(uni.getStorageSync('TOKEN_ID')).toBeFalsy()
     await settle()

@@ -46,13 +46,14 @@ describe('reordering herb rows', () => {
 })
 
 describe('the herb rows', () => {
-  it('shows the header, 已失效 for a line no longer valid, the package text and the subtotal with two decimals', async () => {
+  it('shows the header, 已失效 for a line no longer valid, the dose in grams and the subtotal with two decimals', async () => {
     const { wrapper } = mountRows([line(1, { count: 10, total: 5 }), line(2, { isUse: 1 })])
     expect(wrapper.find('.cn-rp-item__head').text()).toBe('药材饮片剂量价格小计操作')
     const rows = wrapper.findAll('.herb-row')
     expect(rows.map((r) => r.attributes('data-id'))).toEqual(['i-1', 'i-2'])
     expect(rows[0].find('.herb-total').text()).toBe('5.00元')
-    expect(rows[0].text()).toContain('1g')
+    // the dose reads "10 g", never "10 1g" with the package text
+    expect(rows[0].find('.cn-rp-item__col--count').text()).toBe('g')
     expect(rows[0].text()).not.toContain('已失效')
     expect(rows[1].text()).toContain('已失效')
     expect(rows[0].find('.herb-count input').attributes('maxlength')).toBe('5')

@@ -98,7 +98,26 @@ describe('the usage sections', () => {
     expect(host.changes.value.at(-1)!.remark).toBe('忌生冷')
   })
 
-  it('the frequency sheet shows only own frequency texts; 确定 sets the chosen one and reports it', async () => {
+  it.each([
+    ['frequency', ['每日一次', '每日两次', '每日三次', '必要时'], ['隔日一次', '睡前一次']],
+    ['usage', ['口服', '外用', '含服', '冲服'], ['饭后温水送服']],
+  ])("the %s sheet offers the system's texts, then the doctor's own under 自定义", async (key, system, own) => {
+    const host = await openHost()
+    await tapOn(host, `.usage-${key} .usage-choose`)
+    expect(host.wrapper.findAll('.usage-sys-chip').map((c) => c.text())).toEqual(system)
+    expect(host.wrapper.find('.cn-usage__own-head').text()).toBe('自定义')
+    expect(chips(host)).toEqual(own)
+  })
+
+  it('a system text chosen in the sheet is the section value', async () => {
+    const host = await openHost()
+    await openFrequency(host)
+    await tapOn(host, '.usage-sys-chip', 1)
+    await tapOn(host, '.good-modal__btn .lu-button', 1)
+    expect(value(host, 'frequency')).toBe('每日两次')
+  })
+
+  it('the frequency sheet lists the own frequency texts; 确定 sets the chosen one and reports it', async () => {
     const host = await openHost()
     expect(requestsTo(LIST).map((r) => r.query.type).sort()).toEqual(['1', '2'])
     await openFrequency(host)

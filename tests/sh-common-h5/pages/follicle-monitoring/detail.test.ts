@@ -231,7 +231,7 @@ describe('downloading the sheet', () => {
     await button(page, '.follicle-monitoring__download', '确认').trigger('tap')
     await settle()
     expect(runtime.opened).toHaveLength(1)
-    expect(runtime.opened[0]).toMatch(/^http:\/\/.+\/uploads\/follicle-u2-\d+\.csv$/)
+    expect(runtime.opened[0]).toMatch(/^http:\/\/.+\/uploads\/follicle-[0-9a-f]{32}\.csv$/)
     expect(popupShown(page, '.follicle-monitoring__download')).toBe(false)
   })
 

@@ -35,7 +35,8 @@ describe('the assessment introduction', () => {
     expect(requests('ha/getbyid').map((r) => r.query)).toEqual([{ id: 'ha-1' }])
     expect(fake.record.loading.map((l) => l.shown)).toEqual([true, false])
     expect(page.wrapper.find('.health-exam-index__title').text()).toBe('睡眠质量测评')
-    expect(texts(page, '.health-exam-index__fact')).toEqual(['1286人已测评', '共3题', '预估2分钟'])
+    // two of the demo patients took it: the same count the configured list shows beside it
+    expect(texts(page, '.health-exam-index__fact')).toEqual(['2人已测评', '共3题', '预估2分钟'])
     expect(page.wrapper.find('.health-exam-index__begin').text()).toBe('开始测评')
     expect(page.wrapper.find('.health-exam-index__share').text()).toBe('分享')
     expect(page.wrapper.find('.health-exam-index__nav-share').text()).toBe('分享')

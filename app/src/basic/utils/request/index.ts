@@ -21,13 +21,13 @@ import {
   type SentRequest,
   type ResponseEnvelope,
 } from './types'
+import { REQUEST_TIMEOUT_MS, withinTimeLimit } from './time-limit'
 
 export * from './types'
+export * from './time-limit'
 
 export const OFFLINE_TEXT = '无网络连接，请检查...'
 export const REFRESH_ALLOWANCE = 5
-/** How long a call waits for its answer before it fails in transport. */
-export const REQUEST_TIMEOUT_MS = 60000
 const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
 
 export interface ClientDefaults {
@@ -224,20 +224,24 @@ export class RequestClient {
     return options.baseUrl.replace(/\/$/, '') + options.url
   }
 
-  private send(options: SentOptions): Promise<RequestAnswer> {
-    return new Promise((resolve) => {
-      uni.request({
-        url: this.address(options),
-        data: options.data,
-        method: options.method,
-        header: options.header,
-        dataType: options.dataType,
-        responseType: options.responseType,
-        ...(options.timeout ? { timeout: options.timeout } : {}),
-        success: (result) => resolve({ ...(result as any), config: options }),
-        fail: (result) => resolve({ data: undefined as any, errMsg: (result as any)?.errMsg, config: options }),
-      } as UniNamespace.RequestOptions)
-    })
+  /** Sends within the time limit (`withinTimeLimit`); a call without an answer in time settles as timed out. */
+  private async send(options: SentOptions): Promise<RequestAnswer> {
+    const outcome = await withinTimeLimit<UniNamespace.RequestSuccessCallbackResult>(
+      (callbacks) =>
+        uni.request({
+          url: this.address(options),
+          data: options.data,
+          method: options.method,
+          header: options.header,
+          dataType: options.dataType,
+          responseType: options.responseType,
+          timeout: options.timeout,
+          ...callbacks,
+        } as UniNamespace.RequestOptions),
+      options.timeout,
+    )
+    if (outcome.ok) return { ...(outcome.result as any), config: options }
+    return { data: undefined as any, errMsg: outcome.errMsg, config: options }
   }
 
   /** The answer a call is to settle with: this one, or the repeated call's after a successful refresh. */

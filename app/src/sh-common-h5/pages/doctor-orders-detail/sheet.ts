@@ -68,15 +68,22 @@ export const otherLines = (lines: PrescriptionLine[]) => lines.filter((l) => Num
 
 export const sheetTitle = (chufang: boolean) => COMPANY_NAME + '电子' + (chufang ? '处方' : '处置单')
 
-/** The patient shown on the sheet: the case copy when there is one, else the patient's name alone. */
+const listed = (names: unknown) => (present(names) ? String(names).replace(/,/g, '、') : '')
+
+/**
+ * The patient shown on the sheet: name, age and sex from the case copy when there is
+ * one, else the patient's name alone. The diagnosis is the prescription's own, the one
+ * its chain confirmed, else the case copy's: the sheet and the 审批流程 below agree.
+ */
 export function patientShown(record: Partial<UserPrescriptionRead>): { name: string; age: string; sex: string; diagnosis: string } {
   const copy = record.conditionDescDto
-  if (!copy || Object.keys(copy).length === 0) return { name: String(record.userName ?? ''), age: '', sex: '', diagnosis: '' }
+  const diagnosis = listed(record.diagnosisName) || listed(copy?.diagnosisName)
+  if (!copy || Object.keys(copy).length === 0) return { name: String(record.userName ?? ''), age: '', sex: '', diagnosis }
   return {
-    name: String(copy.nickName ?? ''),
+    name: String(copy.nickName || record.userName || ''),
     age: present(copy.age) && Number(copy.age) !== 0 ? String(copy.age) : '',
     sex: String(copy.sex ?? ''),
-    diagnosis: present(copy.diagnosisName) ? String(copy.diagnosisName).replace(/,/g, '、') : '',
+    diagnosis,
   }
 }
 

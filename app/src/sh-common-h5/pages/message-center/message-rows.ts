@@ -82,8 +82,10 @@ export interface NavTo {
   param?: string
 }
 
-/** Where a kind of message leads: a key of the message navigation and its query, or nothing. */
-export function navTarget(nav: NavTo): { key: 'news' | 'order'; params: Record<string, unknown> } | undefined {
+export type NavTarget = { key: 'news' | 'order'; params: Record<string, unknown> } | { key: 'unreadable' }
+
+/** Where a kind of message leads: a key of the message navigation and its query, `unreadable` for an order message without a readable number, or nothing. */
+export function navTarget(nav: NavTo): NavTarget | undefined {
   const news = (id: unknown, navType: number) => ({ key: 'news' as const, params: { id, navType } })
   switch (Number(nav.type)) {
     case 6:
@@ -97,10 +99,11 @@ export function navTarget(nav: NavTo): { key: 'news' | 'order'; params: Record<s
       return news(nav.param, 1)
     case 3:
       return news(nav.id, 3)
-    case 8: {
+    // paid, shipped (8) and refunded (9) orders alike open the order they name
+    case 8:
+    case 9: {
       const orderNo = jsonParam(nav.param)?.orderno
-      // a broken param opens nothing rather than an order without a number
-      if (typeof orderNo !== 'string' || !orderNo) return undefined
+      if (typeof orderNo !== 'string' || !orderNo) return { key: 'unreadable' }
       return { key: 'order', params: { orderNo, from: 1, isDoctor: 1, isShowOrderRecord: true } }
     }
     default:

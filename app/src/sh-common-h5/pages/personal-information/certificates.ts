@@ -53,7 +53,9 @@ export function stateOf(entry: Entry): number {
 export function certificateRoute(key: string, entry: Entry): { path: string; params: Record<string, unknown> } {
   const state = stateOf(entry)
   if (state === 0) return { path: UNDER_REVIEW_PATH, params: { certificateKey: key, state } }
-  return { path: APPLICATION_PATH, params: { certificateKey: key, state, pic: entry?.url || '', pic1: entry?.url2 || '' } }
+  const params: Record<string, unknown> = { certificateKey: key, state, pic: entry?.url || '', pic1: entry?.url2 || '' }
+  if (state === 2) params.reason = entry?.reason || ''
+  return { path: APPLICATION_PATH, params }
 }
 
 /** A later read refreshes only the certificates; everything else keeps the page's unsaved edits. */
@@ -68,6 +70,11 @@ export function withCertificatesOf(record: Partial<DoctorRecord>, fresh: Partial
 /** Only an approved certificate shows its pictures at start: the non-empty ones, in order. */
 export function startPictures(state: number, pic: string, pic1: string): string[] {
   return state === 1 ? [pic, pic1].filter((url) => !!url) : []
+}
+
+/** A refused certificate keeps telling what was refused and why, above the empty new choice. */
+export function rejectionOf(state: number, pic: string, pic1: string, reason: string): { pictures: string[]; reason: string } | null {
+  return state === 2 ? { pictures: [pic, pic1].filter((url) => !!url), reason } : null
 }
 
 /** -1 first application, 2 rejected; any other state is view-only. */

@@ -64,3 +64,7 @@ export function formFromRead(form: RealNameForm, record: RealNameDraft | null | 
 }
 
 export const isComplete = (form: RealNameForm) => !!(form.name && form.idCard && form.signaturePic && form.pwd)
+
+/** The keypad's line when it asks for the signature password set before. */
+export const OLD_PASSWORD_TIP = '修改签名密码前，请先输入原签名密码'
+export const OLD_PASSWORD_WRONG = '原签名密码错误，请重试'

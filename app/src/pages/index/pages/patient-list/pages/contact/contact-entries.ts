@@ -1,6 +1,6 @@
 /** The phone-contacts list: entries from the address book, the invited marks and the invitation text. */
 import type { DeviceContact } from '@/platform/contacts'
-import { pinyinInitial } from './pinyin-initial'
+import { surnameInitial } from './pinyin-initial'
 
 export interface ContactEntry {
   name: string
@@ -13,10 +13,10 @@ export interface ContactEntry {
 
 const compact = (text: unknown) => String(text ?? '').replace(/\s+/g, '')
 
-/** The first letter of the name's first syllable; a first character that is not Chinese stands for itself. */
+/** The first letter of the name's first syllable, read as a surname; a first character that is not Chinese stands for itself. */
 export function initialOf(name: string): string {
   const first = Array.from(name)[0] ?? ''
-  return /\p{Script=Han}/u.test(first) ? pinyinInitial(first) || first : first
+  return /\p{Script=Han}/u.test(first) ? surnameInitial(first) || first : first
 }
 
 /**

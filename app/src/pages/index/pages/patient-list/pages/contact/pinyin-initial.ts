@@ -19,6 +19,12 @@ const EVERYDAY_READING: Readonly<Record<string, string>> = {
   泊: 'b', 粘: 'n', 翟: 'z', 耙: 'p', 茄: 'q', 调: 't', 貉: 'm', 辗: 'n', 镐: 'h', 长: 'c',
 }
 
+/** Surnames of two readings whose surname reading starts with another letter (曾 Zeng, 单 Shan, 解 Xie). */
+const SURNAME_READING: Readonly<Record<string, string>> = {
+  曾: 'z', 单: 's', 仇: 'q', 区: 'o', 解: 'x', 查: 'z', 乐: 'y', 覃: 'q', 种: 'c', 重: 'c',
+  秘: 'b', 折: 's', 召: 's', 繁: 'p', 句: 'g', 藏: 'z', 祭: 'z', 便: 'p', 奇: 'j',
+}
+
 let collator: Intl.Collator | undefined
 
 /** The initial (lower case) of a Chinese character, or "" for one without a known reading. */
@@ -36,3 +42,6 @@ export function pinyinInitial(char: string): string {
   }
   return FIRST_OF_LETTER[lo][0]
 }
+
+/** The initial of a Chinese character read as the first character of a name, a surname. */
+export const surnameInitial = (char: string): string => SURNAME_READING[char] ?? pinyinInitial(char)
