@@ -7,6 +7,7 @@ import { precompressed } from './scripts/precompress'
 import { firstScreenChunks, preloadFirstScreen } from './scripts/first-screen-chunks'
 import { fieldEcho } from './scripts/field-echo'
 import { swiperTap } from './scripts/swiper-tap'
+import { pageStores } from './scripts/page-stores'
 import { resizeSensor } from './scripts/resize-sensor'
 import { canvasReadback } from './scripts/canvas-readback'
 
@@ -53,6 +54,9 @@ function compileHints(): Plugin {
   }
 }
 
+/** Stored while a doctor is signed in (the session entry the home tab reads). */
+const SIGNED_IN_KEY = 'USER_ACCOUNT'
+
 /** The login form (a signed-out start) and the home tab (a signed-in one) each arrive as one script and one style sheet. */
 const FIRST_SCREENS = [
   { chunk: 'first-screen-login', page: 'src/pages/login/index.vue' },
@@ -61,8 +65,12 @@ const FIRST_SCREENS = [
 
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), canvasReadback(), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk), precompressed()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), canvasReadback(), pageStores(resolve(__dirname, 'app')), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk, { chunk: FIRST_SCREENS[1].chunk, storageKey: SIGNED_IN_KEY }), precompressed()],
   build: {
+    // A page's chunk names the chunks it needs in its own imports, which the browser fetches
+    // together; only its style sheets have to be listed for it. So the route table in the entry
+    // carries no list of scripts per page.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rollupOptions: {
       output: {
         manualChunks: firstScreenChunks(resolve(__dirname, 'app'), FIRST_SCREENS),

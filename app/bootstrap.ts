@@ -10,14 +10,12 @@ import consts from './src/consts'
 import { settings } from './src/consts/settings'
 import type { LuConsts } from './luui-tool/consts'
 import { appTheme, installLuUI } from './src/LuUI-basic'
-import type lu from './luui-tool/tools'
+import type { LuTools } from './luui-tool/lu-types'
 import type * as luToast from './luui-tool/tools/toast'
 import type { KitConfig } from './src/LuUI-basic'
 import { globalMixin, type GlobalMixinValues } from './src/basic/mixins/global-mixin'
 import { installFilters, type Filters } from './src/basic/filters'
-import { installListComponents } from './src/components/refresh-list/install'
-import { useRootStore, type RootStore } from './src/store'
-import { createAppStore } from './src/store/app-store'
+import { createRootStore, useRootStore, type RootStore } from './src/store'
 import { $utils, type BaseServices } from './src/basic/utils'
 import { reloadPage, type ReloadPageService } from './src/startup/reload-page'
 
@@ -27,9 +25,10 @@ export function installGlobals(app: App) {
   // Before the first step: the global filters.
   installFilters(app)
 
-  // 1-3: the store plugins of m-mall, sh-common-h5 and im register their namespaces,
-  // in that order, while this app's store is built, so they exist before any page.
-  const store = useRootStore(createAppStore())
+  // 1-3: the store starts with its root state; its modules and the namespaces of m-mall,
+  // sh-common-h5 and im (in that order) are registered when the first page that needs
+  // them loads (src/store/app-modules), before that page is made.
+  const store = useRootStore(createRootStore())
 
   // 4
   app.use(store)
@@ -56,11 +55,10 @@ export function installGlobals(app: App) {
   // 9
   app.mixin(globalMixin)
 
-  // 10: $luConfig, $lu, $toast, and the kit's $loading / $hideLoading
+  // 10: $luConfig, $toast, and the kit's $loading / $hideLoading; $lu once the tool library has come
   installLuUI(app, appTheme, toolConsts())
 
-  // 11: refresh-body and refresh-list
-  installListComponents(app)
+  // 11: refresh-body and refresh-list come with the pages that name them, by the easycom rules of pages.json
 
   // 13
   globals.$reloadPage = reloadPage
@@ -89,7 +87,8 @@ declare module 'vue' {
     $dateUtil: typeof dayjs
     $reloadPage: ReloadPageService
     $luConfig: KitConfig
-    $lu: typeof lu
+    /** the whole tool library, published once its chunk has come (src/startup/page-services); code imports the tool it uses */
+    $lu: LuTools | undefined
     $toast: typeof luToast.info
     $loading: typeof luToast.loading
     $hideLoading: typeof luToast.hideLoading

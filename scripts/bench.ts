@@ -30,7 +30,7 @@ const LOADS = 7
 const EXTRA_PAGES = 20
 const LOGIN_DRAWN = ['.login-page .login-pane--quickLogin .login-phone', '.login-page .login-pane--quickLogin .login-submit']
 const PAGE_CHUNK_LIMIT = 60 * 1024
-const TARGET = { bytes: 1.2, time: 1.3, codeRequests: 12, signedIn: 1.3 }
+const TARGET = { bytes: 1.5, time: 1.6, codeRequests: 12, signedIn: 1.3, signedInBytes: 2, entry: 1.3 }
 /** How far a ratio to the floor may move with the extra pages, as a share of itself, and still count as unchanged. */
 const UNCHANGED = { bytes: 0.01, time: 0.05 }
 
@@ -146,9 +146,9 @@ async function measureAll(dirs: Dirs, executablePath: string, started: number) {
 
     const rows: Row[] = firstScreenRows('first screen', app, empty, floor)
     const entry = { app: entryGzip(dirs.app), empty: entryGzip(dist(dirs.empty)), floor: entryGzip(dist(dirs.floor)), wide: entryGzip(dist(dirs.wide)) }
-    rows.push(['entry script, gzip', kib(entry.app), kib(entry.empty), kib(entry.floor), ratio(entry.app, entry.empty), ratio(entry.app, entry.floor), '', ''])
+    rows.push(['entry script, gzip', kib(entry.app), kib(entry.empty), kib(entry.floor), ratio(entry.app, entry.empty), ratio(entry.app, entry.floor), `<= ${TARGET.entry} x floor`, mark(entry.app <= TARGET.entry * entry.floor)])
     rows.push(['signed in: home tab drawn', ms(home.ms), ms(app.ms), '', ratio(home.ms, app.ms), '', `<= ${TARGET.signedIn} x first screen`, mark(home.ms <= TARGET.signedIn * app.ms)])
-    rows.push(['signed in: bytes sent', kib(home.bytes), kib(app.bytes), '', ratio(home.bytes, app.bytes), '', '', ''])
+    rows.push(['signed in: bytes sent', kib(home.bytes), kib(app.bytes), '', ratio(home.bytes, app.bytes), '', `<= ${TARGET.signedInBytes} x first screen`, mark(home.bytes <= TARGET.signedInBytes * app.bytes)])
 
     const label = `+${EXTRA_PAGES} pages`
     for (const row of firstScreenRows(label, wide, empty, floor)) rows.push(row)

@@ -61,24 +61,47 @@ export function firstScreenChunks(appDir: string, screens: FirstScreen[]): GetMa
   }
 }
 
+/** The chunk named `name` of the bundle, with its style sheets. */
+function chunkFiles(bundle: Record<string, unknown> | undefined, name: string): { js: string; css: string[] } | undefined {
+  const found = Object.values(bundle ?? {}).find((file): file is OutputChunk => (file as OutputChunk).type === 'chunk' && (file as OutputChunk).name === name)
+  return found && { js: found.fileName, css: [...(found.viteMetadata?.importedCss ?? [])] }
+}
+
+/** A session is stored under this key while the doctor is signed in (the frame's storage is the page's). */
+export interface SignedInScreen {
+  chunk: string
+  storageKey: string
+}
+
+/** The inline script that asks for the signed-in screen's files beside the entry when a session is stored. */
+export function signedInPreload(files: { js: string; css: string[] }, storageKey: string): string {
+  const links = [
+    `['modulepreload','./${files.js}']`,
+    ...files.css.map((css) => `['stylesheet','./${css}']`),
+  ].join(',')
+  return `try{if(localStorage.getItem(${JSON.stringify(storageKey)}))[${links}].forEach(function(f){var l=document.createElement('link');l.rel=f[0];l.href=f[1];l.crossOrigin='';document.head.appendChild(l)})}catch(e){}`
+}
+
 /**
  * Both starts need the chunk of the first first screen (the login form, whose kit
  * components the home tab shares), so the page asks for it beside the entry
- * instead of after the entry has run.
+ * instead of after the entry has run. A signed-in start also asks for the home
+ * tab's chunk there; a signed-out one, which shows only the login form, does not.
  */
-export function preloadFirstScreen(chunk: string): Plugin {
+export function preloadFirstScreen(chunk: string, signedIn?: SignedInScreen): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const found = Object.values(ctx.bundle ?? {}).find((file): file is OutputChunk => file.type === 'chunk' && file.name === chunk)
-        if (!found) return []
-        const css = [...(found.viteMetadata?.importedCss ?? [])]
+        const first = chunkFiles(ctx.bundle, chunk)
+        if (!first) return []
+        const home = signedIn && chunkFiles(ctx.bundle, signedIn.chunk)
         return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + found.fileName }, injectTo: 'head' },
-          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + file }, injectTo: 'head' as const })),
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + first.js }, injectTo: 'head' as const },
+          ...first.css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + file }, injectTo: 'head' as const })),
+          ...(home ? [{ tag: 'script', children: signedInPreload(home, signedIn.storageKey), injectTo: 'head' as const }] : []),
         ]
       },
     },

@@ -5,13 +5,23 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { installGlobals } from '../../app/bootstrap'
+// What the build gives every page: the store's modules (registered into each store the harness makes) and the tool library.
+import '@/src/startup/page-services'
 import { frameComponents } from './frame-components'
 import { fake } from './setup'
 import type { FakePage } from './fake-uni'
 
 const pageLoaders = import.meta.glob('../../app/src/**/*.vue')
-// The easycom rules of pages.json: `lu-<name>` and the app's own `date-picker`.
-const kitModules = import.meta.glob(['../../app/src/LuUI-basic/components/lu-*/lu-*.vue', '../../app/src/LuUI-basic/components/date-picker/date-picker.vue'], { eager: true })
+// The easycom rules of pages.json: `lu-<name>`, the app's own `date-picker` and the two pull-to-refresh lists.
+const kitModules = import.meta.glob(
+  [
+    '../../app/src/LuUI-basic/components/lu-*/lu-*.vue',
+    '../../app/src/LuUI-basic/components/date-picker/date-picker.vue',
+    '../../app/src/components/refresh-list/refresh-list.vue',
+    '../../app/src/components/refresh-body/refresh-body.vue',
+  ],
+  { eager: true },
+)
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress', 'onPageScroll', 'onResize', 'onTabItemTap', 'onShareAppMessage'] as const
 type PageHook = (typeof PAGE_HOOKS)[number]

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { ManualChunkMeta } from 'rollup'
-import { groupFirstScreens } from '../../scripts/first-screen-chunks'
+import { groupFirstScreens, signedInPreload } from '../../scripts/first-screen-chunks'
 
 const APP = '/app'
 const LOGIN = '/app/src/pages/login/index.vue'
@@ -50,5 +50,23 @@ describe('the first screens split', () => {
       [HOME]: 'home',
       'session-list': 'home',
     })
+  })
+})
+
+describe("the signed-in start's preload", () => {
+  /** Runs the inline script against a stored session or none and lists the links it adds. */
+  function run(stored: string | null) {
+    const links: { rel: string; href: string }[] = []
+    const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => links.push(l) } }
+    const localStorage = { getItem: (key: string) => (key === 'USER_ACCOUNT' ? stored : null) }
+    new Function('localStorage', 'document', signedInPreload({ js: 'assets/home.js', css: ['assets/home.css'] }, 'USER_ACCOUNT'))(localStorage, document)
+    return links.map(({ rel, href }) => [rel, href])
+  }
+
+  it.each([
+    ['a stored session asks for the home tab beside the entry', '13800000000', [['modulepreload', './assets/home.js'], ['stylesheet', './assets/home.css']]],
+    ['a signed-out start asks for nothing more', null, []],
+  ])('%s', (_name, stored, links) => {
+    expect(run(stored)).toEqual(links)
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountComponent } from '../harness'
 import { rootStore } from '@/src/store'
+import { loadToolLibrary } from '@/src/LuUI-basic/install'
 
 const STORE_LINES = ['init m-mall store success', 'init sh-common-h5 store success', 'init im store success']
 
@@ -35,7 +36,7 @@ describe('start-up', () => {
     expect(rootStore).toBe(second.vm.$store)
   })
 
-  it('makes every global reachable from a page component', () => {
+  it('makes every global reachable from a page component', async () => {
     const wrapper = mountComponent(defineComponent({ render: () => h('div') }))
     const vm: any = wrapper.vm
     for (const filter of ['dateFormat', 'serverNumFormat', 'priceFormat', 'idcard', 'phone', 'price', 'saleNum']) {
@@ -49,7 +50,9 @@ describe('start-up', () => {
     expect(vm.isDoctor).toBe(true)
     expect(vm.isPatient).toBe(false)
     expect(vm.$luConfig).toBeTruthy()
-    expect(vm.$lu).toBeTruthy()
+    // the whole tool library follows the first screen
+    await loadToolLibrary()
+    expect(Object.keys(vm.$lu)).toEqual(expect.arrayContaining(['navi', 'toast', 'common', 'lang', 'date', 'system', 'storage', 'regions', 'format', 'file', 'parent', 'guid', 'mergeDeep', 'limitCounter']))
     for (const fn of ['$toast', '$loading', '$hideLoading']) expect(typeof vm[fn], fn).toBe('function')
     // the kit's loading replaces the base services' one
     expect(vm.$loading).not.toBe(vm.$utils.common.toast.loading)

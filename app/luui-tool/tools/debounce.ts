@@ -1,3 +1,3 @@
-import { debounce } from 'lodash-es'
+import debounce from 'lodash-es/debounce'
 
 export default debounce

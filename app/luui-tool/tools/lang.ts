@@ -1,7 +1,8 @@
 /**
- * Type tests and object helpers shared by the kit and the screens.
+ * Type tests and object helpers shared by the kit and the screens. The copies and
+ * merges are of plain data (option objects, defaults, store state): every app start
+ * runs them, so they are written here rather than brought in with a general library.
  */
-import { cloneDeep as lodashCloneDeep, isEmpty as lodashIsEmpty, isPlainObject, mergeWith } from 'lodash-es'
 
 const toText = Object.prototype.toString
 
@@ -42,6 +43,12 @@ export function isFunction(value: unknown): value is (...args: any[]) => any {
   return getTag(value) === '[object Function]'
 }
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (!isObjectLike(value) || getTag(value) !== '[object Object]') return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === null || proto === Object.prototype
+}
+
 /**
  * Numbers are never empty (0 included), unlike the general rule that a value without
  * entries is empty; so the empty text, true, false, [] and {} are empty.
@@ -49,16 +56,40 @@ export function isFunction(value: unknown): value is (...args: any[]) => any {
 export function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined) return true
   if (isNumber(value)) return false
-  return lodashIsEmpty(value)
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0
+  if (value instanceof Map || value instanceof Set) return value.size === 0
+  if (typeof value === 'object' || typeof value === 'function') return Object.keys(value as object).length === 0
+  return true
 }
 
+/** A deep copy of plain objects, lists, dates, maps and sets; anything else (functions, class instances) is shared. */
 export function cloneDeep<T>(value: T): T {
-  return lodashCloneDeep(value)
+  if (Array.isArray(value)) return value.map((item) => cloneDeep(item)) as T
+  if (value instanceof Date) return new Date(value.getTime()) as T
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, cloneDeep(v)])) as T
+  if (value instanceof Set) return new Set([...value].map((v) => cloneDeep(v))) as T
+  if (!isPlainObject(value)) return value
+  const copy: Record<string, unknown> = {}
+  for (const key of Object.keys(value)) copy[key] = cloneDeep(value[key])
+  return copy as T
 }
 
 export interface MergeDeepOptions {
   /** Decides how an array of the source merges with the array of the target. */
   arrayMerge?: (target: any[], source: any[], options: MergeDeepOptions) => any[]
+}
+
+/** `incoming` merged into `own`, which is the caller's fresh copy. */
+function mergeInto(own: Record<string, unknown>, incoming: Record<string, unknown>, options: MergeDeepOptions): Record<string, unknown> {
+  for (const key of Object.keys(incoming)) {
+    const value = incoming[key]
+    if (value === undefined) continue
+    const current = own[key]
+    if (Array.isArray(value)) own[key] = Array.isArray(current) && options.arrayMerge ? options.arrayMerge(current, cloneDeep(value), options) : cloneDeep(value)
+    else if (isPlainObject(value)) own[key] = mergeInto(isPlainObject(current) ? current : {}, value, options)
+    else own[key] = cloneDeep(value)
+  }
+  return own
 }
 
 /**
@@ -68,24 +99,15 @@ export interface MergeDeepOptions {
  * target's value, so an own option object with gaps still gets the defaults.
  */
 export function mergeDeep<T = any, S = any>(target: T, source: S, options: MergeDeepOptions = {}): T & S {
-  if (source === undefined || source === null) return lodashCloneDeep(target) as T & S
+  if (source === undefined || source === null) return cloneDeep(target) as T & S
   if (!isPlainObject(target) || !isPlainObject(source)) {
     if (Array.isArray(target) && Array.isArray(source) && options.arrayMerge) {
-      return options.arrayMerge(lodashCloneDeep(target), lodashCloneDeep(source), options) as T & S
+      return options.arrayMerge(cloneDeep(target), cloneDeep(source), options) as T & S
     }
-    return lodashCloneDeep(source) as T & S
+    return cloneDeep(source) as T & S
   }
   // into one fresh copy of the target: merging it into {} first would copy it twice
-  return mergeWith(lodashCloneDeep(target), source, (own: unknown, incoming: unknown) => {
-    if (Array.isArray(incoming)) {
-      if (Array.isArray(own) && options.arrayMerge) {
-        return options.arrayMerge(own, lodashCloneDeep(incoming), options)
-      }
-      return lodashCloneDeep(incoming)
-    }
-    if (isObjectLike(incoming) && !isPlainObject(incoming)) return lodashCloneDeep(incoming)
-    return undefined
-  }) as T & S
+  return mergeInto(cloneDeep(target), source, options) as T & S
 }
 
 export default {

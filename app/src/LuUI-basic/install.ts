@@ -1,11 +1,18 @@
 /**
  * The kit's install step: merges the theme over the registry and publishes the
- * tool library and its toasts on every component, with the app's values for the
- * tool library's constants handed in. Start-up runs it once, before any
- * screen is made; running it again with the same theme changes nothing.
+ * toasts on every component, with the app's values for the tool library's
+ * constants handed in. Start-up runs it once, before any screen is made; running
+ * it again with the same theme changes nothing.
+ *
+ * The kit's components come with the pages that name them (easycom), and the
+ * whole tool library `$lu` is not part of the start: code imports the one tool it
+ * uses (`@/luui-tool/tools/navi`), and `$lu` is published on every component once
+ * `loadToolLibrary` has fetched it (every page but the login page asks for it, see
+ * src/startup/page-services).
  */
 import type { App } from 'vue'
-import lu from '@/luui-tool/tools'
+import * as toast from '@/luui-tool/tools/toast'
+import type { LuTools } from '@/luui-tool/lu-types'
 import { setConsts, type LuConsts } from '@/luui-tool/consts'
 import mergeDeep from '@/luui-tool/tools/merge-deep'
 import { getConfig, setConfig, type KitConfig } from './config'
@@ -28,9 +35,18 @@ export function installLuUI(app: App, overrides: KitTheme = {}, toolConsts: Part
   const config = setConfig(themed(getConfig(), overrides))
   const globals = app.config.globalProperties
   globals.$luConfig = config
-  globals.$lu = lu
-  globals.$toast = lu.toast.info
-  globals.$loading = lu.toast.loading
-  globals.$hideLoading = lu.toast.hideLoading
+  Object.defineProperty(globals, '$lu', { get: () => toolLibrary, configurable: true, enumerable: true })
+  globals.$toast = toast.info
+  globals.$loading = toast.loading
+  globals.$hideLoading = toast.hideLoading
   return config
+}
+
+let toolLibrary: LuTools | undefined
+let loading: Promise<LuTools> | undefined
+
+/** The whole tool library, once; `$lu` holds it from then on. */
+export function loadToolLibrary(): Promise<LuTools> {
+  loading ??= import('@/luui-tool/tools').then((loaded) => (toolLibrary = loaded.default))
+  return loading
 }

@@ -158,7 +158,8 @@ export class ImClient {
     return this.imInstance
   }
 
-  private isSignedIn() {
+  /** Whether the service answers now, without a sign-in to wait for. */
+  isSignedIn(): boolean {
     return !!this.imInstance && SIGNED_IN.includes(this.imInstance.status)
   }
 

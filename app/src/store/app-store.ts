@@ -1,15 +1,14 @@
 /**
- * The store of one app: the root definition plus, in this order, the namespaces
- * of the mall, the shared pages and the chat, each registered by its plugin.
+ * A whole store of one app at once: the root definition with every module and
+ * namespace registered, in their order (tests and tools that need no page).
  */
-import type { Plugin } from 'vuex'
-import { mallStorePlugin } from '@/src/m-mall/store'
-import { shCommonStorePlugin } from '@/src/sh-common-h5/store'
-import { imStorePlugin } from '@/src/im/store'
 import { createRootStore, type RootStore } from './index'
+import { registerAppModules } from './app-modules'
 
-export const STORE_PLUGINS: readonly Plugin<any>[] = Object.freeze([mallStorePlugin, shCommonStorePlugin, imStorePlugin])
+export { STORE_PLUGINS, ROOT_MODULES, registerAppModules } from './app-modules'
 
 export function createAppStore(): RootStore {
-  return createRootStore([...STORE_PLUGINS])
+  const store = createRootStore()
+  registerAppModules(store)
+  return store
 }

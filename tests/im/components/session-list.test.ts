@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import SessionList from '@/src/im/components/session-list/session-list.vue'
 import { IM_DELETE_SESSION } from '@/src/im/components/session-list/session-routes'
-import { IM_EVENTS } from '@/src/im/client'
+import imClient, { IM_EVENTS } from '@/src/im/client'
 import { textBody } from '@/src/im/message'
 import { fake, getServer, mountComponent, settle, signInAsDoctor } from '../../harness'
 import { connectImToRelay, disconnectImFromRelay } from '../support/in-process-relay'
@@ -47,9 +47,12 @@ async function rowsSettled(list: VueWrapper<any>, count: number) {
   await settle()
 }
 
+/** Mounted and loaded: the server's copy drawn and the IM service's sessions merged in. */
 async function mountList(props: Record<string, unknown> = {}, rows = 10) {
   const list = mountOne(props)
+  const merged = nextUpdate(list)
   list.vm.loadData()
+  await merged
   await rowsSettled(list, rows)
   return list
 }
@@ -78,6 +81,34 @@ describe('SessionList over the relay and the server', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
+  it("draws the server's copy before the IM service has signed in, then merges the IM sessions into the same rows", async () => {
+    // the IM service has not answered yet
+    const signedIn = vi.spyOn(imClient, 'isSignedIn').mockReturnValue(false)
+    const held = vi.spyOn(imClient, 'imGetSessions').mockImplementation(() => new Promise(() => {}))
+    const list = mountOne()
+    list.vm.loadData()
+    await rowsSettled(list, 10)
+    const order = ['王小明', '李芳', '王小明的三方会话', '陈建国', ...past.slice(0, 6)]
+    expect(names(list)).toEqual(order)
+    expect(list.findAll('.message-hint__preview').map((p) => p.text())).toEqual(Array(10).fill(''))
+    expect(list.findAll('.message-hint__badge')).toHaveLength(0)
+    expect(rowOf(list, '王小明的三方会话').find('.message-hint__pic').attributes('src')).toBe(list.vm.FILE_HOST_COMMON_IMG + 'icon_default_group.png')
+
+    const drawn: number[] = []
+    list.vm.$watch('msgSessions', (rows: unknown[]) => drawn.push(rows.length))
+    signedIn.mockRestore()
+    held.mockRestore()
+    const merged = nextUpdate(list)
+    void imClient.imGetSessions()
+    await merged
+    await vi.waitFor(() => expect(list.findAll('.message-hint__preview')[0].text()).toBe('好的，谢谢医生！'))
+    await rowsSettled(list, 10)
+    expect(names(list)).toEqual(order)
+    expect(list.findAll('.message-hint')[0].find('.message-hint__badge').text()).toBe('1')
+    // no row went away in between
+    expect(drawn.filter((count) => count !== 10)).toEqual([])
+  })
+
   it('taken away within its first second, it leaves no loading indicator up', async () => {
     const list = mountOne()
     expect(fake.loadingShown).toBe(true)
@@ -86,16 +117,15 @@ describe('SessionList over the relay and the server', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
-  it('asks the server for older then newest conversations with the doctor id, and loadMore shows the rest, then the end', async () => {
+  it('asks the server for its newest conversations at once, then for those older than the IM service\'s oldest, and loadMore shows the rest, then the end', async () => {
     const list = await mountList()
-    // one pair per session list the IM client reported (its sign-in and the asked-for one)
     const pages = fake.record.requests.filter((r) => r.path === '/api/user/account/v1/imsessionsdata/querysessionlistfromim')
     const oldest = Math.min(...(await doctorSessions()).map((s) => s.updateTime))
     expect(pages.slice(0, 2).map((r) => ({ ...r.query, maxtimestamp: Number(r.query.maxtimestamp) }))).toEqual([
-      { accid: DEMO_DOCTOR.userId, maxtimestamp: oldest - 1, limit: '100', needlastmsg: '1' },
       { accid: DEMO_DOCTOR.userId, maxtimestamp: expect.any(Number), limit: '100', needlastmsg: '1' },
+      { accid: DEMO_DOCTOR.userId, maxtimestamp: oldest - 1, limit: '100', needlastmsg: '1' },
     ])
-    expect(Number(pages[1].query.maxtimestamp)).toBeGreaterThan(Date.now() - 60_000)
+    expect(Number(pages[0].query.maxtimestamp)).toBeGreaterThan(Date.now() - 60_000)
     await list.vm.loadMore()
     await rowsSettled(list, 13)
     expect(names(list).slice(-3)).toEqual(past.slice(-3))
@@ -167,8 +197,10 @@ describe('SessionList over the relay and the server', () => {
     expect(names(list)[0]).toBe('陈建国')
 
     list.vm.loadData()
+    // the rows drawn stay while the list reloads; the IM service's answer moves the conversation up
+    expect(list.findAll('.message-hint')).toHaveLength(10)
+    await vi.waitFor(() => expect(names(list)[0]).toBe('李芳'))
     await rowsSettled(list, 10)
-    expect(names(list)[0]).toBe('李芳')
     expect(list.findAll('.message-hint__badge')[0].text()).toBe('2')
   })
 

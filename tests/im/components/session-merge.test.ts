@@ -39,7 +39,7 @@ describe('a server record as a source entry', () => {
   it.each([
     ['a patient', { sessionType: 1, accid: 'u7', msgUpdateTime: T0 }, { id: 'p2p-u7', scene: 'p2p', to: 'u7' }],
     ["the doctor's own account: the last sender", { sessionType: 1, accid: 'd1001', lastMsg: { from: 'u8' }, msgUpdateTime: T0 }, { id: 'p2p-d1001', to: 'u8' }],
-    ['a team', { sessionType: 2, accid: 'u1', tid: '2002', msgUpdateTime: T0 }, { id: 'team-2002', scene: 'team', to: 'u1' }],
+    ['a team, addressed to its team', { sessionType: 2, accid: 'u1', tid: '2002', msgUpdateTime: T0 }, { id: 'team-2002', scene: 'team', to: '2002' }],
   ])('%s', (_name, record, expected) => {
     expect(fromServerRecord(record, 'd1001')).toMatchObject({ ...expected, unread: 0, lastMsg: undefined, updateTime: T0 })
   })
@@ -47,6 +47,7 @@ describe('a server record as a source entry', () => {
   it.each([
     ['no account', { sessionType: 1, accid: '', msgUpdateTime: T0 }],
     ['own account without a last message', { sessionType: 1, accid: 'd1001', msgUpdateTime: T0 }],
+    ['a team without its team id', { sessionType: 2, accid: 'u1', msgUpdateTime: T0 }],
   ])('is skipped with %s', (_name, record) => {
     expect(fromServerRecord(record, 'd1001')).toBeNull()
   })

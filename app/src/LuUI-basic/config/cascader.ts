@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es'
+import { cloneDeep } from '@/luui-tool/tools/lang'
 import popupSelect from './popup-select'
 
 /** Defaults of the cascader (no screen of the app shows it); popup-select options copied at load. */

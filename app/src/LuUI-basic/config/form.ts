@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es'
+import { cloneDeep } from '@/luui-tool/tools/lang'
 import icon from './icon'
 
 /** Defaults of `lu-form`; the layout options are handed down to its rows. */

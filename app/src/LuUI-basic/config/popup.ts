@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es'
+import { cloneDeep } from '@/luui-tool/tools/lang'
 import mask from './mask'
 
 /** Defaults of `lu-popup`; `mask` is a copy of the mask section taken at load. */

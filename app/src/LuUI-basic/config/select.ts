@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es'
+import { cloneDeep } from '@/luui-tool/tools/lang'
 import popupSelect from './popup-select'
 import img from './img'
 import checkbox from './checkbox'

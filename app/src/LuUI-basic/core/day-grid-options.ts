@@ -2,7 +2,7 @@
  * The calendar panel's options that its day grid draws with. Both declare them from
  * this one table, and the panel hands each down as it has it.
  */
-import { pick } from 'lodash-es'
+import pick from 'lodash-es/pick'
 
 export const DAY_GRID_OPTIONS = {
   type: String,

@@ -4,7 +4,7 @@
  * made, so it is always the themed value (the install runs before any screen).
  */
 import type { PropType } from 'vue'
-import { cloneDeep } from 'lodash-es'
+import { cloneDeep } from '@/luui-tool/tools/lang'
 import mergeDeep from '@/luui-tool/tools/merge-deep'
 import { getConfig, kitConfigRegistry } from '../config'
 

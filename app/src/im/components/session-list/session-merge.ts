@@ -4,8 +4,8 @@
  * component does the asking.
  */
 import dayjs from 'dayjs'
-import { uniqBy } from 'lodash-es'
-import type { ImServerSessionRecord, ImUserBrief } from '../../api/types'
+import uniqBy from 'lodash-es/uniqBy'
+import type { ImServerSessionRecord, ImTeamDetail, ImUserBrief } from '../../api/types'
 import type { ImMessage, ImScene, ImSession, ImTeam } from '../../message/types'
 
 export const PAGE_SIZE = 10
@@ -25,10 +25,15 @@ export interface SessionRow {
   noteName?: string
 }
 
-/** A server record as an entry of the source list; null when it names no one. */
+/**
+ * A server record as an entry of the source list; null when it names no one. A team
+ * entry is addressed to its team, as the IM service's is, so that its row can be
+ * drawn from the server's copy alone.
+ */
 export function fromServerRecord(record: ImServerSessionRecord, ownId: string): ImSession | null {
   const p2p = Number(record.sessionType) === 1
-  const to = record.accid === ownId ? (record.lastMsg?.from ?? '') : (record.accid ?? '')
+  const peer = record.accid === ownId ? (record.lastMsg?.from ?? '') : (record.accid ?? '')
+  const to = p2p ? peer : String(record.tid ?? '')
   if (!to) return null
   return {
     id: p2p ? 'p2p-' + record.accid : 'team-' + record.tid,
@@ -121,6 +126,11 @@ export function teamSessionsToBuild(shown: ImSession[], rows: SessionRow[]): ImS
   return shown.filter((s) => s.scene === 'team' && !have.has(s.to))
 }
 
+/** The server's record of a team, as the IM service would list it (the record carries no picture). */
+export function teamFromServer(record: Pick<ImTeamDetail, 'tid' | 'tname'>): ImTeam {
+  return { teamId: String(record.tid), name: record.tname ?? '', avatar: '', updateTime: 0 }
+}
+
 /** A session whose team the IM service does not list is left out. */
 export function teamRows(sessions: ImSession[], teams: ImTeam[], defaultPic: string): SessionRow[] {
   return sessions.flatMap((s) => {
@@ -150,9 +160,7 @@ export function joinRows(old: SessionRow[], p2p: SessionRow[], team: SessionRow[
   const excluded = new Set(excludeIds)
   const firstEntry = new Map<string, ImSession>()
   for (const session of all) if (!firstEntry.has(session.to)) firstEntry.set(session.to, session)
-  // a stable sort: Array.prototype.sort is stable
-  const sorted = [...old, ...p2p, ...team].filter((r) => !excluded.has(r.id)).sort((a, b) => (a.showTime < b.showTime ? 1 : a.showTime > b.showTime ? -1 : 0))
-  return uniqBy(sorted, (r) => r.id).map((row) => {
+  const refreshed = [...old, ...p2p, ...team].map((row) => {
     const source = firstEntry.get(row.id)
     if (!source) return row
     const unread = source.unread ?? 0
@@ -160,4 +168,8 @@ export function joinRows(old: SessionRow[], p2p: SessionRow[], team: SessionRow[
     if (row.unread === unread && row.showTime === showTime && row.messageContent === messageContent) return row
     return { ...row, unread, showTime, messageContent }
   })
+  // by the source's own time (the shown one has whole minutes), so a row kept from before moves up with its new message; a stable sort
+  const timeOf = (row: SessionRow) => firstEntry.get(row.id)?.updateTime ?? (row.showTime ? dayjs(row.showTime).valueOf() : 0)
+  const sorted = refreshed.filter((r) => !excluded.has(r.id)).sort((a, b) => timeOf(b) - timeOf(a))
+  return uniqBy(sorted, (r) => r.id)
 }

@@ -1,5 +1,5 @@
 /** The status name and buttons each row of the staff goods-order list gets by its letter. */
-import { cloneDeep } from 'lodash-es'
+import cloneDeep from 'lodash-es/cloneDeep'
 import type { OrderRecord } from '@/src/types/mall'
 import type { OrderButton } from '@/src/m-mall/components/order-card/order-view'
 

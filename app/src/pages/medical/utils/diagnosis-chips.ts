@@ -2,7 +2,7 @@
  * The Western editor's diagnosis chips: which are offered, which stay ticked when the
  * products change, and the ticked names and codes that the requests carry.
  */
-import { uniqBy } from 'lodash-es'
+import uniqBy from 'lodash-es/uniqBy'
 import type { DiagnosisItem } from '@/src/types/prescribing'
 
 export type Chip = Pick<DiagnosisItem, 'code' | 'name'> & { id?: string }

@@ -1,5 +1,5 @@
 /** The diagnosis picker's rules: checking by code and the answer from what the page knows of each code. */
-import { uniqBy } from 'lodash-es'
+import uniqBy from 'lodash-es/uniqBy'
 import type { DiagnosisItem } from '@/src/types/prescribing'
 
 /** The picker answers through the opener's event channel only when opened with this `from`. */

@@ -4,7 +4,7 @@
  * the visit, so the shown record changes only once the server has kept it.
  */
 import dayjs from 'dayjs'
-import { cloneDeep } from 'lodash-es'
+import cloneDeep from 'lodash-es/cloneDeep'
 import type { FollicleCycleRecord } from '@/src/types/follicle'
 import type { TableColumn } from '@/src/sh-common-h5/components/data-table/data-table-types'
 

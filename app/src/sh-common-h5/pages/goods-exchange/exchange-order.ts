@@ -3,7 +3,7 @@
  * address and the order body. Balances and prices are compared as numbers: the
  * balance handed over in a page's query is text.
  */
-import { isEmpty } from 'lodash-es'
+import isEmpty from 'lodash-es/isEmpty'
 import type { AddressRecord, GoodsRecord } from '@/src/types/mall'
 import type { IntegralExchangeOrder } from '@/src/types/points'
 

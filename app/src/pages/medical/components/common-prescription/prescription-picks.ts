@@ -3,7 +3,7 @@
  * records: Western lines, diagnoses and texts appended to the draft, or Chinese herbs,
  * grams and the usage record handed to the Chinese editor.
  */
-import { uniqBy } from 'lodash-es'
+import uniqBy from 'lodash-es/uniqBy'
 import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage, SavedPrescription } from '@/src/types/prescribing'
 import type { ChufangPrice } from '@/src/types/store-records'
 

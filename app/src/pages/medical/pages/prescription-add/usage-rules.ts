@@ -2,7 +2,7 @@
  * The rules of the usage-and-dosage page that hold without the screen: the
  * steppers, the confirm checks and where a finished line goes in the draft.
  */
-import { cloneDeep } from 'lodash-es'
+import cloneDeep from 'lodash-es/cloneDeep'
 import type { StockRecord } from '@/src/types/mall'
 import type { PrescriptionLine } from '@/src/types/prescribing'
 import { boundProblem, PRESCRIPTION_BOUNDS, westernUsageProblem } from '@/src/utils/prescription-bounds'

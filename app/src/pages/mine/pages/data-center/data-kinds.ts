@@ -3,7 +3,7 @@
  * check of the picker, the figures of each kind and the chart's popup text.
  */
 import dayjs, { type Dayjs } from 'dayjs'
-import { escape } from 'lodash-es'
+import escape from 'lodash-es/escape'
 import type { ChartPoint, DataCenterRecord } from '@/src/types/data-center'
 
 export type RangeName = 'goods' | 'serve'
