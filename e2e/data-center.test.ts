@@ -17,13 +17,21 @@ describeJourney('data centre and order centre', (journey) => {
     await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
     await page.screenshot({ path: `${SHOTS}/i34-${name}.png` })
   }
-  const turn = async (page: Page, column: number, rows: number) => {
-    const box = (await page.locator('.date-picker uni-picker-view-column').nth(column).boundingBox())!
+  const column = (page: Page, index: number) => page.locator('.date-picker uni-picker-view-column').nth(index)
+  // the label in the column's indicator band once the column has stopped sliding; null while it slides
+  const restingRow = (page: Page, index: number) =>
+    column(page, index).evaluate((el) => {
+      if (el.getAnimations({ subtree: true }).length) return null
+      const band = el.querySelector('.uni-picker-view-indicator')!.getBoundingClientRect()
+      const rows = [...el.querySelectorAll('.date-picker__item')]
+      return rows.find((row) => Math.abs(row.getBoundingClientRect().top - band.top) < 1)?.textContent ?? null
+    })
+  // a notch at a time, then watch the column come to rest on `row`, as a person does before 确定
+  const turn = async (page: Page, index: number, rows: number, row: string) => {
+    const box = (await column(page, index).boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    for (let i = 0; i < Math.abs(rows); i++) {
-      await page.mouse.wheel(0, Math.sign(rows) * ROW_PX)
-      await page.waitForTimeout(100)
-    }
+    for (let i = 0; i < Math.abs(rows); i++) await page.mouse.wheel(0, Math.sign(rows) * ROW_PX)
+    await expect.poll(() => restingRow(page, index)).toBe(row)
   }
 
   beforeAll(async () => {
@@ -71,9 +79,9 @@ describeJourney('data centre and order centre', (journey) => {
     const start = today.subtract(7, 'day')
     const refused = today.subtract(91, 'day')
     const months = (refused.year() - start.year()) * 12 + refused.month() - start.month()
-    await turn(page, 1, months)
-    await turn(page, 2, refused.date() - Math.min(start.date(), refused.daysInMonth()))
-    await page.waitForTimeout(300)
+    await turn(page, 1, months, `${refused.month() + 1}月`)
+    await turn(page, 2, refused.date() - Math.min(start.date(), refused.daysInMonth()), `${refused.date()}日`)
+    expect(await restingRow(page, 0)).toBe(`${refused.year()}年`)
     await page.locator('.date-picker__confirm').click()
     await expect.poll(() => page.getByText('私域互医订单最大查询范围为90天').isVisible()).toBe(true)
     expect(await page.locator('.date-picker__confirm').isVisible()).toBe(true)
@@ -81,10 +89,9 @@ describeJourney('data centre and order centre', (journey) => {
 
     // one day later: 90 days pass (once the toast's mask has gone)
     await expect.poll(() => page.getByText('私域互医订单最大查询范围为90天').isVisible(), { timeout: 5_000 }).toBe(false)
-    await turn(page, 2, 1)
-    await page.waitForTimeout(300)
-    await page.locator('.date-picker__confirm').click()
     const accepted = today.subtract(90, 'day')
+    await turn(page, 2, 1, `${accepted.date()}日`)
+    await page.locator('.date-picker__confirm').click()
     await expect.poll(() => page.locator('.data-center__date').first().textContent(), { timeout: 10_000 }).toBe(accepted.format('YYYY年MM月DD日'))
     await expect.poll(() => page.locator('.data-center__figure-value').nth(1).textContent(), { timeout: 10_000 }).toBe('7')
 

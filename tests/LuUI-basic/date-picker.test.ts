@@ -91,18 +91,30 @@ describe('date-picker', () => {
     expect(wrapper.emitted('change')).toEqual([[[2024, '04', '30']]])
   })
 
-  it('ignores 确定 while a wheel moves and until its change has been taken', async () => {
+  it('ignores 确定 while a finger turns a wheel', async () => {
     const wrapper = open({ value: ['2024', '05', '17'] })
     await pickerView(wrapper).trigger('touchstart')
     await tapConfirm(wrapper)
-    expect(wrapper.emitted('change')).toBeUndefined()
-    pickerView(wrapper).vm.$emit('change', { detail: { value: [34, 5, 16] } })
-    await vi.advanceTimersByTimeAsync(5)
+    await pickerView(wrapper).trigger('touchend')
     await tapConfirm(wrapper)
     expect(wrapper.emitted('change')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(5)
+  })
+
+  it.each([
+    ['a finger', true],
+    ['a mouse wheel', false],
+  ])('confirms the new date on 确定 tapped at once after %s turned a wheel', async (_by, touched) => {
+    const wrapper = open({ value: ['2024', '05', '17'] })
+    if (touched) {
+      await pickerView(wrapper).trigger('touchstart')
+      await pickerView(wrapper).trigger('touchend')
+    }
+    pickerView(wrapper).vm.$emit('change', { detail: { value: [34, 5, 16] } })
     await tapConfirm(wrapper)
     expect(wrapper.emitted('change')).toEqual([[[2024, '06', '17']]])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.emitted('change')).toHaveLength(1)
+    expect(wheelsAt(wrapper)).toEqual([34, 5, 16])
   })
 
   it('goes back to the start date on 取消 and on a mask tap, with close alone', async () => {
