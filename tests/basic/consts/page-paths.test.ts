@@ -1,12 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { isPagePath, PAGE_PATHS } from '@/src/basic/consts/page-paths'
+import { ABSENT_PAGES, isPagePath, pageAddress, PAGE_PATHS, PAGES } from '@/src/basic/consts/page-paths'
+import frame from '@/pages.json'
+
+const frameRows: string[] = frame.pages.map((row) => row.path)
 
 describe('the page table', () => {
-  it('holds the 131 pages once each, the home tab first', () => {
-    expect(PAGE_PATHS).toHaveLength(131)
-    expect(new Set(PAGE_PATHS).size).toBe(131)
-    expect(PAGE_PATHS[0]).toBe('src/pages/index/index')
-    expect(PAGE_PATHS.at(-1)).toBe('src/pages/login/pages/settle-in-wait/index')
+  it('holds exactly the rows of pages.json, in their order, the home tab first', () => {
+    expect(PAGE_PATHS).toEqual(frameRows)
+    expect(frameRows.filter((path) => !isPagePath(path))).toEqual([])
+    expect(PAGE_PATHS.filter((path) => !frameRows.includes(path))).toEqual([])
+    expect(new Set(Object.values(PAGES)).size).toBe(Object.keys(PAGES).length)
+    expect(PAGES.index).toBe('src/pages/index/index')
+  })
+
+  it('names the pages it lacks apart: none of them is a row, none opens from outside', () => {
+    expect(Object.values(ABSENT_PAGES).filter((path) => frameRows.includes(path))).toEqual([])
+    expect(Object.values(ABSENT_PAGES).map(pageAddress)).toEqual(Object.values(ABSENT_PAGES).map(() => undefined))
+  })
+
+  it.each([
+    ['src/pages/index/pages/im-index/index?userid=u1', 'src/pages/index/pages/im-index/index?userid=u1'],
+    ['/src/pages/mine/index', '/src/pages/mine/index'],
+    ['src/pages/mine/pages/normal-order-list/index?x=1', undefined],
+    ['https://example.com/src/pages/mine/index', undefined],
+    [42, undefined],
+  ])('takes %j from outside as %j', (text, page) => {
+    expect(pageAddress(text)).toBe(page)
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass, type PageHandle, answerKeypad } from '../../harness'
 import { dosageText, herbsText, usageLine } from '@/src/pages/medical/components/update-usage-item/usage-text'
-import { takeUsageEdit } from '@/src/pages/medical/pages/prescription-review/review'
+import { passProblem, takeUsageEdit } from '@/src/pages/medical/pages/prescription-review/review'
 import { examinePrescriptionsOf } from '../../../server/routes/examine-api'
 import { answerNextWith } from '../index/support'
 
@@ -74,6 +74,21 @@ describe('the line block texts', () => {
     expect(takeUsageEdit(lines, { itemId: 'b', frequency: 'x' })).toBe(false)
     expect(takeUsageEdit(lines, { itemId: 'a', itemName: 'Z', count: 9, price: 1, remark: 'z', frequency: '每日三次', dosage: 2, unit: '粒', usage: '含服' })).toBe(true)
     expect(lines[0]).toEqual({ productId: 'p', itemId: 'a', itemName: 'A', count: 2, price: 5, remark: 'r', frequency: '每日三次', dosage: 2, unit: '粒', usage: '含服' })
+  })
+})
+
+describe('what a pass still lacks', () => {
+  const line = { itemName: '阿莫西林', frequency: '每日3次', unit: '粒', usage: '口服', dosage: 2, count: 1 }
+  const sheet = (content: object[]) => ({ content }) as never
+  it.each([
+    ['no diagnosis', '', '1', sheet([line]), '请填写病情诊断'],
+    ['no answer to the contact question', 'D1', '', sheet([line]), '请填写是否沟通患者项'],
+    ['no sheet loaded', 'D1', '0', null, '详情信息获取失败'],
+    ['a line without its frequency', 'D1', '1', sheet([{ ...line, frequency: '' }]), '阿莫西林：请选择频次'],
+    ['a dosage out of bounds', 'D1', '1', sheet([{ ...line, dosage: 101 }]), '阿莫西林：每次用量请填写1~100之间的数字'],
+    ['everything in place', 'D1', '0', sheet([line]), ''],
+  ])('%s', (_case, diagnosis, isConnect, prescription, problem) => {
+    expect(passProblem(diagnosis, isConnect, prescription)).toBe(problem)
   })
 })
 

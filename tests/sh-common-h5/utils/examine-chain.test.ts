@@ -3,6 +3,8 @@ import { setStorage } from '@/src/basic/utils/common'
 import consts from '@/src/consts'
 import {
   bottomBarOf,
+  decisionReasonProblem,
+  EXAMINE_STATUS,
   isAuthBtn,
   isDoctorRole,
   isPlatformDoctor,
@@ -104,5 +106,17 @@ describe('minutes since the prescriber passed', () => {
   ])('passed at %s: %s whole minutes', (examineDate, minutes) => {
     const list = [step('1', 0, 'u'), step('2', 1, 'me', { examineDate }), step('3', 1, 'x', { examineDate: '2020-01-01 00:00:00' })]
     expect(minutesSincePrescriberPass(list, at).minutes).toBe(minutes)
+  })
+})
+
+describe('the reason a decision needs', () => {
+  it.each([
+    [EXAMINE_STATUS.PASS, '', ''],
+    [EXAMINE_STATUS.RETURN, '  ', '请填写驳回原因'],
+    [EXAMINE_STATUS.REFUSE, '', '请填写拒绝原因'],
+    [EXAMINE_STATUS.REFUSE, '剂量过大', ''],
+    [99, '', '请填写原因'],
+  ])('status %s with reason %j: %j', (status, reason, problem) => {
+    expect(decisionReasonProblem(status, reason)).toBe(problem)
   })
 })

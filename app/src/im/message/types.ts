@@ -4,43 +4,8 @@
  */
 export type { ImMessage, ImSession, ImTeam, ImScene } from '@/platform/im-sdk/types'
 
-/** Accepted body types, in their fixed order. */
-export const IM_MESSAGE_TYPES = [
-  'text',
-  'chufang',
-  'wenzhang',
-  'wenzhenbiao',
-  'paibanbiao',
-  'zixun',
-  'patientlist',
-  'yishengzhuye',
-  'ceping',
-  'cepingresult',
-  'wenxian',
-  'huanwenyida',
-  'receiveAddress',
-  'notice',
-  'appraise',
-  'audio',
-  'pic',
-] as const
-
-export type ImMessageType = (typeof IM_MESSAGE_TYPES)[number]
-
-/** Display state of a held message; "" in every body that is sent. */
-export type ImBodyState = '' | 'done' | 'sending' | 'fail' | string
-
-export interface ImMessageBody<Param = any, Content = string> {
-  title: string
-  /** Text, a card summary (may hold "<br/>"), or for "receiveAddress" an order record. */
-  content: Content
-  url: string
-  type: ImMessageType | string
-  param: Param | ''
-  /** The writer's role; voice bodies carry none. */
-  sender?: 'doctor' | 'patient'
-  state?: ImBodyState
-}
+export { IM_MESSAGE_TYPES } from '../../../../protocol/im-body'
+export type { ImMessageType, ImBodyState, ImMessageBody, LiteratureRecord } from '../../../../protocol/im-body'
 
 /**
  * A chat target: "p2p-" + account id (a bare account id means the same), or
@@ -62,15 +27,4 @@ export interface ReceiveAddressOrder {
   mobile: string
   address: string
   createDate: string
-}
-
-/** A literature document carried whole in a "wenxian" card. */
-export interface LiteratureRecord {
-  id?: string | number
-  title?: string
-  fileUrl?: string
-  fileUrls?: { fileUrl: string }[]
-  /** the local copy, written when the chat first opens it */
-  path?: string
-  [key: string]: unknown
 }

@@ -45,6 +45,10 @@ export const DECISION_WORD: Readonly<Record<number, string>> = {
   [EXAMINE_STATUS.REFUSE]: '拒绝',
 }
 
+/** What a decision still lacks before it is signed: a return or a refusal names its reason; '' when none. */
+export const decisionReasonProblem = (status: number, reason: string) =>
+  status !== EXAMINE_STATUS.PASS && !reason.trim() ? '请填写' + (DECISION_WORD[status] ?? '') + '原因' : ''
+
 export const roleText = (role: unknown) => EXAMINE_ROLE_TEXT[Number(role)] ?? ''
 export const statusView = (status: unknown) => EXAMINE_STATUS_VIEW[Number(status)]
 

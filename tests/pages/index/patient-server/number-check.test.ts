@@ -14,6 +14,9 @@ describe('the number dialog of the service settings', () => {
     ['1e999', refused('价格')],
     ['abc', refused('价格')],
     ['1.2.3', refused('价格')],
+    ['12.34', { ok: true, value: 12.34 }],
+    ['12.345', { ok: false, message: '请输入数字，价格最多可有两位小数' }],
+    ['0.001', { ok: false, message: '请输入数字，价格最多可有两位小数' }],
   ])('%j gives %j', (text, expected) => {
     expect(checkPositiveNumber('价格', text)).toEqual(expected)
   })

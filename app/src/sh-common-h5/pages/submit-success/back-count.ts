@@ -5,7 +5,8 @@ export const RETURN_TARGETS = {
   auditList: 'src/sh-common-h5/pages/audit/index',
 } as const
 
-export const RECOMMEND_AGAIN_PATH = 'src/pages/medical/pages/recommend-medicine/index?isPlatformDoctor=1'
+export const RECOMMEND_AGAIN_PATH = 'src/pages/medical/pages/recommend-medicine/index'
+export const RECOMMEND_AGAIN_QUERY = { isPlatformDoctor: 1 }
 
 export const returnTarget = (fromIm: unknown) => (String(fromIm ?? '') === '1' ? RETURN_TARGETS.auditChat : RETURN_TARGETS.auditList)
 

@@ -1,6 +1,9 @@
 /** Rules of the prescriber's review page. */
 import type { UsageSection } from '@/src/pages/medical/components/usage/sections'
 import type { PatientCase, PrescriptionLine } from '@/src/types/prescribing'
+import type { UserPrescriptionRead } from '@/src/types/examine'
+import { linesProblem } from '@/src/utils/prescription-bounds'
+import { isChineseUsage } from '@/src/pages/medical/components/update-usage-item/usage-text'
 
 /** The usage-and-dosage page emits it with an edited line. */
 export const USAGE_EVENT = 'updatePrescriptionUsage'
@@ -23,4 +26,12 @@ export function takeUsageEdit(lines: PrescriptionLine[] | undefined, edited: Par
   if (!line) return false
   for (const key of USAGE_KEYS) line[key] = edited[key] as never
   return true
+}
+
+/** What the review still lacks before the prescriber's pass is signed, in the order he is asked; '' when nothing. */
+export function passProblem(diagnosisType: unknown, isConnect: unknown, prescription: UserPrescriptionRead | null | undefined): string {
+  if (!diagnosisType) return '请填写病情诊断'
+  if (isConnect === '') return '请填写是否沟通患者项'
+  if (!prescription) return '详情信息获取失败'
+  return linesProblem(prescription.content, isChineseUsage(prescription.prescriptionUsageDosageDto))
 }

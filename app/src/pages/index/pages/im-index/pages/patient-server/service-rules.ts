@@ -119,8 +119,7 @@ export const customChanged = (form: Partial<DoctorService>, old: Partial<DoctorS
 export const SEND_SERVE = 'SEND_SERVE'
 export const UPDATE_SERVER = 'UPDATE_SERVER'
 
-const SERVICE_PAGES = 'src/pages/index/pages/im-index/pages/patient-server/'
-export const EDIT_SERVER_PATH = SERVICE_PAGES + 'pages/edit-server/index'
-export const ADD_SERVER_PATH = SERVICE_PAGES + 'pages/add-server/index'
-export const SERVICE_DETAIL_PATH = SERVICE_PAGES + 'pages/service-detail/index'
-export const SERVICE_LIST_PATH = SERVICE_PAGES + 'index'
+export const EDIT_SERVER_PATH = 'src/pages/index/pages/im-index/pages/patient-server/pages/edit-server/index'
+export const ADD_SERVER_PATH = 'src/pages/index/pages/im-index/pages/patient-server/pages/add-server/index'
+export const SERVICE_DETAIL_PATH = 'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index'
+export const SERVICE_LIST_PATH = 'src/pages/index/pages/im-index/pages/patient-server/index'
