@@ -3,7 +3,7 @@ import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
-import type { DoctorRecord } from '../app/src/types/account'
+import type { DoctorRecord } from '../protocol/http/account'
 
 const MINE = 'src/pages/mine/index'
 const PROFILE = 'src/sh-common-h5/pages/personal-information/index'

@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { ASSESS_CONFIGS, ASSESS_QUESTIONS, ASSESSMENTS, USER_ASSESSMENTS, type StoredAssessConfig, type StoredUserAssess } from '../fixtures/assessments'
-import type { AssessmentRecord } from '../../app/src/types/assessment'
+import type { AssessmentRecord } from '../../protocol/http/assessment'
 import { missing, newId, now, page } from './api-support'
 
 const assessmentsOf = (ctx: RouteContext) => ctx.state.collection('assessment.catalogue', () => ASSESSMENTS)

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { FOLLICLE_BASES, FOLLICLE_CYCLES } from '../fixtures/follicle'
-import type { FollicleBaseRecord, FollicleCycleRecord } from '../../app/src/types/follicle'
+import type { FollicleBaseRecord, FollicleCycleRecord } from '../../protocol/http/follicle'
 import { serverOrigin } from '../lib/origin'
 import { missing, newId } from './api-support'
 

@@ -14,7 +14,7 @@ import { DEMO_DOCTOR, PATIENTS } from '../fixtures/accounts'
 import { COMMERCE_ORDERS, PAY_APP_ID, payInfoOf, stamp, TRACKING, ZTO_PACKAGE, type StoredOrder } from '../fixtures/orders'
 import { dataCentreOrdersOf, detailOrdersOf, findStock, missing, page } from './api-support'
 import { paidOrdersOf } from './patient-records-api'
-import type { OrderRecord } from '../../app/src/types/mall'
+import type { OrderRecord } from '../../protocol/http/mall'
 
 type AnyOrder = OrderRecord & { doctorId: string; ordertype?: string; userId?: string }
 

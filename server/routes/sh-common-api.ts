@@ -29,9 +29,9 @@ import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import { isPatientOf } from '../lib/relations'
 import { imTokenOf } from '../im'
-import type { ChatRecord, GroupSendRequest } from '../../app/src/types/chat'
-import type { CartLine, BuyItemsRequest } from '../../app/src/types/mall'
-import type { DoctorRecord, UserInformation } from '../../app/src/types/account'
+import type { ChatRecord, GroupSendRequest } from '../../protocol/http/chat'
+import type { CartLine, BuyItemsRequest } from '../../protocol/http/mall'
+import type { DoctorRecord, UserInformation } from '../../protocol/http/account'
 import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
 export const doctorsOf = (ctx: RouteContext) =>

@@ -6,10 +6,11 @@
  */
 import { navigateTo } from '@/src/basic/utils/common'
 import type { DocumentService } from './types'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const SAVED_DOCUMENTS_KEY = 'SAVED_DOCUMENTS'
-export const PDF_PAGE = 'src/sh-common-h5/pages/pdf-index/index'
-export const WEB_VIEW_PAGE = 'src/sh-common-h5/pages/web-view/index'
+export const PDF_PAGE = PAGES.pdfIndex
+export const WEB_VIEW_PAGE = PAGES.webView
 
 interface SavedDocument {
   url: string

@@ -6,6 +6,7 @@ import { frameworkDefaults } from '../basic/consts'
 import { businessTables, LOGIN_FORMS } from './business'
 import { settings } from './settings'
 import { brandGradient, THEME_COLORS } from '@/src/LuUI-basic/theme-colors'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 const staticHost = settings.STATIC_HOST
 
@@ -38,8 +39,8 @@ export const appValues = {
     BIND: '/api/pu/push/v1/push/bindsinglealias',
     UNBIND: '/api/pu/push/v1/push/unbindalias',
   },
-  INDEX_PATH: 'src/pages/index/index',
-  LOGIN_PATH: 'src/pages/login/index',
+  INDEX_PATH: PAGES.index,
+  LOGIN_PATH: PAGES.login,
   VERSION_UPDATE_CONFIG: staticHost + '//edition/edition.json',
   FILE_HOST: staticHost + '/static/doctor/img/',
   FILE_HOST_BASE: staticHost,

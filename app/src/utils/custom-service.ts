@@ -2,10 +2,11 @@
 import consts from '@/src/consts'
 import { getStorage, navigateTo, toast } from '@/src/basic/utils/common'
 import { getLoginInfo } from '@/src/basic/utils/user'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export type ServiceKind = 'preSale' | 'afterSale'
 
-export const CUSTOMER_SERVICE_PAGE = 'src/sh-common-h5/pages/customer-service/index'
+export const CUSTOMER_SERVICE_PAGE = PAGES.customerService
 
 function pickAccount(kind: ServiceKind): string | undefined {
   // A doctor who already has an after-sale contact keeps talking to that one.

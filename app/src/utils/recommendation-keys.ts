@@ -5,7 +5,7 @@
  * names its patient, so each patient of a group has a key of its own.
  */
 import guid from '@/luui-tool/tools/guid'
-import type { UserPrescription } from '@/src/types/prescribing'
+import type { UserPrescription } from '../../../protocol/http/prescribing'
 
 const unsettled = new Map<string, string>()
 

@@ -1,4 +1,6 @@
 /** Framework defaults: what any app of the base framework has. Later layers win. */
+import { PAGES } from '@/src/basic/consts/page-paths'
+
 export const RET_CODE = {
   SUCCESS: 0,
   FAIL: 1,
@@ -47,7 +49,7 @@ export const frameworkDefaults = {
   RET_CODE,
   ALI_THUMBNAIL,
   PUSH: { BIND: '', UNBIND: '' },
-  INDEX_PATH: 'src/pages/index/index',
+  INDEX_PATH: PAGES.index,
   LOGIN_PATH: '/basic/pages/login-guide/index',
   WEBVIEW_HOST: FRAMEWORK_DEMO_HOST,
   FILE_HOST: FRAMEWORK_DEMO_HOST + '/visitor/iphone/',

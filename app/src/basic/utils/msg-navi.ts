@@ -1,16 +1,17 @@
 /** Message navigation (`$utils.msgNavi`): the page that shows each kind of message. */
 import { navigateTo, type QueryParams } from './common'
+import { ABSENT_PAGES, PAGES } from '@/src/basic/consts/page-paths'
 
 export const msgNaviTable = {
-  news: 'src/sh-common-h5/pages/news-detail/index',
-  consultForm: 'src/sh-common-h5/pages/consultation-form/index',
-  schedule: 'src/sh-common-h5/pages/online-schedule/index',
-  service: 'src/pages/mine/pages/service-detail/index',
-  evaluate: 'src/pages/mine/pages/doctor-evaluation/index',
-  reminder: 'src/pages/common/medication-reminder/index',
-  advice: 'src/sh-common-h5/pages/doctor-orders-detail/index',
-  IM: 'src/pages/index/pages/im-index/index',
-  order: 'src/m-mall/pages/order-detail/index',
+  news: PAGES.newsDetail,
+  consultForm: PAGES.consultationForm,
+  schedule: PAGES.shCommonH5OnlineSchedule,
+  service: ABSENT_PAGES.mineServiceDetail,
+  evaluate: ABSENT_PAGES.doctorEvaluation,
+  reminder: ABSENT_PAGES.medicationReminder,
+  advice: PAGES.doctorOrdersDetail,
+  IM: PAGES.imIndex,
+  order: PAGES.orderDetail,
 } as const
 
 export type MsgNaviType = keyof typeof msgNaviTable

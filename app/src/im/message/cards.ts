@@ -6,6 +6,7 @@
 import consts from '@/src/consts'
 import { externalAddress } from '@/src/sh-common-h5/utils/article-link'
 import type { ImMessageBody, ImMessageType, LiteratureRecord } from './types'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 type Body<P = any> = ImMessageBody<P>
 
@@ -60,7 +61,7 @@ export const patientArticleBody = (article: { id: string | number; title: string
 
 /** An article card from the article list and detail: its own address when it is a link article. */
 export function scienceArticleBody(article: { id: string | number; title: string; content?: string; contentType?: number }) {
-  const url = externalAddress(article) || patientSiteUrl('src/sh-common-h5/pages/news-detail/index', `?id=${article.id}&navType=1`)
+  const url = externalAddress(article) || patientSiteUrl(PAGES.newsDetail, `?id=${article.id}&navType=1`)
   return card('wenzhang', '科普文章', article.title, { id: article.id }, url)
 }
 
@@ -102,14 +103,14 @@ export const doctorHomepageShareBody = (doctor: HomepageDoctor, pageId: string |
     '医生主页',
     doctorLine(doctor, 1),
     { id: pageId },
-    patientSiteUrl('src/sh-common-h5/pages/doctor-homepage/index', `?id=${doctor.doctorId}`),
+    patientSiteUrl(PAGES.doctorHomepage, `?id=${doctor.doctorId}`),
   )
 
 export const assessmentBody = (assessment: { id: string | number; title: string }) =>
-  card('ceping', '健康测评', assessment.title, { id: assessment.id }, patientSiteUrl('src/sh-common-h5/pages/health-evaluation/detail', `?id=${assessment.id}`))
+  card('ceping', '健康测评', assessment.title, { id: assessment.id }, patientSiteUrl(PAGES.healthEvaluationDetail, `?id=${assessment.id}`))
 
 export const assessmentResultBody = (record: { id: string | number; title: string }) =>
-  card('cepingresult', '测评结果', record.title, { id: record.id }, patientSiteUrl('src/sh-common-h5/pages/health-evaluation/record', `?id=${record.id}`))
+  card('cepingresult', '测评结果', record.title, { id: record.id }, patientSiteUrl(PAGES.record, `?id=${record.id}`))
 
 /** The document's address: its own `fileUrl`, else the first of `fileUrls`. */
 export function literatureFileUrl(item: LiteratureRecord): string {
@@ -119,7 +120,7 @@ export function literatureFileUrl(item: LiteratureRecord): string {
 export function literatureBody(item: LiteratureRecord, options: { product: boolean; title?: string }) {
   const title = options.title ?? String(item.title ?? '')
   // the address rides inside a query, so it is encoded whole
-  const url = patientSiteUrl('src/sh-common-h5/pages/pdf-index/index', '?url=' + encodeURIComponent(literatureFileUrl(item)))
+  const url = patientSiteUrl(PAGES.pdfIndex, '?url=' + encodeURIComponent(literatureFileUrl(item)))
   return card('wenxian', options.product ? '产品文献' : '科普文献', title, { item }, url)
 }
 
@@ -129,7 +130,7 @@ export const questionAnswerBody = (question: { id: string | number; question: st
     '患问医答',
     question.question,
     { id: question.id },
-    patientSiteUrl('src/sh-common-h5/pages/question-answer-detail/index', `?id=${question.id}`),
+    patientSiteUrl(PAGES.questionAnswerDetail, `?id=${question.id}`),
   )
 
 export const endServiceNoticeBody = (orderNo: string) =>

@@ -14,7 +14,7 @@ export type { ImMessageType, ImBodyState, ImMessageBody, LiteratureRecord } from
 export type ConversationId = string
 
 /** A patient's current service order: the one record of `src/types`. */
-export type { ServeInfo } from '@/src/types/patient'
+export type { ServeInfo } from '../../../../protocol/http/patient'
 
 /** The order record a "receiveAddress" body carries in `content`. */
 export interface ReceiveAddressOrder {

@@ -5,19 +5,20 @@
  */
 import type { ImMessage } from '@/platform/im-sdk/types'
 import type { ImMessageBody, LiteratureRecord } from '../message/types'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const CARD_PAGES = {
-  prescription: 'src/sh-common-h5/pages/doctor-orders-detail/index',
-  article: 'src/sh-common-h5/pages/news-detail/index',
-  consultationForm: 'src/sh-common-h5/pages/consultation-form/index',
-  schedule: 'src/sh-common-h5/pages/online-schedule/index',
-  orderDetail: 'src/m-mall/pages/order-detail/index',
-  serviceDetail: 'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index',
-  patientDescription: 'src/sh-common-h5/pages/patient-description/index',
-  doctorHomepage: 'src/sh-common-h5/pages/doctor-homepage/index',
-  assessment: 'src/sh-common-h5/pages/health-evaluation/detail',
-  assessmentRecord: 'src/sh-common-h5/pages/health-evaluation/record',
-  questionAnswer: 'src/sh-common-h5/pages/question-answer-detail/index',
+  prescription: PAGES.doctorOrdersDetail,
+  article: PAGES.newsDetail,
+  consultationForm: PAGES.consultationForm,
+  schedule: PAGES.shCommonH5OnlineSchedule,
+  orderDetail: PAGES.orderDetail,
+  serviceDetail: PAGES.serviceDetail,
+  patientDescription: PAGES.patientDescription,
+  doctorHomepage: PAGES.doctorHomepage,
+  assessment: PAGES.healthEvaluationDetail,
+  assessmentRecord: PAGES.record,
+  questionAnswer: PAGES.questionAnswerDetail,
 } as const
 
 export type CardRoute =

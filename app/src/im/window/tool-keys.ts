@@ -3,12 +3,14 @@
  * others are the screen's own steps (pictures, recommending a prescription,
  * the document picker, ending the service). An unknown key does nothing.
  */
+import { PAGES } from '@/src/basic/consts/page-paths'
+
 export const TOOL_PAGES = {
-  shortcutReply: 'src/im/pages/shortcut-reply/index',
-  westernEditor: 'src/pages/medical/pages/prescription-detail/index',
-  formTemplates: 'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/index',
-  assessments: 'src/sh-common-h5/pages/health-evaluation/index',
-  doctorHomepage: 'src/sh-common-h5/pages/doctor-homepage/index',
+  shortcutReply: PAGES.shortcutReply,
+  westernEditor: PAGES.prescriptionDetail,
+  formTemplates: PAGES.patientConsultationFormEdit,
+  assessments: PAGES.healthEvaluation,
+  doctorHomepage: PAGES.doctorHomepage,
 } as const
 
 export type ToolAction =

@@ -5,7 +5,7 @@
  */
 import { isPagePath } from '@/src/basic/consts/page-paths'
 import type { HomeReadFlags } from '@/src/pages/login/api'
-import type { LayoutMenu } from '@/src/types/menus'
+import type { LayoutMenu } from '../../../../protocol/http/menus'
 import { DEFAULT_MENUS } from './pages/menu-config/default-menus'
 
 export const HOME_MENU_TYPE = 0

@@ -1,7 +1,9 @@
 /** Pages the sign-in pages open, and the two agreement documents on the static host. */
-export const FORGET_PASSWORD_PATH = 'src/pages/login/pages/forget-password/index'
-export const SETTLE_IN_WAIT_PATH = 'src/pages/login/pages/settle-in-wait/index'
-export const WEB_VIEW_PATH = 'src/sh-common-h5/pages/web-view/index'
+import { PAGES } from '@/src/basic/consts/page-paths'
+
+export const FORGET_PASSWORD_PATH = PAGES.forgetPassword
+export const SETTLE_IN_WAIT_PATH = PAGES.settleInWait
+export const WEB_VIEW_PATH = PAGES.webView
 
 export type AgreementKind = 'user' | 'privacy'
 

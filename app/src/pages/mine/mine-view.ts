@@ -3,13 +3,14 @@
  * the menu rows: the greeting, the post line, the four certificates and the
  * entries that depend on the data-centre rights.
  */
-import type { DoctorRecord } from '@/src/types/account'
-import type { LayoutMenu } from '@/src/types/menus'
-import { MENU_TYPE } from '@/src/types/menus'
+import type { DoctorRecord } from '../../../../protocol/http/account'
+import type { LayoutMenu } from '../../../../protocol/http/menus'
+import { MENU_TYPE } from '../../../../protocol/http/menus'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const PROFILE_PATH = 'src/sh-common-h5/pages/personal-information/index'
-export const POINTS_CENTER_PATH = 'src/sh-common-h5/pages/points-center/index'
-export const DATA_CENTER_PATH = 'src/pages/mine/pages/data-center/index'
+export const PROFILE_PATH = PAGES.personalInformation
+export const POINTS_CENTER_PATH = PAGES.pointsCenter
+export const DATA_CENTER_PATH = PAGES.dataCenter
 export const DOCTOR_HOMEPAGE_NAME = '医生主页'
 
 type Doctor = Partial<DoctorRecord> | null | undefined
@@ -63,14 +64,14 @@ export interface MenuEntry {
 
 const SHORTCUTS: (MenuEntry & { rights?: boolean })[] = [
   { name: '数据中心', sub: '更多数据', icon: 'my_ic_data.png', path: DATA_CENTER_PATH, rights: true },
-  { name: '问诊管理', sub: '更多设置', icon: 'my_ic_inquiry.png', path: 'src/pages/index/pages/im-index/pages/patient-server/pages/edit-server/index', params: { from: 'mine' } },
-  { name: '医生助手', sub: '查看更多', icon: 'my_ic_assistant.png', path: 'src/sh-common-h5/pages/customer-list/index' },
+  { name: '问诊管理', sub: '更多设置', icon: 'my_ic_inquiry.png', path: PAGES.editServer, params: { from: 'mine' } },
+  { name: '医生助手', sub: '查看更多', icon: 'my_ic_assistant.png', path: PAGES.customerList },
 ]
 
 const FIXED_CELLS: (MenuEntry & { rights?: boolean })[] = [
-  { name: '复诊提醒', icon: 'my_ic_remind.png', path: 'src/pages/mine/pages/follow-up-reminder/index' },
+  { name: '复诊提醒', icon: 'my_ic_remind.png', path: PAGES.followUpReminder },
   { name: '积分中心', icon: 'my_ic_integrate.png', path: POINTS_CENTER_PATH, params: { page: 'index' }, rights: true },
-  { name: '积分明细', icon: 'my_ic_integrate_detail.png', path: 'src/sh-common-h5/pages/integral-detail/index', rights: true },
+  { name: '积分明细', icon: 'my_ic_integrate_detail.png', path: PAGES.integralDetail, rights: true },
 ]
 
 const withRights = (entries: (MenuEntry & { rights?: boolean })[], rights: boolean): MenuEntry[] =>
@@ -85,10 +86,10 @@ export const gridCellsOf = (menus: LayoutMenu[], doctor: Doctor): MenuEntry[] =>
 ]
 
 export const listRowsOf = (companyName: string): MenuEntry[] => [
-  { name: '菜单配置', icon: 'my_ic_menu.png', path: 'src/pages/index/pages/menu-config/index' },
-  { name: '地址管理', icon: 'my_ic_adress.png', path: 'src/m-mall/pages/address-manage/index' },
-  { name: '关于' + companyName, icon: 'my_ic_about.png', path: 'src/pages/mine/pages/about-us/index' },
-  { name: '设置', icon: 'my_ic_set.png', path: 'src/pages/mine/pages/settings/index' },
+  { name: '菜单配置', icon: 'my_ic_menu.png', path: PAGES.menuConfig },
+  { name: '地址管理', icon: 'my_ic_adress.png', path: PAGES.addressManage },
+  { name: '关于' + companyName, icon: 'my_ic_about.png', path: PAGES.aboutUs },
+  { name: '设置', icon: 'my_ic_set.png', path: PAGES.settings },
 ]
 
 const isMineRow = (menu: LayoutMenu) => String(menu?.type) === String(MENU_TYPE.MINE)

@@ -6,7 +6,7 @@
 import consts from '@/src/consts'
 import { scienceArticleBody } from '@/src/im/message/cards'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
-import type { ArticleRecord, ArticleRow, MessageCenterRecord } from '@/src/types/content'
+import type { ArticleRecord, ArticleRow, MessageCenterRecord } from '../../../../protocol/http/content'
 
 export { isExternalArticle, externalAddress } from './article-link'
 

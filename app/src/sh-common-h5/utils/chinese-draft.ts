@@ -4,11 +4,12 @@
  * and the checks and total of the editor.
  */
 import { navigateBack, navigateTo } from '@/src/basic/utils/common'
-import type { MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage } from '@/src/types/prescribing'
+import type { MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage } from '../../../../protocol/http/prescribing'
 import type { ChufangPrice } from '@/src/types/store-records'
-import { boundProblem, linesProblem } from '@/src/utils/prescription-bounds'
+import { boundProblem, linesProblem } from '../../../../protocol/rules/prescription-bounds'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const CHINESE_EDITOR_PATH = 'src/pages/medical/pages/chinese-prescription-detail/index'
+export const CHINESE_EDITOR_PATH = PAGES.chinesePrescriptionDetail
 
 /** Two decimals, as a number. */
 export const roundMoney = (value: number) => Math.round((Number(value) || 0) * 100) / 100

@@ -8,10 +8,11 @@ import consts from '@/src/consts'
 import { toV3 } from '@/src/basic/mixins/global-mixin'
 import { literatureBody } from '@/src/im/message/cards'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
-import type { KeysetPage, LiteratureDocument } from '@/src/types/literature'
+import type { KeysetPage, LiteratureDocument } from '../../../../protocol/http/literature'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const PRODUCT_DOCUMENTS_PATH = 'src/sh-common-h5/pages/education-center/pages/product-document-list/index'
-export const ARTICLE_LIST_PATH = 'src/sh-common-h5/pages/education-center/pages/article-list/index'
+export const PRODUCT_DOCUMENTS_PATH = PAGES.productDocumentList
+export const ARTICLE_LIST_PATH = PAGES.articleList
 
 /** The query of page n of a keyset list. */
 export function keysetPage(pageno: number, pagesize: number, rows: readonly { id?: unknown }[]): KeysetPage {

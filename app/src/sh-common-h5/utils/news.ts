@@ -3,13 +3,14 @@
  * the column strip, the list query, banner taps and the WeChat link.
  */
 import consts from '@/src/consts'
-import type { BannerItem } from '@/src/types/mall'
-import type { ColumnRecord } from '@/src/types/content'
+import type { BannerItem } from '../../../../protocol/http/mall'
+import type { ColumnRecord } from '../../../../protocol/http/content'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const NEWS_PATH = 'src/sh-common-h5/pages/news/index'
-export const SEARCH_RESULT_PATH = 'src/sh-common-h5/pages/education-center/pages/search-result/index'
-export const COLLECT_LIST_PATH = 'src/sh-common-h5/pages/education-center/pages/collect-list/index'
-export const MEDICAL_LITER_PATH = 'src/sh-common-h5/pages/education-center/pages/medical-liter/index'
+export const NEWS_PATH = PAGES.news
+export const SEARCH_RESULT_PATH = PAGES.educationCenterSearchResult
+export const COLLECT_LIST_PATH = PAGES.collectList
+export const MEDICAL_LITER_PATH = PAGES.medicalLiter
 
 export const MAX_TABS = 4
 export const MAX_BANNERS = 4

@@ -12,11 +12,12 @@ import { isSuccess } from '@/src/basic/utils/request/envelope'
 import { apiGetServeInfo } from '@/src/api/patient-services'
 import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
 import { draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
-import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, UserPrescription } from '@/src/types/prescribing'
+import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, UserPrescription } from '../../../../protocol/http/prescribing'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const EDITOR_PAGES = {
-  western: 'src/pages/medical/pages/prescription-detail/index',
-  chinese: 'src/pages/medical/pages/chinese-prescription-detail/index',
+  western: PAGES.prescriptionDetail,
+  chinese: PAGES.chinesePrescriptionDetail,
 } as const
 
 const lines = (record: Partial<UserPrescription>): PrescriptionLine[] => (Array.isArray(record.content) ? record.content : [])

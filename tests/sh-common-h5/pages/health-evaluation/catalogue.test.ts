@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AssessConfigRecord, AssessmentRecord } from '@/src/types/assessment'
+import type { AssessConfigRecord, AssessmentRecord } from '../../../../protocol/http/assessment'
 import {
   averageScore,
   catalogueMode,

@@ -4,11 +4,12 @@ import { toast } from '@/src/basic/utils/common'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
 import { showFailure } from '@/src/basic/utils/failure'
 import { apiAddCartCar } from '@/src/api/mall-search'
-import type { GoodsEntry, StockRecord } from '@/src/types/mall'
+import type { GoodsEntry, StockRecord } from '../../../../../protocol/http/mall'
 import type { RootStore } from '@/src/store'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const GOODS_DETAIL_PATH = 'src/m-mall/pages/goods-detail/index'
-export const USAGE_DOSAGE_PATH = 'src/pages/medical/pages/prescription-add/index'
+export const GOODS_DETAIL_PATH = PAGES.goodsDetail
+export const USAGE_DOSAGE_PATH = PAGES.prescriptionAdd
 export const SOLD_OUT_TEXT = '该商品已售罄'
 
 export interface MarkContext {

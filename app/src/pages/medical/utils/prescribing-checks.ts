@@ -3,6 +3,7 @@
  * sent. A prescription drug needs a ticked diagnosis, the prescribing qualification,
  * real-name authentication and then the signature password; saving needs none.
  */
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export type SaveKey = 'default' | 'coverSave' | 'recommend'
 
@@ -10,7 +11,7 @@ export const NO_LINE_TEXT = '请先添加商品，再保存!'
 export const NEED_DIAGNOSIS_TEXT = '您的处方包含处方药，请完善病情诊断'
 export const REAL_NAME_TEXT = '请先完成实名认证!'
 export const WRONG_PASSWORD_TEXT = '密码错误，请重试'
-export const REAL_NAME_PAGE = 'src/sh-common-h5/pages/real-name-authentication-index/index'
+export const REAL_NAME_PAGE = PAGES.realNameAuthenticationIndex
 /** the real-name page opens this long after its toast */
 export const REAL_NAME_DELAY_MS = 800
 

@@ -4,11 +4,12 @@
  * selected target.
  */
 import { navigateBack, redirectTo } from '@/src/basic/utils/common'
-import type { ChatRecord } from '@/src/types/chat'
+import type { ChatRecord } from '../../../../../protocol/http/chat'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const TEAM_CHAT_PAGE = 'src/im/pages/group-im/index'
-export const PATIENT_CHAT_PAGE = 'src/pages/index/pages/im-index/index'
-export const AUDIT_CHAT_PAGE = 'src/sh-common-h5/pages/audit-service/index'
+export const TEAM_CHAT_PAGE = PAGES.groupIm
+export const PATIENT_CHAT_PAGE = PAGES.imIndex
+export const AUDIT_CHAT_PAGE = PAGES.auditService
 
 export const CHAT_PAGES = [TEAM_CHAT_PAGE, PATIENT_CHAT_PAGE, AUDIT_CHAT_PAGE] as const
 

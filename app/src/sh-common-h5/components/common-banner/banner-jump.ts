@@ -1,14 +1,14 @@
 /** What a tap on a banner does, by its `jumpType`, and how tall each banner position is. */
-import { isPagePath } from '@/src/basic/consts/page-paths'
-import type { BannerItem } from '@/src/types/mall'
+import { PAGES, isPagePath } from '@/src/basic/consts/page-paths'
+import type { BannerItem } from '../../../../../protocol/http/mall'
 
 export type BannerMove =
   | { kind: 'page'; path: string; query: Record<string, unknown> }
   | { kind: 'web'; url: string }
 
-export const GOODS_DETAIL_PATH = 'src/m-mall/pages/goods-detail/index'
-export const BRAND_LIST_PATH = 'src/sh-common-h5/pages/brand-list/index'
-export const NEWS_DETAIL_PATH = 'src/sh-common-h5/pages/news-detail/index'
+export const GOODS_DETAIL_PATH = PAGES.goodsDetail
+export const BRAND_LIST_PATH = PAGES.brandList
+export const NEWS_DETAIL_PATH = PAGES.newsDetail
 
 const isWebAddress = (value: unknown) => typeof value === 'string' && /^https?:\/\/\S+$/i.test(value)
 

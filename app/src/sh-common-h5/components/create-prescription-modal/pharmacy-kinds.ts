@@ -1,5 +1,6 @@
 /** The two pharmacies a new prescription can come from, and the editor each opens. */
 import consts from '@/src/consts'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const PHARMACY_KIND = { WESTERN: 0, CHINESE: 1 } as const
 export type PharmacyKind = (typeof PHARMACY_KIND)[keyof typeof PHARMACY_KIND]
@@ -19,14 +20,14 @@ export const PHARMACY_ROWS: readonly PharmacyRow[] = [
     icon: 'common_ic_xiyaodan.png?v=2',
     name: '西药房',
     desc: `西药中成药等｜${consts.COMPANY_NAME}`,
-    editorPath: 'src/pages/medical/pages/prescription-detail/index',
+    editorPath: PAGES.prescriptionDetail,
   },
   {
     kind: PHARMACY_KIND.CHINESE,
     icon: 'common_ic_zhongchengyao.png?v=2',
     name: '中药房',
     desc: `中药配方颗粒｜${consts.GRANULE_SUPPLIER.name}`,
-    editorPath: 'src/pages/medical/pages/chinese-prescription-detail/index',
+    editorPath: PAGES.chinesePrescriptionDetail,
   },
 ]
 

@@ -1,13 +1,14 @@
 /** The tab list of the product category browser and the pages it opens. */
-import type { CategoryRecord } from '@/src/types/account'
+import type { CategoryRecord } from '../../../../../protocol/http/account'
 import type { LeftTabItem } from '../left-tabs/left-tabs.vue'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const SEARCH_RESULT_PATH = 'src/m-mall/pages/search-result/index'
+export const SEARCH_RESULT_PATH = PAGES.mMallSearchResult
 
 /** Links to the Chinese-medicine granule list and the agreed prescriptions, after the categories. */
 export const GRANULE_LINK_TABS: readonly LeftTabItem[] = [
-  { id: 'zykl', name: '中药颗粒', path: 'src/sh-common-h5/pages/medicinal-materials-list/index' },
-  { id: 'xdf', name: '协定方', path: 'src/sh-common-h5/pages/medicinal-template-index/index' },
+  { id: 'zykl', name: '中药颗粒', path: PAGES.medicinalMaterialsList },
+  { id: 'xdf', name: '协定方', path: PAGES.medicinalTemplateIndex },
 ]
 
 export const toTab = (category: CategoryRecord): LeftTabItem => ({ id: category.id, name: category.name })

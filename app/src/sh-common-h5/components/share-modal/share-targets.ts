@@ -1,6 +1,7 @@
 /** What the share sheet offers and what it hands on: the four targets, the WeChat page share and the group-send body. */
 import type { WebPageShare, WeChatScene } from '@/platform/share'
-import type { GroupSendRequest, ImMessageBody } from '@/src/types/chat'
+import type { GroupSendRequest, ImMessageBody } from '../../../../../protocol/http/chat'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 /** What a content screen shares through the sheet. */
 export interface ShareInfo {
@@ -26,8 +27,8 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
   { title: '朋友圈', pic: 'fenxiang_ic_pengyouquan.png?v=1', type: 'WXTimeline' },
 ]
 
-export const PATIENT_PICKER_PATH = 'src/pages/index/pages/patient-list/pages/all-patients/index'
-export const GROUP_PICKER_PATH = 'src/pages/index/pages/im-index/pages/patient-group/index'
+export const PATIENT_PICKER_PATH = PAGES.allPatients
+export const GROUP_PICKER_PATH = PAGES.patientGroup
 
 /** A chat share carries the title (the company name when empty); a timeline share shows only one line, the summary. */
 const SHARE_TITLE: Record<WeChatScene, (info: ShareInfo, companyName: string) => string> = {

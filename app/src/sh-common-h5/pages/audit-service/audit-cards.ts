@@ -1,10 +1,11 @@
 /** The audit chat's own card routing: only prescriptions and patient cases open a page. */
 import type { ImMessage } from '@/src/im/message/types'
 import { messageBody } from '@/src/im/window/card-routing'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const AUDIT_CARD_PAGES: Record<string, { path: string; query: (id: unknown) => Record<string, unknown> }> = {
-  chufang: { path: 'src/sh-common-h5/pages/doctor-orders-detail/index', query: (id) => ({ id, fromIm: 1 }) },
-  patientlist: { path: 'src/sh-common-h5/pages/patient-description/index', query: (id) => ({ id, isBtn: 1 }) },
+  chufang: { path: PAGES.doctorOrdersDetail, query: (id) => ({ id, fromIm: 1 }) },
+  patientlist: { path: PAGES.patientDescription, query: (id) => ({ id, isBtn: 1 }) },
 }
 
 /** The page a tapped card opens, or nothing. */

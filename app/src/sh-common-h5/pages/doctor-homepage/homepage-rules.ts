@@ -1,7 +1,8 @@
 /** Rules of the doctor homepage that need no screen: texts, labels, rights and the share record. */
-import type { DoctorRecord, DoctorTitle } from '@/src/types/account'
+import type { DoctorRecord, DoctorTitle } from '../../../../../protocol/http/account'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
 import { patientSiteUrl, type HomepageDoctor } from '@/src/im/message/cards'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const EMPTY_TITLE = (): DoctorTitle => ({ personProfile: '', major: '', titleAchievement: '', announcement: '' }) as DoctorTitle
 
@@ -22,7 +23,7 @@ export const cardDoctor = (record: DoctorRecord): HomepageDoctor => ({
   departDiseaseName: record.departDiseaseName ?? '',
 })
 
-export const homepageLink = (doctorId: string | number) => patientSiteUrl('src/sh-common-h5/pages/doctor-homepage/index', `?id=${doctorId}`)
+export const homepageLink = (doctorId: string | number) => patientSiteUrl(PAGES.doctorHomepage, `?id=${doctorId}`)
 
 export function shareInfoOf(record: DoctorRecord): ShareInfo {
   const doctor = cardDoctor(record)

@@ -1,7 +1,8 @@
 /** The prescription sheet's texts and the page moves of the detail page, without the screen. */
 import { COMPANY_NAME } from '@/src/consts/business'
-import type { PrescriptionLine } from '@/src/types/prescribing'
-import type { UserPrescriptionRead } from '@/src/types/examine'
+import type { PrescriptionLine } from '../../../../../protocol/http/prescribing'
+import type { UserPrescriptionRead } from '../../../../../protocol/http/examine'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 /** A line as `RxItem` draws it: a prescription line, or the one Chinese line. */
 export interface RxLine {
@@ -102,8 +103,8 @@ export function sheetDate(text: unknown): string {
 export const stepDate = (text: unknown) => sheetDate(text).replace(/\//g, '.')
 
 export const CHAT_PAGES = {
-  patient: 'src/pages/index/pages/im-index/index',
-  audit: 'src/sh-common-h5/pages/audit-service/index',
+  patient: PAGES.imIndex,
+  audit: PAGES.auditService,
 } as const
 
 /**

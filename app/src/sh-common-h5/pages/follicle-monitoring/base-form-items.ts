@@ -5,7 +5,7 @@
  * match (label + "格式错误").
  */
 import type { FormRule, FormRules } from '@/src/LuUI-basic/core/form-rules'
-import type { FollicleBaseRecord } from '@/src/types/follicle'
+import type { FollicleBaseRecord } from '../../../../../protocol/http/follicle'
 
 export const FORM_TYPES = { INPUT: 1, DATE_PICKER: 2, TEXTAREA: 3 } as const
 export type FormType = (typeof FORM_TYPES)[keyof typeof FORM_TYPES]

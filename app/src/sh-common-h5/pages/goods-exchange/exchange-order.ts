@@ -4,8 +4,8 @@
  * balance handed over in a page's query is text.
  */
 import isEmpty from 'lodash-es/isEmpty'
-import type { AddressRecord, GoodsRecord } from '@/src/types/mall'
-import type { IntegralExchangeOrder } from '@/src/types/points'
+import type { AddressRecord, GoodsRecord } from '../../../../../protocol/http/mall'
+import type { IntegralExchangeOrder } from '../../../../../protocol/http/points'
 
 const numberOf = (value: unknown) => {
   const n = Number(value)

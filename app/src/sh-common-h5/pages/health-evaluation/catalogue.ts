@@ -3,7 +3,8 @@
  * keyset id of the next page, averages, the checked set of the configuration
  * and what its save posts, the role texts of results and the way back to a chat.
  */
-import type { AssessConfigRecord, AssessId, AssessmentRecord } from '@/src/types/assessment'
+import type { AssessConfigRecord, AssessId, AssessmentRecord } from '../../../../../protocol/http/assessment'
+import { ABSENT_PAGES, PAGES } from '@/src/basic/consts/page-paths'
 
 export type CatalogueMode = 'records' | 'configuration' | 'tabs'
 
@@ -65,7 +66,7 @@ export const USER_ROLE_TEXTS: Record<number, string> = { 0: '用户', 1: '医生
 export const userRoleText = (role: unknown) => USER_ROLE_TEXTS[Number(role)] ?? ''
 
 /** Pages whose route marks a chat: the team chat, the chat screen with one patient, the patient's chat. */
-export const CHAT_ROUTES = ['src/im/pages/group-im/index', 'src/pages/index/pages/im-index/index', 'src/pages/common/im/index'] as const
+export const CHAT_ROUTES = [PAGES.groupIm, PAGES.imIndex, ABSENT_PAGES.commonIm] as const
 
 /**
  * How many pages to go back so that a chat is on top again: for each chat route

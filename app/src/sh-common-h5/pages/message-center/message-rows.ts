@@ -1,6 +1,7 @@
 /** Rules of the message centre that need no screen: tabs, what a row shows and where a tap leads. */
 import dayjs from 'dayjs'
-import type { MessageCenterRecord } from '@/src/types/doctor-pages'
+import type { MessageCenterRecord } from '../../../../../protocol/http/doctor-pages'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export interface MessageTab {
   text: string
@@ -72,7 +73,7 @@ export const isUnread = (row: MessageCenterRecord) => Number(row.isRead) === 0
 /** A picture tap opens the chat only for the messages that carry the patient's picture in JSON. */
 export const pictureOpensChat = (row: MessageCenterRecord) => [3, 4].includes(Number(row.msgType))
 
-export const CHAT_PATH = 'src/pages/index/pages/im-index/index'
+export const CHAT_PATH = PAGES.imIndex
 
 export const chatQuery = (row: MessageCenterRecord) => ({ chooseIndex: 1, userid: row.senderUserId ?? '', nickName: row.msgTitle ?? '' })
 

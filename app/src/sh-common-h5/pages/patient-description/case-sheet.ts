@@ -1,7 +1,8 @@
 /** What the case view shows of a case: its placeholders, and whether a new prescription goes through the pharmacy chooser. */
 import dayjs from 'dayjs'
-import type { PatientCase } from '@/src/types/prescribing'
+import type { PatientCase } from '../../../../../protocol/http/prescribing'
 import type { SystemConfig } from '@/src/types/records'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -19,7 +20,7 @@ export const sheetDate = (date: unknown) => (given(date) && dayjs(String(date)).
 /** The Chinese pharmacy is offered only while granules are dispensed. */
 export const offersPharmacyChoice = (config: Partial<SystemConfig> | null | undefined) => Number(config?.dispensingGranules) === 1
 
-export const WESTERN_EDITOR_PAGE = 'src/pages/medical/pages/prescription-detail/index'
+export const WESTERN_EDITOR_PAGE = PAGES.prescriptionDetail
 
 /** The Western editor's query for a new prescription of this case, from a chat. */
 export const westernEditorQuery = (record: Partial<PatientCase>) => ({

@@ -2,10 +2,11 @@
  * The four certificates of the doctor record: their state texts, titles and type
  * codes, and which page a tap on one opens.
  */
-import type { CertificateRecord, DoctorRecord } from '@/src/types/account'
+import type { CertificateRecord, DoctorRecord } from '../../../../../protocol/http/account'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const UNDER_REVIEW_PATH = 'src/sh-common-h5/pages/under-review/index'
-export const APPLICATION_PATH = 'src/pages/mine/pages/application-certificate/index'
+export const UNDER_REVIEW_PATH = PAGES.underReview
+export const APPLICATION_PATH = PAGES.applicationCertificate
 
 export type CertificateKey = 'titleCertificate' | 'qualificationCertificate' | 'license' | 'idCardCertificate'
 

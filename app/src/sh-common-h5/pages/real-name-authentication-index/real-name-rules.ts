@@ -1,9 +1,10 @@
 /** The real-name form's rules and texts. */
 import type { FormRules } from '@/src/LuUI-basic/core/form-rules'
 import type { RealNameDraft } from '@/src/types/store-records'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const REAL_NAME_PATH = 'src/sh-common-h5/pages/real-name-authentication-index/index'
-export const SIGNATURE_PAD_PATH = 'src/sh-common-h5/pages/real-name-authentication/pages/electronic-signature/index'
+export const REAL_NAME_PATH = PAGES.realNameAuthenticationIndex
+export const SIGNATURE_PAD_PATH = PAGES.electronicSignature
 export const BACK_DELAY_MS = 800
 /** The real-name and signature requests of a doctor. */
 export const DOCTOR_USERROLE = 1

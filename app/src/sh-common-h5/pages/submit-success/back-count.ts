@@ -1,11 +1,12 @@
 /** How far the submit-success page goes back. */
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const RETURN_TARGETS = {
-  auditChat: 'src/sh-common-h5/pages/audit-service/index',
-  auditList: 'src/sh-common-h5/pages/audit/index',
+  auditChat: PAGES.auditService,
+  auditList: PAGES.audit,
 } as const
 
-export const RECOMMEND_AGAIN_PATH = 'src/pages/medical/pages/recommend-medicine/index'
+export const RECOMMEND_AGAIN_PATH = PAGES.recommendMedicine
 export const RECOMMEND_AGAIN_QUERY = { isPlatformDoctor: 1 }
 
 export const returnTarget = (fromIm: unknown) => (String(fromIm ?? '') === '1' ? RETURN_TARGETS.auditChat : RETURN_TARGETS.auditList)

@@ -1,8 +1,9 @@
 /** Where a tapped bulletin leads: its web address to the system browser, anything else to the article detail. */
 import { isWebAddress } from '@/src/sh-common-h5/pages/web-view/web-address'
-import type { SystemMessage } from '@/src/types/chat'
+import type { SystemMessage } from '../../../../../../protocol/http/chat'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const NEWS_DETAIL = 'src/sh-common-h5/pages/news-detail/index'
+export const NEWS_DETAIL = PAGES.newsDetail
 /** The article detail's way of telling a bulletin from an article. */
 export const BULLETIN_NAV_TYPE = 2
 /** Bulletins of the doctor role, one page of ten. */

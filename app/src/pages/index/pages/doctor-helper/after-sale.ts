@@ -1,7 +1,8 @@
 /** Which after-sale service account the doctor chats with. */
 import type { LoginInfo } from '@/src/basic/utils/user'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const CUSTOMER_SERVICE_PAGE = 'src/sh-common-h5/pages/customer-service/index'
+export const CUSTOMER_SERVICE_PAGE = PAGES.customerService
 export const NO_AGENT_ONLINE = '暂无在线客服'
 /** `type` of the saved contact: after-sale service. */
 export const AFTER_SALE_CONTACT = 1

@@ -1,4 +1,6 @@
 /** App events the patient chat screen listens to; its release step drops every handler of these names. */
+import { PAGES } from '@/src/basic/consts/page-paths'
+
 export const CHAT_SCREEN_EVENTS = {
   SELECT_SHORTCUT_REPLY: 'IM_SELECT_SHORTCUT_REPLY',
   SEND_MSG_SUCCESS: 'IM_SEND_MSG_SUCCESS',
@@ -27,5 +29,5 @@ export const CHAT_TABS = [
 /** The bare account of a conversation id: the first "team-", then the first "p2p-" removed. */
 export const bareId = (id: unknown) => String(id ?? '').replace('team-', '').replace('p2p-', '')
 
-export const REPORT_PAGE = 'src/sh-common-h5/pages/report-user/index'
-export const SERVICE_DETAIL_PAGE = 'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index'
+export const REPORT_PAGE = PAGES.reportUser
+export const SERVICE_DETAIL_PAGE = PAGES.serviceDetail

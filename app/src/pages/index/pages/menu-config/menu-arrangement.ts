@@ -2,11 +2,12 @@
  * The menu-configuration rules: the two lists drawn from one row list, the
  * renumbering after a drag, and moving a row to the other list.
  */
-import type { LayoutMenu } from '@/src/types/menus'
-import { MENU_TYPE } from '@/src/types/menus'
+import type { LayoutMenu } from '../../../../../../protocol/http/menus'
+import { MENU_TYPE } from '../../../../../../protocol/http/menus'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const ARTICLES_MENU = '朔禾科普'
-export const ARTICLES_PATH = 'src/sh-common-h5/pages/education-center/pages/article-list/index'
+export const ARTICLES_PATH = PAGES.articleList
 export const LAST_HOME_ROW = '至少保留一个菜单'
 
 /** `type` is compared loosely: the text "0" counts as 0. */

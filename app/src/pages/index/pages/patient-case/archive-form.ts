@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { PATIENT_RELATION, PATIENT_RELATION_TITLE } from '@/src/consts/business'
 import type { ArchiveSaveBody } from '@/src/api/patient-case'
-import type { PatientArchive } from '@/src/types/patient'
+import type { PatientArchive } from '../../../../../../protocol/http/patient'
 import type { Choice } from './choice-sheet.vue'
 
 export const SELF = '本人'

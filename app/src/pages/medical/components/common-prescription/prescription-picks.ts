@@ -4,8 +4,9 @@
  * grams and the usage record handed to the Chinese editor.
  */
 import uniqBy from 'lodash-es/uniqBy'
-import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage, SavedPrescription } from '@/src/types/prescribing'
+import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage, SavedPrescription } from '../../../../../../protocol/http/prescribing'
 import type { ChufangPrice } from '@/src/types/store-records'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const WESTERN_KIND = 0
 export const CHINESE_KIND = 1
@@ -15,8 +16,8 @@ export const KIND_TABS = [
   { id: CHINESE_KIND, name: '中药处方' },
 ] as const
 
-export const CHINESE_EDITOR_PAGE = 'src/pages/medical/pages/chinese-prescription-detail/index'
-export const WESTERN_EDITOR_PAGE = 'src/pages/medical/pages/prescription-detail/index'
+export const CHINESE_EDITOR_PAGE = PAGES.chinesePrescriptionDetail
+export const WESTERN_EDITOR_PAGE = PAGES.prescriptionDetail
 
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 

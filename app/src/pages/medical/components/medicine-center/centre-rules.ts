@@ -1,6 +1,7 @@
 /** Rules of the medicine centre that hold without the screen. */
-import type { SystemConfig } from '@/src/types/account'
-import type { MallCategory } from '@/src/types/mall'
+import type { SystemConfig } from '../../../../../../protocol/http/account'
+import type { MallCategory } from '../../../../../../protocol/http/mall'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 /** The grid's categories: the `subCategory` list of the first tree. */
 export function centreCategories(trees: MallCategory[] | null | undefined): MallCategory[] {
@@ -15,9 +16,9 @@ export interface SpecialEntry {
   path: string
 }
 
-export const DRUG_CENTER_PAGE = 'src/m-mall/pages/drug-center/index'
-export const MATERIALS_PAGE = 'src/sh-common-h5/pages/medicinal-materials-list/index'
-export const TEMPLATES_PAGE = 'src/sh-common-h5/pages/medicinal-template-index/index'
+export const DRUG_CENTER_PAGE = PAGES.drugCenter
+export const MATERIALS_PAGE = PAGES.medicinalMaterialsList
+export const TEMPLATES_PAGE = PAGES.medicinalTemplateIndex
 
 /** The special entries the configuration switches on, in their fixed order. */
 export function specialEntries(flags: { thirdDrugStore: unknown; isGranules: boolean }, hosts: { FILE_HOST: string; MALL_FILE_HOST: string }): SpecialEntry[] {

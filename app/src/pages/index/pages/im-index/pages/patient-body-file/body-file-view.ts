@@ -1,10 +1,11 @@
 /** Rules of the body file that hold without the screen: row texts, typed numbers, the save checks and body. */
-import type { BodyFile } from '@/src/types/patient'
+import type { BodyFile } from '../../../../../../../../protocol/http/patient'
 import type { BodyFileItem } from '@/src/types/store-records'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const BODY_FILE_PAGES = {
-  file: 'src/pages/index/pages/im-index/pages/patient-body-file/index',
-  fillContent: 'src/pages/index/pages/im-index/pages/patient-body-file/pages/fill-content/index',
+  file: PAGES.patientBodyFile,
+  fillContent: PAGES.fillContent,
 } as const
 
 export const PATIENT_COPY = 'patient'

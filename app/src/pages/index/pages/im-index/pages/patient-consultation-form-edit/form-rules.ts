@@ -1,10 +1,11 @@
 /** Rules of the consultation form templates that hold without the screen. */
 import type { NewUserConsultation } from '@/src/api/consultation'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const FORM_PAGES = {
-  list: 'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/index',
-  newForm: 'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/pages/new-form/index',
-  detail: 'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/pages/form-detail/index',
+  list: PAGES.patientConsultationFormEdit,
+  newForm: PAGES.newForm,
+  detail: PAGES.formDetail,
 } as const
 
 /** A new template starts with this many empty questions. */

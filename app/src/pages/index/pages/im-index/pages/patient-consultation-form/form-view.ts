@@ -1,6 +1,7 @@
 /** How a patient's consultation form reads on the doctor's pages. */
+import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const FORM_DETAIL_PAGE = 'src/pages/index/pages/im-index/pages/patient-consultation-form/pages/detail/index'
+export const FORM_DETAIL_PAGE = PAGES.patientConsultationFormDetail
 
 export const EMPTY_ANSWER = '待患者填写…'
 

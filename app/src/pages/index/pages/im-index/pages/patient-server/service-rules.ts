@@ -1,5 +1,6 @@
 /** Rules of the consultation-service screens that can be stated without them. */
-import type { DoctorService } from '@/src/types/patient'
+import type { DoctorService } from '../../../../../../../../protocol/http/patient'
+import { PAGES } from '@/src/basic/consts/page-paths'
 
 export type Kind = 1 | 2
 
@@ -119,7 +120,7 @@ export const customChanged = (form: Partial<DoctorService>, old: Partial<DoctorS
 export const SEND_SERVE = 'SEND_SERVE'
 export const UPDATE_SERVER = 'UPDATE_SERVER'
 
-export const EDIT_SERVER_PATH = 'src/pages/index/pages/im-index/pages/patient-server/pages/edit-server/index'
-export const ADD_SERVER_PATH = 'src/pages/index/pages/im-index/pages/patient-server/pages/add-server/index'
-export const SERVICE_DETAIL_PATH = 'src/pages/index/pages/im-index/pages/patient-server/pages/service-detail/index'
-export const SERVICE_LIST_PATH = 'src/pages/index/pages/im-index/pages/patient-server/index'
+export const EDIT_SERVER_PATH = PAGES.editServer
+export const ADD_SERVER_PATH = PAGES.addServer
+export const SERVICE_DETAIL_PATH = PAGES.serviceDetail
+export const SERVICE_LIST_PATH = PAGES.patientServer

@@ -1,5 +1,5 @@
 /** Records of the literature pages, as the server sends them (only the fields read). */
-import type { LiteratureRecord } from '../../../protocol/im-body'
+import type { LiteratureRecord } from '../im-body'
 
 /** One document row: the literature record with what the row shows. */
 export interface LiteratureDocument extends LiteratureRecord {

@@ -1,5 +1,5 @@
 /** Records of chat cards, chat records, unread counts and system messages. */
-import type { ImMessageBody } from '../../../protocol/im-body'
+import type { ImMessageBody } from '../im-body'
 
 /** The body of every chat message is defined with the IM core's message format. */
 export type { ImMessageBody }
