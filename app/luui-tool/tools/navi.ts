@@ -15,6 +15,14 @@ export interface MoveCallbacks {
 
 export type MoveResult = Promise<any> | undefined
 
+/**
+ * The app registers its page table here (`interface NaviPages { address: ... }`, by
+ * module augmentation), so the moves take only the app's pages while this library
+ * names none of them. Without a registration any text is taken.
+ */
+export interface NaviPages {}
+export type NaviAddress = NaviPages extends { address: infer A } ? A : string
+
 let navigating = false
 
 type FrameMove = (options: any) => void
@@ -74,7 +82,7 @@ const call = (fn: unknown, result: unknown) => {
 
 function move(
   kind: MoveKind,
-  path: string,
+  path: NaviAddress,
   params: Record<string, unknown> = {},
   callbacks: MoveCallbacks = {},
   events?: Record<string, (...args: any[]) => void>,
@@ -111,7 +119,7 @@ function move(
 }
 
 export function navigateTo(
-  path: string,
+  path: NaviAddress,
   params: Record<string, unknown> = {},
   callbacks: MoveCallbacks = {},
   events: Record<string, (...args: any[]) => void> = {},
@@ -119,15 +127,15 @@ export function navigateTo(
   return move('navigateTo', path, params, callbacks, events)
 }
 
-export function redirectTo(path: string, params: Record<string, unknown> = {}, callbacks: MoveCallbacks = {}): MoveResult {
+export function redirectTo(path: NaviAddress, params: Record<string, unknown> = {}, callbacks: MoveCallbacks = {}): MoveResult {
   return move('redirectTo', path, params, callbacks)
 }
 
-export function switchTab(path: string, params: Record<string, unknown> = {}, callbacks: MoveCallbacks = {}): MoveResult {
+export function switchTab(path: NaviAddress, params: Record<string, unknown> = {}, callbacks: MoveCallbacks = {}): MoveResult {
   return move('switchTab', path, params, callbacks)
 }
 
-export function reLaunch(path: string, params: Record<string, unknown> = {}, callbacks: MoveCallbacks = {}): MoveResult {
+export function reLaunch(path: NaviAddress, params: Record<string, unknown> = {}, callbacks: MoveCallbacks = {}): MoveResult {
   return move('reLaunch', path, params, callbacks)
 }
 

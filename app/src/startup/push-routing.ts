@@ -2,6 +2,7 @@
 import consts from '@/src/consts'
 import { navigateTo, switchTab } from '@/src/basic/utils/common'
 import type { PushFlag, PushPayload } from '@/platform/push'
+import { pageAddress } from '@/src/basic/consts/page-paths'
 
 /** The flag as an object; null when its text is not JSON. */
 function readFlag(flag: unknown): PushFlag | undefined | null {
@@ -27,7 +28,8 @@ export function pushTarget(payload: PushPayload | null | undefined): string | un
 }
 
 export function routePush(payload: PushPayload | null | undefined): void {
-  const target = pushTarget(payload)
+  // a push names its page as text: only a page of the table is opened
+  const target = pageAddress(pushTarget(payload))
   if (!target) return
   if (target === consts.INDEX_PATH) switchTab(target)
   else navigateTo(target)

@@ -3,6 +3,7 @@
  * whose layout no longer answers is opened again, at most once every 3 s.
  */
 import { reLaunch, redirectTo } from '@/src/basic/utils/common'
+import type { PageAddress } from '@/src/basic/consts/page-paths'
 
 /** How long the layout has to answer. */
 export const LAYOUT_ANSWER_MS = 600
@@ -28,12 +29,13 @@ function framePageOf(vm: any): FramePage | undefined {
 }
 
 /** "/" + route, with "?data=" and the page's `data` query when it was opened with one. */
-export function pageUrl(vm: any): string | undefined {
+export function pageUrl(vm: any): PageAddress | undefined {
   const page = framePageOf(vm)
   const route = page?.route
   if (!route) return undefined
   const data = (page.options ?? page.$page?.options)?.data
-  return '/' + route.replace(/^\//, '') + (data != null ? '?data=' + data : '')
+  // the frame's own route: a page of the table
+  return ('/' + route.replace(/^\//, '') + (data != null ? '?data=' + data : '')) as PageAddress
 }
 
 /** Asks the layout for the page's main container; any answer, even "no such element", counts. */

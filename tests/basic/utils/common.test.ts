@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as common from '@/src/basic/utils/common'
 import { fake } from '../../harness'
+import type { PageAddress } from '@/src/basic/consts/page-paths'
 
 const { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, param, unparam, decodeParams, toast, setStorage, getStorage, compareVersion } = common
+
+/** The move mechanics run on made-up pages; the fake frame opens any. */
+const madeUp = (path: string) => path as PageAddress
 
 /** Holds the frame's completion of navigateTo until the test lets it go. */
 function holdNavigateTo() {
@@ -34,24 +38,24 @@ describe('page moves', () => {
   })
 
   it('adds the parameters after "&" to an address that has a query, and nothing for no parameters', async () => {
-    await navigateTo('/src/a/index?tab=1', { q: '中 文' })
-    await navigateTo('/src/b/index?tab=1')
+    await navigateTo(madeUp('/src/a/index?tab=1'), { q: '中 文' })
+    await navigateTo(madeUp('/src/b/index?tab=1'))
     expect(fake.record.moves.map((m) => m.url)).toEqual(['/src/a/index?tab=1&q=%E4%B8%AD%20%E6%96%87', '/src/b/index?tab=1'])
   })
 
   it('drops a second move asked for while the first is in flight, but never holds back going back', async () => {
     fake.setPages(['src/a/index', 'src/b/index'])
     const release = holdNavigateTo()
-    const first = navigateTo('src/c/index')
-    expect(navigateTo('src/d/index')).toBeUndefined()
-    expect(reLaunch('src/e/index')).toBeUndefined()
+    const first = navigateTo(madeUp('src/c/index'))
+    expect(navigateTo(madeUp('src/d/index'))).toBeUndefined()
+    expect(reLaunch(madeUp('src/e/index'))).toBeUndefined()
     navigateBack()
     expect(fake.record.moves).toEqual([{ kind: 'navigateBack', delta: 1 }])
 
     release()
     await first
     expect(common.isMoving()).toBe(false)
-    await navigateTo('src/d/index')
+    await navigateTo(madeUp('src/d/index'))
     expect(fake.record.moves.map((m) => m.url ?? m.kind)).toEqual(['navigateBack', '/src/c/index', '/src/d/index'])
   })
 
@@ -61,10 +65,10 @@ describe('page moves', () => {
       o.complete({ errMsg: 'navigateTo:fail page not found' })
     })
     const calls: string[] = []
-    const outcome = navigateTo('src/missing/index', {}, { success: () => calls.push('success'), fail: () => calls.push('fail'), complete: () => calls.push('complete') })
+    const outcome = navigateTo(madeUp('src/missing/index'), {}, { success: () => calls.push('success'), fail: () => calls.push('fail'), complete: () => calls.push('complete') })
     await expect(outcome).rejects.toMatchObject({ errMsg: 'navigateTo:fail page not found' })
     expect(calls).toEqual(['fail', 'complete'])
-    await navigateTo('src/found/index')
+    await navigateTo(madeUp('src/found/index'))
     expect(fake.record.moves.at(-1)).toEqual({ kind: 'navigateTo', url: '/src/found/index' })
   })
 
@@ -75,14 +79,14 @@ describe('page moves', () => {
     vi.spyOn(fake.uni, kind).mockImplementationOnce(() => {
       throw new TypeError('not a function')
     })
-    await expect(moveFn('src/a/index')).rejects.toBeInstanceOf(TypeError)
+    await expect(moveFn(madeUp('src/a/index'))).rejects.toBeInstanceOf(TypeError)
     expect(common.isMoving()).toBe(false)
-    await expect(moveFn('src/b/index')).resolves.toMatchObject({ errMsg: `${kind}:ok` })
+    await expect(moveFn(madeUp('src/b/index'))).resolves.toMatchObject({ errMsg: `${kind}:ok` })
   })
 
   it('hands the event-channel listeners to the opened page', async () => {
     const got: unknown[] = []
-    await navigateTo('src/a/index', {}, {}, { addRecipe: (r: unknown) => got.push(r) })
+    await navigateTo(madeUp('src/a/index'), {}, {}, { addRecipe: (r: unknown) => got.push(r) })
     fake.pages.at(-1)!.eventChannel.emit('addRecipe', { id: 7 })
     expect(got).toEqual([{ id: 7 }])
   })

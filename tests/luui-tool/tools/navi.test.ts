@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../harness'
 import lu from '@/luui-tool/tools'
 import * as commonServices from '@/src/basic/utils/common'
-import { decodeParams, navigateBack, navigateTo, objToUrl, redirectTo, switchTab, urlToObj } from '@/luui-tool/tools/navi'
+import { decodeParams, navigateBack, navigateTo, objToUrl, redirectTo, switchTab, urlToObj, type NaviAddress } from '@/luui-tool/tools/navi'
+
+/** The refusal and the hand-over run on made-up pages; the fake frame opens any. */
+const madeUp = (path: string) => path as NaviAddress
 
 /** Holds the frame's answer to navigateTo until the test releases it. */
 function holdMoves(kind: 'navigateTo' | 'redirectTo' = 'navigateTo') {
@@ -120,7 +123,7 @@ describe('guarded page moves', () => {
   it('fails the result and runs fail and complete when the frame refuses', async () => {
     const frame = holdMoves()
     const callbacks = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
-    const result = navigateTo('src/pages/nowhere', {}, callbacks)
+    const result = navigateTo(madeUp('src/pages/nowhere'), {}, callbacks)
     frame.finish(false)
     await expect(result).rejects.toEqual({ errMsg: 'navigateTo:fail page not found' })
     expect(callbacks.success).not.toHaveBeenCalled()
@@ -134,7 +137,7 @@ describe('guarded page moves', () => {
   it('hands the event-channel handlers to the frame with navigateTo only', async () => {
     const spy = vi.spyOn(fake.uni, 'navigateTo')
     const events = { picked: () => {} }
-    await navigateTo('src/pages/a', {}, {}, events)
+    await navigateTo(madeUp('src/pages/a'), {}, {}, events)
     expect((spy.mock.calls[0][0] as any).events).toBe(events)
     const tab = vi.spyOn(fake.uni, 'switchTab')
     await switchTab('src/pages/index/index')

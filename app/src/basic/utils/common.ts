@@ -5,6 +5,7 @@
  */
 import consts from '@/src/consts'
 import { hideIndicator, hideToast as hideShownToast, showIndicator, showPopup } from '@/luui-tool/tools/toast'
+import type { PageAddress } from '@/src/basic/consts/page-paths'
 
 type AnyFn = (...args: any[]) => unknown
 
@@ -80,6 +81,9 @@ export function decodeParams<T extends Record<string, unknown>>(object: T = {} a
 }
 
 // ---- page moves ----
+// A move takes a page of the table (`PAGES.x`, with or without a query): the type check
+// finds a wrong or removed page. A path from outside (a server menu, a banner) is
+// checked with `isPagePath` first.
 
 // One flag for all moves of this set: true from handing a move to the frame until it completes.
 let moveInFlight = false
@@ -101,7 +105,7 @@ const frameMoves: Record<MoveKind, FrameMove> = {
   reLaunch: (options) => uni.reLaunch(options as UniNamespace.ReLaunchOptions),
 }
 
-function move(kind: MoveKind, url: string, params: QueryParams = {}, callbacks: MoveCallbacks = {}, events: Record<string, AnyFn> = {}): Promise<MoveResult> | undefined {
+function move(kind: MoveKind, url: PageAddress, params: QueryParams = {}, callbacks: MoveCallbacks = {}, events: Record<string, AnyFn> = {}): Promise<MoveResult> | undefined {
   if (moveInFlight) return undefined
   const address = buildAddress(url, params)
   log('使用导航：', kind, address, param(params))
@@ -137,13 +141,13 @@ function move(kind: MoveKind, url: string, params: QueryParams = {}, callbacks: 
   return outcome
 }
 
-export const navigateTo = (url: string, params?: QueryParams, callbacks?: MoveCallbacks, events?: Record<string, AnyFn>) =>
+export const navigateTo = (url: PageAddress, params?: QueryParams, callbacks?: MoveCallbacks, events?: Record<string, AnyFn>) =>
   move('navigateTo', url, params, callbacks, events)
-export const redirectTo = (url: string, params?: QueryParams, callbacks?: MoveCallbacks, events?: Record<string, AnyFn>) =>
+export const redirectTo = (url: PageAddress, params?: QueryParams, callbacks?: MoveCallbacks, events?: Record<string, AnyFn>) =>
   move('redirectTo', url, params, callbacks, events)
-export const switchTab = (url: string, params?: QueryParams, callbacks?: MoveCallbacks, events?: Record<string, AnyFn>) =>
+export const switchTab = (url: PageAddress, params?: QueryParams, callbacks?: MoveCallbacks, events?: Record<string, AnyFn>) =>
   move('switchTab', url, params, callbacks, events)
-export const reLaunch = (url: string, params?: QueryParams, callbacks?: MoveCallbacks, events?: Record<string, AnyFn>) =>
+export const reLaunch = (url: PageAddress, params?: QueryParams, callbacks?: MoveCallbacks, events?: Record<string, AnyFn>) =>
   move('reLaunch', url, params, callbacks, events)
 
 /** Going back is never held back by the guard. */

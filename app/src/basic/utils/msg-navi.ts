@@ -1,6 +1,6 @@
 /** Message navigation (`$utils.msgNavi`): the page that shows each kind of message. */
 import { navigateTo, type QueryParams } from './common'
-import { ABSENT_PAGES, PAGES } from '@/src/basic/consts/page-paths'
+import { ABSENT_PAGES, PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const msgNaviTable = {
   news: PAGES.newsDetail,
@@ -18,7 +18,7 @@ export type MsgNaviType = keyof typeof msgNaviTable
 
 /** Opens the page of `type` with `params` as its query; a type without a row opens nothing. */
 export function commonNavi(type: MsgNaviType | string, params: QueryParams = {}) {
-  const page = (msgNaviTable as Record<string, string>)[type]
+  const page = (msgNaviTable as Record<string, PageAddress>)[type]
   if (!page) return undefined
   return navigateTo(page, params)
 }

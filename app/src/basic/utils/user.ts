@@ -5,6 +5,7 @@
 import consts from '@/src/consts'
 import { log, redirectTo, reLaunch } from './common'
 import { runSessionReset } from './session-reset'
+import type { PageAddress } from '@/src/basic/consts/page-paths'
 
 export const SESSION_KEYS = {
   TOKEN: 'TOKEN_ID',
@@ -129,7 +130,7 @@ export function getMainDepartment(): MainDepartment {
   return (info && (info.mainDepartment as MainDepartment)) || {}
 }
 
-export function redirectToLogin(path: string = consts.LOGIN_PATH) {
+export function redirectToLogin(path: PageAddress = consts.LOGIN_PATH) {
   return redirectTo(path)
 }
 
@@ -139,7 +140,7 @@ function onLoginPageAlready(): boolean {
   return !!hash && hash.includes(consts.LOGIN_PATH)
 }
 
-export function reLaunchToLogin(path: string = consts.LOGIN_PATH) {
+export function reLaunchToLogin(path: PageAddress = consts.LOGIN_PATH) {
   if (onLoginPageAlready()) return undefined
   return reLaunch(path)
 }
@@ -149,7 +150,7 @@ export function reLaunchToLogin(path: string = consts.LOGIN_PATH) {
  * store, the IM instance, the object-storage credential) is brought back, and
  * only then the login page shows, so nothing of this doctor is left running.
  */
-export async function logout(path: string = consts.LOGIN_PATH) {
+export async function logout(path: PageAddress = consts.LOGIN_PATH) {
   log('用户注销，清除相关用户信息')
   for (const key of SIGN_OUT_KEYS) remove(key)
   await runSessionReset()

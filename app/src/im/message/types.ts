@@ -13,7 +13,7 @@ export type { ImMessageType, ImBodyState, ImMessageBody, LiteratureRecord } from
  */
 export type ConversationId = string
 
-/** A patient's current service order: the one record of `src/types`. */
+/** A patient's current service order: the one record of `protocol/http`. */
 export type { ServeInfo } from '../../../../protocol/http/patient'
 
 /** The order record a "receiveAddress" body carries in `content`. */

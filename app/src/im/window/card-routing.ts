@@ -5,7 +5,7 @@
  */
 import type { ImMessage } from '@/platform/im-sdk/types'
 import type { ImMessageBody, LiteratureRecord } from '../message/types'
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const CARD_PAGES = {
   prescription: PAGES.doctorOrdersDetail,
@@ -22,13 +22,13 @@ export const CARD_PAGES = {
 } as const
 
 export type CardRoute =
-  | { kind: 'page'; path: string; query?: Record<string, unknown> }
+  | { kind: 'page'; path: PageAddress; query?: Record<string, unknown> }
   | { kind: 'document'; item: LiteratureRecord }
   | { kind: 'none' }
 
 type Param = { id?: string | number; item?: LiteratureRecord } | '' | undefined
 
-const page = (path: string, query?: (id: unknown) => Record<string, unknown>) => (param: Param) => ({
+const page = (path: PageAddress, query?: (id: unknown) => Record<string, unknown>) => (param: Param) => ({
   kind: 'page' as const,
   path,
   ...(query ? { query: query((param || {}).id) } : {}),

@@ -3,7 +3,7 @@
  * others are the screen's own steps (pictures, recommending a prescription,
  * the document picker, ending the service). An unknown key does nothing.
  */
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const TOOL_PAGES = {
   shortcutReply: PAGES.shortcutReply,
@@ -14,7 +14,7 @@ export const TOOL_PAGES = {
 } as const
 
 export type ToolAction =
-  | { kind: 'page'; path: string; query?: (doctorId: string) => Record<string, unknown> }
+  | { kind: 'page'; path: PageAddress; query?: (doctorId: string) => Record<string, unknown> }
   | { kind: 'pictures' }
   | { kind: 'recommend' }
   | { kind: 'documents' }

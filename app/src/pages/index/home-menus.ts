@@ -3,7 +3,6 @@
  * the grid, which query a tapped path opens with, the badge texts, and the
  * platform doctor's single consultation row.
  */
-import { isPagePath } from '@/src/basic/consts/page-paths'
 import type { HomeReadFlags } from '@/src/pages/login/api'
 import type { LayoutMenu } from '../../../../protocol/http/menus'
 import { DEFAULT_MENUS } from './pages/menu-config/default-menus'
@@ -64,9 +63,6 @@ export function queryOfPath(indexMenus: readonly LayoutMenu[], path: string): Re
   const params = indexMenus.find((row) => row.path === path)?.params
   return params && typeof params === 'object' && Object.keys(params).length ? { ...params } : undefined
 }
-
-/** A path opens only when, without its query, it is a page of the app. */
-export const opensPage = (path: string) => isPagePath(path.split('?')[0])
 
 /** Badge text of a count: nothing for 0, "99+" above 99. */
 export function badgeText(count: unknown, max = 99): string {

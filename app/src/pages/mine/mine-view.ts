@@ -58,6 +58,7 @@ export interface MenuEntry {
   name: string
   sub?: string
   icon: string
+  /** a fixed row's page, or a server menu's path (checked when tapped) */
   path: string
   params?: Record<string, unknown> | null
 }

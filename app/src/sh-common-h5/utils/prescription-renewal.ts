@@ -13,7 +13,7 @@ import { apiGetServeInfo } from '@/src/api/patient-services'
 import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
 import { draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
 import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, UserPrescription } from '../../../../protocol/http/prescribing'
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const EDITOR_PAGES = {
   western: PAGES.prescriptionDetail,
@@ -57,7 +57,7 @@ export function usageToHandOver(record: Partial<UserPrescription>): Record<strin
   return usage
 }
 
-export type RenewResult = { refused: string } | { path: string; query: Record<string, unknown> }
+export type RenewResult = { refused: string } | { path: PageAddress; query: Record<string, unknown> }
 
 /** Sets up the draft for a renewal; answers the page to open, or why it is refused. */
 export function prepareRenewal(store: Pick<Store<any>, 'commit'>, record: UserPrescription, chineseAllowed: boolean): RenewResult {
@@ -95,7 +95,7 @@ export async function renewPrescription(
   store: Pick<Store<any>, 'commit'>,
   record: UserPrescription,
   chineseAllowed: boolean,
-): Promise<{ path: string; query: Record<string, unknown> } | undefined> {
+): Promise<{ path: PageAddress; query: Record<string, unknown> } | undefined> {
   if (isChineseRecord(record) && !chineseAllowed) {
     toast.info('中药颗粒暂不可续方')
     return undefined

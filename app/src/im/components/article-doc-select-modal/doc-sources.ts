@@ -1,11 +1,11 @@
 /** Where the chat's content picker sends the doctor, and what it hands each page. */
 import consts from '@/src/consts'
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export interface DocSource {
   icon: string
   name: string
-  path: string
+  path: PageAddress
 }
 
 export const DOC_SOURCES: readonly DocSource[] = Object.freeze([

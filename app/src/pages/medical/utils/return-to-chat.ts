@@ -5,7 +5,7 @@
  */
 import { navigateBack, redirectTo } from '@/src/basic/utils/common'
 import type { ChatRecord } from '../../../../../protocol/http/chat'
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const TEAM_CHAT_PAGE = PAGES.groupIm
 export const PATIENT_CHAT_PAGE = PAGES.imIndex
@@ -25,12 +25,12 @@ export function chatPagePosition(routes: readonly string[]): number {
 }
 
 /** The page that replaces the editor when no chat page is open. */
-export function fallbackChatPage(isPlatformDoctor: boolean, selectedTarget: string): string {
+export function fallbackChatPage(isPlatformDoctor: boolean, selectedTarget: string): PageAddress {
   if (isPlatformDoctor) return AUDIT_CHAT_PAGE
   return String(selectedTarget ?? '').includes('team') ? TEAM_CHAT_PAGE : PATIENT_CHAT_PAGE
 }
 
-export type ReturnMove = { kind: 'back'; delta: number } | { kind: 'redirect'; path: string }
+export type ReturnMove = { kind: 'back'; delta: number } | { kind: 'redirect'; path: PageAddress }
 
 /** The move for a stack of `routes` (bottom first), the editor on top. */
 export function returnMove(routes: readonly string[], isPlatformDoctor: boolean, selectedTarget: string): ReturnMove {

@@ -1,9 +1,9 @@
 /** What a tap on a banner does, by its `jumpType`, and how tall each banner position is. */
-import { PAGES, isPagePath } from '@/src/basic/consts/page-paths'
+import { PAGES, isPagePath, type PageAddress } from '@/src/basic/consts/page-paths'
 import type { BannerItem } from '../../../../../protocol/http/mall'
 
 export type BannerMove =
-  | { kind: 'page'; path: string; query: Record<string, unknown> }
+  | { kind: 'page'; path: PageAddress; query: Record<string, unknown> }
   | { kind: 'web'; url: string }
 
 export const GOODS_DETAIL_PATH = PAGES.goodsDetail

@@ -1,6 +1,6 @@
 /** The two pharmacies a new prescription can come from, and the editor each opens. */
 import consts from '@/src/consts'
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const PHARMACY_KIND = { WESTERN: 0, CHINESE: 1 } as const
 export type PharmacyKind = (typeof PHARMACY_KIND)[keyof typeof PHARMACY_KIND]
@@ -11,7 +11,7 @@ export interface PharmacyRow {
   icon: string
   name: string
   desc: string
-  editorPath: string
+  editorPath: PageAddress
 }
 
 export const PHARMACY_ROWS: readonly PharmacyRow[] = [

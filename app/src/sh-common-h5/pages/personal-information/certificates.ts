@@ -3,7 +3,7 @@
  * codes, and which page a tap on one opens.
  */
 import type { CertificateRecord, DoctorRecord } from '../../../../../protocol/http/account'
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const UNDER_REVIEW_PATH = PAGES.underReview
 export const APPLICATION_PATH = PAGES.applicationCertificate
@@ -51,7 +51,7 @@ export function stateOf(entry: Entry): number {
 }
 
 /** Under review opens the result page; every other state the application page with the pictures. */
-export function certificateRoute(key: string, entry: Entry): { path: string; params: Record<string, unknown> } {
+export function certificateRoute(key: string, entry: Entry): { path: PageAddress; params: Record<string, unknown> } {
   const state = stateOf(entry)
   if (state === 0) return { path: UNDER_REVIEW_PATH, params: { certificateKey: key, state } }
   const params: Record<string, unknown> = { certificateKey: key, state, pic: entry?.url || '', pic1: entry?.url2 || '' }

@@ -1,7 +1,7 @@
 /** Where a tapped bulletin leads: its web address to the system browser, anything else to the article detail. */
 import { isWebAddress } from '@/src/sh-common-h5/pages/web-view/web-address'
 import type { SystemMessage } from '../../../../../../protocol/http/chat'
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const NEWS_DETAIL = PAGES.newsDetail
 /** The article detail's way of telling a bulletin from an article. */
@@ -9,7 +9,7 @@ export const BULLETIN_NAV_TYPE = 2
 /** Bulletins of the doctor role, one page of ten. */
 export const BULLETIN_QUERY = { pageno: 1, pagesize: 10, type: 10, sendtype: 1 } as const
 
-export type BulletinTarget = { kind: 'web'; url: string } | { kind: 'page'; path: string; query: { id: string; navType: number } }
+export type BulletinTarget = { kind: 'web'; url: string } | { kind: 'page'; path: PageAddress; query: { id: string; navType: number } }
 
 export function bulletinTarget(bulletin: Pick<SystemMessage, 'id' | 'contentForm' | 'msgContent'>): BulletinTarget {
   const content = String(bulletin.msgContent ?? '').trim()

@@ -1,7 +1,7 @@
 /** Rules of the medicine centre that hold without the screen. */
 import type { SystemConfig } from '../../../../../../protocol/http/account'
 import type { MallCategory } from '../../../../../../protocol/http/mall'
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 /** The grid's categories: the `subCategory` list of the first tree. */
 export function centreCategories(trees: MallCategory[] | null | undefined): MallCategory[] {
@@ -13,7 +13,7 @@ export interface SpecialEntry {
   type: number
   name: string
   icon: string
-  path: string
+  path: PageAddress
 }
 
 export const DRUG_CENTER_PAGE = PAGES.drugCenter

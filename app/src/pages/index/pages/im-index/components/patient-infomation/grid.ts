@@ -1,10 +1,10 @@
 /** The entry grid of the profile tab: every query carries the patient's user id. */
-import { PAGES } from '@/src/basic/consts/page-paths'
+import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export interface GridEntry {
   title: string
   pic: string
-  path: string
+  path: PageAddress
   query: Record<string, unknown>
 }
 
