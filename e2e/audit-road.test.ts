@@ -7,6 +7,7 @@ import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { userPrescriptionsOf } from '../server/routes/api-support'
 import { examineRowsOf } from '../server/routes/audit-list-api'
 import { examinePrescriptionsOf } from '../server/routes/examine-api'
+import { paneRows } from './support/audit-rows'
 
 const CHAT = 'src/pages/index/pages/im-index/index'
 const WESTERN_EDITOR = 'src/pages/medical/pages/prescription-detail/index'
@@ -58,20 +59,6 @@ describeJourney('a new prescription on its whole road', (journey) => {
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + back)
   }
 
-  /** The rows of the pager pane in view (the pager keeps the other pane in the page, off screen). */
-  const paneRows = (page: Page) =>
-    page.locator('.audits-list__row').evaluateAll((rows) =>
-      rows
-        .filter((row) => {
-          const box = row.getBoundingClientRect()
-          return box.width > 0 && box.left >= 0 && box.left < window.innerWidth
-        })
-        .map((row) => ({
-          text: row.textContent ?? '',
-          label: row.querySelector('.audits-list__status')?.textContent ?? '',
-          go: !!row.querySelector('.audits-list__go'),
-        })),
-    )
   /** The pane's row of a prescription number: its label and whether it offers 去审核; null when not listed. */
   const rowOf = async (page: Page, code: string) => {
     const row = (await paneRows(page)).find((r) => r.text.includes(code))

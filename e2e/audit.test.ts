@@ -7,6 +7,7 @@ import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { visitRecordsOf } from '../server/routes/visit-record-api'
 import { examinePrescriptionsOf } from '../server/routes/examine-api'
 import { pullDown } from './support/touch'
+import { paneRows } from './support/audit-rows'
 
 const RECORDS = 'src/sh-common-h5/pages/patient-record-select/index'
 const AUDIT = 'src/sh-common-h5/pages/audit/index'
@@ -32,16 +33,6 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
   /** Opens a page above the one shown, as a move inside the app does (the store stays). */
   const push = (page: Page, path: string) => page.evaluate((hash) => (location.hash = hash), '#/' + path)
 
-  /** The rows of the pager pane in view (the pager keeps the other pane in the page, off screen). */
-  const paneRows = (page: Page) =>
-    page.locator('.audits-list__row').evaluateAll((rows) =>
-      rows
-        .filter((row) => {
-          const box = row.getBoundingClientRect()
-          return box.width > 0 && box.left >= 0 && box.left < window.innerWidth
-        })
-        .map((row) => ({ text: row.textContent ?? '', label: row.querySelector('.audits-list__status')?.textContent ?? '' })),
-    )
   const paneCount = async (page: Page) => (await paneRows(page)).length
 
 
