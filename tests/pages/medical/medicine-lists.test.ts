@@ -63,7 +63,7 @@ describe('habitual medicines', () => {
     const { BANNERS } = await import('../../../server/fixtures/mall')
     const saved = table[DEMO_DOCTOR.userId]
     table[DEMO_DOCTOR.userId] = []
-    BANNERS.habitmedicine.push({ id: 'b-habit', pics: '/cdn/static/banner/brand-1.jpg', jumpType: 100, jumpVal: '' })
+    BANNERS.habitmedicine.push({ id: 'b-habit', pics: '/cdn/static/banner/brand-1.webp', jumpType: 100, jumpVal: '' })
     try {
       const empty = await mountHabits()
       const html = empty.html()
