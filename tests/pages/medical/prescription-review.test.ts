@@ -106,6 +106,15 @@ describe('the review page', () => {
     expect(page.vm.$store.state['sh-common-h5'].common.currentPatientInfo).toMatchObject({ id: 'case-1' })
   })
 
+  it('a case without diagnosis starts from the diagnosis the prescription was written with; a case with one keeps its own', async () => {
+    for (const id of ['up-201', 'up-202']) Object.assign(examinePrescriptionsOf({ state: (await getServer()).state }).find((r) => r.id === id)!, { diagnosisName: '月经不调', diagnosisTypes: 'N92.600' })
+    const written = await openReview(reviewOf('up-201', 'case-1', 'u1'))
+    expect(written.wrapper.findAll('.review-diagnosis .section-item__tag').map((t) => t.text())).toEqual(['月经不调'])
+    expect(written.vm.form).toMatchObject({ diagnosisName: '月经不调', diagnosisType: 'N92.600' })
+    const cased = await openReview(reviewOf('up-202', 'case-2', 'u2'))
+    expect(cased.vm.form).toMatchObject({ diagnosisName: '多囊卵巢综合征', diagnosisType: 'E28.200' })
+  })
+
   it("a case with a diagnosis fills the form, and the picker's diagnoses replace it", async () => {
     const page = await openReview(reviewOf('up-202', 'case-2', 'u2'))
     expect(page.wrapper.findAll('.review-diagnosis .section-item__tag').map((t) => t.text())).toEqual(['多囊卵巢综合征'])
