@@ -33,6 +33,18 @@ describeJourney('data centre and order centre', (journey) => {
     for (let i = 0; i < Math.abs(rows); i++) await page.mouse.wheel(0, Math.sign(rows) * ROW_PX)
     await expect.poll(() => restingRow(page, index)).toBe(row)
   }
+  // from the row the column rests on to `row`, counted on the rows it shows
+  const turnTo = async (page: Page, index: number, row: string) => {
+    await expect.poll(() => restingRow(page, index)).not.toBeNull()
+    const rows = await column(page, index).locator('.date-picker__item').allTextContents()
+    await turn(page, index, rows.indexOf(row) - rows.indexOf((await restingRow(page, index))!), row)
+  }
+  // year, month, then day: a shorter month or a year without 29 February pulls the day back, so it is read only then
+  const pick = async (page: Page, date: dayjs.Dayjs) => {
+    await turnTo(page, 0, `${date.year()}年`)
+    await turnTo(page, 1, `${date.month() + 1}月`)
+    await turnTo(page, 2, `${date.date()}日`)
+  }
 
   beforeAll(async () => {
     await journey.hook('reset')
@@ -76,12 +88,9 @@ describeJourney('data centre and order centre', (journey) => {
     // a start 91 days before today is refused and the picker stays open
     await page.locator('.data-center__date').first().click()
     await expect.poll(() => page.locator('.date-picker uni-picker-view-column').count()).toBe(3)
-    const start = today.subtract(7, 'day')
     const refused = today.subtract(91, 'day')
-    const months = (refused.year() - start.year()) * 12 + refused.month() - start.month()
-    await turn(page, 1, months, `${refused.month() + 1}月`)
-    await turn(page, 2, refused.date() - Math.min(start.date(), refused.daysInMonth()), `${refused.date()}日`)
-    expect(await restingRow(page, 0)).toBe(`${refused.year()}年`)
+    await pick(page, refused)
+    expect(await Promise.all([0, 1, 2].map((index) => restingRow(page, index)))).toEqual([`${refused.year()}年`, `${refused.month() + 1}月`, `${refused.date()}日`])
     await page.locator('.date-picker__confirm').click()
     await expect.poll(() => page.getByText('私域互医订单最大查询范围为90天').isVisible()).toBe(true)
     expect(await page.locator('.date-picker__confirm').isVisible()).toBe(true)
@@ -89,8 +98,9 @@ describeJourney('data centre and order centre', (journey) => {
 
     // one day later: 90 days pass (once the toast's mask has gone)
     await expect.poll(() => page.getByText('私域互医订单最大查询范围为90天').isVisible(), { timeout: 5_000 }).toBe(false)
+    // the day wheel a notch on; from a month's last day that is the 1st, with the month (and year) wheel turned too
     const accepted = today.subtract(90, 'day')
-    await turn(page, 2, 1, `${accepted.date()}日`)
+    await pick(page, accepted)
     await page.locator('.date-picker__confirm').click()
     await expect.poll(() => page.locator('.data-center__date').first().textContent(), { timeout: 10_000 }).toBe(accepted.format('YYYY年MM月DD日'))
     await expect.poll(() => page.locator('.data-center__figure-value').nth(1).textContent(), { timeout: 10_000 }).toBe('7')
