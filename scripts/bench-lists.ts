@@ -208,7 +208,8 @@ function seedConversations(server: HospitalServer) {
     if (!IM_USERS.some((u) => u.accid === accid)) IM_USERS.push({ userId: accid, accid, token: 'bench-token-' + i, nickName: '患者' + (i + 1), userPic: '' })
     if (i < CONVERSATIONS.im) {
       const body = { title: '', content: '医生您好，这是第' + (i + 1) + '位患者的留言。', url: '', type: 'text', param: '', sender: 'patient' }
-      storeMessage(records, { from: accid, scene: 'p2p', to: doctor, attach: JSON.stringify(body), idClient: 'bench-' + i, time: now - (i + 1) * MINUTE })
+      // the bench's patients are nobody's patients: their messages skip the contact check
+      storeMessage(records, { from: accid, scene: 'p2p', to: doctor, attach: JSON.stringify(body), idClient: 'bench-' + i, time: now - (i + 1) * MINUTE }, () => true)
     } else {
       serverOnly.push({ sessionType: 1, accid, lastMsgFrom: accid, time: now - 30 * 24 * 60 * MINUTE - i * MINUTE })
     }
