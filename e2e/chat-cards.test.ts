@@ -3,6 +3,7 @@ import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, visibleText } from './support/view'
 import { DOCTOR_ACCOUNT, PATIENT_CHAT, openPatientChat } from './support/chat'
+import { tapAfterLooking } from './support/touch'
 
 const card = (type: string, title: string, content: unknown, param: unknown, sender = 'doctor') => ({ title, content, url: '', type, param, sender })
 
@@ -40,8 +41,10 @@ describeJourney('cards in the chat window', (journey) => {
     const page = journey.page
     await journey.hook('im/send', { from, to: from === 'u1' ? 'p2p-' + DOCTOR_ACCOUNT : 'p2p-u1', body })
     await openPatientChat(journey)
+    // The chat opens by address a moment after 登录, and the card sits about where 登录 was: a tap
+    // at machine speed would be the second tap of a double tap, which the app rightly drops.
     const tapped = page.locator('.message-bubble__body', { hasText: bubble }).last()
-    await tapped.click()
+    await tapAfterLooking(journey.context, page, tapped)
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + path)
     await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain(shows)
     expect(journey.errors).toEqual([])
