@@ -202,7 +202,7 @@ function seedConversations(server: HospitalServer) {
   const records = imRecords(server.state)
   const now = Date.now()
   const doctor = DEMO_DOCTOR.imAccountDto.accid
-  const serverOnly = server.state.collection<{ sessionType: number; accid: string; lastMsgFrom: string; time: number }[]>('im-server-sessions', () => [])
+  const serverOnly = server.state.collection<{ sessionType: number; accid: string; lastMsgFrom: string; time: number; owner: string }[]>('im-server-sessions', () => [])
   for (let i = 0; i < CONVERSATIONS.im + CONVERSATIONS.serverOnly; i++) {
     const accid = 'bench-p' + i
     if (!IM_USERS.some((u) => u.accid === accid)) IM_USERS.push({ userId: accid, accid, token: 'bench-token-' + i, nickName: '患者' + (i + 1), userPic: '' })
@@ -211,7 +211,7 @@ function seedConversations(server: HospitalServer) {
       // the bench's patients are nobody's patients: their messages skip the contact check
       storeMessage(records, { from: accid, scene: 'p2p', to: doctor, attach: JSON.stringify(body), idClient: 'bench-' + i, time: now - (i + 1) * MINUTE }, () => true)
     } else {
-      serverOnly.push({ sessionType: 1, accid, lastMsgFrom: accid, time: now - 30 * 24 * 60 * MINUTE - i * MINUTE })
+      serverOnly.push({ sessionType: 1, accid, lastMsgFrom: accid, time: now - 30 * 24 * 60 * MINUTE - i * MINUTE, owner: doctor })
     }
   }
 }
