@@ -81,7 +81,8 @@ describeJourney('health assessments', (journey) => {
     await shot(page, 'question')
     await onTop(page, '.health-exam__next').click()
     await onTop(page, '.health-exam__counter').filter({ hasText: '3 / 3' }).waitFor()
-    await onTop(page, '.health-exam__field').nth(2).locator('input').fill('5小时')
+    // typed at a person's pace: 完成 is the same button as 下一题, and a tap within its burst gate of the one before is one tap
+    await onTop(page, '.health-exam__field').nth(2).locator('input').pressSequentially('5小时', { delay: 40 })
     await onTop(page, '.health-exam__next').filter({ hasText: '完成' }).click()
 
     // 3 + (2 + 3) + 1 = 9 points: "睡眠一般"
