@@ -14,6 +14,7 @@ import { DOCTOR_SERVICES, PATIENT_ARCHIVES, PATIENT_GROUPS, SERVE_ORDERS } from 
 import { COLLECTIONS } from '../fixtures/articles'
 import { GOODS_ORDERS } from '../fixtures/data-center'
 import { DETAIL_ORDERS } from '../fixtures/orders'
+import { hospitalTime } from '../lib/hospital-time'
 
 type Query = Record<string, string | undefined>
 
@@ -42,7 +43,8 @@ export function page<T extends { id?: unknown }>(list: T[], query: Query, size =
 
 export const newId = (prefix: string) => prefix + '-' + randomBytes(4).toString('hex')
 
-export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+/** The hospital's local time now, as every record writes it. */
+export const now = () => hospitalTime()
 
 // ---- collections shared between route modules ----
 
