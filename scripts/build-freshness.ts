@@ -2,8 +2,9 @@
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
-// What the H5 build reads besides node_modules.
-export const BUILD_INPUTS = ['app', 'index.html', 'vite.config.ts', '.env', 'package.json', 'tsconfig.json']
+// What the H5 build reads besides node_modules: the app imports protocol/, and vite.config.ts
+// imports its build steps from scripts/.
+export const BUILD_INPUTS = ['app', 'protocol', 'scripts', 'index.html', 'vite.config.ts', '.env', '.env.local', 'package.json', 'tsconfig.json']
 export const BUILD_OUTPUT = 'dist/build/h5/index.html'
 
 function newestChange(path: string): number {
