@@ -5,6 +5,7 @@
  * `scheduleSaveFails` (the message to answer).
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { withSignedDoctorFiles } from '../lib/private-files'
 import { fail, ok, RET } from '../lib/envelope'
 import { SYSTEM_MESSAGES } from '../fixtures/chat-records'
 import { CENTRE_MESSAGES, DOCTOR_CODE_IDS, EXTRA_SYSTEM_ROWS, OTHER_DOCTOR_RECORD, scheduleSeed } from '../fixtures/doctor-pages'
@@ -119,7 +120,7 @@ export default defineRoutes([
       const doctorId = DOCTOR_CODE_IDS[ctx.query.codeid]
       const record = doctorId && doctors(ctx)[doctorId]
       if (!record) return fail(RET.FAIL, '医生不存在')
-      return ok(doctorId === ctx.userId ? record : publicDoctorRecord(record))
+      return ok(doctorId === ctx.userId ? withSignedDoctorFiles(record) : publicDoctorRecord(record))
     },
   },
   {

@@ -27,11 +27,13 @@ import { originOf, withFileOrigin } from '../fixtures/literature'
 import { pendingAddressOrdersOf } from './receive-address-api'
 import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
-import { isPatientOf } from '../lib/relations'
+import { isContactOf, isPatientOf } from '../lib/relations'
 import { imTokenOf } from '../im'
 import type { ChatRecord, GroupSendRequest } from '../../protocol/http/chat'
 import type { CartLine, BuyItemsRequest } from '../../protocol/http/mall'
 import type { DoctorRecord, UserInformation } from '../../protocol/http/account'
+import { isRefusal, savedDoctorRecord } from './doctor-record-fields'
+import { withSignedDoctorFiles } from '../lib/private-files'
 import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
 export const doctorsOf = (ctx: RouteContext) =>
@@ -128,6 +130,15 @@ function addToCart(ctx: RouteContext) {
   return ok({ count: cart.length })
 }
 
+/** Characters of a kept chat message's content and title (a recommendation's title names its items). */
+export const MAX_CHAT_CHARS = 2000
+/** Chat messages kept per sender. */
+export const MAX_KEPT_CHATS = 5000
+
+/** A doctor writes to his own patients, or to a patient an audit or consultation of his is with. */
+const mayChatWith = (ctx: RouteContext, patientId: string) =>
+  isContactOf(ctx.state, ctx.userId, patientId) || chatRecordsOf(ctx).some((row) => row.ownerId === ctx.userId && row.relationUserId === patientId)
+
 function chatRecordList(ctx: RouteContext) {
   const lack = missing(ctx.query, { type: '类型不能为空' })
   if (lack) return lack
@@ -210,7 +221,7 @@ export default defineRoutes([
       if (lack) return lack
       const record = doctorsOf(ctx)[ctx.query.doctorid]
       if (!record) return fail(RET.FAIL, '医生不存在')
-      return ok(ctx.query.doctorid === ctx.userId ? record : publicDoctorRecord(record))
+      return ok(ctx.query.doctorid === ctx.userId ? withSignedDoctorFiles(record) : publicDoctorRecord(record))
     },
   },
   {
@@ -220,7 +231,7 @@ export default defineRoutes([
     handler(ctx) {
       const doctorId = doctorOfPatient(ctx.userId)
       const record = doctorId && doctorsOf(ctx)[doctorId]
-      return record ? ok(record) : fail(RET.FAIL, '您还没有签约医生')
+      return record ? ok(publicDoctorRecord(record)) : fail(RET.FAIL, '您还没有签约医生')
     },
   },
   {
@@ -228,11 +239,16 @@ export default defineRoutes([
     path: '/api/me/medical/v1/da/saveorupdate',
     summary: "save the signed-in doctor's record",
     handler(ctx) {
-      const body = (ctx.body ?? {}) as DoctorRecord
+      const body = (ctx.body ?? {}) as Record<string, unknown>
+      // the pages send the record whole; its name stays the real-name record's
       const lack = missing(body, { doctorId: '医生id不能为空', name: '姓名不能为空' })
       if (lack) return lack
       if (body.doctorId !== ctx.userId) return fail(RET.FAIL, '只能修改本人的资料')
-      doctorsOf(ctx)[ctx.userId] = { ...body }
+      const held = doctorsOf(ctx)[ctx.userId]
+      if (!held) return fail(RET.FAIL, '医生不存在')
+      const saved = savedDoctorRecord(ctx, held, body)
+      if (isRefusal(saved)) return saved
+      doctorsOf(ctx)[ctx.userId] = saved
       return ok(null)
     },
   },
@@ -311,8 +327,15 @@ export default defineRoutes([
       const lack = missing(body as unknown as Record<string, unknown>, { sendUserId: '发送人不能为空', receiveUserId: '接收人不能为空', content: '消息内容不能为空' })
       if (lack) return lack
       if (body.sendType !== 'doctor' && body.sendType !== 'user') return fail(RET.FAIL, '发送类型不正确')
+      if (!mayChatWith(ctx, String(body.receiveUserId))) return fail(RET.FAIL, '只能给自己的患者发送消息')
+      for (const field of ['content', 'title'] as const) {
+        if (typeof body[field] !== 'string' && body[field] !== undefined) return fail(RET.FAIL, '消息内容格式不正确')
+        if (String(body[field] ?? '').length > MAX_CHAT_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CHAT_CHARS}字`)
+      }
+      const sent = sentChatsOf(ctx)
+      if (sent.filter((c) => c.sendUserId === ctx.userId).length >= MAX_KEPT_CHATS) return fail(RET.FAIL, `聊天记录已达${MAX_KEPT_CHATS}条上限`)
       const id = newId('chat')
-      sentChatsOf(ctx).push({ ...body, id })
+      sent.push({ sendUserId: ctx.userId, receiveUserId: String(body.receiveUserId), sendType: body.sendType, content: String(body.content), title: String(body.title ?? ''), id })
       return ok(id)
     },
   },
