@@ -1,5 +1,6 @@
 /** Routes of the signed-in user's delivery addresses and of the area tree they are picked from. */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { isRefusal, keptFields } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { ADDRESSES, AREAS, type StoredAddress } from '../fixtures/addresses'
 import { missing, newId, now } from './api-support'
@@ -30,6 +31,10 @@ const REQUIRED: Record<string, string> = {
 const MOBILE = /^1\d{10}$/
 
 // The default address leads; the others keep the order they were added in.
+/** The fields of a delivery address its owner sets; characters of each. */
+const ADDRESS_FIELDS = ['userName', 'phone', 'province', 'city', 'area', 'street', 'address'] as const
+const MAX_ADDRESS_CHARS = 200
+
 const listed = (list: StoredAddress[]) => [...list.filter((a) => a.isDefault === 1), ...list.filter((a) => a.isDefault !== 1)]
 
 export default defineRoutes([
@@ -57,9 +62,11 @@ export default defineRoutes([
       const at = id ? list.findIndex((a) => a.id === id) : -1
       if (id && at < 0) return fail(RET.FAIL, '地址不存在')
       const base = at >= 0 ? list[at] : { createTime: now() }
+      const fields = keptFields(body, ADDRESS_FIELDS, MAX_ADDRESS_CHARS)
+      if (isRefusal(fields)) return fields
       const record = {
         ...base,
-        ...body,
+        ...fields,
         id: at >= 0 ? id : newId('addr'),
         userId: ctx.userId,
         isDefault: Number(body.isDefault) === 1 ? 1 : 0,

@@ -4,6 +4,7 @@
  * own medicine list.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { mayKeepFile } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { BRAND_PRODUCT_IDS, COLLECTED_PRODUCT_IDS, MALL_CATEGORIES } from '../fixtures/mall'
 import { CATEGORIES } from '../fixtures/doctor-profile'
@@ -115,7 +116,8 @@ export default defineRoutes([
         searchKeywords: body.searchKeywords,
         userId: ctx.userId,
         userRole: Number(body.userRole ?? 0),
-        userPic: String(body.userPic ?? ''),
+        // a picture only of the searcher's own or a public one
+        userPic: mayKeepFile(ctx.state, ctx.userId, body.userPic) ? String(body.userPic ?? '') : '',
         nickName: String(body.nickName ?? ''),
         createDate: now(),
       })
@@ -148,8 +150,8 @@ export default defineRoutes([
       if (!goodsOf(ctx).some((g) => g.product.productId === body.productId)) return fail(RET.FAIL, '商品不存在或已下架')
       const list = (doctorMedicinesOf(ctx)[ctx.userId] ??= [])
       const at = list.findIndex((row) => row.productId === body.productId)
-      if (at >= 0) list[at] = { ...list[at], ...body }
-      else list.push({ ...body })
+      // the list names the product; its details are the catalogue's
+      if (at < 0) list.push({ productId: String(body.productId) })
       return ok(null)
     },
   },

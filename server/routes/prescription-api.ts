@@ -21,6 +21,11 @@ function idList(text: string | undefined): string[] | undefined {
   }
 }
 
+/** What a saved prescription keeps of its save: the doctor's own fields, the id and owner being the server's. */
+const SAVED_FIELDS = ['title', 'content', 'diagnosis', 'diagnosisDesc', 'conditionDescDto', 'type', 'prescriptionUsageDosageDto', 'diagnosisName', 'diagnosisTypes'] as const
+const savedFields = (body: SavedPrescription) =>
+  Object.fromEntries(SAVED_FIELDS.filter((field) => body[field] !== undefined).map((field) => [field, structuredClone(body[field])])) as Partial<SavedPrescription>
+
 export default defineRoutes([
   {
     method: 'POST',
@@ -34,10 +39,10 @@ export default defineRoutes([
       if (body.id) {
         const at = saved.findIndex((p) => p.id === String(body.id) && p.doctorId === ctx.userId)
         if (at < 0) return fail(RET.FAIL, '常用处方不存在')
-        saved[at] = { ...saved[at], ...body, doctorId: ctx.userId, type: body.type ?? 0 }
+        saved[at] = { ...saved[at], ...savedFields(body), doctorId: ctx.userId, type: body.type ?? 0 }
         return ok(saved[at].id)
       }
-      const record = { ...body, id: newId('rx'), doctorId: ctx.userId, type: body.type ?? 0, createDate: now() }
+      const record = { ...savedFields(body), id: newId('rx'), doctorId: ctx.userId, type: body.type ?? 0, createDate: now() } as SavedPrescription & { id: string }
       saved.push(record)
       return ok(record.id)
     },

@@ -175,6 +175,8 @@ function addToCart(ctx: RouteContext) {
 
 /** Characters of a kept chat message's content and title (a recommendation's title names its items). */
 export const MAX_CHAT_CHARS = 2000
+/** Characters of a card sent to groups, as JSON (a literature card carries its document's summary). */
+export const MAX_CARD_CHARS = 20_000
 /** Chat messages kept per sender. */
 export const MAX_KEPT_CHATS = 5000
 
@@ -229,7 +231,9 @@ function sendGroupMessage(ctx: RouteContext) {
     for (const userId of group.userIds) recipients.add(userId)
   }
   if (recipients.size === 0) return fail(RET.FAIL, '请选择发送对象')
-  groupMessagesOf(ctx).push({ ...body, recipients: [...recipients] })
+  const card = { title: body.title, content: body.content, url: body.url, type: body.type, param: body.param, sender: body.sender }
+  if ((JSON.stringify(card) ?? '').length > MAX_CARD_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CARD_CHARS}字`)
+  groupMessagesOf(ctx).push({ ...card, groupIds: Array.isArray(body.groupIds) ? body.groupIds.map(String) : [], userIds: [...(Array.isArray(body.userIds) ? body.userIds.map(String) : [])], senderId: ctx.userId, recipients: [...recipients] } as GroupSendRequest & { recipients: string[] })
   return ok(null)
 }
 
