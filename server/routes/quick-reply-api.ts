@@ -98,8 +98,9 @@ export default defineRoutes([
       for (const entry of list) {
         const existing = entry.id != null && entry.id !== '' ? own.find((r) => r.id === String(entry.id)) : undefined
         if (existing) {
-          existing.content = String(entry.content ?? '')
-          existing.whetherOpen = openFlag(entry.whetherOpen)
+          // an entry changes only in what it names
+          if (entry.content !== undefined) existing.content = String(entry.content ?? '')
+          if (entry.whetherOpen !== undefined) existing.whetherOpen = openFlag(entry.whetherOpen)
         } else {
           // the owner is the signed-in doctor, whatever the body says
           replies.custom.push({ id: newId(records), doctorId: ctx.userId, content: String(entry.content ?? ''), type: CUSTOM_TYPE, whetherOpen: openFlag(entry.whetherOpen) })
