@@ -35,6 +35,13 @@ export function mayKeepFile(state: HospitalState, account: string, address: unkn
   return !!path && isPublicFile(path)
 }
 
+/** Whether an address (a card's link, say) points at a private file of this host, which no record hands out but by its own field. */
+export function namesPrivateFile(address: unknown): boolean {
+  if (typeof address !== 'string' || !address) return false
+  const path = pathOf(address)
+  return !!path && isPrivateFile(posix.normalize(path.replace(/\/+/g, '/')))
+}
+
 export const NOT_OWN_FILE = '图片无效，请重新上传'
 
 /**

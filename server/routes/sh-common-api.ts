@@ -6,6 +6,7 @@
  * patient services, the picture upload with the media routes.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { namesPrivateFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { DATA_DOCTOR, DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import {
@@ -232,6 +233,7 @@ function sendGroupMessage(ctx: RouteContext) {
   }
   if (recipients.size === 0) return fail(RET.FAIL, '请选择发送对象')
   const card = { title: body.title, content: body.content, url: body.url, type: body.type, param: body.param, sender: body.sender }
+  if (namesPrivateFile(card.url)) return fail(RET.FAIL, NOT_OWN_FILE)
   if ((JSON.stringify(card) ?? '').length > MAX_CARD_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CARD_CHARS}字`)
   groupMessagesOf(ctx).push({ ...card, groupIds: Array.isArray(body.groupIds) ? body.groupIds.map(String) : [], userIds: [...(Array.isArray(body.userIds) ? body.userIds.map(String) : [])], senderId: ctx.userId, recipients: [...recipients] } as GroupSendRequest & { recipients: string[] })
   return ok(null)
