@@ -22,3 +22,11 @@ export function keptFields(body: Record<string, unknown>, fields: readonly strin
 }
 
 export const isRefusal = (value: unknown): value is ResponseEnvelope => !!value && typeof value === 'object' && 'head' in value && !Array.isArray(value)
+
+/** Records of one kind an account keeps, unless a route states fewer: a client that writes without end is refused past it. */
+export const MAX_KEPT_RECORDS = 500
+
+/** The refusal of one record more when an account already keeps `count` (of `max`, named `what`). */
+export function fullRefusal(count: number, what: string, max = MAX_KEPT_RECORDS): ResponseEnvelope | undefined {
+  return count >= max ? fail(RET.FAIL, `${what}最多${max}条`) : undefined
+}

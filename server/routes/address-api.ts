@@ -1,6 +1,6 @@
 /** Routes of the signed-in user's delivery addresses and of the area tree they are picked from. */
 import { defineRoutes, type RouteContext } from '../lib/routes'
-import { isRefusal, keptFields } from '../lib/kept-fields'
+import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { ADDRESSES, AREAS, type StoredAddress } from '../fixtures/addresses'
 import { missing, newId, now } from './api-support'
@@ -34,6 +34,8 @@ const MOBILE = /^1\d{10}$/
 /** The fields of a delivery address its owner sets; characters of each. */
 const ADDRESS_FIELDS = ['userName', 'phone', 'province', 'city', 'area', 'street', 'address'] as const
 const MAX_ADDRESS_CHARS = 200
+/** Delivery addresses one account keeps. */
+const MAX_ADDRESSES = 50
 
 const listed = (list: StoredAddress[]) => [...list.filter((a) => a.isDefault === 1), ...list.filter((a) => a.isDefault !== 1)]
 
@@ -73,7 +75,11 @@ export default defineRoutes([
       } as StoredAddress
       if (record.isDefault === 1) for (const other of list) other.isDefault = 0
       if (at >= 0) list[at] = record
-      else list.push(record)
+      else {
+        const full = fullRefusal(list.length, '收货地址', MAX_ADDRESSES)
+        if (full) return full
+        list.push(record)
+      }
       return ok(null)
     },
   },

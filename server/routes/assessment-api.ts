@@ -4,7 +4,7 @@
  * saved results.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
-import { isRefusal, keptFields } from '../lib/kept-fields'
+import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { mayKeepFile } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { ASSESS_CONFIGS, ASSESS_QUESTIONS, ASSESSMENTS, USER_ASSESSMENTS, type StoredAssessConfig, type StoredUserAssess } from '../fixtures/assessments'
@@ -132,6 +132,8 @@ export default defineRoutes([
         assessScore: Number(body.assessScore) || 0,
         createDate: now(),
       } as StoredUserAssess
+      const full = fullRefusal(resultsOf(ctx).filter((r) => r.doctorId === ctx.userId).length, '测评记录')
+      if (full) return full
       resultsOf(ctx).push(record)
       return ok(record.id)
     },

@@ -5,6 +5,7 @@
  * `scheduleSaveFails` (the message to answer).
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal } from '../lib/kept-fields'
 import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { withSignedDoctorFiles } from '../lib/private-files'
 import { fail, ok, RET } from '../lib/envelope'
@@ -66,6 +67,8 @@ export default defineRoutes([
       if (body.pics.length > MAX_FEEDBACK_PICS) return fail(RET.FAIL, `图片最多${MAX_FEEDBACK_PICS}张`)
       if (typeof body.content !== 'string' || body.content.length > MAX_FEEDBACK_CHARS) return fail(RET.FAIL, `反馈内容不能超过${MAX_FEEDBACK_CHARS}字`)
       if (!body.pics.every((pic) => mayKeepFile(ctx.state, ctx.userId, pic))) return fail(RET.FAIL, NOT_OWN_FILE)
+      const full = fullRefusal(feedbacksOf(ctx).filter((f) => f.userId === ctx.userId).length, '反馈')
+      if (full) return full
       feedbacksOf(ctx).push({ id: newId('fb'), userId: ctx.userId, date: now(), content: body.content, pics: body.pics, phone: String(body.phone ?? '') })
       return ok(null)
     },

@@ -4,6 +4,7 @@
  * own medicine list.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal } from '../lib/kept-fields'
 import { mayKeepFile } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { BRAND_PRODUCT_IDS, COLLECTED_PRODUCT_IDS, MALL_CATEGORIES } from '../fixtures/mall'
@@ -111,6 +112,8 @@ export default defineRoutes([
       const body = (ctx.body ?? {}) as Partial<SearchRecordRow>
       if (typeof body.searchKeywords !== 'string') return fail(RET.FAIL, '搜索关键字不能为空')
       // The record is the signed-in user's, whatever id the body names.
+      const full = fullRefusal(searchRecordsOf(ctx).filter((r) => r.userId === ctx.userId).length, '搜索记录')
+      if (full) return full
       searchRecordsOf(ctx).push({
         id: newId('sh'),
         searchKeywords: body.searchKeywords,
@@ -151,7 +154,11 @@ export default defineRoutes([
       const list = (doctorMedicinesOf(ctx)[ctx.userId] ??= [])
       const at = list.findIndex((row) => row.productId === body.productId)
       // the list names the product; its details are the catalogue's
-      if (at < 0) list.push({ productId: String(body.productId) })
+      if (at < 0) {
+        const full = fullRefusal(list.length, '常用药')
+        if (full) return full
+        list.push({ productId: String(body.productId) })
+      }
       return ok(null)
     },
   },

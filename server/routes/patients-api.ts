@@ -5,7 +5,7 @@
  * stands in for the phone's contacts.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
-import { isRefusal, keptFields } from '../lib/kept-fields'
+import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS } from '../fixtures/accounts'
@@ -83,6 +83,9 @@ function ownGroup(ctx: RouteContext, id: string) {
   return patientGroupsOf(ctx).find((g) => g.id === id && g.doctorid === ctx.userId)
 }
 
+/** Patient groups one doctor keeps. */
+const MAX_GROUPS = 100
+
 function saveGroups(ctx: RouteContext) {
   const list = ctx.body
   if (!Array.isArray(list) || !list.length) return fail(RET.FAIL, '分组不能为空')
@@ -95,6 +98,9 @@ function saveGroups(ctx: RouteContext) {
     if (!Array.isArray(group.userIds) || !group.userIds.every((id: unknown) => known.has(String(id)))) return fail(RET.FAIL, '分组成员不正确')
     if (group.id && !ownGroup(ctx, String(group.id))) return fail(RET.FAIL, '分组不存在')
   }
+  const added = list.filter((group) => !group.id).length
+  const full = fullRefusal(patientGroupsOf(ctx).filter((g) => g.doctorid === ctx.userId).length + added - 1, '分组', MAX_GROUPS)
+  if (full) return full
   for (const group of list) {
     const userIds = [...new Set<string>(group.userIds.map(String))]
     const current = group.id ? ownGroup(ctx, String(group.id)) : undefined
@@ -133,6 +139,8 @@ function saveArchive(ctx: RouteContext) {
     return ok({ ...current }, '保存成功')
   }
   const record: PatientArchive = { ...(fields as PatientArchive), id: newId('ua'), userId: String(userid) }
+  const full = fullRefusal(archives.filter((a) => a.userId === String(userid)).length, '就诊人', 50)
+  if (full) return full
   archives.push(record)
   return ok({ ...record }, '保存成功')
 }
@@ -237,6 +245,8 @@ export default defineRoutes([
       if (!pics.every((pic) => mayKeepFile(ctx.state, ctx.userId, pic))) return fail(RET.FAIL, NOT_OWN_FILE)
       // the case is the archive's patient's, whatever the body names
       const record = { ...fields, pics: pics.map(String), userArchivesId: archive.id, userId: archive.userId, id: newId('case'), createDate: now() }
+      const full = fullRefusal(patientCasesOf(ctx).filter((c) => c.userArchivesId === archive.id).length, '病历')
+      if (full) return full
       patientCasesOf(ctx).push(record)
       return ok(record.id)
     },

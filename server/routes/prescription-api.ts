@@ -1,5 +1,6 @@
 /** Routes of the prescription editors' calls: saved prescriptions, recommendations, cases, product diagnoses. */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
@@ -43,6 +44,8 @@ export default defineRoutes([
         return ok(saved[at].id)
       }
       const record = { ...savedFields(body), id: newId('rx'), doctorId: ctx.userId, type: body.type ?? 0, createDate: now() } as SavedPrescription & { id: string }
+      const full = fullRefusal(saved.filter((p) => p.doctorId === ctx.userId).length, '常用处方')
+      if (full) return full
       saved.push(record)
       return ok(record.id)
     },

@@ -3,6 +3,7 @@
  * A report without a user, or with a reason outside 1..4, is refused.
  */
 import { fail, ok, RET } from '../lib/envelope'
+import { fullRefusal } from '../lib/kept-fields'
 import { isContactOf } from '../lib/relations'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { newId } from './api-support'
@@ -40,6 +41,8 @@ export default defineRoutes([
         content,
         createDate: validDate(body.createDate) ? String(body.createDate) : new Date().toISOString(),
       }
+      const full = fullRefusal(reportsOf(ctx).filter((r) => r.reporterId === ctx.userId).length, '举报')
+      if (full) return full
       reportsOf(ctx).push(report)
       return ok(report.id)
     },

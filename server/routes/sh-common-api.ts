@@ -6,6 +6,7 @@
  * patient services, the picture upload with the media routes.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal } from '../lib/kept-fields'
 import { namesPrivateFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { DATA_DOCTOR, DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
@@ -235,6 +236,8 @@ function sendGroupMessage(ctx: RouteContext) {
   const card = { title: body.title, content: body.content, url: body.url, type: body.type, param: body.param, sender: body.sender }
   if (namesPrivateFile(card.url)) return fail(RET.FAIL, NOT_OWN_FILE)
   if ((JSON.stringify(card) ?? '').length > MAX_CARD_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CARD_CHARS}字`)
+  const full = fullRefusal(groupMessagesOf(ctx).filter((m) => m.senderId === ctx.userId).length, '群发消息', MAX_KEPT_CHATS)
+  if (full) return full
   groupMessagesOf(ctx).push({ ...card, groupIds: Array.isArray(body.groupIds) ? body.groupIds.map(String) : [], userIds: [...(Array.isArray(body.userIds) ? body.userIds.map(String) : [])], senderId: ctx.userId, recipients: [...recipients] } as GroupSendRequest & { recipients: string[] })
   return ok(null)
 }

@@ -236,3 +236,18 @@ describe('money and stock are the server’s', () => {
     expect((await call('POST', `${S}/shoppingcart/addtocart`, [{ itemid: 'i-1003-a', count: 0.5 }])).head).toEqual({ ret: 1, msg: BAD_COUNT })
   })
 })
+
+describe('every kept list has a bound', () => {
+  const M2 = '/api/me/medical/v1'
+  const address = { id: '', userName: '周文博', phone: '13812345678', province: '广东省', city: '广州市', area: '天河区', street: '石牌街道', address: '天河路 600 号', isDefault: 0 }
+  it.each([
+    ['delivery addresses', 'POST', `${O}/customer/addorupdateaddress`, address, '收货地址最多50条', 50],
+    ['consultation templates', 'POST', `${M2}/consultation/saveorupdate`, { title: '问诊表', question: ['您好？'] }, '问诊表模板最多100条', 100],
+    ['patient groups', 'POST', '/api/user/account/v1/relationshipgroup/saveorupdate', [{ name: '分组', userIds: ['u1'] }], '分组最多100条', 100],
+  ] as const)('refuses one more of the %s past the bound, with its message', async (_what, method, url, body, msg, bound) => {
+    const { call } = await session()
+    let answer = await call(method, url, body)
+    for (let i = 1; i < bound + 5 && answer.head.ret === 0; i++) answer = await call(method, url, body)
+    expect(answer.head).toEqual({ ret: 1, msg })
+  })
+})
