@@ -8,6 +8,7 @@
  */
 import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
 import { fileRefusal } from '../lib/file-addresses'
+import { isRefusal } from '../lib/kept-fields'
 import type { RouteContext } from '../lib/routes'
 import type { DoctorRecord } from '../../protocol/http/account'
 import { CATEGORIES } from '../fixtures/doctor-profile'
@@ -34,8 +35,6 @@ function text(value: unknown, max: number, label: string): string | ResponseEnve
   if (kept.length > max) return fail(RET.FAIL, `${label}不能超过${max}字`)
   return kept
 }
-
-const isRefusal = (value: unknown): value is ResponseEnvelope => !!value && typeof value === 'object' && 'head' in value
 
 /**
  * The record after a save of `body` over `held`, or the refusal of the first field out of bounds;
@@ -97,5 +96,3 @@ export function savedDoctorRecord(ctx: RouteContext, held: DoctorRecord, body: R
   }
   return next
 }
-
-export { isRefusal }

@@ -6,7 +6,6 @@
  * patient services, the picture upload with the media routes.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
-import { fullRefusal } from '../lib/kept-fields'
 import { namesPrivateFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { DATA_DOCTOR, DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
@@ -34,7 +33,8 @@ import { imTokenOf } from '../im'
 import type { ChatRecord, GroupSendRequest } from '../../protocol/http/chat'
 import type { CartLine, BuyItemsRequest } from '../../protocol/http/mall'
 import type { DoctorRecord, UserInformation } from '../../protocol/http/account'
-import { isRefusal, savedDoctorRecord } from './doctor-record-fields'
+import { savedDoctorRecord } from './doctor-record-fields'
+import { fullRefusal, isRefusal } from '../lib/kept-fields'
 import { amountOf, purchaseLines, type PurchaseLine } from './purchase-lines'
 import { withSignedDoctorFiles } from '../lib/private-files'
 import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
