@@ -20,7 +20,7 @@ import { routeRuleOf, ruleRefusal } from './lib/ownership'
 import { wrongBodyShape } from './lib/body-shape'
 import { boundsRefusal, installBodyLimits, MAX_BODY_BYTES, parseQuery } from './lib/request-limits'
 import { HospitalState } from './lib/state'
-import { isPrivateFile, mayServe, signPrivateAddresses, withoutSignatures } from './lib/private-files'
+import { isPrivateFile, mayServe, withoutSignatures } from './lib/private-files'
 import { loadRouteModules } from './routes'
 import { installSockets } from './sockets'
 
@@ -130,7 +130,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     }
     if (isPrivateFile(path) && !mayServe(path, request.query as Record<string, string>)) return reply.code(404).send(fail(404, '文件不存在'))
   })
-  app.addHook('onSend', async (request, _reply, payload) => (typeof payload === 'string' && request.url.startsWith('/api/') ? signPrivateAddresses(payload) : payload))
 
   const routes = (await loadRouteModules()).filter((route) => testHooks || !isTestRoute(route))
   for (const route of routes) {

@@ -6,6 +6,8 @@ export interface UploadRecord {
   mimetype: string
   size: number
   url: string
+  /** The account that uploaded it ('' for an upload without a sign-in): only its own uploads go into its records. */
+  owner: string
 }
 
 export interface CollectedEvent {

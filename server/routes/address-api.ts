@@ -1,5 +1,6 @@
 /** Routes of the signed-in user's delivery addresses and of the area tree they are picked from. */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { ADDRESSES, AREAS, type StoredAddress } from '../fixtures/addresses'
 import { missing, newId, now } from './api-support'
@@ -30,6 +31,12 @@ const REQUIRED: Record<string, string> = {
 const MOBILE = /^1\d{10}$/
 
 // The default address leads; the others keep the order they were added in.
+/** The fields of a delivery address its owner sets; characters of each. */
+const ADDRESS_FIELDS = ['userName', 'phone', 'province', 'city', 'area', 'street', 'address'] as const
+const MAX_ADDRESS_CHARS = 200
+/** Delivery addresses one account keeps. */
+const MAX_ADDRESSES = 50
+
 const listed = (list: StoredAddress[]) => [...list.filter((a) => a.isDefault === 1), ...list.filter((a) => a.isDefault !== 1)]
 
 export default defineRoutes([
@@ -57,16 +64,22 @@ export default defineRoutes([
       const at = id ? list.findIndex((a) => a.id === id) : -1
       if (id && at < 0) return fail(RET.FAIL, '地址不存在')
       const base = at >= 0 ? list[at] : { createTime: now() }
+      const fields = keptFields(body, ADDRESS_FIELDS, MAX_ADDRESS_CHARS)
+      if (isRefusal(fields)) return fields
       const record = {
         ...base,
-        ...body,
+        ...fields,
         id: at >= 0 ? id : newId('addr'),
         userId: ctx.userId,
         isDefault: Number(body.isDefault) === 1 ? 1 : 0,
       } as StoredAddress
       if (record.isDefault === 1) for (const other of list) other.isDefault = 0
       if (at >= 0) list[at] = record
-      else list.push(record)
+      else {
+        const full = fullRefusal(list.length, '收货地址', MAX_ADDRESSES)
+        if (full) return full
+        list.push(record)
+      }
       return ok(null)
     },
   },

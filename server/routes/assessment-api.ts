@@ -4,6 +4,8 @@
  * saved results.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
+import { mayKeepFile } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { ASSESS_CONFIGS, ASSESS_QUESTIONS, ASSESSMENTS, USER_ASSESSMENTS, type StoredAssessConfig, type StoredUserAssess } from '../fixtures/assessments'
 import type { AssessmentRecord } from '../../protocol/http/assessment'
@@ -48,6 +50,12 @@ function withCounts(ctx: RouteContext, row: StoredAssessConfig) {
   const { doctorId: _d, ...shown } = row
   return { ...shown, assessNum: results.length, assessScore: results.reduce((sum, r) => sum + (Number(r.assessScore) || 0), 0) }
 }
+
+/** What a saved result keeps of its body; the id, owner, cover and date are the server's. */
+const RESULT_FIELDS = ['userRole', 'nickName', 'analysis', 'result', 'level', 'assessTitle', 'userAssessId'] as const
+/** Answers of one result, and characters of them all as JSON. */
+const MAX_ANSWERS = 200
+const MAX_RECORD_CHARS = 100_000
 
 const SAVE_REQUIRED: Record<string, string> = {
   assessId: '测评id不能为空',
@@ -107,16 +115,25 @@ export default defineRoutes([
       const assessment = findAssessment(ctx, body.assessId)
       if (!assessment) return fail(RET.FAIL, '测评不存在')
       if (!Array.isArray(body.record)) return fail(RET.FAIL, '答题记录不能为空')
-      const { id: _id, doctorId: _d, createDate: _c, ...fields } = body
-      const record: StoredUserAssess = {
-        ...(fields as StoredUserAssess),
+      if (body.record.length > MAX_ANSWERS) return fail(RET.FAIL, `答题记录最多${MAX_ANSWERS}条`)
+      if ((JSON.stringify(body.record) ?? '').length > MAX_RECORD_CHARS) return fail(RET.FAIL, '答题记录过长')
+      const fields = keptFields(body as Record<string, unknown>, RESULT_FIELDS)
+      if (isRefusal(fields)) return fields
+      const record = {
+        ...(fields as Partial<StoredUserAssess>),
+        userId: ctx.userId,
+        // the user's picture as his own upload or a public one
+        userPic: mayKeepFile(ctx.state, ctx.userId, body.userPic) ? String(body.userPic ?? '') : '',
+        record: structuredClone(body.record),
         id: newId('uaq'),
         doctorId: ctx.userId,
         assessId: assessment.id,
         assessCoverUrl: assessment.coverUrl ?? '',
         assessScore: Number(body.assessScore) || 0,
         createDate: now(),
-      }
+      } as StoredUserAssess
+      const full = fullRefusal(resultsOf(ctx).filter((r) => r.doctorId === ctx.userId).length, '测评记录')
+      if (full) return full
       resultsOf(ctx).push(record)
       return ok(record.id)
     },

@@ -10,6 +10,8 @@ import type { RealAuthWrite } from '../../protocol/http/certification'
 import { doctorsOf } from './sh-common-api'
 import { signPasswordsOf } from './widgets-api'
 import { missing } from './api-support'
+import { fileRefusal } from '../lib/file-addresses'
+import { signedFile } from '../lib/private-files'
 
 /** Type code -> the certificate entry of the doctor record. */
 const CERTIFICATE_KEYS: Record<string, string> = {
@@ -33,6 +35,11 @@ function uploadPictures(ctx: RouteContext) {
   const entry = doctor[key] as { states?: number } | null | undefined
   if (entry && Number(entry.states) === 0) return fail(RET.FAIL, '证件审核中，请勿重复提交')
   if (entry && Number(entry.states) === 1) return fail(RET.FAIL, '证件已审核通过')
+  // the pictures are the doctor's own uploads (or public files), never another doctor's certificate
+  for (const address of [q.url, ...(key === 'idCardCertificate' ? [q.url2] : [])]) {
+    const refused = fileRefusal(ctx.state, ctx.userId, address)
+    if (refused) return refused
+  }
   doctor[key] = { states: 0, url: q.url, url2: key === 'idCardCertificate' ? q.url2 : '' }
   return ok(null)
 }
@@ -44,6 +51,9 @@ function saveRealAuth(ctx: RouteContext) {
   if (String(body.idCard).length !== 18) return fail(RET.FAIL, '身份证号码不正确')
   if (!/^\d{6}$/.test(String(body.pwd))) return fail(RET.FAIL, '密码必须为6位数')
   if (![1, 4].includes(Number(body.userrole))) return fail(RET.FAIL, '用户角色不正确')
+  // the signature is the doctor's own upload, or the one he already has
+  const refused = fileRefusal(ctx.state, ctx.userId, body.signaturePic, doctorsOf(ctx)[ctx.userId]?.signaturePic ?? realAuthOf(ctx)[ctx.userId]?.signaturePic)
+  if (refused) return refused
   const record = { name: String(body.name), idCard: String(body.idCard).toUpperCase(), signaturePic: String(body.signaturePic), pwd: String(body.pwd), userrole: Number(body.userrole) }
   realAuthOf(ctx)[ctx.userId] = record
   signPasswordsOf(ctx.state)[ctx.userId] = record.pwd
@@ -65,7 +75,7 @@ export default defineRoutes([
       if (!record || String(record.userrole) !== ctx.query.userrole) return ok(null)
       // The signature password is never sent back: the form asks for it on every visit.
       const { userrole: _role, pwd: _pwd, ...answer } = record
-      return ok(answer)
+      return ok({ ...answer, signaturePic: signedFile(answer.signaturePic) })
     },
   },
   { method: 'POST', path: '/api/me/medical/v1/ura/updateuserrealauth', summary: 'save the real-name record and the signature password', handler: saveRealAuth },

@@ -4,6 +4,7 @@
  * or update with the answers).
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { CONSULTATION_TEMPLATES, type StoredTemplate } from '../fixtures/consultation'
 import { USER_CONSULTATIONS } from '../fixtures/consultation'
@@ -36,6 +37,8 @@ function saveTemplate(ctx: RouteContext) {
     found.question = [...body.question]
     return ok(null)
   }
+  const full = fullRefusal(templates.filter((t) => t.doctorId === ctx.userId).length, '问诊表模板', 100)
+  if (full) return full
   templates.push({ id: newId('ct'), doctorId: ctx.userId, title: body.title, question: [...body.question] })
   return ok(null)
 }
@@ -86,6 +89,8 @@ function saveUserForm(ctx: RouteContext) {
     userCodeId: 'alias-' + patient.userId,
     userName: patient.nickName,
   }
+  const full = fullRefusal(forms.filter((f) => f.doctorId === ctx.userId).length, '问诊表', 5000)
+  if (full) return full
   forms.unshift(created)
   return ok(created.id)
 }

@@ -5,6 +5,9 @@
  * `scheduleSaveFails` (the message to answer).
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal } from '../lib/kept-fields'
+import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
+import { withSignedDoctorFiles } from '../lib/private-files'
 import { fail, ok, RET } from '../lib/envelope'
 import { SYSTEM_MESSAGES } from '../fixtures/chat-records'
 import { CENTRE_MESSAGES, DOCTOR_CODE_IDS, EXTRA_SYSTEM_ROWS, OTHER_DOCTOR_RECORD, scheduleSeed } from '../fixtures/doctor-pages'
@@ -45,6 +48,10 @@ function systemRows(ctx: RouteContext): MessageCenterRecord[] {
   return [...bulletins, ...EXTRA_SYSTEM_ROWS]
 }
 
+/** Pictures and characters of one feedback. */
+const MAX_FEEDBACK_PICS = 9
+const MAX_FEEDBACK_CHARS = 2000
+
 export default defineRoutes([
   {
     method: 'POST',
@@ -57,6 +64,11 @@ export default defineRoutes([
       const lack = missing(body as unknown as Record<string, unknown>, { content: '请输入反馈内容' })
       if (lack) return lack
       if (!Array.isArray(body.pics) || body.pics.some((pic) => typeof pic !== 'string')) return fail(RET.FAIL, '图片格式不正确')
+      if (body.pics.length > MAX_FEEDBACK_PICS) return fail(RET.FAIL, `图片最多${MAX_FEEDBACK_PICS}张`)
+      if (typeof body.content !== 'string' || body.content.length > MAX_FEEDBACK_CHARS) return fail(RET.FAIL, `反馈内容不能超过${MAX_FEEDBACK_CHARS}字`)
+      if (!body.pics.every((pic) => mayKeepFile(ctx.state, ctx.userId, pic))) return fail(RET.FAIL, NOT_OWN_FILE)
+      const full = fullRefusal(feedbacksOf(ctx).filter((f) => f.userId === ctx.userId).length, '反馈')
+      if (full) return full
       feedbacksOf(ctx).push({ id: newId('fb'), userId: ctx.userId, date: now(), content: body.content, pics: body.pics, phone: String(body.phone ?? '') })
       return ok(null)
     },
@@ -105,7 +117,15 @@ export default defineRoutes([
       if (rows.some((r) => ![r.morning, r.noon, r.night].every((v) => v === 0 || v === 1))) return fail(RET.FAIL, '排班状态不正确')
       const ownCode = Object.keys(DOCTOR_CODE_IDS).find((code) => DOCTOR_CODE_IDS[code] === ctx.userId)
       if (rows.some((r) => r.doctorCodeId !== ownCode)) return fail(RET.FAIL, '只能修改本人的排班')
-      schedulesOf(ctx)[ctx.userId] = { ...body, doctorScheduleDtos: rows.map((r) => ({ ...r })) }
+      if (rows.length > 7 || rows.some((r) => !(Number.isInteger(r.daycode) && r.daycode >= 1 && r.daycode <= 7))) return fail(RET.FAIL, '排班日期不正确')
+      const held = schedulesOf(ctx)[ctx.userId]
+      schedulesOf(ctx)[ctx.userId] = {
+        ...held,
+        morningTime: body.morningTime,
+        noonTime: body.noonTime,
+        nightTime: body.nightTime,
+        doctorScheduleDtos: rows.map((r) => ({ daycode: r.daycode, morning: r.morning, noon: r.noon, night: r.night, doctorName: held?.doctorScheduleDtos?.[0]?.doctorName ?? r.doctorName, doctorCodeId: ownCode })),
+      }
       return ok(null)
     },
   },
@@ -119,7 +139,7 @@ export default defineRoutes([
       const doctorId = DOCTOR_CODE_IDS[ctx.query.codeid]
       const record = doctorId && doctors(ctx)[doctorId]
       if (!record) return fail(RET.FAIL, '医生不存在')
-      return ok(doctorId === ctx.userId ? record : publicDoctorRecord(record))
+      return ok(doctorId === ctx.userId ? withSignedDoctorFiles(record) : publicDoctorRecord(record))
     },
   },
   {

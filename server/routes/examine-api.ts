@@ -9,6 +9,7 @@
  * patient's payment, which the decisions wait for, is the server's stand-in.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { signedFile } from '../lib/private-files'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import { SYSTEM_CONFIG } from '../fixtures/doctor-profile'
@@ -200,7 +201,10 @@ export default defineRoutes([
       if (lack) return lack
       const record = findExamined(ctx, ctx.query.id)
       if (!record || !mayReadPrescription(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
-      return ok(structuredClone(record))
+      // its readers are the chain's parties: the signatures on it open for them
+      const answer = structuredClone(record)
+      for (const step of answer.examineList) if (step.autograph) step.autograph = signedFile(step.autograph)
+      return ok(answer)
     },
   },
   {

@@ -1,5 +1,6 @@
 /** Routes of follicle monitoring: base record, cycle records and the downloadable sheet. */
 import { writeFileSync } from 'node:fs'
+import { isRefusal, keptFields } from '../lib/kept-fields'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import { defineRoutes, type RouteContext } from '../lib/routes'
@@ -58,6 +59,10 @@ const SHEET_COLUMNS: [string, keyof FollicleCycleRecord][] = [
 
 const csvCell = (value: unknown) => '"' + String(value ?? '').replace(/"/g, '""') + '"'
 
+/** What the doctor writes of a base record and of a visit; the patient and the id are the server's. */
+const BASE_FIELDS = ['userName', 'age', 'lmp', 'menstrualCycle', 'bmi', 'amh', 'uterus', 'leftOvary', 'rightOvary', 'leftFollicle', 'rightFollicle', 'specialDescription', 'diagnose', 'treatmentPerscription'] as const
+const CYCLE_FIELDS = ['monitorDate', 'cycle', 'lmp', 'endometrium', 'leftOvary', 'leftFollicle', 'rightOvary', 'rightFollicle', 'gonadotropins', 'estrogen', 'other', 'follicleStimulatingHormone', 'luteinizingHormone', 'estradiol', 'progesterone', 'urineLuteinizingHormone', 'bishop', 'postCoitalTest', 'consummate', 'doctorAdvice'] as const
+
 const byDate = (a: FollicleCycleRecord, b: FollicleCycleRecord) => a.monitorDate.localeCompare(b.monitorDate)
 
 export default defineRoutes([
@@ -73,7 +78,9 @@ export default defineRoutes([
       if (lack) return lack
       const bases = basesOf(ctx)
       const at = bases.findIndex((b) => b.userId === body.userId)
-      const record = { ...(at >= 0 ? bases[at] : {}), ...body, id: at >= 0 ? bases[at].id : newId('fm') }
+      const fields = keptFields(body, BASE_FIELDS)
+      if (isRefusal(fields)) return fields
+      const record = { ...(at >= 0 ? bases[at] : {}), ...fields, userId: String(body.userId), id: at >= 0 ? bases[at].id : newId('fm') } as FollicleBaseRecord & { id: string; userId: string }
       if (at >= 0) bases[at] = record
       else bases.push(record)
       return ok(record.id)
@@ -104,7 +111,10 @@ export default defineRoutes([
       const cycles = cyclesOf(ctx)
       const at = cycles.findIndex((c) => c.id === body.id)
       if (at < 0) return fail(RET.FAIL, '监测记录不存在')
-      cycles[at] = { ...body }
+      const fields = keptFields(body, CYCLE_FIELDS)
+      if (isRefusal(fields)) return fields
+      // the record stays the patient's it was, whatever the body names
+      cycles[at] = { ...cycles[at], ...fields, id: cycles[at].id, userId: cycles[at].userId }
       return ok(null)
     },
   },

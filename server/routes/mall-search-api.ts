@@ -4,6 +4,8 @@
  * own medicine list.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal } from '../lib/kept-fields'
+import { mayKeepFile } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { BRAND_PRODUCT_IDS, COLLECTED_PRODUCT_IDS, MALL_CATEGORIES } from '../fixtures/mall'
 import { CATEGORIES } from '../fixtures/doctor-profile'
@@ -110,12 +112,15 @@ export default defineRoutes([
       const body = (ctx.body ?? {}) as Partial<SearchRecordRow>
       if (typeof body.searchKeywords !== 'string') return fail(RET.FAIL, '搜索关键字不能为空')
       // The record is the signed-in user's, whatever id the body names.
+      const full = fullRefusal(searchRecordsOf(ctx).filter((r) => r.userId === ctx.userId).length, '搜索记录')
+      if (full) return full
       searchRecordsOf(ctx).push({
         id: newId('sh'),
         searchKeywords: body.searchKeywords,
         userId: ctx.userId,
         userRole: Number(body.userRole ?? 0),
-        userPic: String(body.userPic ?? ''),
+        // a picture only of the searcher's own or a public one
+        userPic: mayKeepFile(ctx.state, ctx.userId, body.userPic) ? String(body.userPic ?? '') : '',
         nickName: String(body.nickName ?? ''),
         createDate: now(),
       })
@@ -148,8 +153,12 @@ export default defineRoutes([
       if (!goodsOf(ctx).some((g) => g.product.productId === body.productId)) return fail(RET.FAIL, '商品不存在或已下架')
       const list = (doctorMedicinesOf(ctx)[ctx.userId] ??= [])
       const at = list.findIndex((row) => row.productId === body.productId)
-      if (at >= 0) list[at] = { ...list[at], ...body }
-      else list.push({ ...body })
+      // the list names the product; its details are the catalogue's
+      if (at < 0) {
+        const full = fullRefusal(list.length, '常用药')
+        if (full) return full
+        list.push({ productId: String(body.productId) })
+      }
       return ok(null)
     },
   },

@@ -32,7 +32,7 @@ export async function saveUpload(ctx: RouteContext): Promise<{ url: string } | '
   const name = randomBytes(8).toString('hex') + extensionOf(type)
   await writeFile(join(ctx.request.server.uploadDir, name), content)
   const url = `${serverOrigin(ctx.request.server)}/uploads/${name}`
-  ctx.state.uploads.push({ name: file.filename, mimetype: type, size: content.length, url })
+  ctx.state.uploads.push({ name: file.filename, mimetype: type, size: content.length, url, owner: ctx.userId })
   return { url }
 }
 

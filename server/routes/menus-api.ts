@@ -42,6 +42,10 @@ function refusal(ctx: RouteContext, operation: 'load' | 'save') {
 
 const isMenuType = (value: unknown) => value === 0 || value === 1 || value === '0' || value === '1'
 
+/** What a menu row keeps of a save; the owner is the signed-in doctor. */
+const MENU_FIELDS = ['id', 'name', 'path', 'params', 'icon', 'indexIcon', 'createDate'] as const
+const menuFields = (row: Record<string, unknown>) => Object.fromEntries(MENU_FIELDS.filter((f) => row[f] !== undefined).map((f) => [f, structuredClone(row[f])]))
+
 function saveBatch(ctx: RouteContext) {
   const refused = refusal(ctx, 'save')
   if (refused) return refused
@@ -57,7 +61,7 @@ function saveBatch(ctx: RouteContext) {
   }
   if (!list.some((row) => Number(row.type) === 0)) return fail(RET.FAIL, '首页至少保留一个菜单')
   // the rows are the doctor's own, whoever the body says they belong to
-  menusOf(ctx)[ctx.userId] = list.map((row: StoredMenu) => ({ ...row, userId: ctx.userId, type: Number(row.type), sort: Number(row.sort) }))
+  menusOf(ctx)[ctx.userId] = list.map((row: StoredMenu) => ({ ...menuFields(row), userId: ctx.userId, type: Number(row.type), sort: Number(row.sort) }) as StoredMenu)
   return ok(null)
 }
 

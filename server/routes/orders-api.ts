@@ -14,6 +14,7 @@ import { DEMO_DOCTOR, PATIENTS } from '../fixtures/accounts'
 import { COMMERCE_ORDERS, PAY_APP_ID, payInfoOf, stamp, TRACKING, ZTO_PACKAGE, type StoredOrder } from '../fixtures/orders'
 import { dataCentreOrdersOf, detailOrdersOf, findStock, missing, page } from './api-support'
 import { paidOrdersOf } from './patient-records-api'
+import { amountOf, purchaseLines } from './purchase-lines'
 import type { OrderRecord } from '../../protocol/http/mall'
 
 type AnyOrder = OrderRecord & { doctorId: string; ordertype?: string; userId?: string }
@@ -176,14 +177,15 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/api/oc/order/v1/order/updateorderstatus',
-    summary: 'mark an order paid once the payment sheet reported success',
+    summary: "the app's report that the payment sheet succeeded: answers whether the payment side confirmed the order paid",
     handler(ctx) {
       const absent = missing(ctx.body ?? {}, { orderno: '订单号不能为空' })
       if (absent) return absent
       const found = locate(ctx, ctx.body.orderno)
       if (!found) return NOT_FOUND()
-      if (found.order.orderStatus !== 'A') return fail(RET.FAIL, '订单状态已更新')
-      pay(found.order)
+      // The app's word that the sheet said "paid" pays nothing: only the payment side's own confirmation does.
+      if (found.order.orderStatus === 'A') return fail(RET.FAIL, '订单尚未支付成功，请稍后刷新')
+      if (found.order.orderStatus !== 'C') return fail(RET.FAIL, '订单状态已更新')
       return ok(null)
     },
   },
@@ -232,16 +234,10 @@ export default defineRoutes([
     path: '/api/shopping/mall/v1/previewr/getprevieworderinfo',
     summary: 'the lines and amounts of an order before it is placed',
     handler(ctx) {
-      const items = Array.isArray(ctx.body?.shopItems) ? (ctx.body.shopItems as { itemId: string; count: number }[]) : []
-      if (!items.length) return fail(RET.FAIL, '请选择商品')
-      const itemInfo = []
-      for (const item of items) {
-        const found = findStock(ctx, item.itemId)
-        if (!found) return fail(RET.FAIL, '商品已下架')
-        const { goods, stock } = found
-        itemInfo.push({ id: stock.id, goodsId: goods.product.productId, goodsName: goods.product.name, specification: stock.specification, pic: stock.pic, price: stock.price, count: Number(item.count) || 1, medicinalType: goods.product.medicinalType, clinic: goods.product.clinic ?? 'SH' })
-      }
-      const orderPrice = Math.round(itemInfo.reduce((sum, l) => sum + l.price * l.count, 0) * 100) / 100
+      const lines = purchaseLines(ctx, ctx.body?.shopItems)
+      if (!Array.isArray(lines)) return lines
+      const itemInfo = lines.map(({ goods, stock, count }) => ({ id: stock.id, goodsId: goods.product.productId, goodsName: goods.product.name, specification: stock.specification, pic: stock.pic, price: stock.price, count, medicinalType: goods.product.medicinalType, clinic: goods.product.clinic ?? 'SH' }))
+      const orderPrice = amountOf(lines)
       return ok({ itemInfo, orderPrice, deliveryPrice: 0, amountPrice: orderPrice })
     },
   },
@@ -267,7 +263,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/__test__/orders/advance',
     auth: false,
-    summary: 'pay (to "paid") or ship (to "shipped") an order (test and demo hook)',
+    summary: 'the payment side confirms an order paid (to "paid"), or the warehouse ships it (to "shipped") (test and demo hook)',
     handler(ctx) {
       const { orderNo, to } = (ctx.body ?? {}) as { orderNo?: string; to?: string }
       const order = ([...detailOrdersOf(ctx), ...dataCentreOrdersOf(ctx)] as AnyOrder[]).find((o) => o.orderNo === orderNo)

@@ -5,6 +5,8 @@
  * stands in for the phone's contacts.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
+import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS } from '../fixtures/accounts'
 import { ADDRESS_BOOK, patientRelations, type PatientRelation } from '../fixtures/patients'
@@ -81,6 +83,9 @@ function ownGroup(ctx: RouteContext, id: string) {
   return patientGroupsOf(ctx).find((g) => g.id === id && g.doctorid === ctx.userId)
 }
 
+/** Patient groups one doctor keeps. */
+const MAX_GROUPS = 100
+
 function saveGroups(ctx: RouteContext) {
   const list = ctx.body
   if (!Array.isArray(list) || !list.length) return fail(RET.FAIL, '分组不能为空')
@@ -93,6 +98,9 @@ function saveGroups(ctx: RouteContext) {
     if (!Array.isArray(group.userIds) || !group.userIds.every((id: unknown) => known.has(String(id)))) return fail(RET.FAIL, '分组成员不正确')
     if (group.id && !ownGroup(ctx, String(group.id))) return fail(RET.FAIL, '分组不存在')
   }
+  const added = list.filter((group) => !group.id).length
+  const full = fullRefusal(patientGroupsOf(ctx).filter((g) => g.doctorid === ctx.userId).length + added - 1, '分组', MAX_GROUPS)
+  if (full) return full
   for (const group of list) {
     const userIds = [...new Set<string>(group.userIds.map(String))]
     const current = group.id ? ownGroup(ctx, String(group.id)) : undefined
@@ -101,6 +109,12 @@ function saveGroups(ctx: RouteContext) {
   }
   return ok(null)
 }
+
+/** What a doctor writes of a visit-person archive; its id and patient are the server's. */
+const ARCHIVE_FIELDS = ['relationship', 'nickName', 'noteName', 'sex', 'age', 'birthday', 'certificateType', 'idCard', 'phone', 'past', 'allergy', 'family', 'hereditary', 'isSmoke', 'isDrink'] as const
+/** What a doctor writes of a case; pictures are checked apart. */
+const CASE_FIELDS = ['nickName', 'sex', 'age', 'type', 'desc', 'diagnosisName', 'diagnosisType', 'relationship', 'noteName', 'idCard', 'past', 'allergy', 'family', 'hereditary', 'isSmoke', 'isDrink', 'patientHospital', 'patientDepartName', 'patientDoctor', 'birthday', 'certificateType', 'phone'] as const
+const MAX_CASE_PICS = 9
 
 /** The relation code of a patient's own archive. */
 const SELF = 1
@@ -112,7 +126,9 @@ function saveArchive(ctx: RouteContext) {
   // A doctor keeps archives of own patients only.
   if (!rowsOf(ctx).some((row) => row.userId === String(body.userid))) return fail(RET.FAIL, '该患者不是您的患者')
   const archives = patientArchivesOf(ctx)
-  const { userid, ...fields } = body
+  const { userid } = body
+  const fields = keptFields(body, ARCHIVE_FIELDS)
+  if (isRefusal(fields)) return fields
   // a patient is 本人 in one archive only
   const self = archives.find((a) => a.userId === String(userid) && Number(a.relationship) === SELF)
   if (Number(body.relationship) === SELF && self && self.id !== String(body.id ?? '')) return fail(RET.FAIL, '该患者已有本人档案，请勿重复添加')
@@ -123,6 +139,8 @@ function saveArchive(ctx: RouteContext) {
     return ok({ ...current }, '保存成功')
   }
   const record: PatientArchive = { ...(fields as PatientArchive), id: newId('ua'), userId: String(userid) }
+  const full = fullRefusal(archives.filter((a) => a.userId === String(userid)).length, '就诊人', 50)
+  if (full) return full
   archives.push(record)
   return ok({ ...record }, '保存成功')
 }
@@ -220,7 +238,15 @@ export default defineRoutes([
       if (lack) return lack
       const archive = patientArchivesOf(ctx).find((a) => a.id === body.userArchivesId)
       if (!archive || !rowsOf(ctx).some((row) => row.userId === archive.userId)) return fail(RET.FAIL, '就诊人不存在')
-      const record = { ...body, id: body.id ? String(body.id) : newId('case'), createDate: now() }
+      const fields = keptFields(body, CASE_FIELDS)
+      if (isRefusal(fields)) return fields
+      const pics = body.pics === undefined ? [] : body.pics
+      if (!Array.isArray(pics) || pics.length > MAX_CASE_PICS) return fail(RET.FAIL, `图片最多${MAX_CASE_PICS}张`)
+      if (!pics.every((pic) => mayKeepFile(ctx.state, ctx.userId, pic))) return fail(RET.FAIL, NOT_OWN_FILE)
+      // the case is the archive's patient's, whatever the body names
+      const record = { ...fields, pics: pics.map(String), userArchivesId: archive.id, userId: archive.userId, id: newId('case'), createDate: now() }
+      const full = fullRefusal(patientCasesOf(ctx).filter((c) => c.userArchivesId === archive.id).length, '病历')
+      if (full) return full
       patientCasesOf(ctx).push(record)
       return ok(record.id)
     },

@@ -1,5 +1,6 @@
 /** Routes of the prescription editors' calls: saved prescriptions, recommendations, cases, product diagnoses. */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { fullRefusal } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
@@ -21,6 +22,11 @@ function idList(text: string | undefined): string[] | undefined {
   }
 }
 
+/** What a saved prescription keeps of its save: the doctor's own fields, the id and owner being the server's. */
+const SAVED_FIELDS = ['title', 'content', 'diagnosis', 'diagnosisDesc', 'conditionDescDto', 'type', 'prescriptionUsageDosageDto', 'diagnosisName', 'diagnosisTypes'] as const
+const savedFields = (body: SavedPrescription) =>
+  Object.fromEntries(SAVED_FIELDS.filter((field) => body[field] !== undefined).map((field) => [field, structuredClone(body[field])])) as Partial<SavedPrescription>
+
 export default defineRoutes([
   {
     method: 'POST',
@@ -34,10 +40,12 @@ export default defineRoutes([
       if (body.id) {
         const at = saved.findIndex((p) => p.id === String(body.id) && p.doctorId === ctx.userId)
         if (at < 0) return fail(RET.FAIL, '常用处方不存在')
-        saved[at] = { ...saved[at], ...body, doctorId: ctx.userId, type: body.type ?? 0 }
+        saved[at] = { ...saved[at], ...savedFields(body), doctorId: ctx.userId, type: body.type ?? 0 }
         return ok(saved[at].id)
       }
-      const record = { ...body, id: newId('rx'), doctorId: ctx.userId, type: body.type ?? 0, createDate: now() }
+      const record = { ...savedFields(body), id: newId('rx'), doctorId: ctx.userId, type: body.type ?? 0, createDate: now() } as SavedPrescription & { id: string }
+      const full = fullRefusal(saved.filter((p) => p.doctorId === ctx.userId).length, '常用处方')
+      if (full) return full
       saved.push(record)
       return ok(record.id)
     },

@@ -7,6 +7,8 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { CUSTOM_TYPE, OFFLINE_TYPE, ONLINE_TYPE, SEED_CUSTOM, SEED_OFFLINE, SEED_ONLINE, type StoredQuickReply } from '../fixtures/quick-replies'
 
 const MAX_CONTENT = 2000
+/** Custom quick replies a doctor keeps. */
+export const MAX_CUSTOM_REPLIES = 100
 
 interface DoctorReplies {
   online: StoredQuickReply
@@ -90,12 +92,15 @@ export default defineRoutes([
         if (String(entry.content ?? '').length > MAX_CONTENT) return fail(RET.FAIL, `回复内容不能超过${MAX_CONTENT}字`)
         if (entry.id != null && entry.id !== '' && !own.some((r) => r.id === String(entry.id))) return fail(RET.FAIL, '快捷回复不存在')
       }
+      const added = list.filter((entry) => !(entry.id != null && entry.id !== '')).length
+      if (replies.custom.length + added > MAX_CUSTOM_REPLIES) return fail(RET.FAIL, `快捷回复最多${MAX_CUSTOM_REPLIES}条`)
       const records = recordsOf(ctx)
       for (const entry of list) {
         const existing = entry.id != null && entry.id !== '' ? own.find((r) => r.id === String(entry.id)) : undefined
         if (existing) {
-          existing.content = String(entry.content ?? '')
-          existing.whetherOpen = openFlag(entry.whetherOpen)
+          // an entry changes only in what it names
+          if (entry.content !== undefined) existing.content = String(entry.content ?? '')
+          if (entry.whetherOpen !== undefined) existing.whetherOpen = openFlag(entry.whetherOpen)
         } else {
           // the owner is the signed-in doctor, whatever the body says
           replies.custom.push({ id: newId(records), doctorId: ctx.userId, content: String(entry.content ?? ''), type: CUSTOM_TYPE, whetherOpen: openFlag(entry.whetherOpen) })

@@ -3,6 +3,8 @@
  * A report without a user, or with a reason outside 1..4, is refused.
  */
 import { fail, ok, RET } from '../lib/envelope'
+import { fullRefusal } from '../lib/kept-fields'
+import { isContactOf } from '../lib/relations'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { newId } from './api-support'
 import { REPORT_TYPES, SEED_REPORTS, type StoredReport } from '../fixtures/reports'
@@ -10,6 +12,9 @@ import { REPORT_TYPES, SEED_REPORTS, type StoredReport } from '../fixtures/repor
 export const reportsOf = (ctx: RouteContext) => ctx.state.collection<StoredReport[]>('user-reports', () => SEED_REPORTS.map((r) => ({ ...r })))
 
 const validDate = (value: unknown) => typeof value === 'string' && !Number.isNaN(Date.parse(value))
+
+/** Characters of a report's text. */
+const MAX_REPORT_CHARS = 2000
 
 export default defineRoutes([
   {
@@ -22,9 +27,12 @@ export default defineRoutes([
       const body = (ctx.body ?? {}) as Record<string, unknown>
       const userId = typeof body.userId === 'string' ? body.userId.trim() : ''
       if (!userId) return fail(RET.FAIL, '被举报用户不能为空')
+      // a doctor reports the patients he is in contact with
+      if (!isContactOf(ctx.state, ctx.userId, userId)) return fail(RET.FAIL, '只能举报与您沟通过的患者')
       const type = Number(body.type)
       if (!REPORT_TYPES.includes(type as (typeof REPORT_TYPES)[number])) return fail(RET.FAIL, '举报类型不正确')
       const content = typeof body.content === 'string' ? body.content : ''
+      if (content.length > MAX_REPORT_CHARS) return fail(RET.FAIL, `举报内容不能超过${MAX_REPORT_CHARS}字`)
       const report: StoredReport = {
         id: newId('report'),
         reporterId: ctx.userId,
@@ -33,6 +41,8 @@ export default defineRoutes([
         content,
         createDate: validDate(body.createDate) ? String(body.createDate) : new Date().toISOString(),
       }
+      const full = fullRefusal(reportsOf(ctx).filter((r) => r.reporterId === ctx.userId).length, '举报')
+      if (full) return full
       reportsOf(ctx).push(report)
       return ok(report.id)
     },

@@ -6,6 +6,7 @@
  * patient services, the picture upload with the media routes.
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
+import { namesPrivateFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { DATA_DOCTOR, DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import {
@@ -27,11 +28,15 @@ import { originOf, withFileOrigin } from '../fixtures/literature'
 import { pendingAddressOrdersOf } from './receive-address-api'
 import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
-import { isPatientOf } from '../lib/relations'
+import { isContactOf, isPatientOf } from '../lib/relations'
 import { imTokenOf } from '../im'
 import type { ChatRecord, GroupSendRequest } from '../../protocol/http/chat'
 import type { CartLine, BuyItemsRequest } from '../../protocol/http/mall'
 import type { DoctorRecord, UserInformation } from '../../protocol/http/account'
+import { savedDoctorRecord } from './doctor-record-fields'
+import { fullRefusal, isRefusal } from '../lib/kept-fields'
+import { amountOf, purchaseLines, type PurchaseLine } from './purchase-lines'
+import { withSignedDoctorFiles } from '../lib/private-files'
 import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
 export const doctorsOf = (ctx: RouteContext) =>
@@ -48,7 +53,18 @@ const readMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.readS
 const readFlagsOf = (ctx: RouteContext) =>
   ctx.state.collection('shared.readFlags', () => ({ [DEMO_DOCTOR.userId]: { articleNewFlag: 1, literatureNewFlag: 1 } }) as Record<string, { articleNewFlag: number; literatureNewFlag: number }>)
 const groupMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.groupMessages', () => [] as (GroupSendRequest & { recipients: string[] })[])
-const ordersOf = (ctx: RouteContext) => ctx.state.collection('shared.orders', () => [] as { orderNo: string; userId: string; body: BuyItemsRequest }[])
+/** A purchase as kept: the request's named fields, what it was charged in points and what it owes online. */
+export interface KeptPurchase {
+  orderNo: string
+  userId: string
+  body: BuyItemsRequest
+  orderStatus: 'A' | 'C'
+  integral: number
+  amountPrice: number
+  owed: number
+}
+export const purchasesOf = (ctx: Pick<RouteContext, 'state'>) => ctx.state.collection('shared.orders', () => [] as KeptPurchase[])
+const ordersOf = purchasesOf
 
 const USERS = [
   ...[DEMO_DOCTOR, PLATFORM_DOCTOR].map((d) => ({ userId: d.userId, nickName: d.nickName, userPic: d.avatar, phone: d.phone, imAccountDto: d.imAccountDto })),
@@ -80,53 +96,95 @@ export const publicDoctorRecord = (record: DoctorRecord) =>
 
 const doctorOfPatient = (patientId: string) => Object.entries(DOCTOR_PATIENTS).find(([, ids]) => ids.includes(patientId))?.[0]
 
+/** How a purchase is paid: in points (the points exchange) or online, owed until the payment side confirms it. */
+const PAY_TYPES = ['integral', 'online'] as const
+/** Characters of each delivery field of a purchase. */
+const MAX_DELIVERY_CHARS = 200
+
+/** The request as the order keeps it: its named fields only, the lines as read. */
+function keptRequest(body: BuyItemsRequest, lines: PurchaseLine[]): BuyItemsRequest {
+  const text = (value: unknown) => String(value ?? '').slice(0, MAX_DELIVERY_CHARS)
+  return {
+    shopItems: lines.map((l, i) => ({ itemId: l.stock.id, skuId: text(body.shopItems[i]?.skuId), count: l.count })),
+    fromCart: Number(body.fromCart) === 1 ? 1 : 0,
+    ...(body.integral !== undefined ? { integral: Number(body.integral) || 0 } : {}),
+    payType: String(body.payType),
+    ...(body.paySystem !== undefined ? { paySystem: text(body.paySystem) } : {}),
+    userName: text(body.userName),
+    userTel: text(body.userTel),
+    userAddress: text(body.userAddress),
+    district: text(body.district),
+    openId: text(body.openId),
+    orderType: text(body.orderType),
+  }
+}
+
+/**
+ * A purchase: every line checked first (the lines of one goods together against its
+ * stock and limit), then stock, points and the order move in one step, with no
+ * wait between the check and the move, so two purchases at once never both take
+ * the last items. The price and points are the catalogue's.
+ */
 function buyItems(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as BuyItemsRequest
   if (!Array.isArray(body.shopItems) || body.shopItems.length === 0) return fail(RET.FAIL, '请选择要购买的商品')
   const lack = missing(body, { userName: '请选择收货地址', userTel: '请选择收货地址', userAddress: '请选择收货地址' })
   if (lack) return lack
-  let integral = 0
-  for (const item of body.shopItems) {
-    const found = findStock(ctx, item.itemId)
-    if (!found) return fail(RET.FAIL, '商品不存在或已下架')
-    const count = Number(item.count) || 0
-    if (count < 1) return fail(RET.FAIL, '购买数量不正确')
-    if (found.stock.count < count) return fail(RET.FAIL, found.goods.product.name + '库存不足')
-    integral += (found.goods.product.integral ?? 0) * count
-  }
+  if (!PAY_TYPES.includes(body.payType as (typeof PAY_TYPES)[number])) return fail(RET.FAIL, '支付方式不正确')
+  const lines = purchaseLines(ctx, body.shopItems)
+  if (isRefusal(lines)) return lines
   const byPoints = body.payType === 'integral'
-  if (byPoints && balanceOf(ctx, ctx.userId) < integral) return fail(RET.FAIL, '积分不足')
-  for (const item of body.shopItems) findStock(ctx, item.itemId)!.stock.count -= Number(item.count)
   if (byPoints) {
-    const names = body.shopItems.map((item) => findStock(ctx, item.itemId)!.goods.product.name).join('、')
-    movePoints(ctx, ctx.userId, -integral, '积分兑换：' + names)
+    const unpriced = lines.find((l) => !(Number(l.goods.product.integral) > 0))
+    if (unpriced) return fail(RET.FAIL, unpriced.goods.product.name + '不支持积分兑换')
   }
-  const orderNo = 'SO' + Date.now()
-  ordersOf(ctx).push({ orderNo, userId: ctx.userId, body })
+  const integral = byPoints ? lines.reduce((sum, l) => sum + Number(l.goods.product.integral) * l.count, 0) : 0
+  if (byPoints && balanceOf(ctx, ctx.userId) < integral) return fail(RET.FAIL, '积分不足')
+  for (const line of lines) line.stock.count -= line.count
+  if (byPoints) movePoints(ctx, ctx.userId, -integral, '积分兑换：' + lines.map((l) => l.goods.product.name).join('、'))
+  const orderNo = 'SO' + Date.now() + newId('').slice(1)
+  ordersOf(ctx).push({
+    orderNo,
+    userId: ctx.userId,
+    body: keptRequest(body, lines),
+    // paid in points at once; an online order owes its amount until the payment side confirms it
+    orderStatus: byPoints ? 'C' : 'A',
+    integral,
+    amountPrice: byPoints ? 0 : amountOf(lines),
+    owed: byPoints ? 0 : amountOf(lines),
+  })
   return ok({ orderNo })
 }
 
 function addToCart(ctx: RouteContext) {
   const lines = ctx.body as CartLine[]
   if (!Array.isArray(lines) || lines.length === 0) return fail(RET.FAIL, '请选择要加入购物车的商品')
+  const read = purchaseLines(ctx, lines, { itemOf: (line) => line.itemId ?? line.itemid })
+  if (isRefusal(read)) return read
   const cart = (cartsOf(ctx)[ctx.userId] ??= [])
-  for (const line of lines) {
-    const itemId = line.itemId ?? line.itemid
-    const found = findStock(ctx, itemId)
-    if (!found) return fail(RET.FAIL, '商品不存在或已下架')
-    const count = Number(line.count) || 0
-    if (count < 1) return fail(RET.FAIL, '购买数量不正确')
-    if (found.stock.count < count) return fail(RET.FAIL, found.goods.product.name + '库存不足')
-  }
-  for (const line of lines) {
-    const { goods, stock } = findStock(ctx, line.itemId ?? line.itemid)!
+  // the cart's own lines count with the new ones against the limit and the stock
+  const adding = new Set(read.map((l) => l.stock.id))
+  const withCart = purchaseLines(ctx, [...cart.filter((c) => adding.has(c.itemId)).map((c) => ({ itemId: c.itemId, count: c.count })), ...read.map((l) => ({ itemId: l.stock.id, count: l.count }))])
+  if (isRefusal(withCart)) return withCart
+  for (const { goods, stock, count } of read) {
     const existing = cart.find((c) => c.itemId === stock.id)
-    if (existing) existing.count += Number(line.count)
-    else cart.push({ id: newId('sc'), itemId: stock.id, productId: goods.product.productId, name: goods.product.name, pic: goods.product.showPic, price: stock.price, count: Number(line.count) })
+    if (existing) existing.count += count
+    else cart.push({ id: newId('sc'), itemId: stock.id, productId: goods.product.productId, name: goods.product.name, pic: goods.product.showPic, price: stock.price, count })
   }
   // The cart count after the addition: its number of lines.
   return ok({ count: cart.length })
 }
+
+/** Characters of a kept chat message's content and title (a recommendation's title names its items). */
+export const MAX_CHAT_CHARS = 2000
+/** Characters of a card sent to groups, as JSON (a literature card carries its document's summary). */
+export const MAX_CARD_CHARS = 20_000
+/** Chat messages kept per sender. */
+export const MAX_KEPT_CHATS = 5000
+
+/** A doctor writes to his own patients, or to a patient an audit or consultation of his is with. */
+const mayChatWith = (ctx: RouteContext, patientId: string) =>
+  isContactOf(ctx.state, ctx.userId, patientId) || chatRecordsOf(ctx).some((row) => row.ownerId === ctx.userId && row.relationUserId === patientId)
 
 function chatRecordList(ctx: RouteContext) {
   const lack = missing(ctx.query, { type: '类型不能为空' })
@@ -175,7 +233,12 @@ function sendGroupMessage(ctx: RouteContext) {
     for (const userId of group.userIds) recipients.add(userId)
   }
   if (recipients.size === 0) return fail(RET.FAIL, '请选择发送对象')
-  groupMessagesOf(ctx).push({ ...body, recipients: [...recipients] })
+  const card = { title: body.title, content: body.content, url: body.url, type: body.type, param: body.param, sender: body.sender }
+  if (namesPrivateFile(card.url)) return fail(RET.FAIL, NOT_OWN_FILE)
+  if ((JSON.stringify(card) ?? '').length > MAX_CARD_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CARD_CHARS}字`)
+  const full = fullRefusal(groupMessagesOf(ctx).filter((m) => m.senderId === ctx.userId).length, '群发消息', MAX_KEPT_CHATS)
+  if (full) return full
+  groupMessagesOf(ctx).push({ ...card, groupIds: Array.isArray(body.groupIds) ? body.groupIds.map(String) : [], userIds: [...(Array.isArray(body.userIds) ? body.userIds.map(String) : [])], senderId: ctx.userId, recipients: [...recipients] } as GroupSendRequest & { recipients: string[] })
   return ok(null)
 }
 
@@ -210,7 +273,7 @@ export default defineRoutes([
       if (lack) return lack
       const record = doctorsOf(ctx)[ctx.query.doctorid]
       if (!record) return fail(RET.FAIL, '医生不存在')
-      return ok(ctx.query.doctorid === ctx.userId ? record : publicDoctorRecord(record))
+      return ok(ctx.query.doctorid === ctx.userId ? withSignedDoctorFiles(record) : publicDoctorRecord(record))
     },
   },
   {
@@ -220,7 +283,7 @@ export default defineRoutes([
     handler(ctx) {
       const doctorId = doctorOfPatient(ctx.userId)
       const record = doctorId && doctorsOf(ctx)[doctorId]
-      return record ? ok(record) : fail(RET.FAIL, '您还没有签约医生')
+      return record ? ok(publicDoctorRecord(record)) : fail(RET.FAIL, '您还没有签约医生')
     },
   },
   {
@@ -228,11 +291,16 @@ export default defineRoutes([
     path: '/api/me/medical/v1/da/saveorupdate',
     summary: "save the signed-in doctor's record",
     handler(ctx) {
-      const body = (ctx.body ?? {}) as DoctorRecord
+      const body = (ctx.body ?? {}) as Record<string, unknown>
+      // the pages send the record whole; its name stays the real-name record's
       const lack = missing(body, { doctorId: '医生id不能为空', name: '姓名不能为空' })
       if (lack) return lack
       if (body.doctorId !== ctx.userId) return fail(RET.FAIL, '只能修改本人的资料')
-      doctorsOf(ctx)[ctx.userId] = { ...body }
+      const held = doctorsOf(ctx)[ctx.userId]
+      if (!held) return fail(RET.FAIL, '医生不存在')
+      const saved = savedDoctorRecord(ctx, held, body)
+      if (isRefusal(saved)) return saved
+      doctorsOf(ctx)[ctx.userId] = saved
       return ok(null)
     },
   },
@@ -311,8 +379,15 @@ export default defineRoutes([
       const lack = missing(body as unknown as Record<string, unknown>, { sendUserId: '发送人不能为空', receiveUserId: '接收人不能为空', content: '消息内容不能为空' })
       if (lack) return lack
       if (body.sendType !== 'doctor' && body.sendType !== 'user') return fail(RET.FAIL, '发送类型不正确')
+      if (!mayChatWith(ctx, String(body.receiveUserId))) return fail(RET.FAIL, '只能给自己的患者发送消息')
+      for (const field of ['content', 'title'] as const) {
+        if (typeof body[field] !== 'string' && body[field] !== undefined) return fail(RET.FAIL, '消息内容格式不正确')
+        if (String(body[field] ?? '').length > MAX_CHAT_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CHAT_CHARS}字`)
+      }
+      const sent = sentChatsOf(ctx)
+      if (sent.filter((c) => c.sendUserId === ctx.userId).length >= MAX_KEPT_CHATS) return fail(RET.FAIL, `聊天记录已达${MAX_KEPT_CHATS}条上限`)
       const id = newId('chat')
-      sentChatsOf(ctx).push({ ...body, id })
+      sent.push({ sendUserId: ctx.userId, receiveUserId: String(body.receiveUserId), sendType: body.sendType, content: String(body.content), title: String(body.title ?? ''), id })
       return ok(id)
     },
   },

@@ -24,6 +24,11 @@ async function call(method: 'GET' | 'POST', url: string, data: Record<string, un
 }
 /** The old signature password proved first, as the real-name page does before a new one replaces it. */
 const proveSignature = async () => expect((await call('GET', '/api/me/medical/v1/ura/signpwdcheck', { userrole: 1, pwd: '246810' })).body.data).toBe(true)
+/** A picture the signed-in doctor uploaded, as the pages upload before they submit it. */
+async function uploaded(url: string) {
+  ;(await getServer()).state.uploads.push({ name: 'p.jpg', mimetype: 'image/jpeg', size: 1, url, owner: DEMO_DOCTOR.userId })
+  return url
+}
 const doctor = async () => doctorsOf({ state: (await getServer()).state } as RouteContext)[DEMO_DOCTOR.userId]
 
 describe('the certification routes', () => {
@@ -38,7 +43,7 @@ describe('the certification routes', () => {
   })
 
   it('puts a re-applied certificate under review, and refuses it again while it is', async () => {
-    const { body } = await call('GET', '/api/me/medical/v1/da/uploadpictures', { type: 7, url: 'http://x/new.jpg' })
+    const { body } = await call('GET', '/api/me/medical/v1/da/uploadpictures', { type: 7, url: await uploaded('http://x/new.jpg') })
     expect(body.head.ret).toBe(0)
     expect((await doctor()).titleCertificate).toEqual({ states: 0, url: 'http://x/new.jpg', url2: '' })
     const again = await call('GET', '/api/me/medical/v1/da/uploadpictures', { type: 7, url: 'http://x/new.jpg' })
@@ -59,13 +64,13 @@ describe('the certification routes', () => {
     [{ signaturePic: '' }, '请设置电子签名'],
   ])('refuses a real-name record with %j', async (change, msg) => {
     await proveSignature()
-    const body = { name: '林清和', idCard: DEMO_DOCTOR_ID_CARD, signaturePic: 'http://x/s.png', pwd: '135790', userrole: 1, ...change }
+    const body = { name: '林清和', idCard: DEMO_DOCTOR_ID_CARD, signaturePic: await uploaded('http://x/s.png'), pwd: '135790', userrole: 1, ...change }
     expect((await call('POST', '/api/me/medical/v1/ura/updateuserrealauth', body)).body.head).toEqual({ ret: 1, msg })
   })
 
   it('a saved real-name record sets the signature password and authenticates the doctor', async () => {
     await proveSignature()
-    const saved = await call('POST', '/api/me/medical/v1/ura/updateuserrealauth', { name: '林清和', idCard: DEMO_DOCTOR_ID_CARD, signaturePic: 'http://x/s.png', pwd: '135790', userrole: 1 })
+    const saved = await call('POST', '/api/me/medical/v1/ura/updateuserrealauth', { name: '林清和', idCard: DEMO_DOCTOR_ID_CARD, signaturePic: await uploaded('http://x/s.png'), pwd: '135790', userrole: 1 })
     expect(saved.body.head.ret).toBe(0)
     expect(await doctor()).toMatchObject({ realAuthStatus: 1, signaturePic: 'http://x/s.png' })
     expect((await call('GET', '/api/me/medical/v1/ura/signpwdcheck', { userrole: 1, pwd: '135790' })).body.data).toBe(true)

@@ -217,6 +217,7 @@ describe('the signature counts where it is used', () => {
 
   it('an existing signature password is replaced after the same session proved the old one', async () => {
     const a = await session(DEMO_DOCTOR)
+    ;(await getServer()).state.uploads.push({ name: 's.png', mimetype: 'image/png', size: 1, url: 'http://x/s.png', owner: A_ID })
     const body = { name: DEMO_DOCTOR.name, idCard: '330102198803154527', signaturePic: 'http://x/s.png', pwd: '112233', userrole: 1 }
     expect((await a.call('POST', `${M}/ura/updateuserrealauth`, body)).head).toEqual({ ret: 1, msg: SIGNATURE_NEEDED })
     expect((await a.checkSignature()).data).toBe(true)

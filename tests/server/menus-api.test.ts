@@ -21,7 +21,7 @@ describe('the menu routes', () => {
     expect(names((await a.menus('?type=0')).data)).toEqual(['朔禾科普', '医生主页', '指南共识', '院务公开'])
   })
 
-  it('seed the demo doctor with pictures behind the static host, and answer a save to its own doctor only', async () => {
+  it('seed the demo doctor with pictures behind the static host, and keep a save as its own doctor\'s rows only', async () => {
     const a = await as('d1001')
     const b = await as('d2002')
     const seeded = (await a.menus()).data
@@ -29,7 +29,9 @@ describe('the menu routes', () => {
     expect((await b.menus()).data).toEqual([])
     const rows = [{ name: '院务公开', type: '0', sort: 0, path: 'src/sh-common-h5/pages/hospital-affair/index', userId: 'd1001', extra: 'kept' }]
     expect((await b.save(rows)).head.ret).toBe(0)
-    expect((await b.menus()).data).toEqual([{ ...rows[0], type: 0, userId: 'd2002' }])
+    // the row's own fields, the owner the signed-in doctor; a field no menu row has is not kept
+    const { extra: _extra, ...row } = rows[0]
+    expect((await b.menus()).data).toEqual([{ ...row, type: 0, userId: 'd2002' }])
     expect((await a.menus()).data).toEqual(seeded)
   })
 

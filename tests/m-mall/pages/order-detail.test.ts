@@ -161,7 +161,7 @@ describe('the order detail of the other roles', () => {
     expect((await ordersOnServer()).find((o) => o.orderNo === 'SO2026100001').orderStatus).toBe('B')
   })
 
-  it('pays through the platform payment and the server keeps it paid', async () => {
+  it('pays through the platform payment; the server keeps it paid once the payment side confirms it', async () => {
     asStaff()
     const pay = new FakePayService(true)
     setPayService(pay)
@@ -170,6 +170,9 @@ describe('the order detail of the other roles', () => {
     await settle(10)
     expect(pay.requests).toHaveLength(1)
     expect(pay.requests[0]).toMatchObject({ provider: 'wxpay', package: 'prepay_id=wxSO2026100001' })
+    // paid once the payment side confirms it, not on the app's word
+    expect((await ordersOnServer()).find((o) => o.orderNo === 'SO2026100001').orderStatus).toBe('A')
+    await (await getServer()).app.inject({ method: 'POST', url: '/__test__/orders/advance', payload: { orderNo: 'SO2026100001', to: 'paid' } })
     expect((await ordersOnServer()).find((o) => o.orderNo === 'SO2026100001').orderStatus).toBe('C')
     await page.show()
     await settle(10)

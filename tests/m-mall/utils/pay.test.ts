@@ -38,7 +38,7 @@ describe('the payment fields', () => {
 })
 
 describe('paying', () => {
-  it('on success posts the status update, awaited, then calls back with the price; the server keeps the order paid', async () => {
+  it('on success posts the status update, awaited, then calls back with the price; only the payment side pays the order', async () => {
     await signInAsDoctor()
     const paid = vi.fn()
     setPayService(new FakePayService(true))
@@ -47,6 +47,9 @@ describe('paying', () => {
     expect(paid).toHaveBeenCalledWith(47.8)
     const server = await getServer()
     const order = (detailOrdersOf({ state: server.state } as any) as any[]).find((o) => o.orderNo === 'SO2026100001')
+    // the app's word is not a payment: the order waits for the payment side's confirmation
+    expect(order.orderStatus).toBe('A')
+    await server.app.inject({ method: 'POST', url: '/__test__/orders/advance', payload: { orderNo: 'SO2026100001', to: 'paid' } })
     expect(order.orderStatus).toBe('C')
   })
 

@@ -112,6 +112,8 @@ describe('the profile page', () => {
     const page = await mountPage(PROFILE, {}, { below: [MINE] })
     await settle()
     await typeInto(page.wrapper, '.profile-post', '副主任医师')
+    // the avatar cell's upload: a file of the doctor's own
+    ;(await getServer()).state.uploads.push({ name: 'a.png', mimetype: 'image/png', size: 1, url: 'http://localhost/uploads/a.png', owner: DEMO_DOCTOR.userId })
     page.vm.doctorInfo.doctorPic = 'http://localhost/uploads/a.png'
     await tap(page.wrapper, '.profile-save .lu-button')
     expect(fake.record.toasts.map((t) => t.title)).toContain('资料更新成功')
