@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os'
 import { join, posix, relative, sep } from 'node:path'
 import { fail, RET, tokenFailure } from './lib/envelope'
 import { isLoopback, namesBuiltInKey } from './lib/guards'
+import { allowedOriginsSetting, mayCallFrom } from './lib/origin'
 import { dirOf } from './lib/paths'
 import { isTestRoute, type RouteContext, type RouteDef } from './lib/routes'
 import { routeRuleOf, ruleRefusal } from './lib/ownership'
@@ -23,6 +24,7 @@ import { HospitalState } from './lib/state'
 import { isPrivateFile, mayServe, signPrivateAddresses, withoutSignatures } from './lib/private-files'
 import { loadRouteModules } from './routes'
 import { installSockets } from './sockets'
+import { MAX_FRAME } from './im/relay'
 
 const here = dirOf(import.meta.url)
 
@@ -41,6 +43,8 @@ export interface ServerOptions {
   testHooks?: boolean
   /** The origin written into answers (pictures, menus, files); the listening address when not given. */
   origin?: string
+  /** Origins besides its own whose pages may call the server (the `ALLOWED_ORIGINS` setting when not given). */
+  allowedOrigins?: string[]
   /** Called with every SMS code the stand-in gateway "sends". */
   smsOutbox?: (phone: string, code: string) => void
   /** How long an access token lives; the `ACCESS_TOKEN_MINUTES` setting (2 hours when not set) otherwise. */
@@ -89,17 +93,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
   const uploadDir = mkdtempSync(join(tmpdir(), 'hospital-uploads-'))
   app.decorate('uploadDir', uploadDir)
   app.decorate('configuredOrigin', options.origin)
+  app.decorate('allowedOrigins', options.allowedOrigins ?? allowedOriginsSetting())
   app.decorate('smsOutbox', options.smsOutbox)
   const testHooks = options.testHooks === true
 
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, mayCallFrom(app, origin)),
     credentials: true,
     allowedHeaders: ['content-type', 'velmar-agent', 'jwttoken', 'authorization'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   })
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
-  await app.register(websocket)
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME } })
   await app.register(fastifyStatic, { root: join(here, 'static-host'), prefix: '/cdn/', decorateReply: false })
   // Uploads are data, never a page of this origin: typed by their kept extension, not sniffed, no scripts.
   await app.register(fastifyStatic, {

@@ -7,10 +7,10 @@ import type { HospitalState } from '../lib/state'
 import type { ImScene } from '../../protocol/im-relay'
 import { imRelayOf } from './relay'
 import { imRecords, RelayFailure, userByAnyId } from './records'
-import { replaceImToken } from './im-tokens'
+import { endSessionImTokens, replaceImToken } from './im-tokens'
 
 export { ImRelay, imRelayOf, type SendAsOptions } from './relay'
-export { imTokenOf } from './im-tokens'
+export { imTokenOf, sessionImToken } from './im-tokens'
 export { imRecords, seedImRecords, userByAccid, userByAnyId, findTeam, teamMembersOf, sessionsOf, type ImRecords } from './records'
 
 export const IM_PATH = '/im'
@@ -43,6 +43,12 @@ export function endImSession(state: HospitalState, userId: string) {
   if (!accid) return
   replaceImToken(state, accid)
   imRelayOf(state).signOut(accid)
+}
+
+/** Ends the IM sign-in of one sign-in of the app: its token, and the connections it opened. */
+export function endImSessionOf(state: HospitalState, session: string) {
+  endSessionImTokens(state, session)
+  imRelayOf(state).endSession(session)
 }
 
 function targetOf(to: string): { scene: ImScene; to: string } {

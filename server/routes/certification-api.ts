@@ -9,6 +9,7 @@ import { IDENTITY_PAIRS, REAL_AUTH_RECORDS } from '../fixtures/certification'
 import type { RealAuthWrite } from '../../protocol/http/certification'
 import { doctorsOf } from './sh-common-api'
 import { signPasswordsOf } from './widgets-api'
+import { hashSecret } from '../lib/secrets'
 import { missing } from './api-support'
 
 /** Type code -> the certificate entry of the doctor record. */
@@ -37,16 +38,18 @@ function uploadPictures(ctx: RouteContext) {
   return ok(null)
 }
 
-function saveRealAuth(ctx: RouteContext) {
+async function saveRealAuth(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Partial<RealAuthWrite>
   const lack = missing(body as Record<string, unknown>, { name: '请输入姓名', idCard: '请输入身份证号', signaturePic: '请设置电子签名', pwd: '请设置签名密码', userrole: '用户角色不能为空' })
   if (lack) return lack
   if (String(body.idCard).length !== 18) return fail(RET.FAIL, '身份证号码不正确')
   if (!/^\d{6}$/.test(String(body.pwd))) return fail(RET.FAIL, '密码必须为6位数')
   if (![1, 4].includes(Number(body.userrole))) return fail(RET.FAIL, '用户角色不正确')
-  const record = { name: String(body.name), idCard: String(body.idCard).toUpperCase(), signaturePic: String(body.signaturePic), pwd: String(body.pwd), userrole: Number(body.userrole) }
+  const record = { name: String(body.name), idCard: String(body.idCard).toUpperCase(), signaturePic: String(body.signaturePic), userrole: Number(body.userrole) }
+  // The signature password is kept only as its hash, beside the record.
+  const pwdHash = await hashSecret(String(body.pwd))
   realAuthOf(ctx)[ctx.userId] = record
-  signPasswordsOf(ctx.state)[ctx.userId] = record.pwd
+  signPasswordsOf(ctx.state)[ctx.userId] = pwdHash
   const doctor = doctorsOf(ctx)[ctx.userId]
   if (doctor) Object.assign(doctor, { realAuthStatus: 1, idCard: record.idCard, signaturePic: record.signaturePic })
   return ok(null)

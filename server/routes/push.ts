@@ -1,7 +1,9 @@
 import type { ServerResponse } from 'node:http'
 import { defineRoutes } from '../lib/routes'
 import type { HospitalState } from '../lib/state'
-import { fail, ok, RET } from '../lib/envelope'
+import { fail, ok, RET, tokenFailure } from '../lib/envelope'
+import { mayCallFrom } from '../lib/origin'
+import { pushAliasOf } from '../lib/ownership'
 
 /** One device bound to a user's push alias. */
 export interface PushBinding {
@@ -21,6 +23,9 @@ export interface PushDelivery {
 
 interface PushStream {
   clientid: string
+  userId: string
+  /** The sign-in that opened it: its sign-out closes the stream. */
+  session: string
   raw: ServerResponse
 }
 
@@ -58,6 +63,17 @@ function aliasQuery(query: Record<string, string>) {
 
 /** Push streams open at once. */
 export const MAX_PUSH_STREAMS = 200
+/** Push streams of one account open at once (a few devices and browser tabs). */
+export const MAX_PUSH_STREAMS_PER_ACCOUNT = 5
+
+/** Closes the streams one sign-in opened. */
+export function closePushStreamsOf(state: HospitalState, session: string) {
+  for (const stream of streamsOf(state)) {
+    if (stream.session !== session) continue
+    streamsOf(state).delete(stream)
+    stream.raw.end()
+  }
+}
 
 export default defineRoutes([
   {
@@ -93,22 +109,31 @@ export default defineRoutes([
     method: 'GET',
     path: '/__push__/stream',
     auth: false,
-    summary: 'event stream of the push stand-in (one per client id)',
+    summary: "event stream of the push stand-in, for a signed-in account's own alias (the token in the query: a browser's event stream sets no header)",
     handler(ctx) {
       const clientid = String(ctx.query.clientid ?? '')
-      // Streams are open sockets: a client that opens them without end meets a bound.
-      if (streamsOf(ctx.state).size >= MAX_PUSH_STREAMS) return ctx.reply.code(503).send(fail(503, `推送连接已达上限${MAX_PUSH_STREAMS}个`))
+      const codeid = String(ctx.query.codeid ?? '')
+      const access = ctx.state.tokens.checkAccess(String(ctx.query.token ?? '') || undefined)
+      if (!access.ok || access.signOutOnly) return ctx.reply.code(401).send(tokenFailure(access.ok ? 'unknown' : access.reason))
+      if (!clientid || !codeid || codeid !== String(pushAliasOf(ctx, access.userId) ?? '')) return ctx.reply.code(403).send(fail(403, '无权访问该数据'))
+      const set = streamsOf(ctx.state)
+      // Streams are open sockets: a client that opens them without end meets a bound, its own before everyone's.
+      if ([...set].filter((s) => s.userId === access.userId).length >= MAX_PUSH_STREAMS_PER_ACCOUNT) {
+        return ctx.reply.code(429).send(fail(429, `推送连接已达上限${MAX_PUSH_STREAMS_PER_ACCOUNT}个`))
+      }
+      if (set.size >= MAX_PUSH_STREAMS) return ctx.reply.code(503).send(fail(503, `推送连接已达上限${MAX_PUSH_STREAMS}个`))
+      const origin = String(ctx.headers.origin ?? '')
       ctx.reply.hijack()
       const raw = ctx.reply.raw
       raw.writeHead(200, {
         'content-type': 'text/event-stream',
         'cache-control': 'no-cache',
         connection: 'keep-alive',
-        'access-control-allow-origin': String(ctx.headers.origin ?? '*'),
+        'x-content-type-options': 'nosniff',
+        ...(mayCallFrom(ctx.request.server, origin) ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {}),
       })
       raw.write(': connected\n\n')
-      const stream = { clientid, raw }
-      const set = streamsOf(ctx.state)
+      const stream = { clientid, userId: access.userId, session: access.session, raw }
       set.add(stream)
       ctx.request.raw.on('close', () => set.delete(stream))
     },
