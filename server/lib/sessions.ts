@@ -6,7 +6,7 @@
 import type { HospitalState } from './state'
 import { forgetSessionSignature } from './signature-proof'
 import { endImSession, endImSessionOf } from '../im'
-import { closePushStreamsOf } from '../routes/push'
+import { closePushStreamsOf } from './push-streams'
 
 /** Everything of a sign-in but its tokens. */
 function endSessionRest(state: HospitalState, session: string) {

@@ -1,9 +1,11 @@
-import type { ServerResponse } from 'node:http'
 import { defineRoutes } from '../lib/routes'
 import type { HospitalState } from '../lib/state'
 import { fail, ok, RET, tokenFailure } from '../lib/envelope'
 import { mayCallFrom } from '../lib/origin'
 import { pushAliasOf } from '../lib/ownership'
+import { streamsOf } from '../lib/push-streams'
+
+export { closePushStreamsOf, streamsOf } from '../lib/push-streams'
 
 /** One device bound to a user's push alias. */
 export interface PushBinding {
@@ -19,23 +21,6 @@ export interface PushDelivery {
   kind: PushEventKind
   clientid?: string
   message: Record<string, unknown>
-}
-
-interface PushStream {
-  clientid: string
-  userId: string
-  /** The sign-in that opened it: its sign-out closes the stream. */
-  session: string
-  raw: ServerResponse
-}
-
-// Open streams belong to the running server, not to the per-test records.
-const streams = new WeakMap<HospitalState, Set<PushStream>>()
-
-export function streamsOf(state: HospitalState): Set<PushStream> {
-  let set = streams.get(state)
-  if (!set) streams.set(state, (set = new Set()))
-  return set
 }
 
 export const pushBindings = (state: HospitalState) => state.collection<PushBinding[]>('push-bindings', () => [])
@@ -65,15 +50,6 @@ function aliasQuery(query: Record<string, string>) {
 export const MAX_PUSH_STREAMS = 200
 /** Push streams of one account open at once (a few devices and browser tabs). */
 export const MAX_PUSH_STREAMS_PER_ACCOUNT = 5
-
-/** Closes the streams one sign-in opened. */
-export function closePushStreamsOf(state: HospitalState, session: string) {
-  for (const stream of streamsOf(state)) {
-    if (stream.session !== session) continue
-    streamsOf(state).delete(stream)
-    stream.raw.end()
-  }
-}
 
 export default defineRoutes([
   {
