@@ -4,7 +4,7 @@
  * hooks. `buildServer` is used by `npm run server`, by `npm start` and, through
  * `inject`, by the unit tests.
  */
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -25,8 +25,12 @@ import { isPrivateFile, mayServe, signPrivateAddresses, withoutSignatures } from
 import { loadRouteModules } from './routes'
 import { installSockets } from './sockets'
 import { MAX_FRAME } from './im/relay'
+import { MAX_UPLOAD_BYTES } from './routes/media'
 
 const here = dirOf(import.meta.url)
+
+/** Uploads are data: no script, no page of this origin, framed by nobody. */
+const UPLOAD_POLICY = "default-src 'none'; sandbox; frame-ancestors 'none'"
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -80,7 +84,16 @@ function headerValue(value: string | string[] | undefined): string | undefined {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<HospitalServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery } })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_BODY_BYTES,
+    routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery },
+    // The framework's own answer to a bad address or content type repeats what was sent, query (and password) included.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400
+      ;(reply as FastifyReply).code(status).send(fail(status, status === 413 ? '请求内容过大' : '请求有误'))
+    },
+  })
   installBodyLimits(app)
   // Every path declares who may call it and whose data it answers with: one without a rule stops the server's start.
   const served: ServedRoute[] = []
@@ -103,7 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     allowedHeaders: ['content-type', 'velmar-agent', 'jwttoken', 'authorization'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   })
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
   await app.register(websocket, { options: { maxPayload: MAX_FRAME } })
   await app.register(fastifyStatic, { root: join(here, 'static-host'), prefix: '/cdn/', decorateReply: false })
   // Uploads are data, never a page of this origin: typed by their kept extension, not sniffed, no scripts.
@@ -113,12 +126,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     decorateReply: true,
     setHeaders(res) {
       res.setHeader('X-Content-Type-Options', 'nosniff')
-      res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
+      res.setHeader('Content-Security-Policy', UPLOAD_POLICY)
     },
   })
   if (options.appDir && existsSync(options.appDir)) {
     await app.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false, index: ['index.html'], preCompressed: true, cacheControl: false, setHeaders: appFileHeaders(options.appDir) })
   }
+
+  // No other site frames the app or its answers (a page laid over them takes taps meant for it); nothing is sniffed into a script.
+  // The hospital's own documents open inside the app's web-view, so they may be framed by the app itself.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const framedByApp = request.url.startsWith('/cdn/')
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('X-Frame-Options', framedByApp ? 'SAMEORIGIN' : 'DENY')
+    reply.header('Content-Security-Policy', request.url.startsWith('/uploads/') ? UPLOAD_POLICY : framedByApp ? "frame-ancestors 'self'" : "frame-ancestors 'none'")
+    return payload
+  })
 
   // The test and demo hooks answer only calls from this machine.
   app.addHook('onRequest', async (request, reply) => {

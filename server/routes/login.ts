@@ -34,6 +34,10 @@ export const FREE_CODE_REQUESTS = 2
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 /** Codes one phone may be sent in an hour, whatever the captcha says. */
 export const CODES_PER_PHONE_HOUR = 5
+/** Codes one client (address) may have sent in an hour, to whatever phones. */
+export const CODES_PER_CLIENT_HOUR = 10
+/** Codes the server sends in an hour, to everyone together. */
+export const CODES_PER_HOUR = 200
 const HOUR_MS = 60 * 60 * 1000
 
 const PHONE = /^1\d{10}$/
@@ -54,6 +58,10 @@ export interface SmsRecords {
   captchas: Record<string, string>
   /** When codes went out in the last hour, per phone. */
   sentTimes: Record<string, number[]>
+  /** When codes went out in the last hour, per client address. */
+  clientTimes: Record<string, number[]>
+  /** When codes went out in the last hour, all of them. */
+  allTimes: number[]
 }
 
 /** An account as the server keeps it: its password only as a salted hash ('' when none is set). */
@@ -63,7 +71,7 @@ const keptAccount = ({ password, ...account }: LoginAccount): KeptAccount => ({ 
 
 export const accountsOf = (ctx: { state: RouteContext['state'] }) => ctx.state.collection<KeptAccount[]>('login.accounts', () => LOGIN_ACCOUNTS.map(keptAccount))
 export const smsOf = (ctx: { state: RouteContext['state'] }) =>
-  ctx.state.collection<SmsRecords>('login.sms', () => ({ codes: {}, requests: {}, captchas: {}, sentTimes: {} }))
+  ctx.state.collection<SmsRecords>('login.sms', () => ({ codes: {}, requests: {}, captchas: {}, sentTimes: {}, clientTimes: {}, allTimes: [] }))
 // The same records that the article and document lists' read reports change.
 const readFlagsOf = (ctx: RouteContext) =>
   ctx.state.collection('shared.readFlags', () => ({ [DEMO_DOCTOR.userId]: { articleNewFlag: 1, literatureNewFlag: 1 } }) as Record<string, { articleNewFlag: number; literatureNewFlag: number }>)
@@ -121,10 +129,17 @@ function sendCode(ctx: RouteContext) {
     if (!expected || expected.toUpperCase() !== captcha.toUpperCase()) return fail(SMS_RET.CAPTCHA_WRONG, '图片验证码错误')
   }
   const now = Date.now()
-  const lastHour = (sms.sentTimes[phone] ?? []).filter((at) => now - at < HOUR_MS)
-  sms.sentTimes[phone] = lastHour
+  const inHour = (times: number[] | undefined) => (times ?? []).filter((at) => now - at < HOUR_MS)
+  const lastHour = (sms.sentTimes[phone] = inHour(sms.sentTimes[phone]))
   if (lastHour.length >= CODES_PER_PHONE_HOUR) return fail(RET.FAIL, `验证码发送次数过多，每个手机号每小时最多${CODES_PER_PHONE_HOUR}条，请稍后再试`)
+  const client = ctx.request.ip
+  const byClient = (sms.clientTimes[client] = inHour(sms.clientTimes[client]))
+  if (byClient.length >= CODES_PER_CLIENT_HOUR) return fail(RET.FAIL, `验证码发送次数过多，每台设备每小时最多${CODES_PER_CLIENT_HOUR}条，请稍后再试`)
+  const all = (sms.allTimes = inHour(sms.allTimes))
+  if (all.length >= CODES_PER_HOUR) return fail(RET.FAIL, '短信服务繁忙，请稍后再试')
   lastHour.push(now)
+  byClient.push(now)
+  all.push(now)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   sms.codes[phone] = { code, sentAt: Date.now(), from: String(ctx.query.from ?? '0') }
   ctx.request.server.smsOutbox?.(phone, code)
