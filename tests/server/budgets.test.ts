@@ -25,7 +25,7 @@ async function signedInRelay() {
   return client
 }
 
-const textMessage = (chars: number, n = 0) => ({ scene: 'p2p', to: patient.accid, attach: JSON.stringify({ type: 'text', text: 'x'.repeat(chars), n }), idClient: `c-${n}-${chars}` })
+const textMessage = (chars: number, n = 0) => ({ scene: 'p2p' as const, to: patient.accid, attach: JSON.stringify({ type: 'text', text: 'x'.repeat(chars), n }), idClient: `c-${n}-${chars}` })
 
 describe('websocket frames', () => {
   let listening: HospitalServer | undefined
@@ -115,7 +115,7 @@ describe('websocket frames', () => {
     let lastMsgId = ''
     let endTime = 0
     for (let page = 0; page < 10; page++) {
-      const reply = await client.call('getHistoryMsgs', { scene: 'p2p', to: patient.accid, limit: 100, lastMsgId, endTime })
+      const reply = await client.call('getHistoryMsgs', { scene: 'p2p', to: patient.accid, limit: 100, lastMsgId, endTime, asc: false })
       const messages = (reply as { result: { idServer: string; time: number; attach: string }[] }).result
       if (!messages.length) break
       expect(messages.reduce((sum, m) => sum + Buffer.byteLength(m.attach), 0)).toBeLessThanOrEqual(MAX_HISTORY_PAGE_BYTES)
