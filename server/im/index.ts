@@ -58,7 +58,7 @@ function targetOf(to: string): { scene: ImScene; to: string } {
 
 export function installImRelay(app: FastifyInstance, state: HospitalState, options: { testHooks: boolean }) {
   const relay = imRelayOf(state)
-  app.get(IM_PATH, { websocket: true }, (socket) => relay.attach(socket))
+  app.get(IM_PATH, { websocket: true }, (socket, request) => relay.attach(socket, request.ip))
   if (!options.testHooks) return
 
   app.post('/__test__/im/send', async (request, reply) => {

@@ -47,7 +47,8 @@ const SESSION_LIMIT = 100
 export const MAX_FRAME_BEFORE_LOGIN = 16 * 1024
 /** Bytes of one frame after it (the socket's own limit): a card or a text of `MAX_TEXT` characters and its call. */
 export const MAX_FRAME = 256 * 1024
-/** Connections waiting for their sign-in at once; more are closed at the door. */
+/** Connections waiting for their sign-in at once, from one client address and from all; more are closed at the door. */
+export const MAX_WAITING_PER_CLIENT = 20
 export const MAX_WAITING_PEERS = 200
 /** What one account may send in `SEND_WINDOW_MS`: so many messages, so many bytes of attachment. */
 export const SEND_WINDOW_MS = 10_000
@@ -57,6 +58,8 @@ export const SEND_BUDGET_SPENT = '发送过于频繁，请稍后再试'
 
 interface Peer {
   socket: WebSocket
+  /** The client's address, as the server saw it. */
+  client: string
   account: string | null
   /** The app's sign-in whose IM token opened this connection ('' for the account's own token). */
   session: string
@@ -93,12 +96,14 @@ export class ImRelay {
     return [...new Set([...this.peers].map((p) => p.account).filter((a): a is string => !!a))]
   }
 
-  attach(socket: WebSocket) {
-    if ([...this.peers].filter((p) => !p.account).length >= MAX_WAITING_PEERS) {
+  attach(socket: WebSocket, client = '') {
+    // A closing socket waits for nothing any more.
+    const waiting = [...this.peers].filter((p) => !p.account && p.socket.readyState === p.socket.OPEN)
+    if (waiting.length >= MAX_WAITING_PEERS || waiting.filter((p) => p.client === client).length >= MAX_WAITING_PER_CLIENT) {
       socket.close(1013, 'too many connections')
       return
     }
-    const peer: Peer = { socket, account: null, session: '' }
+    const peer: Peer = { socket, client, account: null, session: '' }
     this.peers.add(peer)
     peer.loginTimer = setTimeout(() => {
       if (!peer.account) socket.close(4001, 'login timeout')

@@ -9,7 +9,7 @@ import { buildServer, type HospitalServer } from '../../server/app'
 import { DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
 import { imRelayOf } from '../../server/im'
 import { MAX_HISTORY_PAGE_BYTES } from '../../server/im/records'
-import { MAX_FRAME, MAX_FRAME_BEFORE_LOGIN, MESSAGES_PER_WINDOW, SEND_BUDGET_SPENT, SEND_BYTES_PER_WINDOW, SEND_WINDOW_MS } from '../../server/im/relay'
+import { MAX_FRAME, MAX_FRAME_BEFORE_LOGIN, MAX_WAITING_PER_CLIENT, MESSAGES_PER_WINDOW, SEND_BUDGET_SPENT, SEND_BYTES_PER_WINDOW, SEND_WINDOW_MS } from '../../server/im/relay'
 import { CODES_PER_CLIENT_HOUR, CODES_PER_HOUR } from '../../server/routes/login'
 import { MAX_UPLOAD_BYTES, QUOTA_SPENT, UPLOAD_BYTES_PER_DAY, UPLOADS_PER_DAY } from '../../server/routes/media'
 import { getServer } from '../harness'
@@ -79,6 +79,17 @@ describe('websocket frames', () => {
     // a close frame with the code 1009, "too large"
     expect(frame[0]).toBe(0x88)
     expect(frame.readUInt16BE(2)).toBe(1009)
+  })
+
+  it(`lets one client hold ${MAX_WAITING_PER_CLIENT} connections that have not signed in, and still takes a doctor's`, async () => {
+    const server = await getServer()
+    const idle = await Promise.all(Array.from({ length: MAX_WAITING_PER_CLIENT }, async () => relayClient(await server.app.injectWS('/im'))))
+    const past = relayClient(await server.app.injectWS('/im'))
+    expect(await past.closed).toBe(1013)
+    idle[0].close()
+    await idle[0].closed
+    const doctorsOwn = await signedInRelay()
+    for (const client of [...idle.slice(1), doctorsOwn]) client.close()
   })
 
   it(`lets one account send ${MESSAGES_PER_WINDOW} messages in ${SEND_WINDOW_MS / 1000} s, refuses more, and takes them again once the window has passed`, async () => {
