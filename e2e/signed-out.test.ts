@@ -4,6 +4,7 @@
  */
 import { beforeEach, expect, it } from 'vitest'
 import { describeJourney } from './support/session'
+import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, onShownPage, visibleText } from './support/view'
 
@@ -19,13 +20,22 @@ describeJourney('signed out means signed out', (journey) => {
     await signInAsDemoDoctor(journey.page, journey.baseUrl)
   })
 
-  it('back after sign-out reaches the login page, not the personal centre', async () => {
+  it('back after sign-out reaches the login page, not the personal centre; the server no longer takes the old tokens', async () => {
     const page = journey.page
     await journey.open(MINE)
     await current(page, '.mine-list__row').filter({ hasText: '设置' }).click()
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k) ?? '', key)
+    const [access, refresh] = [await stored('TOKEN_ID'), await stored('REFRESH_TOKEN_ID')]
+    expect(access).toMatch(/^at-/)
+    const ended = page.waitForResponse((res) => res.url().includes('/api/user/account/v1/login/logout'), { timeout: 10_000 })
     await current(page, '.settings-logout .lu-button').click()
     await current(page, '.lu-modal__action').filter({ hasText: '确认' }).locator('.lu-button').click()
     await page.waitForSelector('.login-page', { timeout: 10_000 })
+    await ended
+    const server = journey.server.app
+    expect((await server.inject({ url: '/api/user/account/v1/user/getuserinfo', headers: { jwttoken: access } })).json().head.ret).toBe(5)
+    const renewed = await server.inject({ url: `/api/user/account/v1/login/getaccesstoken?account=${DEMO_DOCTOR.phone}&loginway=bymobile`, headers: { jwttoken: refresh } })
+    expect(renewed.json().head.ret).toBe(3)
 
     for (let back = 0; back < 2; back++) {
       await page.goBack()

@@ -4,7 +4,7 @@
  * hooks. `buildServer` is used by `npm run server`, by `npm start` and, through
  * `inject`, by the unit tests.
  */
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os'
 import { join, posix, relative, sep } from 'node:path'
 import { fail, RET, tokenFailure } from './lib/envelope'
 import { isLoopback, namesBuiltInKey } from './lib/guards'
+import { allowedOriginsSetting, mayCallFrom } from './lib/origin'
 import { dirOf } from './lib/paths'
 import { isTestRoute, type RouteContext, type RouteDef } from './lib/routes'
 import { routeRuleOf, ruleRefusal } from './lib/ownership'
@@ -23,8 +24,13 @@ import { HospitalState } from './lib/state'
 import { isPrivateFile, mayServe, withoutSignatures } from './lib/private-files'
 import { loadRouteModules } from './routes'
 import { installSockets } from './sockets'
+import { MAX_FRAME } from './im/relay'
+import { MAX_UPLOAD_BYTES } from './routes/media'
 
 const here = dirOf(import.meta.url)
+
+/** Uploads are data: no script, no page of this origin, framed by nobody. */
+const UPLOAD_POLICY = "default-src 'none'; sandbox; frame-ancestors 'none'"
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -41,6 +47,8 @@ export interface ServerOptions {
   testHooks?: boolean
   /** The origin written into answers (pictures, menus, files); the listening address when not given. */
   origin?: string
+  /** Origins besides its own whose pages may call the server (the `ALLOWED_ORIGINS` setting when not given). */
+  allowedOrigins?: string[]
   /** Called with every SMS code the stand-in gateway "sends". */
   smsOutbox?: (phone: string, code: string) => void
   /** How long an access token lives; the `ACCESS_TOKEN_MINUTES` setting (2 hours when not set) otherwise. */
@@ -76,7 +84,16 @@ function headerValue(value: string | string[] | undefined): string | undefined {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<HospitalServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery } })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_BODY_BYTES,
+    routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery },
+    // The framework's own answer to a bad address or content type repeats what was sent, query (and password) included.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400
+      ;(reply as FastifyReply).code(status).send(fail(status, status === 413 ? '请求内容过大' : '请求有误'))
+    },
+  })
   installBodyLimits(app)
   // Every path declares who may call it and whose data it answers with: one without a rule stops the server's start.
   const served: ServedRoute[] = []
@@ -89,17 +106,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
   const uploadDir = mkdtempSync(join(tmpdir(), 'hospital-uploads-'))
   app.decorate('uploadDir', uploadDir)
   app.decorate('configuredOrigin', options.origin)
+  app.decorate('allowedOrigins', options.allowedOrigins ?? allowedOriginsSetting())
   app.decorate('smsOutbox', options.smsOutbox)
   const testHooks = options.testHooks === true
 
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, mayCallFrom(app, origin)),
     credentials: true,
     allowedHeaders: ['content-type', 'velmar-agent', 'jwttoken', 'authorization'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   })
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
-  await app.register(websocket)
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME } })
   await app.register(fastifyStatic, { root: join(here, 'static-host'), prefix: '/cdn/', decorateReply: false })
   // Uploads are data, never a page of this origin: typed by their kept extension, not sniffed, no scripts.
   await app.register(fastifyStatic, {
@@ -108,12 +126,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<Hospital
     decorateReply: true,
     setHeaders(res) {
       res.setHeader('X-Content-Type-Options', 'nosniff')
-      res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
+      res.setHeader('Content-Security-Policy', UPLOAD_POLICY)
     },
   })
   if (options.appDir && existsSync(options.appDir)) {
     await app.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false, index: ['index.html'], preCompressed: true, cacheControl: false, setHeaders: appFileHeaders(options.appDir) })
   }
+
+  // No other site frames the app or its answers (a page laid over them takes taps meant for it); nothing is sniffed into a script.
+  // The hospital's own documents open inside the app's web-view, so they may be framed by the app itself.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const framedByApp = request.url.startsWith('/cdn/')
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('X-Frame-Options', framedByApp ? 'SAMEORIGIN' : 'DENY')
+    reply.header('Content-Security-Policy', request.url.startsWith('/uploads/') ? UPLOAD_POLICY : framedByApp ? "frame-ancestors 'self'" : "frame-ancestors 'none'")
+    return payload
+  })
 
   // The test and demo hooks answer only calls from this machine.
   app.addHook('onRequest', async (request, reply) => {

@@ -7,10 +7,10 @@ import type { HospitalState } from '../lib/state'
 import type { ImScene } from '../../protocol/im-relay'
 import { imRelayOf } from './relay'
 import { imRecords, RelayFailure, userByAnyId } from './records'
-import { replaceImToken } from './im-tokens'
+import { endSessionImTokens, replaceImToken } from './im-tokens'
 
 export { ImRelay, imRelayOf, type SendAsOptions } from './relay'
-export { imTokenOf } from './im-tokens'
+export { imTokenOf, sessionImToken } from './im-tokens'
 export { imRecords, seedImRecords, userByAccid, userByAnyId, findTeam, teamMembersOf, sessionsOf, type ImRecords } from './records'
 
 export const IM_PATH = '/im'
@@ -45,6 +45,12 @@ export function endImSession(state: HospitalState, userId: string) {
   imRelayOf(state).signOut(accid)
 }
 
+/** Ends the IM sign-in of one sign-in of the app: its token, and the connections it opened. */
+export function endImSessionOf(state: HospitalState, session: string) {
+  endSessionImTokens(state, session)
+  imRelayOf(state).endSession(session)
+}
+
 function targetOf(to: string): { scene: ImScene; to: string } {
   const scene: ImScene = to.includes('team') ? 'team' : 'p2p'
   return { scene, to: to.replace(scene + '-', '') }
@@ -52,7 +58,7 @@ function targetOf(to: string): { scene: ImScene; to: string } {
 
 export function installImRelay(app: FastifyInstance, state: HospitalState, options: { testHooks: boolean }) {
   const relay = imRelayOf(state)
-  app.get(IM_PATH, { websocket: true }, (socket) => relay.attach(socket))
+  app.get(IM_PATH, { websocket: true }, (socket, request) => relay.attach(socket, request.ip))
   if (!options.testHooks) return
 
   app.post('/__test__/im/send', async (request, reply) => {

@@ -55,6 +55,8 @@ export class RelayFailure extends Error {
 
 const RECENT_PER_SESSION = 20
 const MAX_PAGE = 100
+/** Bytes of attachments one history page carries at most (always at least one message). */
+export const MAX_HISTORY_PAGE_BYTES = 512 * 1024
 
 export function userByAccid(accid: string): ImUserFixture | undefined {
   return IM_USERS.find((u) => u.accid === accid)
@@ -256,7 +258,14 @@ export function historyPage(records: ImRecords, viewer: string, params: RelayCal
   if (cursor) messages = messages.filter((m) => m.seq < cursor.seq)
   if (endTime > 0) messages = messages.filter((m) => m.time <= endTime && m.idServer !== String(params.lastMsgId))
   const limit = Math.max(1, Math.min(Number(params.limit) || MAX_PAGE, MAX_PAGE))
-  const page = messages.slice(0, limit).map((m) => toWire(m, viewer))
+  const page: WireMessage[] = []
+  let bytes = 0
+  for (const m of messages.slice(0, limit)) {
+    bytes += Buffer.byteLength(m.attach)
+    // The page ends before the message that would take it past its bytes; the next page starts there.
+    if (page.length > 0 && bytes > MAX_HISTORY_PAGE_BYTES) break
+    page.push(toWire(m, viewer))
+  }
   return params.asc ? page.reverse() : page
 }
 

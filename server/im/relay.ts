@@ -8,7 +8,7 @@ import type { WebSocket } from 'ws'
 import type { HospitalState } from '../lib/state'
 import { checkFrame } from './frames'
 import { isContactOf } from '../lib/relations'
-import { imTokenMatches } from './im-tokens'
+import { imTokenSession } from './im-tokens'
 import {
   RELAY_ERROR,
   type ClientFrame,
@@ -43,9 +43,26 @@ import {
 const LOGIN_WAIT_MS = 15000
 const SESSION_LIMIT = 100
 
+/** Bytes of one frame before the sign-in: a login frame is a few hundred. */
+export const MAX_FRAME_BEFORE_LOGIN = 16 * 1024
+/** Bytes of one frame after it (the socket's own limit): a card or a text of `MAX_TEXT` characters and its call. */
+export const MAX_FRAME = 256 * 1024
+/** Connections waiting for their sign-in at once, from one client address and from all; more are closed at the door. */
+export const MAX_WAITING_PER_CLIENT = 20
+export const MAX_WAITING_PEERS = 200
+/** What one account may send in `SEND_WINDOW_MS`: so many messages, so many bytes of attachment. */
+export const SEND_WINDOW_MS = 10_000
+export const MESSAGES_PER_WINDOW = 30
+export const SEND_BYTES_PER_WINDOW = 256 * 1024
+export const SEND_BUDGET_SPENT = '发送过于频繁，请稍后再试'
+
 interface Peer {
   socket: WebSocket
+  /** The client's address, as the server saw it. */
+  client: string
   account: string | null
+  /** The app's sign-in whose IM token opened this connection ('' for the account's own token). */
+  session: string
   loginTimer?: ReturnType<typeof setTimeout>
 }
 
@@ -59,6 +76,8 @@ export interface SendAsOptions {
 
 export class ImRelay {
   private peers = new Set<Peer>()
+  /** Per account: when each message of the current window went, and its bytes. */
+  private sent = new Map<string, { at: number; bytes: number }[]>()
 
   constructor(
     private state: HospitalState,
@@ -77,13 +96,22 @@ export class ImRelay {
     return [...new Set([...this.peers].map((p) => p.account).filter((a): a is string => !!a))]
   }
 
-  attach(socket: WebSocket) {
-    const peer: Peer = { socket, account: null }
+  attach(socket: WebSocket, client = '') {
+    // A closing socket waits for nothing any more.
+    const waiting = [...this.peers].filter((p) => !p.account && p.socket.readyState === p.socket.OPEN)
+    if (waiting.length >= MAX_WAITING_PEERS || waiting.filter((p) => p.client === client).length >= MAX_WAITING_PER_CLIENT) {
+      socket.close(1013, 'too many connections')
+      return
+    }
+    const peer: Peer = { socket, client, account: null, session: '' }
     this.peers.add(peer)
     peer.loginTimer = setTimeout(() => {
       if (!peer.account) socket.close(4001, 'login timeout')
     }, LOGIN_WAIT_MS)
-    socket.on('message', (data) => this.onFrame(peer, String(data)))
+    socket.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
+      if (!peer.account && frameBytes(data) > MAX_FRAME_BEFORE_LOGIN) return this.refuse(peer, 1009, 'frame too large')
+      this.onFrame(peer, String(data))
+    })
     socket.on('close', () => {
       clearTimeout(peer.loginTimer)
       this.peers.delete(peer)
@@ -118,6 +146,7 @@ export class ImRelay {
 
   private handlers: { [M in RelayMethod]: Handler<M> } = {
     sendCustomMsg: (account, p) => {
+      this.spend(account, Buffer.byteLength(p.attach))
       const msg = storeMessage(
         this.records,
         {
@@ -149,6 +178,19 @@ export class ImRelay {
       return null
     },
     getTeams: (account) => teamsOf(this.records, account),
+  }
+
+  /** Takes one message out of the account's budget, or refuses it when the window's is spent. */
+  private spend(account: string, bytes: number) {
+    const now = this.clock()
+    const recent = (this.sent.get(account) ?? []).filter((s) => now - s.at < SEND_WINDOW_MS)
+    const spentBytes = recent.reduce((sum, s) => sum + s.bytes, 0)
+    if (recent.length >= MESSAGES_PER_WINDOW || spentBytes + bytes > SEND_BYTES_PER_WINDOW) {
+      this.sent.set(account, recent)
+      throw new RelayFailure(RELAY_ERROR.FORBIDDEN, SEND_BUDGET_SPENT)
+    }
+    recent.push({ at: now, bytes })
+    this.sent.set(account, recent)
   }
 
   private send(peer: Peer, frame: ServerFrame) {
@@ -230,12 +272,14 @@ export class ImRelay {
 
   private login(peer: Peer, frame: Extract<ClientFrame, { kind: 'login' }>) {
     if (peer.account) return
-    if (!imTokenMatches(this.state, frame.account, frame.token)) {
+    const session = imTokenSession(this.state, frame.account, frame.token)
+    if (session === undefined) {
       this.send(peer, { kind: 'loginResult', ok: false, error: { code: RELAY_ERROR.LOGIN_REFUSED, message: 'login refused: wrong account or token' } })
       peer.socket.close(4003, 'login refused')
       return
     }
     peer.account = frame.account
+    peer.session = session
     clearTimeout(peer.loginTimer)
     this.send(peer, { kind: 'loginResult', ok: true, account: frame.account })
     this.send(peer, { kind: 'event', event: 'sessions', payload: sessionsOf(this.records, frame.account, SESSION_LIMIT) })
@@ -246,7 +290,15 @@ export class ImRelay {
   signOut(account: string) {
     for (const peer of this.peers) if (peer.account === account) peer.socket.close(4003, 'signed out')
   }
+
+  /** Ends the connections that one sign-in of the app opened. */
+  endSession(session: string) {
+    for (const peer of this.peers) if (session && peer.session === session) peer.socket.close(4003, 'signed out')
+  }
 }
+
+const frameBytes = (data: Buffer | ArrayBuffer | Buffer[]) =>
+  Array.isArray(data) ? data.reduce((sum, part) => sum + part.length, 0) : data instanceof ArrayBuffer ? data.byteLength : data.length
 
 const relays = new WeakMap<HospitalState, ImRelay>()
 

@@ -174,6 +174,8 @@ export const ROUTE_RULES: Record<string, RouteRule> = {
       `${A}/login/register`,
       `${A}/login/resetpwd`,
       `${A}/login/getaccesstoken`,
+      // sign-out ends the sign-in of whatever token it is given, stale or live
+      `${A}/login/logout`,
       '/api/wisp/v1/log/eventcollect',
       '/api/health',
       '/__oss__/:bucket/upload',

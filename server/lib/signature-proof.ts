@@ -32,6 +32,11 @@ export function forgetSignatureCheck(ctx: SessionCtx) {
   delete proofsOf(ctx.state)[ctx.session]
 }
 
+/** A session that ended keeps no check. */
+export function forgetSessionSignature(state: HospitalState, session: string) {
+  delete proofsOf(state)[session]
+}
+
 export const SIGNATURE_NEEDED = '请先验证电子签名密码'
 
 /** The refusal of a signing without a recent check of this session, or while the signature password is locked. */

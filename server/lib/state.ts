@@ -1,5 +1,5 @@
 import { cloneDeep } from 'lodash-es'
-import { accessTokenMinutes, TokenStore } from './tokens'
+import { accessTokenMinutes, refreshTokenDays, TokenStore } from './tokens'
 
 export interface UploadRecord {
   name: string
@@ -32,6 +32,8 @@ const sizeOf = (event: CollectedEvent) => Buffer.byteLength(JSON.stringify(event
 export class HospitalState {
   /** How long an access token lives, in ms: the `ACCESS_TOKEN_MINUTES` setting unless the server is built with another. */
   readonly accessTokenMs: number
+  /** How long a refresh token lives, in ms: the `REFRESH_TOKEN_DAYS` setting unless the server is built with another. */
+  readonly refreshTokenMs: number
   tokens: TokenStore
   uploads: UploadRecord[] = []
   events: CollectedEvent[] = []
@@ -62,9 +64,14 @@ export class HospitalState {
     this.timers.clear()
   }
 
-  constructor(options: { accessTokenMinutes?: number } = {}) {
+  constructor(options: { accessTokenMinutes?: number; refreshTokenDays?: number } = {}) {
     this.accessTokenMs = (options.accessTokenMinutes ?? accessTokenMinutes()) * 60_000
-    this.tokens = new TokenStore(this.accessTokenMs)
+    this.refreshTokenMs = (options.refreshTokenDays ?? refreshTokenDays()) * 86_400_000
+    this.tokens = this.newTokenStore()
+  }
+
+  private newTokenStore() {
+    return new TokenStore({ accessMs: this.accessTokenMs, refreshMs: this.refreshTokenMs })
   }
 
   collectEvent(event: CollectedEvent) {
@@ -90,7 +97,7 @@ export class HospitalState {
 
   reset() {
     this.cancelTimers()
-    this.tokens = new TokenStore(this.accessTokenMs)
+    this.tokens = this.newTokenStore()
     this.uploads = []
     this.events = []
     this.eventSizes = []

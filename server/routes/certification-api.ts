@@ -9,6 +9,7 @@ import { IDENTITY_PAIRS, REAL_AUTH_RECORDS } from '../fixtures/certification'
 import type { RealAuthWrite } from '../../protocol/http/certification'
 import { doctorsOf } from './sh-common-api'
 import { signPasswordsOf } from './widgets-api'
+import { hashSecret } from '../lib/secrets'
 import { missing } from './api-support'
 import { fileRefusal } from '../lib/file-addresses'
 import { signedFile } from '../lib/private-files'
@@ -44,7 +45,7 @@ function uploadPictures(ctx: RouteContext) {
   return ok(null)
 }
 
-function saveRealAuth(ctx: RouteContext) {
+async function saveRealAuth(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Partial<RealAuthWrite>
   const lack = missing(body as Record<string, unknown>, { name: '请输入姓名', idCard: '请输入身份证号', signaturePic: '请设置电子签名', pwd: '请设置签名密码', userrole: '用户角色不能为空' })
   if (lack) return lack
@@ -54,9 +55,11 @@ function saveRealAuth(ctx: RouteContext) {
   // the signature is the doctor's own upload, or the one he already has
   const refused = fileRefusal(ctx.state, ctx.userId, body.signaturePic, doctorsOf(ctx)[ctx.userId]?.signaturePic ?? realAuthOf(ctx)[ctx.userId]?.signaturePic)
   if (refused) return refused
-  const record = { name: String(body.name), idCard: String(body.idCard).toUpperCase(), signaturePic: String(body.signaturePic), pwd: String(body.pwd), userrole: Number(body.userrole) }
+  const record = { name: String(body.name), idCard: String(body.idCard).toUpperCase(), signaturePic: String(body.signaturePic), userrole: Number(body.userrole) }
+  // The signature password is kept only as its hash, beside the record.
+  const pwdHash = await hashSecret(String(body.pwd))
   realAuthOf(ctx)[ctx.userId] = record
-  signPasswordsOf(ctx.state)[ctx.userId] = record.pwd
+  signPasswordsOf(ctx.state)[ctx.userId] = pwdHash
   const doctor = doctorsOf(ctx)[ctx.userId]
   if (doctor) Object.assign(doctor, { realAuthStatus: 1, idCard: record.idCard, signaturePic: record.signaturePic })
   return ok(null)

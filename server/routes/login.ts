@@ -8,14 +8,16 @@
  * read it from `/__test__/sms-code?phone=`. Wrong passwords and codes are
  * limited per account.
  */
-import { randomInt } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET, tokenFailure, type ResponseEnvelope } from '../lib/envelope'
 import { guesses } from '../lib/guesses'
 import { DEMO_DOCTOR, DOCTORS } from '../fixtures/accounts'
 import { LOGIN_ACCOUNTS, type LoginAccount } from '../fixtures/login'
 import { CAPTCHA_LETTERS, captchaSvg } from '../lib/captcha-glyphs'
-import { endImSession, imTokenOf } from '../im'
+import { sessionImToken } from '../im'
+import { endAccountSessions, endSession } from '../lib/sessions'
+import { fixtureSecret, hashSecret, secretMatches } from '../lib/secrets'
 
 export const SMS_RET = {
   CAPTCHA_REQUIRED: 15,
@@ -32,6 +34,10 @@ export const FREE_CODE_REQUESTS = 2
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 /** Codes one phone may be sent in an hour, whatever the captcha says. */
 export const CODES_PER_PHONE_HOUR = 5
+/** Codes one client (address) may have sent in an hour, to whatever phones. */
+export const CODES_PER_CLIENT_HOUR = 10
+/** Codes the server sends in an hour, to everyone together. */
+export const CODES_PER_HOUR = 200
 const HOUR_MS = 60 * 60 * 1000
 
 const PHONE = /^1\d{10}$/
@@ -52,11 +58,20 @@ export interface SmsRecords {
   captchas: Record<string, string>
   /** When codes went out in the last hour, per phone. */
   sentTimes: Record<string, number[]>
+  /** When codes went out in the last hour, per client address. */
+  clientTimes: Record<string, number[]>
+  /** When codes went out in the last hour, all of them. */
+  allTimes: number[]
 }
 
-export const accountsOf = (ctx: { state: RouteContext['state'] }) => ctx.state.collection('login.accounts', () => LOGIN_ACCOUNTS)
+/** An account as the server keeps it: its password only as a salted hash ('' when none is set). */
+export type KeptAccount = Omit<LoginAccount, 'password'> & { passwordHash: string }
+
+const keptAccount = ({ password, ...account }: LoginAccount): KeptAccount => ({ ...account, passwordHash: password ? fixtureSecret(password) : '' })
+
+export const accountsOf = (ctx: { state: RouteContext['state'] }) => ctx.state.collection<KeptAccount[]>('login.accounts', () => LOGIN_ACCOUNTS.map(keptAccount))
 export const smsOf = (ctx: { state: RouteContext['state'] }) =>
-  ctx.state.collection<SmsRecords>('login.sms', () => ({ codes: {}, requests: {}, captchas: {}, sentTimes: {} }))
+  ctx.state.collection<SmsRecords>('login.sms', () => ({ codes: {}, requests: {}, captchas: {}, sentTimes: {}, clientTimes: {}, allTimes: [] }))
 // The same records that the article and document lists' read reports change.
 const readFlagsOf = (ctx: RouteContext) =>
   ctx.state.collection('shared.readFlags', () => ({ [DEMO_DOCTOR.userId]: { articleNewFlag: 1, literatureNewFlag: 1 } }) as Record<string, { articleNewFlag: number; literatureNewFlag: number }>)
@@ -88,11 +103,11 @@ function codeRefusal(ctx: RouteContext, phone: string, code: string): ResponseEn
 }
 
 /** Nothing when `password` is the account's, else the failure to answer (counted towards the lock). */
-function passwordRefusal(ctx: RouteContext, account: LoginAccount, password: string, wrongMsg: string): ResponseEnvelope | undefined {
+async function passwordRefusal(ctx: RouteContext, account: KeptAccount, password: string, wrongMsg: string): Promise<ResponseEnvelope | undefined> {
   const tries = guesses(ctx.state, 'password', account.phone)
   const locked = tries.locked()
   if (locked) return locked
-  if (account.password !== password) return tries.wrong() ?? fail(RET.FAIL, wrongMsg)
+  if (!(await secretMatches(account.passwordHash, password))) return tries.wrong() ?? fail(RET.FAIL, wrongMsg)
   tries.right()
   return undefined
 }
@@ -114,10 +129,17 @@ function sendCode(ctx: RouteContext) {
     if (!expected || expected.toUpperCase() !== captcha.toUpperCase()) return fail(SMS_RET.CAPTCHA_WRONG, '图片验证码错误')
   }
   const now = Date.now()
-  const lastHour = (sms.sentTimes[phone] ?? []).filter((at) => now - at < HOUR_MS)
-  sms.sentTimes[phone] = lastHour
+  const inHour = (times: number[] | undefined) => (times ?? []).filter((at) => now - at < HOUR_MS)
+  const lastHour = (sms.sentTimes[phone] = inHour(sms.sentTimes[phone]))
   if (lastHour.length >= CODES_PER_PHONE_HOUR) return fail(RET.FAIL, `验证码发送次数过多，每个手机号每小时最多${CODES_PER_PHONE_HOUR}条，请稍后再试`)
+  const client = ctx.request.ip
+  const byClient = (sms.clientTimes[client] = inHour(sms.clientTimes[client]))
+  if (byClient.length >= CODES_PER_CLIENT_HOUR) return fail(RET.FAIL, `验证码发送次数过多，每台设备每小时最多${CODES_PER_CLIENT_HOUR}条，请稍后再试`)
+  const all = (sms.allTimes = inHour(sms.allTimes))
+  if (all.length >= CODES_PER_HOUR) return fail(RET.FAIL, '短信服务繁忙，请稍后再试')
   lastHour.push(now)
+  byClient.push(now)
+  all.push(now)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   sms.codes[phone] = { code, sentAt: Date.now(), from: String(ctx.query.from ?? '0') }
   ctx.request.server.smsOutbox?.(phone, code)
@@ -131,10 +153,12 @@ function captchaPicture(ctx: RouteContext) {
   return ctx.reply.header('cache-control', 'no-store').type('image/svg+xml').send(captchaSvg(text))
 }
 
-function loginAnswer(ctx: RouteContext, account: LoginAccount) {
-  const tokenDto = ctx.state.tokens.issue(account.userId, account.phone)
+function loginAnswer(ctx: RouteContext, account: KeptAccount) {
+  const session = 'ss-' + randomBytes(12).toString('hex')
+  const tokenDto = ctx.state.tokens.issue(account.userId, account.phone, session)
   const doctor = DOCTORS.find((d) => d.userId === account.userId)
-  const imAccountDto = doctor ? { accid: doctor.imAccountDto.accid, token: imTokenOf(ctx.state, doctor.imAccountDto.accid) } : undefined
+  // The IM token of this sign-in alone: its sign-out ends it, the doctor's other devices keep theirs.
+  const imAccountDto = doctor ? { accid: doctor.imAccountDto.accid, token: sessionImToken(ctx.state, doctor.imAccountDto.accid, session) } : undefined
   return ok({
     userInfoDto: {
       userId: account.userId,
@@ -144,14 +168,14 @@ function loginAnswer(ctx: RouteContext, account: LoginAccount) {
       userPic: account.userPic,
       account: account.phone,
     },
-    accountInfoDto: [{ loginway: 'bymobile', account: account.phone, name: account.phone, isSetupPwd: account.password ? 1 : 0 }],
+    accountInfoDto: [{ loginway: 'bymobile', account: account.phone, name: account.phone, isSetupPwd: account.passwordHash ? 1 : 0 }],
     tokenDto,
     imAccountDto,
     isCooperative: 0,
   })
 }
 
-function login(ctx: RouteContext) {
+async function login(ctx: RouteContext) {
   if (ctx.state.flags.loginServiceDown) return ctx.reply.code(503).send('login service unavailable')
   const phone = String(ctx.query.account ?? '')
   const password = String(ctx.query.password ?? '')
@@ -159,14 +183,14 @@ function login(ctx: RouteContext) {
   if (!PHONE.test(phone)) return BAD_PHONE()
   if (!password && !code) return fail(RET.FAIL, '请输入验证码或密码')
   const account = byPhone(ctx, phone)
-  const refusal = password ? account && passwordRefusal(ctx, account, password, '账号或密码错误') : codeRefusal(ctx, phone, code)
+  const refusal = password ? account && (await passwordRefusal(ctx, account, password, '账号或密码错误')) : codeRefusal(ctx, phone, code)
   if (refusal) return refusal
   if (!account) return fail(LOGIN_RET.NOT_REGISTERED, '该手机号暂未入驻')
   if (account.status === 'pending') return fail(LOGIN_RET.AWAITING_APPROVAL, '入驻申请审核中')
   return loginAnswer(ctx, account)
 }
 
-function resetPassword(ctx: RouteContext) {
+async function resetPassword(ctx: RouteContext) {
   const { account: phone = '', password = '', validatorcode = '', oldpassword = '' } = ctx.query
   const account = byPhone(ctx, phone)
   if (!account) return fail(RET.FAIL, '该手机号未注册')
@@ -175,17 +199,28 @@ function resetPassword(ctx: RouteContext) {
     const access = ctx.state.tokens.checkAccess(headerValue(ctx.headers.jwttoken))
     if (!access.ok) return tokenFailure(access.reason)
     if (access.userId !== account.userId) return fail(RET.FAIL, '只能修改当前登录账号的密码')
-    const refusal = passwordRefusal(ctx, account, oldpassword, '旧密码错误')
+    const refusal = await passwordRefusal(ctx, account, oldpassword, '旧密码错误')
     if (refusal) return refusal
   } else {
     const refusal = codeRefusal(ctx, phone, validatorcode)
     if (refusal) return refusal
   }
   if (!PASSWORD.test(password)) return fail(RET.FAIL, '密码必须为6-16位的数字和字母组合')
-  account.password = password
+  account.passwordHash = await hashSecret(password)
   // A new password ends every session signed in with the old one; the device that set it may still sign out.
-  ctx.state.tokens.revokeUser(account.userId, oldpassword ? headerValue(ctx.headers.jwttoken) : undefined)
-  endImSession(ctx.state, account.userId)
+  endAccountSessions(ctx.state, account.userId, oldpassword ? headerValue(ctx.headers.jwttoken) : undefined)
+  return ok(null)
+}
+
+/**
+ * Sign-out: the sign-in of the access token ends on the server, its refresh
+ * token, signature check, IM token and push streams with it. A token that has
+ * gone stale still ends its sign-in; an unknown one has nothing left to end.
+ * The answer is the same either way.
+ */
+function signOut(ctx: RouteContext) {
+  const held = ctx.state.tokens.sessionOf(headerValue(ctx.headers.jwttoken))
+  if (held) endSession(ctx.state, held.session)
   return ok(null)
 }
 
@@ -214,6 +249,7 @@ export default defineRoutes([
   { method: 'GET', path: '/api/sms/smscenter/v1/sms/getcaptcha', auth: false, summary: 'picture captcha for a phone', handler: captchaPicture },
   { method: 'GET', path: '/api/user/account/v1/login/register', auth: false, summary: 'sign in by password or SMS code', handler: login },
   { method: 'GET', path: '/api/user/account/v1/login/resetpwd', auth: false, summary: 'reset (SMS code) or set (old password) the login password', handler: resetPassword },
+  { method: 'GET', path: '/api/user/account/v1/login/logout', auth: false, summary: 'sign out: end the sign-in of the access token on the server', handler: signOut },
   { method: 'GET', path: '/api/user/account/v1/login/checkaccount', summary: "verify the account's current phone by SMS code", handler: checkAccount },
   { method: 'GET', path: '/api/user/account/v1/login/changeaccount', summary: "bind a new phone to the account", handler: changeAccount },
   {

@@ -1,7 +1,11 @@
-import type { ServerResponse } from 'node:http'
 import { defineRoutes } from '../lib/routes'
 import type { HospitalState } from '../lib/state'
-import { fail, ok, RET } from '../lib/envelope'
+import { fail, ok, RET, tokenFailure } from '../lib/envelope'
+import { mayCallFrom } from '../lib/origin'
+import { pushAliasOf } from '../lib/ownership'
+import { streamsOf } from '../lib/push-streams'
+
+export { closePushStreamsOf, streamsOf } from '../lib/push-streams'
 
 /** One device bound to a user's push alias. */
 export interface PushBinding {
@@ -17,20 +21,6 @@ export interface PushDelivery {
   kind: PushEventKind
   clientid?: string
   message: Record<string, unknown>
-}
-
-interface PushStream {
-  clientid: string
-  raw: ServerResponse
-}
-
-// Open streams belong to the running server, not to the per-test records.
-const streams = new WeakMap<HospitalState, Set<PushStream>>()
-
-export function streamsOf(state: HospitalState): Set<PushStream> {
-  let set = streams.get(state)
-  if (!set) streams.set(state, (set = new Set()))
-  return set
 }
 
 export const pushBindings = (state: HospitalState) => state.collection<PushBinding[]>('push-bindings', () => [])
@@ -58,6 +48,8 @@ function aliasQuery(query: Record<string, string>) {
 
 /** Push streams open at once. */
 export const MAX_PUSH_STREAMS = 200
+/** Push streams of one account open at once (a few devices and browser tabs). */
+export const MAX_PUSH_STREAMS_PER_ACCOUNT = 5
 
 export default defineRoutes([
   {
@@ -93,22 +85,31 @@ export default defineRoutes([
     method: 'GET',
     path: '/__push__/stream',
     auth: false,
-    summary: 'event stream of the push stand-in (one per client id)',
+    summary: "event stream of the push stand-in, for a signed-in account's own alias (the token in the query: a browser's event stream sets no header)",
     handler(ctx) {
       const clientid = String(ctx.query.clientid ?? '')
-      // Streams are open sockets: a client that opens them without end meets a bound.
-      if (streamsOf(ctx.state).size >= MAX_PUSH_STREAMS) return ctx.reply.code(503).send(fail(503, `推送连接已达上限${MAX_PUSH_STREAMS}个`))
+      const codeid = String(ctx.query.codeid ?? '')
+      const access = ctx.state.tokens.checkAccess(String(ctx.query.token ?? '') || undefined)
+      if (!access.ok || access.signOutOnly) return ctx.reply.code(401).send(tokenFailure(access.ok ? 'unknown' : access.reason))
+      if (!clientid || !codeid || codeid !== String(pushAliasOf(ctx, access.userId) ?? '')) return ctx.reply.code(403).send(fail(403, '无权访问该数据'))
+      const set = streamsOf(ctx.state)
+      // Streams are open sockets: a client that opens them without end meets a bound, its own before everyone's.
+      if ([...set].filter((s) => s.userId === access.userId).length >= MAX_PUSH_STREAMS_PER_ACCOUNT) {
+        return ctx.reply.code(429).send(fail(429, `推送连接已达上限${MAX_PUSH_STREAMS_PER_ACCOUNT}个`))
+      }
+      if (set.size >= MAX_PUSH_STREAMS) return ctx.reply.code(503).send(fail(503, `推送连接已达上限${MAX_PUSH_STREAMS}个`))
+      const origin = String(ctx.headers.origin ?? '')
       ctx.reply.hijack()
       const raw = ctx.reply.raw
       raw.writeHead(200, {
         'content-type': 'text/event-stream',
         'cache-control': 'no-cache',
         connection: 'keep-alive',
-        'access-control-allow-origin': String(ctx.headers.origin ?? '*'),
+        'x-content-type-options': 'nosniff',
+        ...(mayCallFrom(ctx.request.server, origin) ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {}),
       })
       raw.write(': connected\n\n')
-      const stream = { clientid, raw }
-      const set = streamsOf(ctx.state)
+      const stream = { clientid, userId: access.userId, session: access.session, raw }
       set.add(stream)
       ctx.request.raw.on('close', () => set.delete(stream))
     },

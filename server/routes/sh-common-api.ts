@@ -29,7 +29,7 @@ import { pendingAddressOrdersOf } from './receive-address-api'
 import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import { isContactOf, isPatientOf } from '../lib/relations'
-import { imTokenOf } from '../im'
+import { sessionImToken } from '../im'
 import type { ChatRecord, GroupSendRequest } from '../../protocol/http/chat'
 import type { CartLine, BuyItemsRequest } from '../../protocol/http/mall'
 import type { DoctorRecord, UserInformation } from '../../protocol/http/account'
@@ -81,7 +81,8 @@ function userInformation(ctx: RouteContext, userId: string): UserInformation | u
   if (!user) return undefined
   const { imAccountDto, ...userInfoDto } = user
   const points = { residualIntegral: balanceOf(ctx, userId) }
-  if (userId === ctx.userId) return { userInfoDto, imAccountDto: { accid: imAccountDto.accid, token: imTokenOf(ctx.state, imAccountDto.accid) }, userAmountInfoDto: points }
+  // The account's own IM token is that of this sign-in: signing out ends it.
+  if (userId === ctx.userId) return { userInfoDto, imAccountDto: { accid: imAccountDto.accid, token: sessionImToken(ctx.state, imAccountDto.accid, ctx.session) }, userAmountInfoDto: points }
   const im = { accid: imAccountDto.accid, token: '' }
   if (isPatientOf(ctx.userId, userId)) return { userInfoDto, imAccountDto: im, userAmountInfoDto: points }
   const { nickName, userPic } = userInfoDto

@@ -21,6 +21,8 @@ export interface StorageCredential {
 export const OSS_BUCKET = 'sh-health-doctor'
 
 const issued = (state: HospitalState) => state.collection<string[]>('oss-security-tokens', () => [])
+/** The account each security token was issued to: its uploads count against that account's quota. */
+const issuedTo = (state: HospitalState) => state.collection<Record<string, string>>('oss-security-token-owners', () => ({}))
 
 function origin(ctx: RouteContext) {
   return serverOrigin(ctx.request.server)
@@ -41,6 +43,7 @@ export default defineRoutes([
         paramMap: { OSS: { bucket: OSS_BUCKET, endPoint: origin(ctx) + '/__oss__' } },
       }
       issued(ctx.state).push(credential.securityToken)
+      issuedTo(ctx.state)[credential.securityToken] = ctx.userId
       return ok(credential)
     },
   },
@@ -54,8 +57,9 @@ export default defineRoutes([
       if (typeof token !== 'string' || !issued(ctx.state).includes(token)) return ctx.reply.code(403).send({ code: 'InvalidSecurityToken' })
       const { bucket } = ctx.request.params as { bucket: string }
       if (bucket !== OSS_BUCKET) return ctx.reply.code(404).send({ code: 'NoSuchBucket' })
-      const saved = await saveUpload(ctx)
+      const saved = await saveUpload(ctx, issuedTo(ctx.state)[token])
       if (saved === 'refused') return ctx.reply.code(400).send({ code: 'InvalidObjectType' })
+      if (saved === 'quota') return ctx.reply.code(403).send({ code: 'QuotaExceeded' })
       if (!saved) return ctx.reply.code(400).send({ code: 'MissingFile' })
       return { bucket, name: String(ctx.query.key ?? ''), url: saved.url }
     },

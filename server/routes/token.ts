@@ -1,10 +1,12 @@
 import { defineRoutes } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
+import { endSession } from '../lib/sessions'
 
 /**
- * The token request: a live refresh token (in `jwttoken`) is traded for a new
- * pair. A missing, unknown or stale refresh token answers ret 3, which sends
- * the app back to its login page.
+ * The token request: a live refresh token (in `jwttoken`) is traded, once, for a
+ * new pair. A missing, unknown, used or stale refresh token answers ret 3, which
+ * sends the app back to its login page; a used one was copied, and its whole
+ * sign-in ends.
  */
 export default defineRoutes([
   {
@@ -18,9 +20,12 @@ export default defineRoutes([
       if (loginway !== 'bymobile') return fail(RET.FAIL, '不支持的登录方式')
       const header = ctx.headers.jwttoken
       const refreshToken = Array.isArray(header) ? header[0] : header
-      const pair = ctx.state.tokens.renew(refreshToken, account)
-      if (!pair) return fail(RET.TOKEN_INVALID, '登录已过期，请重新登录')
-      return ok(pair)
+      const renewal = ctx.state.tokens.renew(refreshToken, account)
+      if (!renewal.ok) {
+        if (renewal.reusedSession) endSession(ctx.state, renewal.reusedSession)
+        return fail(RET.TOKEN_INVALID, '登录已过期，请重新登录')
+      }
+      return ok(renewal.pair)
     },
   },
 ])

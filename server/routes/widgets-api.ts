@@ -6,18 +6,21 @@ import { guesses } from '../lib/guesses'
 import { forgetSignatureCheck, rememberSignatureCheck } from '../lib/signature-proof'
 import { SIGN_PASSWORDS } from '../fixtures/sign-passwords'
 import { missing } from './api-support'
+import { fixtureSecret, secretMatches } from '../lib/secrets'
 
 /** 1 doctor, 4 pharmacist: the roles that sign. */
 const SIGNING_ROLES = ['1', '4']
 
-export const signPasswordsOf = (state: HospitalState) => state.collection('widgets.signPasswords', () => SIGN_PASSWORDS)
+/** Each account's signature password, as a salted hash. */
+export const signPasswordsOf = (state: HospitalState) =>
+  state.collection<Record<string, string>>('widgets.signPasswords', () => Object.fromEntries(Object.entries(SIGN_PASSWORDS).map(([userId, pwd]) => [userId, fixtureSecret(pwd)])))
 
 export default defineRoutes([
   {
     method: 'GET',
     path: '/api/me/medical/v1/ura/signpwdcheck',
     summary: 'check the electronic signature password (true: right)',
-    handler(ctx) {
+    async handler(ctx) {
       // A refusal without a message, as the gateway answers when the signing service is down.
       if (ctx.state.flags.signPwdCheckRefusesSilently) return fail(RET.FAIL, '')
       const lack = missing(ctx.query, { userrole: '用户角色不能为空', pwd: '密码不能为空' })
@@ -28,7 +31,7 @@ export default defineRoutes([
       const tries = guesses(ctx.state, 'signPassword', ctx.userId)
       const locked = tries.locked()
       if (locked) return locked
-      if (stored !== ctx.query.pwd) {
+      if (!(await secretMatches(stored, String(ctx.query.pwd)))) {
         forgetSignatureCheck(ctx)
         return tries.wrong() ?? ok(false)
       }

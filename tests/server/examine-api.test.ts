@@ -88,6 +88,6 @@ describe('the examine chain routes', () => {
     expect(IM_USERS.find((u) => u.userId === 'd9001')).toMatchObject({ accid: 'd9001' })
     const server = await getServer()
     const res = await server.app.inject({ method: 'GET', url: '/api/user/account/v1/login/register', query: { account: PLATFORM_DOCTOR.phone, password: PLATFORM_DOCTOR.password } })
-    expect(res.json().data).toMatchObject({ userInfoDto: { userId: 'd9001' }, imAccountDto: PLATFORM_DOCTOR.imAccountDto })
+    expect(res.json().data).toMatchObject({ userInfoDto: { userId: 'd9001' }, imAccountDto: { accid: PLATFORM_DOCTOR.imAccountDto.accid, token: expect.stringMatching(/^im-/) } })
   })
 })

@@ -7,6 +7,7 @@ import { SIGNATURE_NEEDED, SIGNATURE_PROOF_MINUTES } from '../../server/lib/sign
 import { DEFAULT_ACCESS_TOKEN_MINUTES } from '../../server/lib/tokens'
 import { CODES_PER_PHONE_HOUR } from '../../server/routes/login'
 import { signPasswordsOf } from '../../server/routes/widgets-api'
+import { secretMatches } from '../../server/lib/secrets'
 import { getServer } from '../harness'
 import { relayClient } from './im/relay-client'
 
@@ -90,7 +91,7 @@ const ATTEMPTS: [string, (b: Awaited<ReturnType<typeof session>>) => Promise<voi
       expect((await b.call('POST', `${M}/ura/updateuserrealauth`, body)).head).toEqual({ ret: 1, msg: SIGNATURE_NEEDED })
       for (let i = 0; i < GUESS_LIMIT; i++) await b.checkSignature('000000')
       expect((await b.call('POST', `${M}/ura/updateuserrealauth`, body)).head.msg).toContain('签名密码错误次数过多')
-      expect(signPasswordsOf((await getServer()).state)[B_ID]).toBe(PLATFORM_DOCTOR.signPassword)
+      expect(await secretMatches(signPasswordsOf((await getServer()).state)[B_ID], PLATFORM_DOCTOR.signPassword)).toBe(true)
     },
   ],
   [
@@ -222,7 +223,7 @@ describe('the signature counts where it is used', () => {
     expect((await a.call('POST', `${M}/ura/updateuserrealauth`, body)).head).toEqual({ ret: 1, msg: SIGNATURE_NEEDED })
     expect((await a.checkSignature()).data).toBe(true)
     expect((await a.call('POST', `${M}/ura/updateuserrealauth`, body)).head.ret).toBe(0)
-    expect(signPasswordsOf((await getServer()).state)[A_ID]).toBe('112233')
+    expect(await secretMatches(signPasswordsOf((await getServer()).state)[A_ID], '112233')).toBe(true)
   })
 })
 

@@ -210,8 +210,9 @@ describe('the push streams', () => {
   it('are bounded: one past the bound is refused and says the bound', async () => {
     const server = await getServer()
     const streams = streamsOf(server.state) as Set<unknown>
-    for (let i = 0; i < MAX_PUSH_STREAMS; i++) streams.add({ clientid: 'c-' + i, raw: { write: () => true } })
-    const res = await server.app.inject({ url: '/__push__/stream?clientid=c-new' })
+    for (let i = 0; i < MAX_PUSH_STREAMS; i++) streams.add({ clientid: 'c-' + i, userId: 'other-' + i, session: 's-' + i, raw: { write: () => true } })
+    const { accesstoken } = server.state.tokens.issue(DEMO_DOCTOR.userId, DEMO_DOCTOR.phone)
+    const res = await server.app.inject({ url: '/__push__/stream', query: { clientid: 'c-new', codeid: String(DEMO_DOCTOR.codeId), token: accesstoken } })
     expect(res.statusCode).toBe(503)
     expect(res.json().head).toEqual({ ret: 503, msg: `推送连接已达上限${MAX_PUSH_STREAMS}个` })
   })

@@ -132,12 +132,18 @@ describe('each doctor reaches his own patients and records only', () => {
 
   it("hands an IM token to its own account only, and the relay takes a sign-in with the account's own token only", async () => {
     const demo = await as(DEMO)
-    expect((await demo('GET', `${A}/user/getuserinfo`)).data.imAccountDto.token).toBe(DEMO_DOCTOR.imAccountDto.token)
+    // the token of this sign-in: it signs in the account itself, and no other
+    const own = (await demo('GET', `${A}/user/getuserinfo`)).data.imAccountDto.token
+    expect(own).toMatch(/^im-[0-9a-f]{24}$/)
     const patient = (await demo('GET', `${A}/user/getuserinfo?userid=u1`)).data
     expect(patient.userInfoDto.phone).toBe('13900000001')
     expect(patient.imAccountDto).toEqual({ accid: 'u1', token: '' })
     const server = await getServer()
+    const signedIn = relayClient(await server.app.injectWS('/im'))
+    expect((await signedIn.login(DEMO_DOCTOR.imAccountDto.accid, own)).ok).toBe(true)
+    signedIn.close()
     for (const [account, token] of [
+      [PLATFORM_DOCTOR.imAccountDto.accid, own],
       [PLATFORM_DOCTOR.imAccountDto.accid, DEMO_DOCTOR.imAccountDto.token],
       [PLATFORM_DOCTOR.imAccountDto.accid, 'im-token-doc-' + PLATFORM],
       ['u1', ''],

@@ -1,14 +1,19 @@
 /**
  * The push service in a browser. The client id is made once per browser and
  * kept; push events come from the local hospital server's event stream
- * ("/__push__/stream"), where a test or the demo triggers them. A local
+ * ("/__push__/stream"), where a test or the demo triggers them. The stream is
+ * the signed-in account's: it opens once the alias is bound, with the sign-in's
+ * token, and closes when it is unbound; a refused stream is asked again later
+ * with the token of that moment, until there is none. A local
  * notification becomes a browser notification when the user allows them and is
  * otherwise kept in `notifications` (tap one with `tap`); the badge uses the
  * browser's app badge where it has one.
  */
-import type { LocalMessageOptions, PushClientInfo, PushEventKind, PushListener, PushMessage, PushService } from './types'
+import type { LocalMessageOptions, PushAccount, PushClientInfo, PushEventKind, PushListener, PushMessage, PushService } from './types'
 
 const CLIENT_ID_KEY = 'PUSH_CLIENT_ID'
+/** Waits before asking again for a refused stream: doubling from the first to the last. */
+export const STREAM_RETRY_MS = { first: 2000, last: 60_000 }
 
 export interface LocalNotification {
   content: string
@@ -27,6 +32,9 @@ export class H5PushService implements PushService {
   private listeners: Record<PushEventKind, PushListener[]> = { click: [], receive: [] }
   private stream?: EventSource
   private localCount = 0
+  private account?: PushAccount
+  private retryMs = STREAM_RETRY_MS.first
+  private retryTimer?: ReturnType<typeof setTimeout>
 
   constructor(private readonly streamBase = '') {}
 
@@ -84,12 +92,47 @@ export class H5PushService implements PushService {
     nav?.setAppBadge?.(count).catch(() => {})
   }
 
+  receiveFor(account: PushAccount | undefined) {
+    if (account && this.account?.alias === account.alias) {
+      this.account = account
+      return
+    }
+    this.disconnect()
+    this.account = account
+    this.retryMs = STREAM_RETRY_MS.first
+    this.connect()
+  }
+
+  private disconnect() {
+    clearTimeout(this.retryTimer)
+    this.retryTimer = undefined
+    this.stream?.close()
+    this.stream = undefined
+  }
+
   private connect() {
-    if (this.stream || typeof EventSource === 'undefined') return
-    const url = `${this.streamBase}/__push__/stream?clientid=${encodeURIComponent(this.clientId())}`
-    this.stream = new EventSource(url)
+    if (this.stream || this.retryTimer || typeof EventSource === 'undefined' || !this.account) return
+    if (!this.listeners.click.length && !this.listeners.receive.length) return
+    const token = this.account.token()
+    if (!token) return
+    const query = [`clientid=${encodeURIComponent(this.clientId())}`, `codeid=${encodeURIComponent(this.account.alias)}`, `token=${encodeURIComponent(token)}`]
+    const stream = new EventSource(`${this.streamBase}/__push__/stream?${query.join('&')}`)
+    this.stream = stream
+    stream.onopen = () => {
+      this.retryMs = STREAM_RETRY_MS.first
+    }
+    // A stream the server refused (a renewed or ended token) is not asked again by the browser: ask later, with the token of then.
+    stream.onerror = () => {
+      if (stream.readyState !== EventSource.CLOSED || this.stream !== stream) return
+      this.stream = undefined
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined
+        this.connect()
+      }, this.retryMs)
+      this.retryMs = Math.min(this.retryMs * 2, STREAM_RETRY_MS.last)
+    }
     for (const kind of ['click', 'receive'] as const) {
-      this.stream.addEventListener(kind, (event) => {
+      stream.addEventListener(kind, (event) => {
         try {
           this.emit(kind, JSON.parse((event as MessageEvent).data))
         } catch {

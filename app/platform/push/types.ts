@@ -52,4 +52,16 @@ export interface PushService {
   /** Shows a local notification; tapping it raises a click event with `payload`. */
   createMessage(content: string, payload: string, options?: LocalMessageOptions): void
   setBadgeNumber(count: number, options?: Record<string, unknown>): void
+  /**
+   * The account whose pushes this device takes: the alias it was bound to and the
+   * sign-in's current access token; nothing once it is unbound. A service whose
+   * channel belongs to the device alone has no use for it.
+   */
+  receiveFor?(account: PushAccount | undefined): void
+}
+
+export interface PushAccount {
+  alias: string
+  /** Read at each (re)connection: the sign-in's token of that moment, empty once signed out. */
+  token: () => string
 }

@@ -17,6 +17,28 @@ describe('safeHtml', () => {
     expect(safeHtml(input, 'article')).toBe(expected)
   })
 
+  it.each([
+    ['a layer over the whole screen', '<div style="position:fixed; z-index:99999; top:0; left:0; width:100%; height:100%">x</div>', '<div style="width:100%; height:100%">x</div>'],
+    ['a layer moved over the screen', '<span style="transform: translateY(-100vh); color: red">x</span>', '<span style="color: red">x</span>'],
+    ['a text pulled over its neighbours', '<p style="margin-top:-600px;margin-left:4px">x</p>', '<p style="margin-left:4px">x</p>'],
+    ['a style of nothing but placing', '<span style="inset:0; position:absolute">x</span>', '<span>x</span>'],
+    ['a tracking picture of another host', '<img src="https://tracker.test/p.gif?reader=1" width="1" height="1">', '<img width="1" height="1">'],
+    ['a picture by a protocol-relative address', '<img src="//tracker.test/p.gif">', '<img>'],
+  ])('takes from a card %s', (_name, input, expected) => {
+    expect(safeHtml(input, 'card')).toBe(expected)
+  })
+
+  it.each([
+    ['the file host', '/cdn/static/im/card.png'],
+    ['the upload folder of the server', `${location.origin}/uploads/0a1b2c3d4e5f6a7b.png`],
+  ])("keeps a card's picture from %s", (_name, src) => {
+    expect(safeHtml(`<img src="${src}">`, 'card')).toBe(`<img src="${src}">`)
+  })
+
+  it("keeps an article's pictures wherever they are, but not its layers", () => {
+    expect(safeHtml('<img src="https://news.test/a.jpg" style="position:fixed;width:100%">', 'article')).toBe('<img src="https://news.test/a.jpg" style="width:100%">')
+  })
+
   it('keeps a card narrow: no links or tables, their text stays', () => {
     expect(safeHtml('<a href="https://a.test">link</a><table><tr><td>c</td></tr></table>', 'card')).toBe('linkc')
   })

@@ -108,7 +108,8 @@ describe('the local server behind them', () => {
     expect(byPassword.data).toMatchObject({
       userInfoDto: { userId: DEMO_DOCTOR.userId, codeId: DEMO_DOCTOR.codeId, account: DEMO_DOCTOR.phone },
       accountInfoDto: [{ loginway: 'bymobile', account: DEMO_DOCTOR.phone, name: DEMO_DOCTOR.phone, isSetupPwd: 1 }],
-      imAccountDto: DEMO_DOCTOR.imAccountDto,
+      // the IM token of this sign-in alone
+      imAccountDto: { accid: DEMO_DOCTOR.imAccountDto.accid, token: expect.stringMatching(/^im-[0-9a-f]{24}$/) },
     })
     const server = await getServer()
     expect(server.state.tokens.checkAccess(byPassword.data.tokenDto.accesstoken)).toMatchObject({ ok: true, userId: DEMO_DOCTOR.userId })

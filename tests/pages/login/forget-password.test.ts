@@ -7,6 +7,7 @@ import { fake, getServer, mountPage, signInAsDoctor, type PageHandle } from '../
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { pushBindings } from '../../../server/routes/push'
 import { sentTo, tap, typeInto, PAGE_TIMERS } from './support'
+import { networkIdle } from '../../harness/fake-uni'
 
 const PAGE = 'src/pages/login/pages/forget-password/index'
 const RESET_API = '/api/user/account/v1/login/resetpwd'
@@ -24,6 +25,8 @@ const resetRequests = () => fake.record.requests.filter((r) => r.path === RESET_
 async function drain(rounds = 20) {
   for (let i = 0; i < rounds; i++) {
     await new Promise((resolve) => setImmediate(resolve))
+    // the server hashes a new password off the main thread: its answer comes when it comes
+    await networkIdle()
     await flushPromises()
   }
 }

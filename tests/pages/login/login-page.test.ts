@@ -295,7 +295,7 @@ describe('the login page', () => {
       expect(user).toMatchObject({ userId: DEMO_DOCTOR.userId, codeId: DEMO_DOCTOR.codeId, isSetupPwd: 1 })
       const loginInfo = fake.uni.getStorageSync('LOGIN_INFO')
       expect(loginInfo).not.toHaveProperty('userInfoDto')
-      expect(loginInfo).toMatchObject({ accountInfoDto: [{ loginway: 'bymobile' }], imAccountDto: DEMO_DOCTOR.imAccountDto, isCooperative: 0 })
+      expect(loginInfo).toMatchObject({ accountInfoDto: [{ loginway: 'bymobile' }], imAccountDto: { accid: DEMO_DOCTOR.imAccountDto.accid, token: expect.stringMatching(/^im-/) }, isCooperative: 0 })
       expect(fake.uni.getStorageSync('USER_ACCOUNT')).toBe(DEMO_DOCTOR.phone)
       const server = await getServer()
       expect(server.state.tokens.checkAccess(fake.uni.getStorageSync('TOKEN_ID'))).toMatchObject({ ok: true })

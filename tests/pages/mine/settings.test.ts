@@ -96,7 +96,7 @@ describe('the settings page', () => {
   })
 
   it('signs out in order: unbind, the toast, a second later the IM sign-out, an empty conversation map and the login page; openPush goes, LOGIN_PHONE and sysConfig stay', async () => {
-    await signInAsDoctor()
+    const { tokens } = await signInAsDoctor()
     fake.uni.setStorageSync(OPEN_PUSH_KEY, false)
     fake.uni.setStorageSync('LOGIN_PHONE', DEMO_DOCTOR.phone)
     fake.uni.setStorageSync('SH_HEALTH_sysConfig', { isOpenWechat: 0 })
@@ -126,5 +126,12 @@ describe('the settings page', () => {
     expect(fake.uni.getStorageSync('LOGIN_PHONE')).toBe(DEMO_DOCTOR.phone)
     expect(fake.uni.getStorageSync('SH_HEALTH_sysConfig')).toEqual({ isOpenWechat: 0 })
     expect(fake.pages.map((p) => p.route)).toEqual(['src/pages/login/index'])
+    // the server ended the sign-in after the alias was released with it: neither old token works any more
+    const sent = fake.record.requests.map((r) => r.url.split('?')[0])
+    expect(sent.filter((url) => /unbindalias|login\/logout/.test(url)).map((url) => url.split('/').at(-1))).toEqual(['unbindalias', 'logout'])
+    const server = await getServer()
+    expect((await server.app.inject({ url: '/api/user/account/v1/user/getuserinfo', headers: { jwttoken: tokens.accesstoken } })).json().head.ret).toBe(5)
+    const renewed = await server.app.inject({ url: `/api/user/account/v1/login/getaccesstoken?account=${DEMO_DOCTOR.phone}&loginway=bymobile`, headers: { jwttoken: tokens.refreshtoken } })
+    expect(renewed.json().head.ret).toBe(3)
   })
 })

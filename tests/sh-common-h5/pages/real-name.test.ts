@@ -3,6 +3,7 @@ import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } f
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { DEMO_DOCTOR_ID_CARD, DEMO_DOCTOR_RECORD } from '../../../server/fixtures/doctor-profile'
 import { signPasswordsOf } from '../../../server/routes/widgets-api'
+import { secretMatches } from '../../../server/lib/secrets'
 import { SIGN_PASSWORDS } from '../../../server/fixtures/sign-passwords'
 import { realAuthText } from '@/src/sh-common-h5/pages/real-name-authentication-index/real-name-rules'
 import { tap } from '../../pages/login/support'
@@ -104,7 +105,7 @@ describe('the real-name form', () => {
     expect(requestsTo(CHECK)).toHaveLength(0)
     expect(withoutSignatures(requestsTo(SAVE)[0].data)).toEqual({ name: DEMO_DOCTOR.name, idCard: DEMO_DOCTOR_ID_CARD, signaturePic: DEMO_DOCTOR_RECORD.signaturePic, pwd: NEW_PASSWORD, userrole: 1 })
     expect(fake.lastToast).toBe('实名认证成功')
-    expect(signPasswordsOf((await getServer()).state)[DEMO_DOCTOR.userId]).toBe(NEW_PASSWORD)
+    expect(await secretMatches(signPasswordsOf((await getServer()).state)[DEMO_DOCTOR.userId], NEW_PASSWORD)).toBe(true)
     expect([page.vm.form.pwd, common(page).userInfo.pwd]).toEqual(['', ''])
     await vi.advanceTimersByTimeAsync(790)
     expect(fake.pages.map((p) => p.route)).toEqual([ENTRY, FORM])
@@ -151,7 +152,7 @@ describe('the real-name form', () => {
     await settle()
     expect(fake.lastToast).toBe('原签名密码错误，请重试')
     expect(requestsTo(SAVE)).toHaveLength(0)
-    expect(signPasswordsOf((await getServer()).state)[DEMO_DOCTOR.userId]).toBe(SIGN_PASSWORDS[DEMO_DOCTOR.userId])
+    expect(await secretMatches(signPasswordsOf((await getServer()).state)[DEMO_DOCTOR.userId], SIGN_PASSWORDS[DEMO_DOCTOR.userId])).toBe(true)
   })
 
   it('a second tap while the submission runs sends nothing more', async () => {

@@ -139,17 +139,22 @@ async function sendAlias(kind: AliasKind, codeid: string | number, token?: strin
     uni.showModal({ title: '提示', content: `请在配置中设置 PUSH.${key}`, showCancel: false })
     return undefined
   }
+  // The device takes the account's pushes while its alias is bound, and none from the moment it is released.
+  if (kind === 'unbind') pushService().receiveFor?.(undefined)
   const clientid = await getClientId()
   if (!clientid) {
     log(`推送${text}失败：未获取到 clientid`)
     return false
   }
+  let done = false
   try {
     const answer = await http.get(path, { codeid, clientid }, token === undefined ? undefined : { token })
-    return (answer.data?.head?.ret ?? -1) === 0
+    done = (answer.data?.head?.ret ?? -1) === 0
   } catch {
-    return false
+    done = false
   }
+  if (done && kind === 'bind') pushService().receiveFor?.({ alias: String(codeid), token: getTokenid })
+  return done
 }
 
 /** Binds this device to the user's push alias (`codeId`, or -1 when the user has none). */

@@ -22,3 +22,20 @@ describe('an access token past its lifetime', () => {
     expect(sent.map((r) => r.header.jwttoken)).toEqual([tokens.accesstoken, getTokenid()])
   })
 })
+
+describe('refresh tokens that serve once', () => {
+  it('carry the app through expiry after expiry of busy screens: one trade each time, each with the newest refresh token, and the sign-in lives on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await signInAsDoctor()
+    const server = await getServer()
+    for (let round = 0; round < 3; round++) {
+      vi.setSystemTime(Date.now() + server.state.accessTokenMs + 1)
+      const answers = await Promise.all(Array.from({ length: 30 }, () => http.get(GUARDED)))
+      expect(answers.every((a) => a.data.head.ret === 0)).toBe(true)
+    }
+    const trades = fake.record.requests.filter((r) => r.path === '/api/user/account/v1/login/getaccesstoken')
+    expect(trades).toHaveLength(3)
+    expect(new Set(trades.map((r) => r.header.jwttoken)).size).toBe(3)
+    expect(fake.record.moves.filter((m) => m.kind === 'reLaunch')).toEqual([])
+  })
+})

@@ -4,6 +4,7 @@
  * answer's envelope unchanged.
  */
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
+import http from '@/src/basic/utils/request'
 import { systemInfo } from '@/src/basic/utils/common'
 import type { ExamineCount, HomeReadFlags, LoginAnswer } from './types'
 
@@ -48,6 +49,12 @@ export const apiCheckAccount = (oldaccount: string, validatorcode: string) =>
 
 export const apiBindAccount = (newaccount: string, oldaccount: string, validatorcode: string) =>
   getEnvelope<null>('/api/user/account/v1/login/changeaccount', { newaccount, oldaccount, validatorcode })
+
+/** Ends the sign-in of `token` on the server (its refresh token, IM token and push streams with it); always a success. */
+export async function apiLogout(token: string) {
+  const answer = await http.get<null>('/api/user/account/v1/login/logout', {}, { token })
+  return answer.data
+}
 
 /** Address of the picture captcha for a phone; `timestamp` makes each picture new. The phone is encoded as typed. */
 export function captchaPicUrl(baseUrl: string, phone: string, timestamp: number): string {

@@ -7,6 +7,7 @@ import { toast } from '@/src/basic/utils/common'
 import { bindCodeid, unbindCodeid } from '@/src/basic/utils/push'
 import { DOCTOR_ENTRY_KEYS, getUserInfo, logout } from '@/src/basic/utils/user'
 import { imClient } from '@/src/im/client'
+import { signOutOfServer } from '@/src/pages/login/session-end'
 
 /** A plain key, no app prefix, no expiry; it is the signed-in doctor's choice, so sign-out removes it. */
 export const OPEN_PUSH_KEY = DOCTOR_ENTRY_KEYS.OPEN_PUSH
@@ -38,14 +39,15 @@ export const switchValue = (on: boolean) => (on ? 0 : 1)
 
 /**
  * Unbinds the push alias, says so, and a second later ends the chat connection,
- * empties the conversation map and ends the session. The timer is never cancelled:
+ * empties the conversation map and ends the session on the phone; the server ends
+ * it on its side once the chat connection is closed. The timer is never cancelled:
  * leaving the page within the second still signs out.
  */
 export function signOut(store: Store<any>): void {
-  void unbindCodeid(pushAlias()).catch(() => {})
+  const server = signOutOfServer(pushAlias())
   toast.info('退出登录中...')
   setTimeout(() => {
-    void imClient.imLogout().catch(() => {})
+    void server.finish(imClient.imLogout().catch(() => {}))
     store.commit('im/sessions/changeSessionsMap', {})
     void logout()
   }, SIGN_OUT_DELAY_MS)
