@@ -1,40 +1,102 @@
 import { describe, expect, it } from 'vitest'
 import { checkSignature, fake, getServer, signInAsDoctor } from '../../harness'
-import { recommendPrescription } from '@/src/pages/medical/utils/editor-calls'
+import { MAY_BE_SENT_TEXT, NOT_SENT_TEXT, UNCONFIRMED_TEXT, recommendPrescription } from '@/src/pages/medical/utils/editor-calls'
 import { userPrescriptionsOf } from '../../../server/routes/api-support'
 import { answerNextWith, loseNextAnswer } from '../index/support'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { LINES } from './support'
 
 const RECOMMEND = '/api/me/medical/v1/up/saveorupdate'
+const LOOK_UP = '/api/me/medical/v1/up/findlist'
 const body = () => ({ userId: 'u1', title: '推荐处方单', doctorArchives: { doctorId: DEMO_DOCTOR.userId }, content: [{ ...LINES.rx }] })
 const keptFor = async () => userPrescriptionsOf(await getServer()).filter((p) => p.userId === 'u1')
 const sentKeys = () => fake.record.requests.filter((r) => r.path === RECOMMEND).map((r) => (r.data as { requestKey: string }).requestKey)
+const asked = () => fake.record.modals.map((m) => m.content)
+
+/** The next request to `path` is cut before it reaches the server. */
+function cutNextRequest(path: string) {
+  const original = fake.uni.request
+  fake.uni.request = ((o: any) => {
+    if (!String(o.url).includes(path)) return original(o)
+    fake.uni.request = original
+    queueMicrotask(() => o.fail({ errMsg: 'request:fail connection reset' }))
+    return { abort() {}, onHeadersReceived() {}, offHeadersReceived() {} }
+  }) as typeof original
+}
+
+async function signedInWithSignature() {
+  await signInAsDoctor()
+  // a prescription drug: the keypad's check comes first, as in the editors
+  await checkSignature()
+  return (await keptFor()).length
+}
 
 describe('recommending with a request key', () => {
-  it('a retry after a lost answer carries the same key and gets the kept prescription; the next one gets a new key', async () => {
-    await signInAsDoctor()
-    // a prescription drug: the keypad's check comes first, as in the editors
-    await checkSignature()
-    const before = (await keptFor()).length
+  it('a lost answer of a kept prescription is looked up and answered as recommended; the next one gets a new key', async () => {
+    const before = await signedInWithSignature()
     loseNextAnswer(RECOMMEND)
-    expect(await recommendPrescription(body())).toBeUndefined()
-    expect(await keptFor()).toHaveLength(before + 1)
     const id = await recommendPrescription(body())
     expect(id).toBe((await keptFor()).at(-1)!.id)
+    expect(fake.record.loading.map((l) => l.title)).toContain(MAY_BE_SENT_TEXT)
+    expect(fake.lastToast).toBe('推荐成功')
+    expect(asked()).toEqual([])
     expect(await keptFor()).toHaveLength(before + 1)
     await recommendPrescription(body())
     expect(await keptFor()).toHaveLength(before + 2)
-    const [lost, retry, next] = sentKeys()
-    expect(retry).toBe(lost)
+    const [lost, next] = sentKeys()
     expect(next).not.toBe(lost)
   })
 
+  it.each([
+    ['sends it again with the same key when the doctor asks', [{ confirm: true }], 1, [NOT_SENT_TEXT]],
+    ['sends nothing more when he declines', [{ confirm: false }], 0, [NOT_SENT_TEXT]],
+  ])('a request cut before the server kept it is looked up, found missing, and %s', async (_name, answers, added, modals) => {
+    const before = await signedInWithSignature()
+    cutNextRequest(RECOMMEND)
+    fake.answerModals(...answers)
+    const id = await recommendPrescription(body())
+    expect(asked()).toEqual(modals)
+    expect(await keptFor()).toHaveLength(before + added)
+    if (added) expect(id).toBe((await keptFor()).at(-1)!.id)
+    else expect(id).toBeUndefined()
+  })
+
+  it('a look-up that fails too says the prescription may have been sent; 重新查询 finds it', async () => {
+    const before = await signedInWithSignature()
+    // the later helper wraps the earlier one
+    cutNextRequest(LOOK_UP)
+    loseNextAnswer(RECOMMEND)
+    fake.answerModals({ confirm: true })
+    const id = await recommendPrescription(body())
+    expect(asked()).toEqual([UNCONFIRMED_TEXT])
+    expect(id).toBe((await keptFor()).at(-1)!.id)
+    expect(await keptFor()).toHaveLength(before + 1)
+  })
+
+  it('an editor closed while the answer was lost asks nothing', async () => {
+    const before = await signedInWithSignature()
+    cutNextRequest(RECOMMEND)
+    expect(await recommendPrescription(body(), { isOpen: () => false })).toBeUndefined()
+    expect(asked()).toEqual([])
+    expect(await keptFor()).toHaveLength(before)
+  })
+
+  it('the same prescription composed again after a lost answer (new line guids, prices read again) gets the first one back', async () => {
+    const before = await signedInWithSignature()
+    cutNextRequest(LOOK_UP)
+    loseNextAnswer(RECOMMEND)
+    fake.answerModals({ confirm: false })
+    expect(await recommendPrescription(body())).toBeUndefined()
+    const again = { ...body(), content: [{ ...LINES.rx, guid: 'g-new', price: 70 }] }
+    const id = await recommendPrescription(again)
+    expect(await keptFor()).toHaveLength(before + 1)
+    expect(id).toBe((await keptFor()).at(-1)!.id)
+    const [first, second] = sentKeys()
+    expect(second).toBe(first)
+  })
+
   it('a refusal keeps nothing and its retry is kept once; a draft changed after a lost answer is a new request', async () => {
-    await signInAsDoctor()
-    // a prescription drug: the keypad's check comes first, as in the editors
-    await checkSignature()
-    const before = (await keptFor()).length
+    const before = await signedInWithSignature()
     answerNextWith(RECOMMEND, { head: { ret: 1, msg: '服务繁忙' }, data: null })
     expect(await recommendPrescription(body())).toBeUndefined()
     expect(fake.lastToast).toBe('服务繁忙')
