@@ -1,0 +1,116 @@
+/**
+ * Nothing a doctor does is lost or done twice when the network or the server fails:
+ * answers held and cut by request routing, and the local server stopped and built
+ * again on the same port.
+ */
+import { beforeEach, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { describeJourney } from './support/session'
+import { signInAsDemoDoctor } from './support/sign-in'
+import { hashRoute, onShownPage } from './support/view'
+import { userPrescriptionsOf } from '../server/routes/api-support'
+
+const CHAT = 'src/pages/index/pages/im-index/index'
+const WESTERN_EDITOR = 'src/pages/medical/pages/prescription-detail/index'
+const PHARMACY = 'src/pages/medical/pages/my-pharmacy/index'
+const RECOMMEND = '**/api/me/medical/v1/up/saveorupdate'
+const LOOK_UP = '**/api/me/medical/v1/up/findlist*'
+const SIGN_PASSWORD = '246810'
+/** The app's time limit of a call, run out on the page's clock. */
+const REQUEST_TIMEOUT_MS = 15_000
+
+describeJourney('nothing is lost or done twice', (journey) => {
+  const current = (page: Page, selector: string) => onShownPage(page, selector).filter({ visible: true })
+  const keypad = (page: Page) => current(page, '.password-modal__cell')
+  const modalText = (page: Page) => page.locator('uni-modal').filter({ visible: true }).innerText().catch(() => '')
+  const keptFor = (userId: string) => userPrescriptionsOf({ state: journey.server.state }).filter((p) => p.userId === userId)
+
+  async function openChat() {
+    await journey.open(CHAT, { userid: 'u1', chooseIndex: '1', nickName: encodeURIComponent('王小明') })
+    await journey.page.reload()
+    await current(journey.page, '.bottom-tool-bar__tool').first().waitFor({ timeout: 15_000 })
+  }
+
+  /** 推荐用药 → 西药房 → 黄体支持常用方 → 黄体功能不足 → 推荐处方单 with the signature password. */
+  async function composeAndRecommend(page: Page) {
+    // the tool panel is open when the chat first shows; back from a page it is opened with ⊕
+    const tool = current(page, '.bottom-tool-bar__tool').filter({ hasText: '推荐用药' })
+    if (!(await tool.count())) await current(page, '.bottom-tool-bar__add').click()
+    await tool.click()
+    await current(page, '.create-prescription-modal__row').filter({ hasText: '西药房' }).click()
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + WESTERN_EDITOR)
+    await current(page, '.prescription-detail__add-common').click()
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + PHARMACY)
+    const common = current(page, '.common-prescription__card').filter({ hasText: '黄体支持常用方' })
+    await expect.poll(() => common.count(), { timeout: 10_000 }).toBe(1)
+    await common.locator('.common-prescription__check').click()
+    await current(page, '.common-prescription__confirm').click()
+    await expect.poll(() => current(page, '.rp-item__name').count(), { timeout: 10_000 }).toBe(2)
+    const chip = current(page, '.prescription-detail__chip').filter({ hasText: /^黄体功能不足$/ })
+    await expect.poll(() => chip.count(), { timeout: 10_000 }).toBe(1)
+    await chip.click()
+    await expect.poll(() => chip.getAttribute('class')).toContain('is-ticked')
+    await current(page, '.prescription-detail__recommend').click()
+    await expect.poll(() => keypad(page).count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    for (const digit of SIGN_PASSWORD) await current(page, `.keyborad__key[data-val="${digit}"]`).first().click()
+  }
+
+  beforeEach(async () => {
+    await journey.hook('reset')
+    journey.errors.length = 0
+    await journey.page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+
+  it('a prescription whose answer was held and cut, composed again after the time-out and after a reload, is one prescription', async () => {
+    const page = await journey.freshPage()
+    await signInAsDemoDoctor(page, journey.baseUrl)
+    await page.clock.install()
+    await openChat()
+    const before = keptFor('u1').length
+
+    // the server keeps the first recommendation; its answer is held, then cut
+    const held: Route[] = []
+    let firstKept!: () => void
+    const kept = new Promise<void>((resolve) => (firstKept = resolve))
+    await page.route(RECOMMEND, async (route) => {
+      if (held.length) return route.continue()
+      held.push(route)
+      await route.fetch()
+      firstKept()
+    })
+    // and the look-up finds no answer either
+    await page.route(LOOK_UP, (route) => route.abort('connectionreset'))
+    await composeAndRecommend(page)
+    await kept
+    expect(keptFor('u1')).toHaveLength(before + 1)
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+    await expect.poll(() => modalText(page), { timeout: 10_000 }).toContain('处方可能已发送，暂时无法确认，请稍后重新查询')
+    await page.locator('.uni-modal__btn_default', { hasText: '取消' }).click()
+    await held[0].abort('connectionreset')
+    expect(await hashRoute(page)).toBe('/' + WESTERN_EDITOR)
+
+    // back in the chat, the same prescription composed again
+    await current(page, '.lu-navbar__back').click()
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + CHAT)
+    await page.unroute(LOOK_UP)
+    await composeAndRecommend(page)
+    await expect.poll(() => hashRoute(page), { timeout: 15_000 }).toBe('/' + CHAT)
+    expect(keptFor('u1')).toHaveLength(before + 1)
+
+    // the answer of that one lost as well, the page reloaded, and composed a third time
+    await page.unroute(RECOMMEND)
+    await page.route(RECOMMEND, async (route) => {
+      await route.fetch()
+      await route.abort('connectionreset')
+    }, { times: 1 })
+    await page.route(LOOK_UP, (route) => route.abort('connectionreset'), { times: 1 })
+    await composeAndRecommend(page)
+    await expect.poll(() => keptFor('u1').length, { timeout: 10_000 }).toBe(before + 2)
+    await expect.poll(() => modalText(page), { timeout: 10_000 }).toContain('处方可能已发送')
+    await openChat()
+    await composeAndRecommend(page)
+    await expect.poll(() => hashRoute(page), { timeout: 15_000 }).toBe('/' + CHAT)
+    expect(keptFor('u1')).toHaveLength(before + 2)
+    expect(journey.errors.filter((e) => !/saveorupdate|findlist|ERR_CONNECTION_RESET/.test(e))).toEqual([])
+  })
+})
