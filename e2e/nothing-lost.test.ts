@@ -9,6 +9,7 @@ import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, onShownPage } from './support/view'
 import { userPrescriptionsOf } from '../server/routes/api-support'
+import { DOCTOR_ACCOUNT, bubbleOf, keptBodies, patientSees, typeAndSend } from './support/chat'
 
 const CHAT = 'src/pages/index/pages/im-index/index'
 const WESTERN_EDITOR = 'src/pages/medical/pages/prescription-detail/index'
@@ -18,6 +19,9 @@ const LOOK_UP = '**/api/me/medical/v1/up/findlist*'
 const SIGN_PASSWORD = '246810'
 /** The app's time limit of a call, run out on the page's clock. */
 const REQUEST_TIMEOUT_MS = 15_000
+/** The app's time limit of a call to the IM service. */
+const IM_CALL_TIMEOUT_MS = 15_000
+const HOME = 'src/pages/index/index'
 
 describeJourney('nothing is lost or done twice', (journey) => {
   const current = (page: Page, selector: string) => onShownPage(page, selector).filter({ visible: true })
@@ -112,5 +116,46 @@ describeJourney('nothing is lost or done twice', (journey) => {
     await expect.poll(() => hashRoute(page), { timeout: 15_000 }).toBe('/' + CHAT)
     expect(keptFor('u1')).toHaveLength(before + 2)
     expect(journey.errors.filter((e) => !/saveorupdate|findlist|ERR_CONNECTION_RESET/.test(e))).toEqual([])
+  })
+
+  it('a message that never reached the relay stays failed with its resend after the chat is closed and opened; the resend sends it once', async () => {
+    const page = await journey.freshPage()
+    await signInAsDemoDoctor(page, journey.baseUrl)
+    await page.clock.install()
+    // the relay's socket passes everything but the doctor's sends while `dropSends` holds
+    let dropSends = true
+    await page.routeWebSocket(/\/im(\?|$)/, (socket) => {
+      const relay = socket.connectToServer()
+      socket.onMessage((frame) => {
+        if (dropSends && String(frame).includes('"sendCustomMsg"')) return
+        relay.send(frame)
+      })
+      relay.onMessage((frame) => socket.send(frame))
+    })
+    await openChat()
+    const mark = (text: string) =>
+      bubbleOf(page, text).evaluate((bubble) => (bubble.querySelector('.message-bubble__fail') ? 'fail' : bubble.querySelector('.message-bubble__sending') ? 'sending' : 'done'))
+    await typeAndSend(page, '明早八点空腹抽血')
+    await expect.poll(() => mark('明早八点空腹抽血'), { timeout: 10_000 }).toBe('sending')
+    await page.clock.fastForward(IM_CALL_TIMEOUT_MS)
+    await expect.poll(() => mark('明早八点空腹抽血'), { timeout: 10_000 }).toBe('fail')
+
+    // closed for the home tab, and opened again
+    await journey.open(HOME)
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME)
+    await openChat()
+    await expect.poll(() => bubbleOf(page, '明早八点空腹抽血').count(), { timeout: 10_000 }).toBe(1)
+    expect(await mark('明早八点空腹抽血')).toBe('fail')
+    expect(keptBodies(journey, DOCTOR_ACCOUNT).filter((m) => m.body.content === '明早八点空腹抽血')).toEqual([])
+
+    dropSends = false
+    await bubbleOf(page, '明早八点空腹抽血').locator('.message-bubble__fail').click()
+    await expect.poll(() => mark('明早八点空腹抽血'), { timeout: 10_000 }).toBe('done')
+    expect(keptBodies(journey, DOCTOR_ACCOUNT).filter((m) => m.body.content === '明早八点空腹抽血')).toHaveLength(1)
+    expect(patientSees(journey).filter((b) => b.content === '明早八点空腹抽血')).toHaveLength(1)
+    // sent: opened again it shows once, as sent
+    await openChat()
+    await expect.poll(() => bubbleOf(page, '明早八点空腹抽血').count(), { timeout: 10_000 }).toBe(1)
+    expect(await mark('明早八点空腹抽血')).toBe('done')
   })
 })

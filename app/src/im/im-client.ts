@@ -11,6 +11,7 @@ import { toast } from '@/src/basic/utils/common'
 import { apiGetAllMsgTypes } from './api'
 import { isAcceptedMessage, parseConversationId } from './message/conversation'
 import type { ConversationId, ImMessageBody } from './message/types'
+import { followOwnMessage, forgetUnsentOf, letGoTaken } from './message/unsent-messages'
 
 /** App events the client emits on the app-wide bus. */
 export const IM_EVENTS = {
@@ -95,7 +96,9 @@ export class ImClient {
     },
     sessions: (list) => emitApp(IM_EVENTS.GET_SESSIONS, list ?? []),
     updateSession: (session) => {
-      if (session) emitApp(IM_EVENTS.UPDATE_SESSION, session)
+      if (!session) return
+      followOwnMessage(session.lastMsg)
+      emitApp(IM_EVENTS.UPDATE_SESSION, session)
     },
     disconnect: (payload) => {
       void this.eventOnDisconnect(payload)
@@ -191,7 +194,9 @@ export class ImClient {
     const body = (msg.attach ?? msg.content) as ImMessageBody | undefined
     if (!body) return false
     const sent: ImMessage = { ...msg, attach: { ...body, state: '' } }
-    return this.sendOwn(sent.attach, (instance) => instance.msg.resendMsg({ msg: sent }))
+    const done = await this.sendOwn(sent.attach, (instance) => instance.msg.resendMsg({ msg: sent }))
+    if (done) followOwnMessage({ ...sent, status: 'sent' })
+    return done
   }
 
   async imRecallMsg(msg: ImMessage): Promise<RecallResult> {
@@ -226,6 +231,7 @@ export class ImClient {
           asc: false,
           reverse: false,
         })) ?? []
+      letGoTaken(page)
       emitApp(IM_EVENTS.HISTORY, page)
       return page
     } catch (err) {
@@ -258,6 +264,7 @@ export class ImClient {
   }
 
   async deleteSession(target: ConversationId): Promise<void> {
+    forgetUnsentOf(target)
     try {
       await this.imInit()
     } catch (err) {
