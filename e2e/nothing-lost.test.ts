@@ -3,13 +3,15 @@
  * answers held and cut by request routing, and the local server stopped and built
  * again on the same port.
  */
-import { beforeEach, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, onShownPage } from './support/view'
 import { userPrescriptionsOf } from '../server/routes/api-support'
-import { DOCTOR_ACCOUNT, bubbleOf, keptBodies, patientSees, typeAndSend } from './support/chat'
+import { DOCTOR_ACCOUNT, bubbleOf, bubbleTexts, keptBodies, patientSees, textCard, typeAndSend } from './support/chat'
+import { endImSession } from '../server/im'
+import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 
 const CHAT = 'src/pages/index/pages/im-index/index'
 const WESTERN_EDITOR = 'src/pages/medical/pages/prescription-detail/index'
@@ -22,6 +24,9 @@ const REQUEST_TIMEOUT_MS = 15_000
 /** The app's time limit of a call to the IM service. */
 const IM_CALL_TIMEOUT_MS = 15_000
 const HOME = 'src/pages/index/index'
+const LOGIN = 'src/pages/login/index'
+/** The IM client's first wait before it connects again after a lost connection. */
+const FIRST_RECONNECT_MS = 1000
 
 describeJourney('nothing is lost or done twice', (journey) => {
   const current = (page: Page, selector: string) => onShownPage(page, selector).filter({ visible: true })
@@ -157,5 +162,63 @@ describeJourney('nothing is lost or done twice', (journey) => {
     await openChat()
     await expect.poll(() => bubbleOf(page, '明早八点空腹抽血').count(), { timeout: 10_000 }).toBe(1)
     expect(await mark('明早八点空腹抽血')).toBe('done')
+  })
+
+  describe('when the relay goes away', () => {
+    const toastShown = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true }).isVisible()
+    async function chatOnClock() {
+      const page = await journey.freshPage()
+      await signInAsDemoDoctor(page, journey.baseUrl)
+      await page.clock.install()
+      await openChat()
+      await expect.poll(() => bubbleTexts(page).then((t) => t.length), { timeout: 10_000 }).toBeGreaterThan(0)
+      return page
+    }
+
+    it('after a server restart that takes the IM token again, the chat reconnects and shows the patient’s message sent meanwhile', async () => {
+      const page = await chatOnClock()
+      await journey.restartServer()
+      await journey.hook('im/send', { from: 'u1', to: 'p2p-' + DOCTOR_ACCOUNT, body: textCard('医生，我刚测了体温38度') })
+      await page.clock.runFor(FIRST_RECONNECT_MS)
+      await expect.poll(() => bubbleTexts(page).then((t) => t.at(-1)), { timeout: 10_000 }).toBe('医生，我刚测了体温38度')
+      expect(await current(page, '.im__connection').count()).toBe(0)
+    })
+
+    it('after a server restart with new IM tokens and the sign-in ended, the chat says so and opens the sign-in', async () => {
+      const page = await chatOnClock()
+      await journey.restartServer({ newImTokens: true })
+      await page.clock.runFor(FIRST_RECONNECT_MS)
+      await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + LOGIN)
+      await expect.poll(() => toastShown(page, '登录已失效，请重新登录'), { timeout: 10_000 }).toBe(true)
+    })
+
+    it('an IM token ended while the sign-in holds is renewed through the session: the chat reconnects, shows what came meanwhile and sends', async () => {
+      const page = await chatOnClock()
+      endImSession(journey.server.state, DEMO_DOCTOR.userId)
+      await journey.hook('im/send', { from: 'u1', to: 'p2p-' + DOCTOR_ACCOUNT, body: textCard('好的，明天上午来') })
+      await page.clock.runFor(FIRST_RECONNECT_MS)
+      await expect.poll(() => bubbleTexts(page).then((t) => t.at(-1)), { timeout: 10_000 }).toBe('好的，明天上午来')
+      expect(await hashRoute(page)).toBe('/' + CHAT)
+      await typeAndSend(page, '记得空腹')
+      await expect.poll(() => keptBodies(journey, DOCTOR_ACCOUNT).filter((m) => m.body.content === '记得空腹').length, { timeout: 10_000 }).toBe(1)
+      expect(await current(page, '.im__connection').count()).toBe(0)
+    })
+
+    it('a relay that stays away leaves the chat saying it is not connected; its tap connects again once the relay is back', async () => {
+      const page = await chatOnClock()
+      let away = true
+      await page.routeWebSocket(/\/im(\?|$)/, (socket) => {
+        if (away) return void socket.close({ code: 1011 })
+        // left without handlers, the two ends talk to each other as they are
+        socket.connectToServer()
+      })
+      await journey.restartServer()
+      // every reconnection try fails: 1, 2, 4 and 8 s
+      for (const wait of [1000, 2000, 4000, 8000]) await page.clock.runFor(wait)
+      await expect.poll(() => current(page, '.im__connection').innerText().catch(() => ''), { timeout: 10_000 }).toBe('聊天未连接，点击重新连接')
+      away = false
+      await current(page, '.im__connection').click()
+      await expect.poll(() => current(page, '.im__connection').count(), { timeout: 10_000 }).toBe(0)
+    })
   })
 })
