@@ -58,7 +58,7 @@ describe('the IM connection as the chat shows it', () => {
     await settle()
     expect(sdk.instances.map((i) => i.login.token)).toEqual([DEMO_DOCTOR.imAccountDto.token, renewed])
     expect(client.connection).toBe('connected')
-    expect(getLoginInfo() && getLoginInfo().imAccountDto?.token).toBe(renewed)
+    expect((getLoginInfo() || {}).imAccountDto?.token).toBe(renewed)
     expect(fake.record.moves).toEqual([])
   })
 
@@ -88,7 +88,7 @@ describe('the IM connection as the chat shows it', () => {
     await settle(20)
     expect(client.connection).toBe('disconnected')
     expect(client.imInstance).toBeNull()
-    expect(fake.record.moves.filter((m) => m.kind === 'reLaunch').map((m) => m.url.split('?')[0])).toEqual([LOGIN_PAGE])
+    expect(fake.record.moves.filter((m) => m.kind === 'reLaunch').map((m) => String(m.url).split('?')[0])).toEqual([LOGIN_PAGE])
     expect(fake.lastToast).toBe(SESSION_ENDED_TEXT)
   })
 })
