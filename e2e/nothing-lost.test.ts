@@ -6,7 +6,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { describeJourney } from './support/session'
-import { signInAsDemoDoctor } from './support/sign-in'
+import { signInAsDemoDoctor, signInWithPassword } from './support/sign-in'
 import { hashRoute, onShownPage } from './support/view'
 import { userPrescriptionsOf } from '../server/routes/api-support'
 import { DOCTOR_ACCOUNT, bubbleOf, bubbleTexts, keptBodies, patientSees, textCard, typeAndSend } from './support/chat'
@@ -220,5 +220,30 @@ describeJourney('nothing is lost or done twice', (journey) => {
       await current(page, '.im__connection').click()
       await expect.poll(() => current(page, '.im__connection').count(), { timeout: 10_000 }).toBe(0)
     })
+  })
+
+  it('the 个人简介 typed before the sign-in ended is there after signing in again, on the page it was typed on', async () => {
+    const page = await journey.freshPage()
+    await signInAsDemoDoctor(page, journey.baseUrl)
+    await journey.open(HOME)
+    await current(page, '.medical-center__tile').filter({ hasText: '医生主页' }).click()
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/src/sh-common-h5/pages/doctor-homepage/index')
+    await current(page, '.doctor-homepage__edit').click()
+    const profile = current(page, '.doctor-homepage__section--personProfile textarea')
+    await profile.fill('从事生殖医学二十年，擅长反复流产的诊治。')
+    // the sign-in ends: the access token and the refresh token are both refused
+    await journey.hook('expire-tokens', { refresh: true })
+    await current(page, '.doctor-homepage__save').click()
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + LOGIN)
+
+    await signInWithPassword(page, DEMO_DOCTOR)
+    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/src/sh-common-h5/pages/doctor-homepage/index')
+    await expect.poll(() => profile.inputValue().catch(() => ''), { timeout: 10_000 }).toBe('从事生殖医学二十年，擅长反复流产的诊治。')
+    await current(page, '.doctor-homepage__save').click()
+    await expect.poll(() => current(page, '.doctor-homepage__section--personProfile .doctor-homepage__text').textContent(), { timeout: 10_000 }).toBe('从事生殖医学二十年，擅长反复流产的诊治。')
+    // kept once: opened again it shows what the server has
+    await page.reload()
+    await expect.poll(() => current(page, '.doctor-homepage__section--personProfile .doctor-homepage__text').textContent(), { timeout: 10_000 }).toBe('从事生殖医学二十年，擅长反复流产的诊治。')
+    expect(await current(page, '.doctor-homepage__section--personProfile textarea').count()).toBe(0)
   })
 })

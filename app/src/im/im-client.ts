@@ -8,6 +8,7 @@ import { IM_EVENT_NAMES } from '@/platform/im-sdk/types'
 import { getRuntime } from '@/platform/runtime'
 import { getLoginInfo, getUserAccount, getUserInfo, reLaunchToLogin, saveLoginInfo } from '@/src/basic/utils/user'
 import { toast } from '@/src/basic/utils/common'
+import { keepTopPageInput } from '@/src/basic/utils/kept-input'
 import consts from '@/src/consts'
 import { apiGetUserInfo } from '@/src/sh-common-h5/api'
 import { RELAY_ERROR } from '../../../protocol/im-relay'
@@ -228,7 +229,10 @@ export class ImClient {
     if (!getUserAccount()) return
     // the request client may have opened the sign-in already
     const top = typeof getCurrentPages === 'function' ? getCurrentPages().at(-1) : undefined
-    if (!String(top?.route ?? '').includes(String(consts.LOGIN_PATH).replace(/^\//, ''))) reLaunchToLogin()
+    if (!String(top?.route ?? '').includes(String(consts.LOGIN_PATH).replace(/^\//, ''))) {
+      keepTopPageInput()
+      reLaunchToLogin()
+    }
     toast.info(SESSION_ENDED_TEXT)
   }
 
