@@ -31,8 +31,7 @@ export const globalMixin: ComponentOptions = {
   },
   // a form page that keeps its input across a sign-in takes it back once it is drawn
   onReady(this: { $options?: { keptInput?: KeptInputOption } }) {
-    const option = this.$options?.keptInput
-    if (option && !option.afterLoad) restoreKeptInput(this as any)
+    if (this.$options?.keptInput) restoreKeptInput(this as any)
   },
   computed: {
     FILE_HOST: () => toV3(consts.FILE_HOST),

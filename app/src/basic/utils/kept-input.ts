@@ -3,8 +3,8 @@
  * that the sign-in has ended and opens the login page, the page on top hands over its
  * unsaved input (the data fields its `keptInput` option names), kept in the phone's
  * storage under the account. Signing in again as that account leads back to the page,
- * which takes the input back: after its mount, or after its own load (`afterLoad`,
- * the page calls `restoreKeptInput` once its record has come).
+ * which takes the input back once it is drawn, and again over what its own load filled
+ * in (`reapplyKeptInput` at the end of that load).
  */
 import { pageAddress, type PageAddress } from '@/src/basic/consts/page-paths'
 import { getUserAccount } from './user'
@@ -13,8 +13,6 @@ import { getUserAccount } from './user'
 export interface KeptInputOption {
   /** data fields that hold what the doctor typed */
   fields: string[]
-  /** the page gives the input back itself once its load is done */
-  afterLoad?: boolean
 }
 
 interface KeptInput {
@@ -65,13 +63,31 @@ export function keptInputPage(account: string): PageAddress | undefined {
   return kept ? pageAddress(kept.path) : undefined
 }
 
-/** Gives a page its kept input back, once; true when there was some for it. */
-export function restoreKeptInput(vm: PageVm & Record<string, unknown>, route?: string): boolean {
+const STASH = '__keptInput'
+
+function apply(vm: PageVm, fields: Record<string, unknown>) {
+  for (const field of vm.$options?.keptInput?.fields ?? []) if (field in fields) vm[field] = plain(fields[field])
+}
+
+/**
+ * Gives a page its kept input back once it is drawn (the global mixin calls it); true
+ * when there was some for it. The input stays with the page for `reapplyKeptInput`.
+ */
+export function restoreKeptInput(vm: PageVm, route?: string): boolean {
   const account = getUserAccount()
   const kept = readKept(account)
   const own = route ?? pathOf(((typeof getCurrentPages === 'function' ? getCurrentPages() : []) as FramePage[]).find((p) => p.$vm === vm) ?? {})
   if (!kept || !sameRoute(kept.path, own)) return false
   uni.removeStorageSync(storageName(account))
-  for (const field of vm.$options?.keptInput?.fields ?? []) if (field in kept.fields) vm[field] = kept.fields[field]
+  apply(vm, kept.fields)
+  Object.defineProperty(vm, STASH, { value: kept.fields, configurable: true, enumerable: false })
   return true
+}
+
+/** A page whose own load has just filled its fields puts the input given back over them again. */
+export function reapplyKeptInput(vm: PageVm): void {
+  const fields = (vm as Record<string, unknown>)[STASH] as Record<string, unknown> | undefined
+  if (!fields) return
+  delete (vm as Record<string, unknown>)[STASH]
+  apply(vm, fields)
 }
