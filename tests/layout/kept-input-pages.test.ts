@@ -13,7 +13,7 @@ const WRITE_CALL = /\bapi\w*(Save|Edit|Update|Add|Submit|Post|Feedback|Report)\w
 const KEEP_ELSEWHERE: Record<string, string> = {
   'app/src/pages/login/index.vue': 'no session yet: nothing can end',
   'app/src/pages/medical/pages/prescription-review/index.vue': 'the review form starts again from the prescription under review',
-  'app/src/pages/index/pages/im-index/pages/patient-body-file/index.vue': 'its typed fields live in the body record'''s store module, not in the page',
+  'app/src/pages/index/pages/im-index/pages/patient-body-file/index.vue': 'its typed fields live in the store module of the body record, not in the page',
 }
 
 function pageFiles(dir: string): string[] {
