@@ -9,7 +9,7 @@ import { describeJourney } from './support/session'
 import { signInAsDemoDoctor, signInWithPassword } from './support/sign-in'
 import { hashRoute, onShownPage } from './support/view'
 import { userPrescriptionsOf } from '../server/routes/api-support'
-import { DOCTOR_ACCOUNT, bubbleOf, bubbleTexts, keptBodies, patientSees, textCard, typeAndSend } from './support/chat'
+import { ALBUM_PICTURE, DOCTOR_ACCOUNT, bubbleOf, bubbleTexts, keptBodies, patientSees, textCard, typeAndSend } from './support/chat'
 import { endImSession } from '../server/im'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 
@@ -31,7 +31,15 @@ const FIRST_RECONNECT_MS = 1000
 describeJourney('nothing is lost or done twice', (journey) => {
   const current = (page: Page, selector: string) => onShownPage(page, selector).filter({ visible: true })
   const keypad = (page: Page) => current(page, '.password-modal__cell')
-  const modalText = (page: Page) => page.locator('uni-modal').filter({ visible: true }).innerText().catch(() => '')
+  /** The text of the dialog a person sees now (a closed one fades out to nothing), or "". */
+  const modalText = (page: Page) =>
+    page.evaluate(() => {
+      const shown = Array.from(document.querySelectorAll('uni-modal')).find((m) => {
+        const style = getComputedStyle(m)
+        return style.display !== 'none' && Number(style.opacity) > 0 && (m as HTMLElement).getClientRects().length > 0
+      })
+      return (shown as HTMLElement | undefined)?.innerText.trim() ?? ''
+    })
   const keptFor = (userId: string) => userPrescriptionsOf({ state: journey.server.state }).filter((p) => p.userId === userId)
 
   async function openChat() {
@@ -245,5 +253,37 @@ describeJourney('nothing is lost or done twice', (journey) => {
     await page.reload()
     await expect.poll(() => current(page, '.doctor-homepage__section--personProfile .doctor-homepage__text').textContent(), { timeout: 10_000 }).toBe('从事生殖医学二十年，擅长反复流产的诊治。')
     expect(await current(page, '.doctor-homepage__section--personProfile textarea').count()).toBe(0)
+  })
+
+  it('a picture upload cut mid-way says so and offers to try again; 重试 sends the picture once, 取消 sends nothing', async () => {
+    const page = await journey.freshPage()
+    await signInAsDemoDoctor(page, journey.baseUrl)
+    await openChat()
+    const pictures = () => keptBodies(journey, DOCTOR_ACCOUNT).filter((m) => m.body.type === 'pic')
+    const uploads = () => journey.server.state.uploads.length
+    const before = { pictures: pictures().length, uploads: uploads() }
+    // the upload's connection is cut on its way
+    await page.route('**/api/media/media/sc/uploadfile', (route) => route.abort('connectionreset'), { times: 2 })
+
+    for (const answer of ['取消', '重试'] as const) {
+      const album = current(page, '.bottom-tool-bar__tool').filter({ hasText: '相册' })
+      if (!(await album.count())) await current(page, '.bottom-tool-bar__add').click()
+      const chooser = page.waitForEvent('filechooser')
+      await album.click()
+      await (await chooser).setFiles(ALBUM_PICTURE)
+      await expect.poll(() => modalText(page), { timeout: 10_000 }).toContain('网络异常，文件未上传，是否重试？')
+      expect(await modalText(page)).toContain('上传失败')
+      if (answer === '取消') {
+        await page.locator('.uni-modal__btn_default', { hasText: '取消' }).click()
+        await expect.poll(() => modalText(page), { timeout: 5_000 }).toBe('')
+        expect(pictures()).toHaveLength(before.pictures)
+        expect(uploads()).toBe(before.uploads)
+      } else {
+        await page.locator('.uni-modal__btn_primary', { hasText: '重试' }).click()
+        await expect.poll(() => pictures().length, { timeout: 10_000 }).toBe(before.pictures + 1)
+        expect(uploads()).toBe(before.uploads + 1)
+        await expect.poll(() => page.locator('.message-bubble--own .message-item__pic img').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+      }
+    }
   })
 })
