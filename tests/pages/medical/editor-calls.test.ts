@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { checkSignature, fake, getServer, signInAsDoctor } from '../../harness'
-import { MAY_BE_SENT_TEXT, NOT_SENT_TEXT, UNCONFIRMED_TEXT, recommendPrescription } from '@/src/pages/medical/utils/editor-calls'
+import { MAY_BE_SENT_TEXT, NOT_SENT_TEXT, UNCONFIRMED_TEXT, recommendPrescription, sendPrescriptionCard } from '@/src/pages/medical/utils/editor-calls'
+import imClient from '@/src/im/client'
+import { westernPrescriptionBody } from '@/src/im/message/cards'
 import { userPrescriptionsOf } from '../../../server/routes/api-support'
 import { answerNextWith, loseNextAnswer } from '../index/support'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
@@ -107,5 +109,20 @@ describe('recommending with a request key', () => {
     await recommendPrescription({ ...body(), diagnosisDesc: '孕8周' })
     await recommendPrescription({ ...body(), diagnosisDesc: '孕9周' })
     expect((await keptFor()).slice(before + 1).map((p) => p.diagnosisDesc)).toEqual(['孕8周', '孕9周'])
+  })
+})
+
+describe('a recommendation answered after its editor closed', () => {
+  it.each([
+    ['open', true, 1],
+    ['closed', false, 0],
+  ])('with the editor %s the card goes to the patient and the doctor is moved %s time(s)', async (_name, open, moves) => {
+    await signInAsDoctor()
+    const sent = vi.spyOn(imClient, 'imSendCustomMsg').mockResolvedValue(true)
+    fake.setPages(['src/pages/index/pages/im-index/index', 'src/pages/medical/pages/prescription-detail/index'])
+    sendPrescriptionCard({ doctorId: DEMO_DOCTOR.userId, target: 'u1', lines: [{ ...LINES.rx }], card: westernPrescriptionBody([], 'up-1'), chinese: false, isPlatformDoctor: false, isOpen: () => open })
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(fake.record.moves).toHaveLength(moves)
+    sent.mockRestore()
   })
 })
