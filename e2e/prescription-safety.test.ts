@@ -101,7 +101,7 @@ describeJourney('a prescription is safe to sign', (journey) => {
     expect(journey.errors).toEqual([])
   })
 
-  it('a dropped answer after the server kept the recommendation, then a retry: one prescription, shown in 医嘱记录', async () => {
+  it('a dropped answer after the server kept the recommendation is looked up: one prescription, the chat reached, shown in 医嘱记录', async () => {
     const page = journey.page
     await signInAsDemoDoctor(page, journey.baseUrl)
     await openChat('u1', '王小明')
@@ -112,11 +112,7 @@ describeJourney('a prescription is safe to sign', (journey) => {
     await current(page, '.prescription-detail__recommend').click()
     await typePassword(page)
     await expect.poll(() => keptFor('u1').length, { timeout: 10_000 }).toBe(before + 1)
-    await expect.poll(() => keypad(page).count(), { timeout: 10_000 }).toBe(0)
-    expect(await hashRoute(page)).toBe('/' + WESTERN_EDITOR)
-
-    await current(page, '.prescription-detail__recommend').click()
-    await typePassword(page)
+    // the editor finds the kept prescription under its key and goes on as after its answer
     await expect.poll(() => hashRoute(page), { timeout: 15_000 }).toBe('/' + CHAT)
     await page.unroute(RECOMMEND)
     const added = keptFor('u1').slice(before)

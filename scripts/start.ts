@@ -16,6 +16,7 @@ if (reason) {
 const started = await serveFromTerminal()
 if (started) {
   console.log(`\n朔禾健康 is served at ${started.address}/  (open it at a phone size, for example 390 x 844)`)
+  console.log('records are kept in memory only: every start begins afresh from the fixtures and ends every sign-in (chats, prescriptions, saves and sessions of the last run are gone)')
   console.log(`demo sign-in (tick 我已阅读并同意 first): phone ${DEMO_DOCTOR.phone}, password ${DEMO_DOCTOR.password}, signature password ${SIGN_PASSWORDS[DEMO_DOCTOR.userId]}`)
   console.log('an SMS code "sent" by the local server is printed here')
   console.log(

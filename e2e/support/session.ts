@@ -9,6 +9,8 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { buildServer, type HospitalServer } from '../../server/app'
 import { findChromium, INSTALL_HINT } from './chromium'
+import { IM_USERS } from '../../server/fixtures/im'
+import { replaceImToken } from '../../server/im/im-tokens'
 
 export const APP_DIR = resolve(process.cwd(), 'dist/build/h5')
 export const VIEWPORT = { width: 390, height: 844 }
@@ -33,6 +35,12 @@ export interface Journey {
   freshPage(): Promise<Page>
   /** Calls a test hook of the server (reset, expire-tokens, flags). */
   hook(name: string, body?: unknown): Promise<unknown>
+  /**
+   * Stops the local server and starts a new one on the same port: the old one's records
+   * and sign-ins are gone, its sockets closed. With `newImTokens` every IM account gets a
+   * new token as well, as a new run of the server gives.
+   */
+  restartServer(options?: { newImTokens?: boolean }): Promise<void>
 }
 
 /** Declares a group of browser tests sharing one server and browser; skipped without Chromium outside CI. */
@@ -78,6 +86,16 @@ export function describeJourney(name: string, body: (journey: Journey) => void) 
       journey.open = async (path = '', query = {}) => {
         const search = new URLSearchParams(query).toString()
         await journey.page.goto(`${journey.baseUrl}/#/${path}${search ? '?' + search : ''}`)
+      }
+      journey.restartServer = async (options = {}) => {
+        const port = Number(new URL(journey.baseUrl).port)
+        // long answers (the push stream) end with the server, as a stopped process ends them
+        const closing = journey.server.close()
+        journey.server.app.server.closeAllConnections()
+        await closing
+        journey.server = await buildServer({ appDir: APP_DIR, testHooks: true })
+        if (options.newImTokens) for (const user of IM_USERS) replaceImToken(journey.server.state, user.accid)
+        await journey.server.app.listen({ port, host: '127.0.0.1' })
       }
       journey.hook = async (hookName, hookBody = {}) => {
         const res = await fetch(`${journey.baseUrl}/__test__/${hookName}`, {

@@ -9,8 +9,21 @@ import { missing, newId, now, userPrescriptionsOf } from './api-support'
 import { prescriptionProblem } from '../../protocol/rules/prescription-bounds'
 import { findCase } from './prescribing-records-api'
 import { openExamineChain } from './examine-api'
+import { RECOMMENDATION_KEY_LIFETIME_MS } from '../../protocol/rules/recommendation-key'
 
 const savedOf = (ctx: RouteContext) => ctx.state.collection('prescription.saved', () => SAVED_PRESCRIPTIONS)
+
+/** The recommendations' request keys by doctor and key: the prescription each made, and when. */
+const requestKeysOf = (ctx: RouteContext) => ctx.state.collection('prescription.requestKeys', () => ({}) as Record<string, { id: string; at: number }>)
+
+/** The prescription an earlier request with this key made, while the key holds; expired keys are dropped. */
+function keptForKey(ctx: RouteContext, requestKey: string): string | undefined {
+  const keys = requestKeysOf(ctx)
+  const at = Date.now()
+  for (const [name, kept] of Object.entries(keys)) if (at - kept.at >= RECOMMENDATION_KEY_LIFETIME_MS) delete keys[name]
+  const kept = keys[ctx.userId + '\n' + requestKey]
+  return kept && userPrescriptionsOf(ctx).some((p) => p.id === kept.id) ? kept.id : undefined
+}
 
 /** The ids of a JSON list text such as "[5]", or nothing when the text is no such list. */
 function idList(text: string | undefined): string[] | undefined {
@@ -89,7 +102,7 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/api/me/medical/v1/up/saveorupdate',
-    summary: 'recommend a prescription to a patient; answers the new id, or the id kept earlier for the same request key',
+    summary: 'recommend a prescription to a patient; answers the new id, or for 24 h the id kept earlier for the same request key',
     handler(ctx) {
       const body = (ctx.body ?? {}) as UserPrescription & { requestKey?: string }
       const lack = missing(body as unknown as Record<string, unknown>, { userId: '请选择患者', title: '处方标题不能为空' })
@@ -97,14 +110,17 @@ export default defineRoutes([
       const problem = prescriptionProblem(body)
       if (problem) return fail(RET.FAIL, problem)
       if (!(DOCTOR_PATIENTS[ctx.userId] ?? []).includes(body.userId)) return fail(RET.FAIL, '该患者不是您的患者')
-      const requestKey = typeof body.requestKey === 'string' ? body.requestKey : ''
-      // a retry of a request whose answer was lost gets the prescription it made
-      const earlier = requestKey && userPrescriptionsOf(ctx).find((p) => p.requestKey === requestKey && p.doctorArchives.doctorId === ctx.userId)
-      if (earlier) return ok(earlier.id)
+      const requestKey = typeof body.requestKey === 'string' ? body.requestKey.slice(0, 100) : ''
+      // a retry of a request whose answer was lost gets the prescription it made, for as long as the key holds
+      const earlier = requestKey ? keptForKey(ctx, requestKey) : undefined
+      if (earlier) return ok(earlier)
       // kept with its diagnoses as every read gives them, so a renewal from the profile tab takes them over
       const diagnoses = { diagnosisName: String(body.conditionDescDto?.diagnosisName ?? ''), diagnosisTypes: String(body.conditionDescDto?.diagnosisType ?? '') }
       const record = { ...body, ...diagnoses, id: newId('up'), doctorArchives: { ...body.doctorArchives, doctorId: ctx.userId }, auditStatus: 0, isPay: 0, createDate: now() }
+      if (requestKey) record.requestKey = requestKey
+      else delete record.requestKey
       userPrescriptionsOf(ctx).push(record)
+      if (requestKey) requestKeysOf(ctx)[ctx.userId + '\n' + requestKey] = { id: record.id, at: Date.now() }
       openExamineChain(ctx, record)
       return ok(record.id)
     },

@@ -1,3 +1,4 @@
+import { UPLOAD_CUT_TEXT } from '@/src/basic/utils/upload-retry'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LuUploadImg from '@/src/LuUI-basic/components/lu-upload-img/lu-upload-img.vue'
 import consts from '@/src/consts'
@@ -107,12 +108,18 @@ describe('lu-upload-img', () => {
     expect(fake.lastToast).toBe('上传失败')
   })
 
-  it('keeps its picture and says 上传失败 when the upload cannot be sent', async () => {
+  it('keeps its picture when the upload cannot be sent, says so and offers to try again; 取消 leaves it', async () => {
     const wrapper = mountCell()
     fake.setNetwork(false)
-    await pickAndUpload(wrapper)
+    fake.answerModals({ tempFilePaths: ['/tmp/picked.png'] }, { confirm: false })
+    await wrapper.find('.lu-upload-img__item').trigger('tap')
+    await uploadSettled()
+    await vi.waitFor(() => expect(fake.record.modals).toHaveLength(1))
+    expect(fake.record.modals[0]).toMatchObject({ title: '上传失败', content: UPLOAD_CUT_TEXT, confirmText: '重试' })
+    await settle()
     expect(wrapper.emitted('input')).toBeUndefined()
-    expect(fake.lastToast).toBe('上传失败')
+    expect(wrapper.find('.lu-upload-img__pic').attributes('src')).toBe(OLD)
+    expect(fake.record.uploads).toHaveLength(1)
     expect(fake.loadingShown).toBe(false)
   })
 

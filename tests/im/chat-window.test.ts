@@ -461,3 +461,23 @@ describe('recall and resend against the IM relay', () => {
     uni.$off('IM_UPDATE_SESSION')
   })
 })
+
+describe('the connection note', () => {
+  it('shows only while the relay has not accepted the sign-in; its tap asks the client to connect again', async () => {
+    const reconnect = vi.spyOn(imClient, 'reconnect').mockResolvedValue(undefined)
+    const { im } = await openWindow()
+    const note = () => im.find('.im__connection')
+    uni.$emit(IM_EVENTS.CONNECTION, 'connecting')
+    await im.vm.$nextTick()
+    expect(note().exists()).toBe(false)
+    uni.$emit(IM_EVENTS.CONNECTION, 'disconnected')
+    await im.vm.$nextTick()
+    expect(note().text()).toBe('聊天未连接，点击重新连接')
+    await note().trigger('tap')
+    expect(reconnect).toHaveBeenCalledTimes(1)
+    uni.$emit(IM_EVENTS.CONNECTION, 'connected')
+    await im.vm.$nextTick()
+    expect(note().exists()).toBe(false)
+    reconnect.mockRestore()
+  })
+})

@@ -15,7 +15,8 @@ function storeLogin() {
 /** Every app event emitted while the test runs, in order. */
 function appEvents() {
   const seen: { name: string; payload: unknown }[] = []
-  for (const name of Object.values(IM_EVENTS)) uni.$on(name, (payload?: unknown) => seen.push({ name, payload }))
+  // the connection's states have their own tests
+  for (const name of Object.values(IM_EVENTS)) if (name !== IM_EVENTS.CONNECTION) uni.$on(name, (payload?: unknown) => seen.push({ name, payload }))
   return seen
 }
 

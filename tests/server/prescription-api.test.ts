@@ -35,6 +35,20 @@ describe('recommending a prescription', () => {
     expect((await adviceOf('u1')).filter((p: any) => [first.data, other.data].includes(p.id))).toHaveLength(2)
   })
 
+  it('a request key holds for 24 hours: a repeat within them gets the first prescription, one after them makes a new one', async () => {
+    const at = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(at)
+    try {
+      const first = await recommend({ ...recommendation, requestKey: 'k-day' })
+      clock.mockReturnValue(at + 24 * 3600 * 1000 - 1)
+      expect((await recommend({ ...recommendation, requestKey: 'k-day' })).data).toBe(first.data)
+      clock.mockReturnValue(at + 24 * 3600 * 1000)
+      expect((await recommend({ ...recommendation, requestKey: 'k-day' })).data).not.toBe(first.data)
+    } finally {
+      clock.mockRestore()
+    }
+  })
+
   it('a refused request keeps nothing, so its retry with the same key is kept once', async () => {
     const before = (await adviceOf('u1')).length
     const refused = await recommend({ ...recommendation, requestKey: 'k-3', content: [{ ...line, dosage: 999999 }] })

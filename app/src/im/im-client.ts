@@ -6,11 +6,16 @@
 import type { ImEventMap, ImEventName, ImGetInstance, ImInstance, ImMessage, ImSession, ImStatus, ImTeam } from '@/platform/im-sdk/types'
 import { IM_EVENT_NAMES } from '@/platform/im-sdk/types'
 import { getRuntime } from '@/platform/runtime'
-import { getLoginInfo, getUserAccount, getUserInfo } from '@/src/basic/utils/user'
+import { getLoginInfo, getUserAccount, getUserInfo, reLaunchToLogin, saveLoginInfo } from '@/src/basic/utils/user'
 import { toast } from '@/src/basic/utils/common'
+import { keepTopPageInput } from '@/src/basic/utils/kept-input'
+import consts from '@/src/consts'
+import { apiGetUserInfo } from '@/src/sh-common-h5/api'
+import { RELAY_ERROR } from '../../../protocol/im-relay'
 import { apiGetAllMsgTypes } from './api'
 import { isAcceptedMessage, parseConversationId } from './message/conversation'
 import type { ConversationId, ImMessageBody } from './message/types'
+import { followOwnMessage, forgetUnsentOf, letGoTaken } from './message/unsent-messages'
 
 /** App events the client emits on the app-wide bus. */
 export const IM_EVENTS = {
@@ -20,7 +25,14 @@ export const IM_EVENTS = {
   HISTORY: 'IM_HISTORY',
   HISTORY_PAGE_TURNING: 'IM_HISTORY_PAGE_TURNING',
   SEND_MSG_SUCCESS: 'IM_SEND_MSG_SUCCESS',
+  /** the connection's state changed: `ImConnection` */
+  CONNECTION: 'IM_CONNECTION',
 } as const
+
+/** connecting: a sign-in is under way; connected: the relay accepted it; disconnected: neither */
+export type ImConnection = 'connecting' | 'connected' | 'disconnected'
+
+export const SESSION_ENDED_TEXT = '登录已失效，请重新登录'
 
 /** Plain storage key (no prefix) of the last reported network state. */
 export const NETWORK_FLAG_KEY = 'isNetworkConnected'
@@ -29,6 +41,10 @@ const NOT_CONNECTED: ImStatus[] = ['No_connected', 'unconnected']
 const SIGNED_IN: ImStatus[] = ['logined', 'connected']
 const SESSION_LIMIT = 100
 const RECONNECTING_TEXT = 'IM正在连接...'
+
+/** The relay refused the account's token (a restarted service, an ended token). */
+const isLoginRefused = (err: unknown) => !!err && typeof err === 'object' && (err as { code?: unknown }).code === RELAY_ERROR.LOGIN_REFUSED
+const isSessionEnded = (ret: unknown) => (consts.TOKEN_INVALID_CODE as unknown[]).includes(ret)
 
 export interface ImClientOptions {
   getInstance: ImGetInstance
@@ -64,6 +80,15 @@ function emitApp(name: string, payload?: unknown) {
 
 export class ImClient {
   imInstance: ImInstance | null = null
+  /** shown as connected only once the relay has accepted the sign-in */
+  connection: ImConnection = 'connecting'
+  private renewal: Promise<void> | null = null
+
+  private setConnection(next: ImConnection) {
+    if (this.connection === next) return
+    this.connection = next
+    emitApp(IM_EVENTS.CONNECTION, next)
+  }
 
   // The client hides only the indicator it showed: an unpaired hide would close a page's
   // own indicator (or, over a toast, make the frame warn about unpaired calls).
@@ -87,15 +112,23 @@ export class ImClient {
 
   /** What the client does on each SDK event, after writing it to the console. */
   private readonly sdkEvents: { [E in ImEventName]?: (payload: ImEventMap[E]) => void } = {
-    logined: () => this.hideIndicator(),
-    willReconnect: () => this.showIndicator(),
+    logined: () => {
+      this.hideIndicator()
+      this.setConnection('connected')
+    },
+    willReconnect: () => {
+      this.showIndicator()
+      this.setConnection('connecting')
+    },
     syncdone: (payload) => {
       this.hideIndicator()
       emitApp(IM_EVENTS.SYNCDONE, payload)
     },
     sessions: (list) => emitApp(IM_EVENTS.GET_SESSIONS, list ?? []),
     updateSession: (session) => {
-      if (session) emitApp(IM_EVENTS.UPDATE_SESSION, session)
+      if (!session) return
+      followOwnMessage(session.lastMsg)
+      emitApp(IM_EVENTS.UPDATE_SESSION, session)
     },
     disconnect: (payload) => {
       void this.eventOnDisconnect(payload)
@@ -115,16 +148,24 @@ export class ImClient {
   async imInit(): Promise<void> {
     const current = this.imInstance
     if (current) {
-      if (NOT_CONNECTED.includes(current.status)) await current.connect()
+      if (!NOT_CONNECTED.includes(current.status)) return
+      this.setConnection('connecting')
+      try {
+        await current.connect()
+        if (this.isSignedIn()) this.setConnection('connected')
+      } catch (err) {
+        await this.afterFailedSignIn(err)
+        if (!this.isSignedIn()) throw err
+      }
       return
     }
     const loginInfo = getLoginInfo()
     const userInfo = getUserInfo()
-    if (!loginInfo || !userInfo) return
+    if (!loginInfo || !userInfo) return this.setConnection('disconnected')
     const account = loginInfo.imAccountDto
     if (!account?.accid) {
       console.log('imInit: 登录信息中没有IM账号')
-      return
+      return this.setConnection('disconnected')
     }
     const types = apiGetAllMsgTypes()
     const accepted = (msg: ImMessage) => isAcceptedMessage(msg, types)
@@ -135,10 +176,77 @@ export class ImClient {
     // stored before the first wait, so overlapping calls share this instance
     this.imInstance = instance
     this.subscribe(instance)
+    this.setConnection('connecting')
     try {
       await instance.connect()
+      if (this.isSignedIn()) this.setConnection('connected')
     } catch (err) {
       console.log('IM 登录失败', errorText(err))
+      await this.afterFailedSignIn(err)
+    }
+  }
+
+  private async afterFailedSignIn(err: unknown) {
+    // a token refused during its own renewal is not renewed again
+    if (isLoginRefused(err) && !this.renewal) await this.renewImToken()
+    else if (!this.isSignedIn()) this.setConnection('disconnected')
+  }
+
+  /**
+   * The relay refused the stored IM token: a new one comes through the doctor's
+   * session and the client signs in with it; when the session itself has ended the
+   * doctor is told so and the sign-in opens. One renewal at a time.
+   */
+  renewImToken(): Promise<void> {
+    if (!this.renewal) this.renewal = this.renew().finally(() => (this.renewal = null))
+    return this.renewal
+  }
+
+  private async renew(): Promise<void> {
+    const loginInfo = getLoginInfo()
+    if (!loginInfo || !getUserAccount()) return this.setConnection('disconnected')
+    const refused = loginInfo.imAccountDto?.token
+    let answer: Awaited<ReturnType<typeof apiGetUserInfo>>
+    try {
+      answer = await apiGetUserInfo()
+    } catch (err) {
+      console.log('IM token 获取失败', errorText(err))
+      return this.setConnection('disconnected')
+    }
+    if (isSessionEnded(answer.head?.ret)) return this.sessionEnded()
+    const token = answer.data?.imAccountDto?.token
+    // the same token again would be refused again
+    if (answer.head?.ret !== consts.RET_CODE.SUCCESS || !token || token === refused) return this.setConnection('disconnected')
+    await saveLoginInfo({ ...loginInfo, imAccountDto: { ...(loginInfo.imAccountDto ?? { accid: '' }), token } })
+    await this.imDestory()
+    await this.imInit()
+  }
+
+  private async sessionEnded() {
+    this.hideIndicator()
+    this.setConnection('disconnected')
+    await this.imDestory()
+    if (!getUserAccount()) return
+    // the request client may have opened the sign-in already
+    const top = typeof getCurrentPages === 'function' ? getCurrentPages().at(-1) : undefined
+    if (!String(top?.route ?? '').includes(String(consts.LOGIN_PATH).replace(/^\//, ''))) {
+      keepTopPageInput()
+      reLaunchToLogin()
+    }
+    toast.info(SESSION_ENDED_TEXT)
+  }
+
+  /** The doctor asked to connect again. */
+  async reconnect(): Promise<void> {
+    if (this.isSignedIn()) return this.setConnection('connected')
+    this.showIndicator()
+    try {
+      await this.imDestory()
+      await this.imInit()
+    } catch (err) {
+      console.log('imInit 失败', errorText(err))
+    } finally {
+      if (!this.isSignedIn()) this.hideIndicator()
     }
   }
 
@@ -191,7 +299,9 @@ export class ImClient {
     const body = (msg.attach ?? msg.content) as ImMessageBody | undefined
     if (!body) return false
     const sent: ImMessage = { ...msg, attach: { ...body, state: '' } }
-    return this.sendOwn(sent.attach, (instance) => instance.msg.resendMsg({ msg: sent }))
+    const done = await this.sendOwn(sent.attach, (instance) => instance.msg.resendMsg({ msg: sent }))
+    if (done) followOwnMessage({ ...sent, status: 'sent' })
+    return done
   }
 
   async imRecallMsg(msg: ImMessage): Promise<RecallResult> {
@@ -226,6 +336,7 @@ export class ImClient {
           asc: false,
           reverse: false,
         })) ?? []
+      letGoTaken(page)
       emitApp(IM_EVENTS.HISTORY, page)
       return page
     } catch (err) {
@@ -258,6 +369,7 @@ export class ImClient {
   }
 
   async deleteSession(target: ConversationId): Promise<void> {
+    forgetUnsentOf(target)
     try {
       await this.imInit()
     } catch (err) {
@@ -278,6 +390,7 @@ export class ImClient {
 
   async imLogout(): Promise<void> {
     console.log('imLogout')
+    this.setConnection('disconnected')
     const instance = this.imInstance
     if (!instance) return
     try {
@@ -300,10 +413,12 @@ export class ImClient {
   }
 
   /** The service gave up reconnecting (or was never reachable). */
-  async eventOnDisconnect(_payload?: unknown): Promise<void> {
+  async eventOnDisconnect(payload?: { reason?: string }): Promise<void> {
     this.hideIndicator()
-    if (!getUserAccount()) return
+    if (!getUserAccount()) return this.setConnection('disconnected')
     if (this.isSignedIn()) return
+    if (payload?.reason === 'loginRefused') return this.renewImToken()
+    this.setConnection('disconnected')
     await this.imDestory()
     if (uni.getStorageSync(NETWORK_FLAG_KEY) === true) {
       await this.imInit().catch((err) => console.log('imInit 失败', errorText(err)))

@@ -3,6 +3,8 @@ import imClient from '@/src/im/client'
 import { sendPictures } from '@/src/im/pictures/send-pictures'
 import { fake, getServer, signInAsDoctor } from '../../harness'
 import { connectImToRelay, disconnectImFromRelay } from '../support/in-process-relay'
+import { TransportError } from '@/src/basic/utils/request/types'
+import { UPLOAD_CUT_TEXT, UPLOAD_TIMED_OUT_TEXT } from '@/src/basic/utils/upload-retry'
 
 // the first bytes of a PNG, so the server keeps the upload as a picture
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
@@ -28,16 +30,42 @@ describe('sending pictures into the open chat', () => {
     ]))
   })
 
-  it.each([
-    ['a refusal without a text', async () => ({ head: { ret: 1, msg: '' }, data: null as any }), '上传图片失败'],
-    ['no answer at all', async () => Promise.reject(new Error('socket hang up')), undefined],
-  ])('%s sends nothing', async (_name, upload, toastText) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
+  it('a refusal without a text says 上传图片失败 and sends nothing', async () => {
     const send = vi.fn()
     fake.answerModals({ tempFilePaths: ['blob:pic-1'] })
+    const upload = async () => ({ head: { ret: 1, msg: '' }, data: null as any })
     expect(await sendPictures('p2p-u1', { count: 1, sources: ['album'], send, upload })).toEqual([])
     expect(send).not.toHaveBeenCalled()
-    expect(fake.lastToast).toBe(toastText)
+    expect(fake.lastToast).toBe('上传图片失败')
+    expect(fake.record.modals).toEqual([])
+  })
+
+  it.each([
+    ['cut', new TransportError({ errMsg: 'uploadFile:fail connection reset' }), UPLOAD_CUT_TEXT],
+    ['timed out', new TransportError({ errMsg: 'uploadFile:fail timeout' }), UPLOAD_TIMED_OUT_TEXT],
+  ])('an upload %s on the way says so and offers a retry: declined it sends nothing, taken it sends the picture once', async (_name, failure, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const send = vi.fn(async () => true)
+    const ok = { head: { ret: 0, msg: '' }, data: { url: 'http://127.0.0.1/uploads/a.png' } }
+    const upload = vi.fn(async () => ok).mockRejectedValueOnce(failure).mockRejectedValueOnce(failure)
+    fake.answerModals({ tempFilePaths: ['blob:pic-1'] }, { confirm: false })
+    expect(await sendPictures('p2p-u1', { count: 1, sources: ['album'], send, upload })).toEqual([])
+    expect(fake.record.modals.map((m) => m.content)).toEqual([text])
+    expect(send).not.toHaveBeenCalled()
+
+    fake.answerModals({ tempFilePaths: ['blob:pic-1'] }, { confirm: true })
+    expect(await sendPictures('p2p-u1', { count: 1, sources: ['album'], send, upload })).toEqual([ok.data.url])
+    expect(upload).toHaveBeenCalledTimes(3)
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('two pictures cut together each ask once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const send = vi.fn(async () => true)
+    const upload = vi.fn(async () => Promise.reject(new TransportError({ errMsg: 'uploadFile:fail connection reset' })))
+    fake.answerModals({ tempFilePaths: ['blob:pic-1', 'blob:pic-2'] }, { confirm: false }, { confirm: false })
+    expect(await sendPictures('p2p-u1', { count: 9, sources: ['album'], send, upload })).toEqual([])
+    expect(fake.record.modals).toHaveLength(2)
   })
 
   it('a cancelled pick uploads nothing', async () => {

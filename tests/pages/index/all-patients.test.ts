@@ -4,7 +4,7 @@ import { fake, getServer, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPa
 import imClient from '@/src/im/client'
 import { DOCTOR_PATIENTS } from '../../../server/fixtures/patient-services'
 import { userPrescriptionsOf } from '../../../server/routes/api-support'
-import { loseNextAnswer, requestsTo, scrollToEnd, searchFor, storeOf, tap, toastTitles, typeInto } from './support'
+import { holdNextAnswer, loseNextAnswer, requestsTo, scrollToEnd, searchFor, storeOf, tap, toastTitles, typeInto } from './support'
 
 const PAGE = 'src/pages/index/pages/patient-list/pages/all-patients/index'
 const LIST = '/api/user/account/v1/relationship/listinfobyassuserid'
@@ -99,6 +99,21 @@ describe('the patient picker', () => {
     expect(fake.record.moves).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
     expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'switchTab', url: '/' + HOME })
+  })
+
+  it('an answer that comes after the doctor left the picker shows 推荐成功 at most and moves nobody', async () => {
+    onPageClock()
+    vi.spyOn(imClient, 'imSendCustomMsg').mockResolvedValue(true)
+    const page = await openPicker({ from: 'prescript', replace: '1', doctorId: 'd1001' }, { params: WESTERN })
+    await tapRow(page, '王小明')
+    const release = holdNextAnswer(SAVE)
+    await confirm(page)
+    await page.unload()
+    const movesBefore = fake.record.moves.length
+    await release()
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
+    expect(fake.lastToast).toBe('推荐成功')
+    expect(fake.record.moves).toHaveLength(movesBefore)
   })
 
   it('a refused recommendation shows its message, sends no card for it and no 推荐成功', async () => {

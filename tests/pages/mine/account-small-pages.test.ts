@@ -1,3 +1,4 @@
+import { UPLOAD_CUT_TEXT } from '@/src/basic/utils/upload-retry'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
@@ -81,18 +82,19 @@ describe('the feedback page', () => {
     expect(body.phone).toBe('13812345678')
   })
 
-  it('an upload that gets no answer sends nothing: the loading goes, 提交失败 shows, the input stays', async () => {
+  it('an upload that gets no answer sends nothing: the loading goes, a retry is offered, the input stays', async () => {
     await signInAsDoctor()
     const page = await mountPage(FEEDBACK)
     await choosePictures(page, ['_doc/uniapp_temp/a.png'])
     await fillFeedback(page, '上传不了')
     fake.setNetwork(false)
+    fake.answerModals({ confirm: false })
     await submit(page)
     await settle()
     fake.setNetwork(true)
     expect(sent(FEEDBACK_PATH)).toHaveLength(0)
     expect(fake.loadingShown).toBe(false)
-    expect(fake.record.toasts.map((t) => t.title)).toContain('提交失败')
+    expect(fake.record.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([['上传失败', UPLOAD_CUT_TEXT, '重试']])
     expect(page.vm.content).toBe('上传不了')
     expect(fake.record.moves.filter((m) => m.kind === 'navigateBack')).toHaveLength(0)
   })

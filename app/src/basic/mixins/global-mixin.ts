@@ -2,11 +2,12 @@
  * Read-only values on every component: the picture hosts (below the "V3" folder of
  * the static host) and the login role with its flags. A component's own computed
  * value of the same name wins over these. A page shown without a session makes way
- * for the login page.
+ * for the login page; a form page that keeps its input across a sign-in takes it back.
  */
 import type { ComponentOptions } from 'vue'
 import consts from '@/src/consts'
 import { leaveIfSignedOut } from '../utils/session-guard'
+import { restoreKeptInput, type KeptInputOption } from '../utils/kept-input'
 
 /** Only the first "static" of the whole address moves below "V3/"; an address without one stays as it is. */
 export function toV3(address: unknown): string {
@@ -27,6 +28,10 @@ function routeOfOwnPage(vm: unknown): string | undefined {
 export const globalMixin: ComponentOptions = {
   onShow(this: unknown) {
     leaveIfSignedOut(routeOfOwnPage(this))
+  },
+  // a form page that keeps its input across a sign-in takes it back once it is drawn
+  onReady(this: { $options?: { keptInput?: KeptInputOption } }) {
+    if (this.$options?.keptInput) restoreKeptInput(this as any)
   },
   computed: {
     FILE_HOST: () => toV3(consts.FILE_HOST),

@@ -2,7 +2,7 @@
  * Sending pictures into a chat: the frame's picture picker (compressed), each
  * chosen picture uploaded at once by the file uploader, and each accepted upload
  * sent as a picture message in the order the uploads finish. A refused upload
- * says why and is not sent; one that gets no answer sends nothing.
+ * says why and is not sent; one that fails on the way says so and offers to try again.
  */
 import { toast } from '@/src/basic/utils/common'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
@@ -10,6 +10,7 @@ import type { ResponseEnvelope } from '@/src/basic/utils/request'
 import { picBody } from '@/src/im/message/cards'
 import type { ConversationId, ImMessageBody } from '@/src/im/message/types'
 import { appUploadFIle, type UploadedFile } from '@/src/utils/file-uploader'
+import { offerUploadRetry } from '@/src/basic/utils/upload-retry'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -39,22 +40,30 @@ export async function sendPictures(target: ConversationId, options: PictureSendO
   const upload = options.upload ?? ((path: string) => appUploadFIle(path))
   const paths = await pick(options.count, options.sources)
   const sent: string[] = []
-  await Promise.all(
-    paths.map(async (path) => {
-      let answer: ResponseEnvelope<UploadedFile>
-      try {
-        answer = await upload(path)
-      } catch (err) {
-        console.log('图片上传失败', err instanceof Error ? err.message : String(err))
-        return
-      }
-      if (!isSuccess(answer) || !answer.data?.url) {
-        toast.info(answer?.head?.msg || '上传图片失败')
-        return
-      }
-      sent.push(answer.data.url)
-      void options.send(target, picBody(answer.data.url))
-    }),
-  )
+  // one question at a time when several pictures failed together
+  let questions: Promise<unknown> = Promise.resolve()
+  const askRetry = (err: unknown): Promise<boolean> => {
+    const asked = questions.then(() => offerUploadRetry(err))
+    questions = asked
+    return asked
+  }
+  const uploadAndSend = async (path: string): Promise<void> => {
+    let answer: ResponseEnvelope<UploadedFile>
+    try {
+      answer = await upload(path)
+    } catch (err) {
+      console.log('图片上传失败', err instanceof Error ? err.message : String(err))
+      // nothing of the cut upload is sent
+      if (await askRetry(err)) return uploadAndSend(path)
+      return
+    }
+    if (!isSuccess(answer) || !answer.data?.url) {
+      toast.info(answer?.head?.msg || '上传图片失败')
+      return
+    }
+    sent.push(answer.data.url)
+    void options.send(target, picBody(answer.data.url))
+  }
+  await Promise.all(paths.map(uploadAndSend))
   return sent
 }

@@ -6,6 +6,7 @@
 import type { Store } from 'vuex'
 import imClient from '@/src/im/client'
 import type { ImMessage } from '@/src/im/message/types'
+import { unsentMessagesOf } from '@/src/im/message/unsent-messages'
 
 export type Handler = (...args: any[]) => void
 
@@ -46,14 +47,16 @@ export function leaveChat(store: Pick<Store<any>, 'commit'>, session: string) {
 }
 
 /**
- * Opening a chat: the target selected, the column emptied, the session marked
- * current and the newest page asked for. The patient and team chats keep the
+ * Opening a chat: the target selected, the column emptied but for the own messages
+ * that failed, the session marked current and the newest page asked for. The patient and team chats keep the
  * sending list, which they empty only on leaving.
  */
 export function enterChat(store: Pick<Store<any>, 'commit'>, chat: { target: string; session: string; clearSending: boolean }) {
   store.commit('im/setSelectedTarget', chat.target)
   store.commit('im/clearHistoryMessages')
   if (chat.clearSending) store.commit('im/clearSendingMessages')
+  // the own messages that failed before, with their resend: only the phone has them
+  for (const msg of unsentMessagesOf(chat.session)) store.commit('im/receiveMsg', msg)
   void imClient.imSetCurSession(chat.session)
   void imClient.imGetHistory(chat.target, 0, 0, PAGE_SIZE)
 }

@@ -9,6 +9,7 @@ import consts from '@/src/consts'
 import { getRuntime } from '@/platform/runtime'
 import { log, toast } from '../common'
 import { registerSessionReset } from '../session-reset'
+import { keepTopPageInput } from '../kept-input'
 import { getRefreshTokenid, getTokenid, getUserAccount, getUserInfo, onAccessTokenSaved, reLaunchToLogin, saveRefreshTokenid, saveTokenid } from '../user'
 import {
   HttpStatusError,
@@ -78,6 +79,12 @@ const isTokenInvalid = (ret: unknown) => (consts.TOKEN_INVALID_CODE as unknown[]
  */
 const replacedTokens = new Set<string>()
 registerSessionReset(() => replacedTokens.clear())
+
+/** The sign-in has ended: the page's unsaved input is kept for the next sign-in, and the login page opens. */
+function sessionEnded() {
+  keepTopPageInput()
+  reLaunchToLogin()
+}
 
 /** Whether a body is the server's envelope (a gateway's page or an empty body is not). */
 export function isEnvelope(body: unknown): body is ResponseEnvelope {
@@ -250,7 +257,7 @@ export class RequestClient {
     // Without the options it was sent with, an answer cannot be repeated.
     if (!head || !isTokenInvalid(head.ret) || !answer.config) return answer
     if (this.address(answer.config).includes(consts.TOKEN_API)) {
-      reLaunchToLogin()
+      sessionEnded()
       return answer
     }
     // Sent before a refresh that has since stored a newer token: that token is the answer, no new request.
@@ -263,7 +270,7 @@ export class RequestClient {
     }
     log('----------currentTokenRetry-----', head.ret, this.currentTokenRetry)
     if (!getUserInfo() || this.currentTokenRetry <= 0) {
-      reLaunchToLogin()
+      sessionEnded()
       return answer
     }
     log('重新获取token')

@@ -9,6 +9,7 @@ import { audioBody } from '@/src/im/message/cards'
 import type { ConversationId } from '@/src/im/message/types'
 import { apiPostSendMessage } from '@/src/sh-common-h5/api'
 import { appUploadFIle } from '@/src/utils/file-uploader'
+import { offerUploadRetry } from '@/src/basic/utils/upload-retry'
 import { MAX_RECORD_SECONDS } from './voice-recording'
 
 export interface VoiceSend {
@@ -34,12 +35,15 @@ export async function sendVoiceClip(voice: VoiceSend): Promise<void> {
     return
   }
   let url: string | undefined
-  try {
-    const answer = await appUploadFIle(file, 'audio')
-    url = answer?.data?.url
-  } catch (err) {
-    console.log('语音上传失败', err instanceof Error ? err.message : String(err))
-    return
+  for (;;) {
+    try {
+      const answer = await appUploadFIle(file, 'audio')
+      url = answer?.data?.url
+      break
+    } catch (err) {
+      console.log('语音上传失败', err instanceof Error ? err.message : String(err))
+      if (!(await offerUploadRetry(err))) return
+    }
   }
   if (voice.seconds <= 0) {
     toast.info('说话时间太短！')
