@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, getServer, settle, signInAsDoctor } from '../harness'
 import { ImClient, IM_EVENTS, SESSION_ENDED_TEXT, type ImConnection } from '@/src/im/im-client'
 import { getLoginInfo } from '@/src/basic/utils/user'
-import { replaceImToken } from '../../server/im/im-tokens'
+import { imTokenMatches, replaceImToken } from '../../server/im/im-tokens'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
 import { RELAY_ERROR } from '../../protocol/im-relay'
 import { createFakeImSdk } from './fake-im-sdk'
@@ -53,12 +53,16 @@ describe('the IM connection as the chat shows it', () => {
   it('a refused IM token is renewed through the session: the new one is stored and signs in', async () => {
     await signInAsDoctor()
     const server = await getServer()
-    const renewed = replaceImToken(server.state, DEMO_DOCTOR.imAccountDto.accid)
+    const accid = DEMO_DOCTOR.imAccountDto.accid
+    replaceImToken(server.state, accid)
     const { client, sdk } = await clientWithSignIns(refused())
     await settle()
+    // the session hands out a token of its own sign-in, which the relay takes
+    const renewed = (getLoginInfo() || {}).imAccountDto?.token ?? ''
     expect(sdk.instances.map((i) => i.login.token)).toEqual([DEMO_DOCTOR.imAccountDto.token, renewed])
+    expect(renewed).not.toBe(DEMO_DOCTOR.imAccountDto.token)
+    expect(imTokenMatches(server.state, accid, renewed)).toBe(true)
     expect(client.connection).toBe('connected')
-    expect((getLoginInfo() || {}).imAccountDto?.token).toBe(renewed)
     expect(fake.record.moves).toEqual([])
   })
 
