@@ -183,11 +183,16 @@ describeJourney('nothing is lost or done twice', (journey) => {
       return page
     }
 
-    it('after a server restart that takes the IM token again, the chat reconnects and shows the patient’s message sent meanwhile', async () => {
+    it('a server restart ends the sign-in: the chat says so and opens the sign-in, and signed in again it shows the patient’s message sent meanwhile', async () => {
       const page = await chatOnClock()
       await journey.restartServer()
       await journey.hook('im/send', { from: 'u1', to: 'p2p-' + DOCTOR_ACCOUNT, body: textCard('医生，我刚测了体温38度') })
       await page.clock.runFor(FIRST_RECONNECT_MS)
+      await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + LOGIN)
+      await expect.poll(() => toastShown(page, '登录已失效，请重新登录'), { timeout: 10_000 }).toBe(true)
+      await page.clock.resume()
+      await signInAsDemoDoctor(page, journey.baseUrl)
+      await openChat()
       await expect.poll(() => bubbleTexts(page).then((t) => t.at(-1)), { timeout: 10_000 }).toBe('医生，我刚测了体温38度')
       expect(await current(page, '.im__connection').count()).toBe(0)
     })
