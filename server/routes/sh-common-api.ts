@@ -7,7 +7,7 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import { DATA_DOCTOR, DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
+import { DATA_DOCTOR, DEMO_DOCTOR, DOCTORS, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import {
   CATEGORIES,
   CUSTOMER_SERVICE,
@@ -28,8 +28,12 @@ import { pendingAddressOrdersOf } from './receive-address-api'
 import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import { isPatientOf } from '../lib/relations'
-import { imTokenOf } from '../im'
-import type { ChatRecord, GroupSendRequest } from '../../protocol/http/chat'
+import { imRecords, imTokenOf, userByAnyId } from '../im'
+import { sessionOf } from '../im/records'
+import { hospitalTime } from '../lib/hospital-time'
+import { bodyPreview, type ImMessageBody } from '../../protocol/im-body'
+import { markRead } from './message-centre-store'
+import type { ChatRecord, ChatRecordRow, GroupSendRequest } from '../../protocol/http/chat'
 import type { CartLine, BuyItemsRequest } from '../../protocol/http/mall'
 import type { DoctorRecord, UserInformation } from '../../protocol/http/account'
 import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
@@ -44,14 +48,13 @@ export const doctorsOf = (ctx: RouteContext) =>
 export const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
 const sentChatsOf = (ctx: RouteContext) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])
 const sharesOf = (ctx: RouteContext) => ctx.state.collection('shared.shares', () => [] as { userId: string; date: string }[])
-const readMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.readSystemMessages', () => [] as { userid: string; systemmsgid: string; sendtype: string }[])
 const readFlagsOf = (ctx: RouteContext) =>
   ctx.state.collection('shared.readFlags', () => ({ [DEMO_DOCTOR.userId]: { articleNewFlag: 1, literatureNewFlag: 1 } }) as Record<string, { articleNewFlag: number; literatureNewFlag: number }>)
 const groupMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.groupMessages', () => [] as (GroupSendRequest & { recipients: string[] })[])
 const ordersOf = (ctx: RouteContext) => ctx.state.collection('shared.orders', () => [] as { orderNo: string; userId: string; body: BuyItemsRequest }[])
 
 const USERS = [
-  ...[DEMO_DOCTOR, PLATFORM_DOCTOR].map((d) => ({ userId: d.userId, nickName: d.nickName, userPic: d.avatar, phone: d.phone, imAccountDto: d.imAccountDto })),
+  ...DOCTORS.map((d) => ({ userId: d.userId, nickName: d.nickName, userPic: d.avatar, phone: d.phone, imAccountDto: d.imAccountDto })),
   ...PATIENTS.map((p) => ({ userId: p.userId, nickName: p.nickName, userPic: p.avatar, phone: p.phone, sex: p.sex, age: p.age, imAccountDto: p.imAccountDto })),
 ]
 
@@ -139,7 +142,24 @@ function chatRecordList(ctx: RouteContext) {
     const patient = PATIENTS.find((p) => p.userId === row.relationUserId)
     return [row.chatRecordNoreadDto?.noteName, row.chatRecordNoreadDto?.nickName, patient?.nickName].some((n) => n?.includes(name))
   })
-  return ok(page(rows, ctx.query).map(({ ownerId: _owner, ...row }) => row))
+  return ok(page(rows, ctx.query).map(({ ownerId: _owner, ...row }) => withNewestMessage(ctx, row)))
+}
+
+/** A conversation row's last time and text are its chat's own newest message, as the relay keeps it. */
+function withNewestMessage<T extends ChatRecordRow>(ctx: RouteContext, row: T): T {
+  const noread = row.chatRecordNoreadDto
+  const doctor = userByAnyId(noread?.doctorId)?.accid
+  const patient = userByAnyId(noread?.userId)?.accid
+  if (!noread || !doctor || !patient) return row
+  const newest = sessionOf(imRecords(ctx.state), doctor, 'p2p-' + patient)?.recentMsgs[0]
+  if (!newest) return row
+  let body: ImMessageBody | undefined
+  try {
+    body = JSON.parse(newest.attach ?? '')
+  } catch {
+    body = undefined
+  }
+  return { ...row, chatRecordNoreadDto: { ...noread, msgTitle: bodyPreview(body), lastSendDate: hospitalTime(newest.time) } }
 }
 
 function articleRows(ctx: RouteContext, ids?: string[]) {
@@ -349,9 +369,7 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { systemmsgid: '消息id不能为空' })
       if (lack) return lack
-      if (!SYSTEM_MESSAGES.some((m) => m.id === ctx.query.systemmsgid)) return fail(RET.FAIL, '消息不存在')
-      readMessagesOf(ctx).push({ userid: ctx.query.userid || ctx.userId, systemmsgid: ctx.query.systemmsgid, sendtype: ctx.query.sendtype ?? '' })
-      return ok(null)
+      return markRead(ctx, ctx.query.systemmsgid, ctx.query.sendtype ?? '') ? ok(null) : fail(RET.FAIL, '消息不存在')
     },
   },
   {
