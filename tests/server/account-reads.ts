@@ -183,7 +183,7 @@ export async function gatherIds(me: Me): Promise<Ids> {
   ids.literatureProduct = idOf((await first(literatureGoods.apiGetDocOfProduct({ ...keyset, name: '' } as any)))?.product, 'productId')
   ids.news = idOf(await first(hospital.apiGetHospitalNews({ ...keyset } as any)))
   ids.department = idOf(await first(shared.apiGetDepartmentType({ level: 0, showtype: 2 })))
-  ids.qa = idOf(await first(qa.apiGetQAList({ ...keyset, departid: ids.department } as any)))
+  ids.qa = idOf(await first(qa.apiGetQAList({ pageno: 1, pagesize: 20, enableStatus: 1, id: '', departdiseaseid: ids.department ?? '' } as any)))
   ids.diseaseType = idOf(await first(disease.apiGetDiseaseType()))
   ids.disease = idOf(await first(disease.apiGetDiseaseList({ typeid: ids.diseaseType } as any)), 'diseaseDetailId')
   // the specialty a 专病专科 menu entry opens
@@ -305,7 +305,7 @@ export const READS: Read[] = [
   read(M + 'diseasetype/findlist', () => disease.apiGetDiseaseType()),
   read(M + 'dta/findlist', (i) => disease.apiGetDiseaseList({ typeid: i.diseaseType } as any), { needs: ['diseaseType'] }),
   read(M + 'disease/getbyid', (i) => diseaseDetail.apiGetDiseaseDetail(i.disease!), { needs: ['disease'] }),
-  read(M + 'qa/findlist', (i) => qa.apiGetQAList({ ...keyset, departid: i.department } as any)),
+  read(M + 'qa/findlist', (i) => qa.apiGetQAList({ pageno: 1, pagesize: 20, enableStatus: 1, id: '', departdiseaseid: i.department ?? '' } as any)),
   read(M + 'qa/getbyid', (i) => qaDetail.apiGetQADetail(i.qa!), { needs: ['qa'] }),
   read(M + 'specificdisease/getbyid', (i) => specialist.apiGetSpecificdiseaseById(i.menuSpecialty!), { needs: ['menuSpecialty'] }),
   read(M + 'specificdisease/findanswermore', (i) => qa.apiGetQAListBySpecificId({ ...keyset, id: i.menuSpecialty } as any), { needs: ['menuSpecialty'] }),
