@@ -171,16 +171,17 @@ function articleList(ctx: RouteContext) {
   const q = ctx.query
   const type = Number(q.articletype ?? 0)
   const inColumn = q.columnid ? new Set(articleIdsOfColumn(q.columnid)) : undefined
+  // a column lists what it holds, articles or documents: a literature column holds guidelines
   const matching = ARTICLES.filter(
     (a) =>
-      a.articletype === type &&
-      (!inColumn || inColumn.has(a.id)) &&
+      (inColumn ? inColumn.has(a.id) : a.articletype === type) &&
       (!q.departdiseaseid || a.departdiseaseid === q.departdiseaseid) &&
       (q.contentform === undefined || q.contentform === '' || a.contentForm === Number(q.contentform)) &&
       (!q.title || a.title.includes(q.title)),
   ).map((a) => a.id)
   const origin = originOf(ctx.request)
-  return ok(page(articleRows(ctx, matching), q).map((row) => (type === 1 ? withFileOrigin(origin, row) : row)))
+  const documents = new Set(ARTICLES.filter((a) => a.articletype === 1).map((a) => a.id))
+  return ok(page(articleRows(ctx, matching), q).map((row) => (documents.has(row.id) ? withFileOrigin(origin, row) : row)))
 }
 
 function sendGroupMessage(ctx: RouteContext) {

@@ -117,6 +117,12 @@ describe('the article list page', () => {
     expect(titles(page)).toEqual([[], ['降压药漏服了怎么办']])
   })
 
+  it('opened on the 指南共识 column: lists the guidelines its sub-columns hold', async () => {
+    const page = await open({ key: 'l-1', title: '指南共识' })
+    expect(page.wrapper.find('.lu-navbar__title').text()).toBe('指南共识')
+    expect(titles(page)).toEqual([[], ['多囊卵巢综合征诊治指南（2026）', '高血压基层诊疗指南']])
+  })
+
   it('a refused page toasts the answer text and keeps the rows', async () => {
     const page = await open()
     await answerWith(LIST, refusal('文章服务繁忙'))
