@@ -3,6 +3,7 @@
  * detail, and every count is its list's rows.
  */
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { LOGIN_ACCOUNTS } from '../../server/fixtures/login'
 import { SIGN_PASSWORDS } from '../../server/fixtures/sign-passwords'
 import { RET_CODE } from '@/src/basic/consts'
@@ -12,6 +13,7 @@ import { storeLoginSession } from '@/src/pages/login/login-session'
 import * as assessment from '@/src/api/assessment'
 import * as consultation from '@/src/api/consultation'
 import * as content from '@/src/api/content'
+import * as dataCenter from '@/src/api/data-center'
 import * as follicle from '@/src/api/follicle'
 import * as hospital from '@/src/api/hospital-affair'
 import * as orders from '@/src/api/orders'
@@ -35,6 +37,8 @@ import { gatherIds, type Ids, type Me } from './account-reads'
 const page = { pageno: 1, pagesize: 100 }
 const keyset = { ...page, lastid: '' }
 const TABS = ['1', '2', '3', '4']
+const today = () => dayjs().format('YYYY-MM-DD')
+const monthStart = () => dayjs().startOf('month').format('YYYY-MM-DD')
 /** Message kinds whose tap opens the message itself in the news detail (the others open a chat, an article or an order). */
 const OPENS_ITSELF = (row: any) => Number(row.msgType) === 1 && Number(row.msgSubType) !== 2
 
@@ -159,6 +163,12 @@ const COUNTS: CountOfList[] = [
     count: () => numberOf(patientList.apiGetNoTreadAll()),
     list: async () => (await rows(patientList.apiGetNewPatients())).filter((r) => !r.isRead).length,
   },
+  ...(['orderPrice', 'servicePrice'] as const).map<CountOfList>((field) => ({
+    name: `the header's 本月 ${field} is the sum over this month's range`,
+    count: async () => numberOf(dataCenter.apiGetDataCenterInfo(monthStart(), today(), field === 'orderPrice' ? 0 : 1), (d) => d?.[field]),
+    list: async () =>
+      numberOf(dataCenter.apiGetDataCenterInfo(monthStart(), today(), field === 'orderPrice' ? 0 : 1), (d) => (field === 'orderPrice' ? d?.goodsOrderPrice : d?.serviceOrderPrice)),
+  })),
   {
     name: "a patient's order count is his paid orders",
     count: (ids, me) => (ids.patient ? numberOf(chat.apiGetUserOrderInfo({ userid: ids.patient, doctorid: me.userId })) : Promise.resolve(0)),

@@ -47,14 +47,14 @@ describe('the data centre figures and chart', () => {
   const record = { goodsCount: 10, orderCount: 5, goodsOrderPrice: 523.9, serviceOrderCount: 3, serviceOrderPrice: 132, count: 2, salesPrice: 258.7 }
 
   it('names the figures of each kind', () => {
-    expect(figuresOf(GOODS, record, true)).toEqual([{ name: '商品总数量', value: 10 }, { name: '商品订单总数', value: 5 }, { name: '本月订单金额', value: 523.9 }])
-    expect(figuresOf(SERVICE, record, true)).toEqual([{ name: '服务订单总数', value: 3 }, { name: '本月服务金额', value: 132 }])
+    expect(figuresOf(GOODS, record, true)).toEqual([{ name: '商品总数量', value: 10 }, { name: '商品订单总数', value: 5 }, { name: '订单金额', value: 523.9 }])
+    expect(figuresOf(SERVICE, record, true)).toEqual([{ name: '服务订单总数', value: 3 }, { name: '服务金额', value: 132 }])
     expect(figuresOf(PUBLIC, record, true)).toEqual([{ name: '商品总数量', value: 10 }, { name: '商品订单总数', value: 2 }, { name: '订单金额', value: 258.7 }])
   })
 
   it.each([
-    ['goods', GOODS, '本月订单金额'],
-    ['service', SERVICE, '本月服务金额'],
+    ['goods', GOODS, '订单金额'],
+    ['service', SERVICE, '服务金额'],
     ['public', PUBLIC, '订单金额'],
   ])('hides the %s amount as "****" under its name unless the doctor may see it', (_kind, kind, name) => {
     expect(figuresOf(kind, record, false).at(-1)).toEqual({ name, value: '****' })
