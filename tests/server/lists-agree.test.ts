@@ -60,6 +60,15 @@ interface ListDetail {
   list(ids: Ids, me: Me): Promise<any[]>
   /** The detail of one listed row; skipped rows are those the list's tap does not open this way. */
   detail(row: any, ids: Ids, me: Me): Promise<ResponseEnvelope<any>> | undefined
+  /** What the detail must show besides answering, or nothing. */
+  lacks?(data: any): string | undefined
+}
+
+/** An order detail tells when it was placed, and a goods order whom and where it goes to. */
+const orderLacks = (order: any) => {
+  if (!order?.createDate) return 'no order time'
+  if (order.orderType !== 'server' && !(order.receiveInfo?.userName && order.receiveInfo?.receiveAddress)) return 'no receiver or address'
+  return undefined
 }
 
 const LIST_DETAILS: ListDetail[] = [
@@ -77,6 +86,7 @@ const LIST_DETAILS: ListDetail[] = [
     name: 'message centre: an order message opens its order',
     list: () => rows(doctorPages.apiGetMessageCenterList({ ...page, type: '3' })),
     detail: (row) => (orderNoOf(row.param) ? orders.apiGetOrderDetails(orderNoOf(row.param)) : undefined),
+    lacks: orderLacks,
   },
   { name: 'articles', list: () => rows(content.apiGetNewsList({ ...keyset, columnid: '', title: '' } as any)), detail: (row) => content.apiGetNewsDetail(row.id) },
   { name: 'collected articles', list: () => rows(shared.apiGetCollectList({ ...page, contentform: '' })), detail: (row) => content.apiGetNewsDetail(row.id) },
@@ -96,6 +106,7 @@ const LIST_DETAILS: ListDetail[] = [
     name: "a patient's paid orders",
     list: (ids) => (ids.patient ? rows(patientRecords.apiGetOrderList({ userid: ids.patient, ...page })) : Promise.resolve([])),
     detail: (row) => orders.apiGetOrderDetails(row.orderNo),
+    lacks: orderLacks,
   },
   {
     name: "a patient's forms",
@@ -116,6 +127,12 @@ const LIST_DETAILS: ListDetail[] = [
     name: "a patient's prescriptions",
     list: (ids, me) => (ids.patient ? rows(chat.apiGetDoctorDetail({ userid: ids.patient, doctorid: me.userId, ...page })) : Promise.resolve([])),
     detail: (row) => orderDetail.apiGetDoctorSay(row.id),
+  },
+  {
+    name: 'the order centre',
+    list: () => rows(dataCenter.apiGetOrderList({ pageno: 1, pagesize: 100, type: 0, ordertype: 'normal', starttime: dayjs().subtract(90, 'day').format('YYYY-MM-DD'), endtime: today() } as any)),
+    detail: (row) => orders.apiGetOrderDetails(row.orderNo),
+    lacks: orderLacks,
   },
   { name: 'patient groups', list: (_i, me) => rows(patientList.apiGetAllTeam(me.userId)), detail: (row) => patientList.apiGetTeamDetail({ id: row.id }) },
 ]
@@ -197,6 +214,7 @@ describe.each(ACTIVE.map((a) => [a.userId, a] as const))('%s: lists, their detai
         if (!answer) continue
         opened++
         if (answer.head.ret !== RET_CODE.SUCCESS || answer.data === null || answer.data === undefined) broken.push(`${entry.name} ${row.id ?? row.orderNo}: ${answer.head.msg}`)
+        else if (entry.lacks?.(answer.data)) broken.push(`${entry.name} ${row.id ?? row.orderNo}: ${entry.lacks(answer.data)}`)
       }
     }
     expect(broken).toEqual([])
