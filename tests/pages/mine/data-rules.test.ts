@@ -81,9 +81,19 @@ describe('the data centre figures and chart', () => {
     expect(barHeight(6, 12, 275)).toBe(137.5)
     expect(barHeight(0, 1, 275)).toBe(0)
     expect(barHeight(-3, -1, 275)).toBe(0)
-    // a 366 px card at a 390 px window: 64rpx of padding is 33.28 px
-    expect(labelWidth(366, 390, 7)).toBeCloseTo((366 - 33.28) / 7)
-    expect(labelWidth(20, 390, 7)).toBe(0)
+    // a 366 px card at a 390 px window: 64rpx of padding is 33.28 px, one side of it 16.64
+    expect(labelWidth(366, 390, 7)).toBeCloseTo((366 - 16.64) / 7)
+    expect(labelWidth(10, 390, 7)).toBe(0)
+  })
+
+  it.each([8, 14, 31, 90])('a range of %i days scrolled to its end starts at a whole column: no label cut at the left', (count) => {
+    const column = labelWidth(366, 390, 7)
+    const side = 33.28 / 2
+    const scrolled = side * 2 + column * count - 366
+    // the first column on screen begins where the chart begins
+    const hidden = (scrolled - side) / column
+    expect(hidden).toBeCloseTo(Math.round(hidden), 6)
+    expect(Math.round(hidden)).toBe(count - 7)
   })
 
   it('takes its colours from the theme colour', () => {
