@@ -1,10 +1,12 @@
 /** Every demo account can do what a doctor of its kind does: its own balance, its bulletins, its consultation chats. */
 import { expect, it } from 'vitest'
-import { describeJourney } from './support/session'
+import type { Page } from 'playwright-core'
+import { describeJourney, VIEWPORT } from './support/session'
 import { signInAfresh } from './support/sign-in'
 import { hashRoute, onShownPage } from './support/view'
 import { DATA_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { balanceOf } from '../server/routes/points-api'
+import { HOSPITAL_TZ } from '../server/lib/hospital-time'
 
 describeJourney('the demo accounts whole', (journey) => {
   it('d1003 opens 积分中心 and sees his one balance, which stays', async () => {
@@ -39,19 +41,30 @@ describeJourney('the demo accounts whole', (journey) => {
     expect(journey.errors.filter((e) => !e.includes('favicon'))).toEqual([])
   })
 
-  it("d9001's 问诊 row and its chat show the same newest message and time", async () => {
+  it("d9001's 问诊 row and its chat show the same newest message and time, on a phone in the hospital's zone", async () => {
     await journey.hook('reset')
-    const page = journey.page
-    await signInAfresh(page, journey.baseUrl, PLATFORM_DOCTOR)
-    await journey.open('src/sh-common-h5/pages/consultation-list/index')
-    const row = onShownPage(page, '.message-hint').first()
-    await expect.poll(() => row.locator('.message-hint__preview').textContent(), { timeout: 10_000 }).toBe('请问这个处方能一起吃吗')
-    const rowTime = String(await row.locator('.message-hint__time').textContent())
-    expect(rowTime.slice(0, 10)).toBe(await page.evaluate(() => new Date().toLocaleDateString('sv-SE')))
-    await row.click()
-    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/src/sh-common-h5/pages/audit-service/index')
-    const items = onShownPage(page, '.message-item')
-    await expect.poll(() => items.last().locator('.message-item__text').textContent(), { timeout: 10_000 }).toBe('请问这个处方能一起吃吗')
-    expect(await items.last().locator('.message-item__time').textContent()).toBe('今天 ' + rowTime.slice(11))
+    // the server writes the hospital's wall-clock time; a doctor's phone keeps that zone
+    const phone = await journey.context.browser()!.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: HOSPITAL_TZ })
+    const page = await phone.newPage()
+    try {
+      await signInAfresh(page, journey.baseUrl, PLATFORM_DOCTOR)
+      await page.goto(`${journey.baseUrl}/#/src/sh-common-h5/pages/consultation-list/index`)
+      await sameNewestMessage(page)
+    } finally {
+      await phone.close()
+    }
   })
 })
+
+/** The first consultation row and the chat it opens end on the same message at the same minute. */
+async function sameNewestMessage(page: Page) {
+  const row = onShownPage(page, '.message-hint').first()
+  await expect.poll(() => row.locator('.message-hint__preview').textContent(), { timeout: 10_000 }).toBe('请问这个处方能一起吃吗')
+  const rowTime = String(await row.locator('.message-hint__time').textContent())
+  expect(rowTime.slice(0, 10)).toBe(await page.evaluate(() => new Date().toLocaleDateString('sv-SE')))
+  await row.click()
+  await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/src/sh-common-h5/pages/audit-service/index')
+  const items = onShownPage(page, '.message-item')
+  await expect.poll(() => items.last().locator('.message-item__text').textContent(), { timeout: 10_000 }).toBe('请问这个处方能一起吃吗')
+  expect(await items.last().locator('.message-item__time').textContent()).toBe('今天 ' + rowTime.slice(11))
+}
