@@ -69,7 +69,7 @@ describeJourney('data centre and order centre', (journey) => {
     expect(await page.locator('.lu-tabs__item').allTextContents()).toEqual(['私域互医订单', '问诊订单', '公域电商订单'])
     expect(await page.locator('.data-center__top-value').allTextContents()).toEqual(['34', '****', '****'])
     expect(await page.locator('.data-center__top-name').allTextContents()).toEqual(['患者总数', '本月订单金额', '本月服务金额'])
-    expect(await page.locator('.data-center__figure-name').allTextContents()).toEqual(['商品总数量', '商品订单总数', '本月订单金额'])
+    expect(await page.locator('.data-center__figure-name').allTextContents()).toEqual(['商品总数量', '商品订单总数', '订单金额'])
     expect(await page.locator('.data-center__figure-value').allTextContents()).toEqual(['10', '5', '****'])
     expect(await page.locator('.data-center__date').allTextContents()).toEqual([today.subtract(7, 'day').format('YYYY年MM月DD日'), today.format('YYYY年MM月DD日')])
     const names = await page.locator('.line-chart__name').allTextContents()

@@ -51,3 +51,14 @@ export interface LiteratureRecord {
   path?: string
   [key: string]: unknown
 }
+
+const PREVIEW_BY_TYPE: Record<string, string> = { audio: '[语音]', pic: '[图片]' }
+
+/** One line a conversation row shows for its newest message: the text, a voice or picture mark, or a card's title and first line. */
+export function bodyPreview(body: Partial<ImMessageBody> | null | undefined): string {
+  if (!body || typeof body !== 'object') return ''
+  if (body.type && PREVIEW_BY_TYPE[body.type]) return PREVIEW_BY_TYPE[body.type]
+  const text = typeof body.content === 'string' ? body.content : ''
+  const firstLine = text.split(/<br\s*\/?>/i).map((part) => part.replace(/<[^>]*>/g, '').trim()).find(Boolean) ?? ''
+  return body.type === 'text' || !body.title ? firstLine : `[${body.title}]${firstLine}`
+}

@@ -6,7 +6,8 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { ARTICLES, type ArticleFixture } from '../fixtures/articles'
-import { articleIdsOfColumn, CENTER_MESSAGES, COLUMNS } from '../fixtures/content'
+import { articleIdsOfColumn, COLUMNS } from '../fixtures/content'
+import { centreDetail } from './message-centre-store'
 import { collectionsOf, missing, page } from './api-support'
 
 /** `state.flags.contentRefuse[call]` set to a text makes that call answer a failure with it. */
@@ -93,10 +94,8 @@ export default defineRoutes([
       if (lack) return lack
       const refused = refusal(ctx, 'message')
       if (refused) return refused
-      const found = CENTER_MESSAGES.find((m) => m.id === ctx.query.id && m.userId === ctx.userId)
-      if (!found) return fail(RET.FAIL, '消息不存在')
-      const { userId: _owner, ...message } = found
-      return ok(message)
+      const found = centreDetail(ctx, ctx.query.id)
+      return found ? ok(found) : fail(RET.FAIL, '消息不存在')
     },
   },
   { method: 'POST', path: '/api/me/medical/v1/articlecollect/saveorupdate', summary: 'collect an article', handler: saveCollect },

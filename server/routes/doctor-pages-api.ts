@@ -9,17 +9,15 @@ import { fullRefusal } from '../lib/kept-fields'
 import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { withSignedDoctorFiles } from '../lib/private-files'
 import { fail, ok, RET } from '../lib/envelope'
-import { SYSTEM_MESSAGES } from '../fixtures/chat-records'
-import { CENTRE_MESSAGES, DOCTOR_CODE_IDS, EXTRA_SYSTEM_ROWS, OTHER_DOCTOR_RECORD, scheduleSeed } from '../fixtures/doctor-pages'
-import type { FeedbackBody, MessageCenterRecord, ScheduleRecord } from '../../protocol/http/doctor-pages'
+import { DOCTOR_CODE_IDS, OTHER_DOCTOR_RECORD, scheduleSeed } from '../fixtures/doctor-pages'
+import type { FeedbackBody, ScheduleRecord } from '../../protocol/http/doctor-pages'
 import { missing, newId, now, page } from './api-support'
 import { doctorsOf, publicDoctorRecord } from './sh-common-api'
-import { isPatientOf } from '../lib/relations'
+import { centreList } from './message-centre-store'
+import type { CentreTab } from '../fixtures/message-centre'
 
 const feedbacksOf = (ctx: RouteContext) => ctx.state.collection('doctorPages.feedbacks', () => [] as (FeedbackBody & { id: string; userId: string; date: string })[])
 const schedulesOf = (ctx: RouteContext) => ctx.state.collection('doctorPages.schedules', scheduleSeed)
-// The read marks the shared `smr/readsystemmsg` route keeps.
-const readMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.readSystemMessages', () => [] as { userid: string; systemmsgid: string }[])
 
 /** The doctor records, with the second doctor present for visits. */
 function doctors(ctx: RouteContext) {
@@ -31,21 +29,6 @@ function doctors(ctx: RouteContext) {
 const flagMessage = (ctx: RouteContext, flag: string) => {
   const value = ctx.state.flags[flag]
   return value ? fail(RET.FAIL, typeof value === 'string' ? value : '') : undefined
-}
-
-/** The doctor's system messages: the bulletins sent to doctors as subject 10, then the other subjects; read as marked. */
-function systemRows(ctx: RouteContext): MessageCenterRecord[] {
-  const read = new Set(readMessagesOf(ctx).filter((m) => m.userid === ctx.userId).map((m) => m.systemmsgid))
-  const bulletins = SYSTEM_MESSAGES.filter((m) => m.sendtype === 1).map<MessageCenterRecord>((m) => ({
-    id: m.id,
-    msgType: 1,
-    msgSubType: Number(m.type ?? 10),
-    msgTitle: m.msgTitle,
-    msgContent: '',
-    isRead: read.has(m.id) ? 1 : 0,
-    msgTime: m.createDate,
-  }))
-  return [...bulletins, ...EXTRA_SYSTEM_ROWS]
 }
 
 /** Pictures and characters of one feedback. */
@@ -161,9 +144,7 @@ export default defineRoutes([
     handler(ctx) {
       const type = ctx.query.type
       if (!['1', '2', '3', '4'].includes(type)) return fail(RET.FAIL, '消息类型不正确')
-      // A patient's messages go to his own doctor only.
-      const rows = type === '1' ? systemRows(ctx) : CENTRE_MESSAGES[type].filter((row) => isPatientOf(ctx.userId, row.senderUserId)).map((row) => ({ ...row }))
-      return ok(page(rows, ctx.query))
+      return ok(page(centreList(ctx, type as CentreTab), ctx.query))
     },
   },
 ])

@@ -9,14 +9,14 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { DOCTORS } from '../fixtures/accounts'
-import { CHECKED_DOCTORS, MESSAGE_CENTRE_UNREAD } from '../fixtures/home'
+import { CHECKED_DOCTORS } from '../fixtures/home'
+import { unreadCount } from './message-centre-store'
 import { missing } from './api-support'
 
 type HomeCall = 'checkDoctorVC' | 'checkDoctorIM' | 'messageCount' | 'saveContact'
 
 const DOCTOR_IM_ACCOUNTS: Record<string, string> = Object.fromEntries(DOCTORS.map((d) => [d.userId, d.imAccountDto.accid]))
 
-export const messageCentreUnreadOf = (ctx: { state: RouteContext['state'] }) => ctx.state.collection('home.messageCentreUnread', () => MESSAGE_CENTRE_UNREAD)
 export const savedContactsOf = (ctx: { state: RouteContext['state'] }) =>
   ctx.state.collection('home.savedContacts', () => ({}) as Record<string, { accid: string; contactaccid: string; type: number }>)
 
@@ -59,7 +59,7 @@ export default defineRoutes([
     handler(ctx) {
       const refused = refusal(ctx, 'messageCount')
       if (refused) return refused
-      return ok({ count: messageCentreUnreadOf(ctx)[ctx.userId] ?? 0 })
+      return ok({ count: unreadCount(ctx) })
     },
   },
   {

@@ -8,7 +8,7 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { namesPrivateFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
-import { DATA_DOCTOR, DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
+import { DATA_DOCTOR, DEMO_DOCTOR, DOCTORS, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import {
   CATEGORIES,
   CUSTOMER_SERVICE,
@@ -29,8 +29,12 @@ import { pendingAddressOrdersOf } from './receive-address-api'
 import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import { isContactOf, isPatientOf } from '../lib/relations'
-import { sessionImToken } from '../im'
-import type { ChatRecord, GroupSendRequest } from '../../protocol/http/chat'
+import { imRecords, sessionImToken, userByAnyId } from '../im'
+import { sessionOf } from '../im/records'
+import { hospitalTime } from '../lib/hospital-time'
+import { bodyPreview, type ImMessageBody } from '../../protocol/im-body'
+import { markRead } from './message-centre-store'
+import type { ChatRecord, ChatRecordRow, GroupSendRequest } from '../../protocol/http/chat'
 import type { CartLine, BuyItemsRequest } from '../../protocol/http/mall'
 import type { DoctorRecord, UserInformation } from '../../protocol/http/account'
 import { savedDoctorRecord } from './doctor-record-fields'
@@ -49,7 +53,6 @@ export const doctorsOf = (ctx: RouteContext) =>
 export const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
 const sentChatsOf = (ctx: RouteContext) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])
 const sharesOf = (ctx: RouteContext) => ctx.state.collection('shared.shares', () => [] as { userId: string; date: string }[])
-const readMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.readSystemMessages', () => [] as { userid: string; systemmsgid: string; sendtype: string }[])
 const readFlagsOf = (ctx: RouteContext) =>
   ctx.state.collection('shared.readFlags', () => ({ [DEMO_DOCTOR.userId]: { articleNewFlag: 1, literatureNewFlag: 1 } }) as Record<string, { articleNewFlag: number; literatureNewFlag: number }>)
 const groupMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.groupMessages', () => [] as (GroupSendRequest & { recipients: string[] })[])
@@ -67,7 +70,7 @@ export const purchasesOf = (ctx: Pick<RouteContext, 'state'>) => ctx.state.colle
 const ordersOf = purchasesOf
 
 const USERS = [
-  ...[DEMO_DOCTOR, PLATFORM_DOCTOR].map((d) => ({ userId: d.userId, nickName: d.nickName, userPic: d.avatar, phone: d.phone, imAccountDto: d.imAccountDto })),
+  ...DOCTORS.map((d) => ({ userId: d.userId, nickName: d.nickName, userPic: d.avatar, phone: d.phone, imAccountDto: d.imAccountDto })),
   ...PATIENTS.map((p) => ({ userId: p.userId, nickName: p.nickName, userPic: p.avatar, phone: p.phone, sex: p.sex, age: p.age, imAccountDto: p.imAccountDto })),
 ]
 
@@ -198,7 +201,24 @@ function chatRecordList(ctx: RouteContext) {
     const patient = PATIENTS.find((p) => p.userId === row.relationUserId)
     return [row.chatRecordNoreadDto?.noteName, row.chatRecordNoreadDto?.nickName, patient?.nickName].some((n) => n?.includes(name))
   })
-  return ok(page(rows, ctx.query).map(({ ownerId: _owner, ...row }) => row))
+  return ok(page(rows, ctx.query).map(({ ownerId: _owner, ...row }) => withNewestMessage(ctx, row)))
+}
+
+/** A conversation row's last time and text are its chat's own newest message, as the relay keeps it. */
+function withNewestMessage<T extends ChatRecordRow>(ctx: RouteContext, row: T): T {
+  const noread = row.chatRecordNoreadDto
+  const doctor = userByAnyId(noread?.doctorId)?.accid
+  const patient = userByAnyId(noread?.userId)?.accid
+  if (!noread || !doctor || !patient) return row
+  const newest = sessionOf(imRecords(ctx.state), doctor, 'p2p-' + patient)?.recentMsgs[0]
+  if (!newest) return row
+  let body: ImMessageBody | undefined
+  try {
+    body = JSON.parse(newest.attach ?? '')
+  } catch {
+    body = undefined
+  }
+  return { ...row, chatRecordNoreadDto: { ...noread, msgTitle: bodyPreview(body), lastSendDate: hospitalTime(newest.time) } }
 }
 
 function articleRows(ctx: RouteContext, ids?: string[]) {
@@ -210,16 +230,17 @@ function articleList(ctx: RouteContext) {
   const q = ctx.query
   const type = Number(q.articletype ?? 0)
   const inColumn = q.columnid ? new Set(articleIdsOfColumn(q.columnid)) : undefined
+  // a column lists what it holds, articles or documents: a literature column holds guidelines
   const matching = ARTICLES.filter(
     (a) =>
-      a.articletype === type &&
-      (!inColumn || inColumn.has(a.id)) &&
+      (inColumn ? inColumn.has(a.id) : a.articletype === type) &&
       (!q.departdiseaseid || a.departdiseaseid === q.departdiseaseid) &&
       (q.contentform === undefined || q.contentform === '' || a.contentForm === Number(q.contentform)) &&
       (!q.title || a.title.includes(q.title)),
   ).map((a) => a.id)
   const origin = originOf(ctx.request)
-  return ok(page(articleRows(ctx, matching), q).map((row) => (type === 1 ? withFileOrigin(origin, row) : row)))
+  const documents = new Set(ARTICLES.filter((a) => a.articletype === 1).map((a) => a.id))
+  return ok(page(articleRows(ctx, matching), q).map((row) => (documents.has(row.id) ? withFileOrigin(origin, row) : row)))
 }
 
 function sendGroupMessage(ctx: RouteContext) {
@@ -425,9 +446,7 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { systemmsgid: '消息id不能为空' })
       if (lack) return lack
-      if (!SYSTEM_MESSAGES.some((m) => m.id === ctx.query.systemmsgid)) return fail(RET.FAIL, '消息不存在')
-      readMessagesOf(ctx).push({ userid: ctx.query.userid || ctx.userId, systemmsgid: ctx.query.systemmsgid, sendtype: ctx.query.sendtype ?? '' })
-      return ok(null)
+      return markRead(ctx, ctx.query.systemmsgid, ctx.query.sendtype ?? '') ? ok(null) : fail(RET.FAIL, '消息不存在')
     },
   },
   {

@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest'
 import { PDFDocument } from 'pdf-lib'
 import { getServer } from '../harness'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
-import { CENTRE_MESSAGES } from '../../server/fixtures/doctor-pages'
+import { messageCentreSeed } from '../../server/fixtures/message-centre'
 import { HOSPITAL_DOCUMENTS, HOSPITAL_NEWS, NEWS_PICTURES } from '../../server/fixtures/hospital-content'
 import { DETAIL_ORDERS } from '../../server/fixtures/orders'
 import { EARNING_RULES, INTEGRAL_GOODS, integralLogs, SIGN_IN_POINTS, SIGN_IN_REMARK } from '../../server/fixtures/points'
@@ -70,7 +70,7 @@ describe('the demo data', () => {
 
   it("lets every order message open an order of the doctor's, with the patient's picture and a time", () => {
     const orders = DETAIL_ORDERS().filter((order) => order.doctorId === DEMO_DOCTOR.userId)
-    for (const message of CENTRE_MESSAGES['3']) {
+    for (const message of messageCentreSeed().filter((m) => m.tab === '3')) {
       const param = JSON.parse(String(message.param))
       const order = orders.find((o) => o.orderNo === param.orderno)
       expect(order, message.msgTitle).toBeDefined()

@@ -77,7 +77,8 @@ describe('deleting saved prescriptions', () => {
     expect((await call(DEMO_DOCTOR, 'GET', '/api/me/medical/v1/prescription/del', { id: JSON.stringify(['nope']) })).head).toEqual({ ret: 1, msg: '常用处方不存在' })
     expect((await call(DEMO_DOCTOR, 'GET', '/api/me/medical/v1/prescription/del', { id: JSON.stringify([theirs]) })).head).toEqual({ ret: 1, msg: '常用处方不存在' })
     expect(await savedIds(DEMO_DOCTOR)).toEqual(mine.filter((id: string) => id !== own))
-    expect(await savedIds(PLATFORM_DOCTOR)).toEqual([theirs])
+    // his own common prescription and the one just saved, both still there
+    expect(await savedIds(PLATFORM_DOCTOR)).toEqual(['22', theirs])
   })
 })
 

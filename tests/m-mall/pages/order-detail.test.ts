@@ -67,11 +67,13 @@ describe('the order detail as the doctor reads it', () => {
 
   it('shows a goods order: address, facts with 无备注 for an empty note, the lines without totals', async () => {
     const page = await open('SO2026100001')
+    const orders0 = await ordersOnServer()
     expect(page.wrapper.find('.address-item').text()).toContain('王小明')
     expect(page.wrapper.find('.address-item__arrow').exists()).toBe(false)
     expect(page.wrapper.find('.order-card-detail__totals').exists()).toBe(false)
     expect(facts(page)).toEqual([
       ['订单编号', 'SO2026100001'],
+      ['下单时间', orders0.find((o) => o.orderNo === 'SO2026100001').createDate],
       ['付款方式', '在线支付'],
       ['快递费用', '¥ 8'],
       ['实际付款', '¥ 47.8'],
@@ -91,7 +93,7 @@ describe('the order detail as the doctor reads it', () => {
     expect(text(page, '.order-detail__status')).toBe('已支付')
     expect(page.wrapper.find('.order-detail__header-text').exists()).toBe(false)
     const labels = facts(page).map(([label]) => label)
-    expect(labels).toEqual(['订单编号', '付款时间', '实际付款', '下单人', '问诊专家', '回访记录'])
+    expect(labels).toEqual(['订单编号', '下单时间', '付款时间', '实际付款', '下单人', '问诊专家', '回访记录'])
     expect(text(page, '.order-detail__service-name')).toBe('图文问诊（疗程包）')
     expect(text(page, '.order-detail__service-price')).toBe('¥ 30/次')
   })

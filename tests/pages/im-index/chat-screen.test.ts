@@ -154,6 +154,18 @@ describe('closing and the event handlers', () => {
     expect(notices()).toHaveLength(before)
   })
 
+  it.each([
+    ['a patient with a consultation record: that record', 'u1', ['crn-1']],
+    ['a patient with a record without unread marks: the record itself', 'u3', ['cr-3']],
+    ['a patient without any record: nothing', 'u4', []],
+  ])('closed without a record id, the read mark names %s', async (_name, userid, ids) => {
+    const page = await mountPage(CHAT, { userid }, { below: ['src/pages/index/index'] })
+    await settle()
+    await page.unload()
+    await settle()
+    expect(requestsTo('/api/me/medical/v1/crn/readbyidandtype').map((r) => r.query.id)).toEqual(ids)
+  })
+
   it('after a release of the eight names and a show the chat hears again; three shows post one notice per text', async () => {
     const page = await open({ userid: 'u1' })
     for (const name of NAMES) uni.$off(name)

@@ -10,7 +10,7 @@ import { toV3 } from '@/src/basic/mixins/global-mixin'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { SYSTEM_CONFIG } from '../../../server/fixtures/doctor-profile'
 import { SYSTEM_MESSAGES } from '../../../server/fixtures/chat-records'
-import { messageCentreUnreadOf } from '../../../server/routes/home-api'
+import { messageCentreSeed, type CentreMessage } from '../../../server/fixtures/message-centre'
 import type { StoredMenu } from '../../../server/fixtures/menus'
 
 const HOME = 'src/pages/index/index'
@@ -156,7 +156,12 @@ describe('the home tab of a signed-in doctor', () => {
       [7, '7'],
       [100, '99+'],
     ])('a message-centre count of %i reads %s on the fourth entry', async (count, text) => {
-      messageCentreUnreadOf(await getServer())[DEMO_DOCTOR.userId] = count
+      // the count is the message centre's unread rows: leave exactly `count` of the doctor's unread
+      const messages = (await getServer()).state.collection<CentreMessage[]>('messageCentre.messages', messageCentreSeed)
+      const own = messages.filter((m) => m.ownerId === DEMO_DOCTOR.userId)
+      own.forEach((m) => (m.isRead = 1))
+      const notice = own.find((m) => m.tab === '1')!
+      for (let i = 0; i < count; i++) messages.push({ ...notice, id: 'unread-' + i, isRead: 0 })
       const page = await open()
       const badge = entry(page, '消息中心').find('.lu-badge__content')
       expect(badge.exists() ? badge.text() : undefined).toBe(text)

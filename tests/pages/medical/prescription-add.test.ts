@@ -145,6 +145,8 @@ describe('the usage page', () => {
     ['100', '产品数量请填写1~99之间的数字'],
     ['3.5', '产品数量须为整数'],
     ['', '请填写产品数量'],
+    ['99999999', '产品数量请填写1~99之间的数字'],
+    ['1e3', '产品数量请填写1~99之间的数字'],
   ])('a count typed as %j is %s', async (count, refusal) => {
     const page = await open(folicAcid)
     await typeInto(page.wrapper, '.prescription-add__count', count)

@@ -44,7 +44,7 @@ describe('the data centre', () => {
     expect(texts(page, '.data-center__date')).toEqual([today.subtract(7, 'day').format('YYYY年MM月DD日'), today.format('YYYY年MM月DD日')])
     expect(texts(page, '.data-center__top-value')).toEqual(['34', expect.any(String), expect.any(String)])
     expect(texts(page, '.data-center__top-name')).toEqual(['患者总数', '本月订单金额', '本月服务金额'])
-    expect(texts(page, '.data-center__figure-name')).toEqual(['商品总数量', '商品订单总数', '本月订单金额'])
+    expect(texts(page, '.data-center__figure-name')).toEqual(['商品总数量', '商品订单总数', '订单金额'])
     expect(texts(page, '.data-center__figure-value')).toEqual(['10', '5', '523.9'])
     expect(page.wrapper.findAll('.line-chart__column')).toHaveLength(8)
     // kind 0 lists no rows, but its records open the order centre
@@ -58,7 +58,7 @@ describe('the data centre', () => {
     const page = await open(flag)
     expect(texts(page, '.data-center__top-value')).toEqual(['34', '****', '****'])
     expect(texts(page, '.data-center__top-name')).toEqual(['患者总数', '本月订单金额', '本月服务金额'])
-    expect(texts(page, '.data-center__figure-name')).toEqual(['商品总数量', '商品订单总数', '本月订单金额'])
+    expect(texts(page, '.data-center__figure-name')).toEqual(['商品总数量', '商品订单总数', '订单金额'])
     expect(texts(page, '.data-center__figure-value')).toEqual(['10', '5', '****'])
   })
 
@@ -72,7 +72,7 @@ describe('the data centre', () => {
     expect(last[0].data).toEqual({ startdate: serve.start, enddate: serve.end, type: 1 })
     expect(last[1].data).toMatchObject({ ordertype: 'server', pageno: 1, starttime: serve.start, endtime: serve.end, type: 1 })
     expect(texts(page, '.data-center__date')).toEqual([dayjs(serve.start).format('YYYY年MM月'), dayjs(serve.end).format('YYYY年MM月')])
-    expect(texts(page, '.data-center__figure-name')).toEqual(['服务订单总数', '本月服务金额'])
+    expect(texts(page, '.data-center__figure-name')).toEqual(['服务订单总数', '服务金额'])
     const rows = page.wrapper.findAll('.server-item')
     expect(rows).toHaveLength(4)
     expect(rows[0].find('.server-item__state').text()).toBe('服务中')

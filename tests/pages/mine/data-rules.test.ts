@@ -47,14 +47,14 @@ describe('the data centre figures and chart', () => {
   const record = { goodsCount: 10, orderCount: 5, goodsOrderPrice: 523.9, serviceOrderCount: 3, serviceOrderPrice: 132, count: 2, salesPrice: 258.7 }
 
   it('names the figures of each kind', () => {
-    expect(figuresOf(GOODS, record, true)).toEqual([{ name: '商品总数量', value: 10 }, { name: '商品订单总数', value: 5 }, { name: '本月订单金额', value: 523.9 }])
-    expect(figuresOf(SERVICE, record, true)).toEqual([{ name: '服务订单总数', value: 3 }, { name: '本月服务金额', value: 132 }])
+    expect(figuresOf(GOODS, record, true)).toEqual([{ name: '商品总数量', value: 10 }, { name: '商品订单总数', value: 5 }, { name: '订单金额', value: 523.9 }])
+    expect(figuresOf(SERVICE, record, true)).toEqual([{ name: '服务订单总数', value: 3 }, { name: '服务金额', value: 132 }])
     expect(figuresOf(PUBLIC, record, true)).toEqual([{ name: '商品总数量', value: 10 }, { name: '商品订单总数', value: 2 }, { name: '订单金额', value: 258.7 }])
   })
 
   it.each([
-    ['goods', GOODS, '本月订单金额'],
-    ['service', SERVICE, '本月服务金额'],
+    ['goods', GOODS, '订单金额'],
+    ['service', SERVICE, '服务金额'],
     ['public', PUBLIC, '订单金额'],
   ])('hides the %s amount as "****" under its name unless the doctor may see it', (_kind, kind, name) => {
     expect(figuresOf(kind, record, false).at(-1)).toEqual({ name, value: '****' })
@@ -81,9 +81,19 @@ describe('the data centre figures and chart', () => {
     expect(barHeight(6, 12, 275)).toBe(137.5)
     expect(barHeight(0, 1, 275)).toBe(0)
     expect(barHeight(-3, -1, 275)).toBe(0)
-    // a 366 px card at a 390 px window: 64rpx of padding is 33.28 px
-    expect(labelWidth(366, 390, 7)).toBeCloseTo((366 - 33.28) / 7)
-    expect(labelWidth(20, 390, 7)).toBe(0)
+    // a 366 px card at a 390 px window: 64rpx of padding is 33.28 px, one side of it 16.64
+    expect(labelWidth(366, 390, 7)).toBeCloseTo((366 - 16.64) / 7)
+    expect(labelWidth(10, 390, 7)).toBe(0)
+  })
+
+  it.each([8, 14, 31, 90])('a range of %i days scrolled to its end starts at a whole column: no label cut at the left', (count) => {
+    const column = labelWidth(366, 390, 7)
+    const side = 33.28 / 2
+    const scrolled = side * 2 + column * count - 366
+    // the first column on screen begins where the chart begins
+    const hidden = (scrolled - side) / column
+    expect(hidden).toBeCloseTo(Math.round(hidden), 6)
+    expect(Math.round(hidden)).toBe(count - 7)
   })
 
   it('takes its colours from the theme colour', () => {

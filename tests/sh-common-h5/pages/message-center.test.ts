@@ -119,7 +119,7 @@ describe('the message centre', () => {
     expect(fake.record.requests.filter((r) => r.path === READ_PATH)).toHaveLength(0)
   })
 
-  it('a bulletin shows 医院公告 and a dot; a tap marks it read and opens the news; a pull-down takes the dot away', async () => {
+  it('a bulletin shows 医院公告 and a dot; a tap marks it read and opens the news; the list loads again and the dot is gone', async () => {
     const page = await open({ tab: '1' })
     const bulletin = () => rowOf(page, '1', 'sm-1')
     expect(bulletin().find('.system-message__title').text()).toBe('医院公告')
@@ -130,11 +130,7 @@ describe('the message centre', () => {
     await settle()
     expect(fake.record.requests.filter((r) => r.path === READ_PATH).at(-1)!.query).toEqual({ sendtype: '1', userid: DEMO_DOCTOR.userId, systemmsgid: 'sm-1' })
     expect(lastMove()).toEqual({ path: 'src/sh-common-h5/pages/news-detail/index', query: { id: 'sm-1', navType: '2' } })
-    // the dot stays until the list loads again
-    expect(bulletin().find('.system-message__dot').exists()).toBe(true)
-    const list = pane(page, '1').findComponent({ name: 'MsgList' }) as any
-    list.vm.downCallback()
-    await settle()
+    // once the server has the mark, the lists load again: back from the news, the dot is gone
     expect(bulletin().find('.system-message__dot').exists()).toBe(false)
   })
 

@@ -43,11 +43,11 @@ describe('the article detail page', () => {
     expect(loadingHidden()).toBe(true)
   })
 
-  it('shows the read count, author, date and the collected icon of an article', async () => {
+  it('shows the read count, author, release date (as its list row) and the collected icon of an article', async () => {
     const page = await open({ id: 'n-2', navType: '1' })
     expect(text(page, '.news-detail__action--read')).toBe('阅读 980')
     expect(text(page, '.sh-rich-text__author')).toBe('朔禾健康编辑部')
-    expect(text(page, '.sh-rich-text__date')).toBe('2026-12-01')
+    expect(text(page, '.sh-rich-text__date')).toBe('2026-12-18 08:00')
     expect(collectIcon(page)).toBe('common_ic_collect_pre.png')
     expect(page.wrapper.find('video').exists()).toBe(false)
   })

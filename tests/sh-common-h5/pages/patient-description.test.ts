@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import type { App } from 'vue'
 import { fake, mountPage, settle, signInAsDoctor, thenPass } from '../../harness'
@@ -35,15 +36,20 @@ async function recommend(page: Page) {
 }
 
 describe('the case sheet texts', () => {
+  const today = dayjs().format('YYYY-MM-DD')
   it.each([
-    [34, '34岁'],
-    ['29', '29岁'],
-    [0, '--'],
-    ['0', '--'],
-    [undefined, '--'],
-    ['', '--'],
-  ])('age %j shows %j', (age, shown) => {
-    expect(ageText(age)).toBe(shown)
+    [{ age: 34 }, '34岁'],
+    [{ age: '29' }, '29岁'],
+    [{ age: 0 }, '--'],
+    [{ age: '0' }, '--'],
+    [{ age: undefined }, '--'],
+    [{ age: '' }, '--'],
+    [{ age: 0, birthday: today }, '0岁'],
+    [{ age: '', birthday: dayjs().subtract(2, 'year').format('YYYY-MM-DD') }, '2岁'],
+    [{ age: 30, birthday: dayjs().subtract(34, 'year').add(1, 'day').format('YYYY-MM-DD') }, '33岁'],
+    [{ age: 5, birthday: dayjs().add(1, 'day').format('YYYY-MM-DD') }, '--'],
+  ])('%j shows %j', (record, shown) => {
+    expect(ageText(record)).toBe(shown)
   })
 
   it.each([

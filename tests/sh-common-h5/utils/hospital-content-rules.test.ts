@@ -11,9 +11,14 @@ const site = String(consts.PPATIENT_WEBSIT).replace(/\/+$/, '')
 
 describe('hospital news rules', () => {
   it.each([
-    ['0', '医院证件'], [0, '医院证件'], ['1', '诊疗文件'], ['2', '医院环境'], ['3', '价格说明'], ['4', '医院新闻'],
+    ['0', '医院证件'], [0, '医院证件'], ['1', '诊疗文件'], ['2', '建设文件'], ['3', '价格说明'], ['4', '医院新闻'],
     [undefined, '院务新闻'], ['', '院务新闻'], ['7', '院务新闻'], [null, '院务新闻'],
   ])('type %j is titled %s', (type, title) => expect(newsTitle(type)).toBe(title))
+
+  it('every tile is named as the list it opens', () => {
+    const tiles = credentialTiles({} as never)
+    expect(tiles.map((t) => [t.title, newsTitle(t.type)])).toEqual(tiles.map((t) => [t.title, t.title]))
+  })
 
   it.each([
     [1, 'file'], ['1', 'file'], [2, 'link'], ['2', 'link'], [3, 'detail'], [undefined, 'detail'], ['', 'detail'],

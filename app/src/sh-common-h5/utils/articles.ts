@@ -3,6 +3,7 @@
  * rows, the share sheet's information, the list query, the detail's title and load,
  * and how far a card send goes back.
  */
+import dayjs from 'dayjs'
 import consts from '@/src/consts'
 import { scienceArticleBody } from '@/src/im/message/cards'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
@@ -129,11 +130,22 @@ export function detailKind(navType: unknown): { title: string; load: DetailLoad;
 }
 
 /** A message shown as an article; the record's own `title` and `content` win over the derived ones. */
+/** The one date an article shows, in its list row and on its page: when it was released, else when it was written. */
+export function articleDate(record: Partial<Pick<ArticleRecord, 'releaseDate' | 'createDate'>>): string {
+  const value = record.releaseDate || record.createDate
+  if (!value || !dayjs(value).isValid()) return ''
+  return /\d{1,2}:\d{2}/.test(String(value)) ? dayjs(value).format('YYYY-MM-DD HH:mm') : dayjs(value).format('YYYY-MM-DD')
+}
+
+/** What a message without a body shows. */
+export const NO_CONTENT = '<p>暂无内容</p>'
+
 export function messageAsArticle(record: MessageCenterRecord): ArticleRecord {
   return {
     ...(record as Record<string, unknown>),
     title: record.title ?? record.msgTitle ?? '',
-    content: record.content ?? record.msgContent ?? '',
+    // a notice without a body still says something rather than leaving a blank page
+    content: String(record.content ?? record.msgContent ?? '').trim() || NO_CONTENT,
   } as ArticleRecord
 }
 

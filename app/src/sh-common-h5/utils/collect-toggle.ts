@@ -7,6 +7,7 @@ import { toast } from '@/src/basic/utils/common'
 import { showFailure } from '@/src/basic/utils/failure'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
 import { getUserid } from '@/src/basic/utils/user'
+import { announceChange } from '@/src/basic/utils/record-changes'
 
 export async function toggleCollect(owner: { collecting: string[] }, row: { id: string; isCollect: number }): Promise<void> {
   if (owner.collecting.includes(row.id)) return
@@ -22,6 +23,7 @@ export async function toggleCollect(owner: { collecting: string[] }, row: { id: 
       return showFailure(answer, next ? '收藏失败' : '取消收藏失败')
     }
     toast.hideLoading()
+    announceChange('article', owner)
   } catch (reason) {
     row.isCollect = before
     showFailure(reason)

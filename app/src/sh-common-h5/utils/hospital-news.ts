@@ -3,19 +3,23 @@ import dayjs from 'dayjs'
 import { isWebAddress } from '@/src/sh-common-h5/pages/web-view/web-address'
 import type { CredentialTile, HospitalAffairRecord, HospitalNewsRecord } from '../../../../protocol/http/hospital-content'
 
-const TITLES: Record<string, string> = { '0': '医院证件', '1': '诊疗文件', '2': '医院环境', '3': '价格说明', '4': '医院新闻' }
+/** One name per type: a tile is called what the list it opens is titled. */
+const TITLES: Record<string, string> = { '0': '医院证件', '1': '诊疗文件', '2': '建设文件', '3': '价格说明', '4': '医院新闻' }
+
+/** The page title of an item and of anything without a type of its own. */
+export const AFFAIR_NEWS_TITLE = '院务新闻'
 
 /** The list page's title; a present "0" is a type of its own. */
 export function newsTitle(type: unknown): string {
-  return TITLES[String(type ?? '')] ?? '院务新闻'
+  return TITLES[String(type ?? '')] ?? AFFAIR_NEWS_TITLE
 }
 
 export function credentialTiles(record: HospitalAffairRecord): CredentialTile[] {
   return [
-    { type: 0, title: '医院证件', img: record.certificate ?? '' },
-    { type: 1, title: '诊疗文件', img: record.treatmentDocuments ?? '' },
-    { type: 2, title: '建设文件', img: record.constructionDocuments ?? '' },
-    { type: 3, title: '价格说明', img: record.priceDescription ?? '' },
+    { type: 0, title: newsTitle(0), img: record.certificate ?? '' },
+    { type: 1, title: newsTitle(1), img: record.treatmentDocuments ?? '' },
+    { type: 2, title: newsTitle(2), img: record.constructionDocuments ?? '' },
+    { type: 3, title: newsTitle(3), img: record.priceDescription ?? '' },
   ]
 }
 

@@ -117,6 +117,12 @@ describe('the article list page', () => {
     expect(titles(page)).toEqual([[], ['降压药漏服了怎么办']])
   })
 
+  it('opened on the 指南共识 column: lists the guidelines its sub-columns hold', async () => {
+    const page = await open({ key: 'l-1', title: '指南共识' })
+    expect(page.wrapper.find('.lu-navbar__title').text()).toBe('指南共识')
+    expect(titles(page)).toEqual([[], ['多囊卵巢综合征诊治指南（2026）', '高血压基层诊疗指南']])
+  })
+
   it('a refused page toasts the answer text and keeps the rows', async () => {
     const page = await open()
     await answerWith(LIST, refusal('文章服务繁忙'))
@@ -173,12 +179,12 @@ describe('the article list page', () => {
     expect(moves('navigateTo').map((m) => m.url)).toEqual(['/src/sh-common-h5/pages/news-detail/index?id=n-8&from=im&delta=2&navType=1'])
   })
 
-  it('a link article shares its own address; a row without a release date shows no date but its share icon', async () => {
+  it('a link article shares its own address; a row without a release date shows the day it was written, as its page does', async () => {
     const send = spySend()
     const page = await open({ from: 'im', delta: '1', categoryId: 'col-chronic', contentform: '0' })
     inChat(page)
     const undated = rowOf(page, '血糖监测的三个指标')
-    expect(undated.find('.article-item__date').exists()).toBe(false)
+    expect(undated.find('.article-item__date').text()).toBe('2026-12-05')
     expect(undated.find('.article-item__share').exists()).toBe(true)
     expect(rowOf(page, '高血压患者的日常饮食').find('.article-item__date').text()).toBe('2026-12-10 08:00')
     await rowOf(page, '外部科普：糖尿病足护理').find('.article-item__share').trigger('tap')

@@ -95,7 +95,7 @@ describe('the hospital affairs page', () => {
 describe('the hospital news list', () => {
   it.each([
     ['0', '医院证件', ['医疗机构执业许可证', '互联网医院备案证明']],
-    ['2', '医院环境', ['门诊大楼及候诊区实景']],
+    ['2', '建设文件', ['门诊大楼及候诊区实景']],
     ['7', '院务新闻', []],
   ])('type %s is titled %s and lists its items', async (type, title, rows) => {
     const page = await open(NEWS, { type })
@@ -180,7 +180,8 @@ describe('the hospital news detail', () => {
   it('draws a body sanitised under its title and date', async () => {
     const page = await open(DETAIL, { id: 'hn-4' })
     expect(page.wrapper.find('.hospital-news-detail__title').text()).toBe('我院妇产科团队获评“优秀线上诊疗团队”')
-    expect(page.wrapper.find('.hospital-news-detail__date').text()).toBe('2026-12-08 11:20:00')
+    expect(page.wrapper.find('.hospital-news-detail__date').text()).toBe('2026.12.08 11:20')
+    expect(page.wrapper.find('.lu-navbar__title').text()).toBe('院务新闻')
     const body = page.wrapper.find('.hospital-news-detail__content')
     expect(body.text()).toContain('团队全年线上服务孕产妇逾两万人次')
     expect(body.html()).not.toMatch(/<script|document\.title/)

@@ -9,8 +9,7 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 export const orDash = (value: unknown) => (given(value) ? String(value) : '--')
 export const orNone = (value: unknown) => (given(value) ? String(value) : '无')
 
-/** "34岁"; "--" for an age of 0 or none. */
-export const ageText = (age: unknown) => (given(age) && Number(age) !== 0 ? `${age}岁` : '--')
+export { ageText } from '@/src/utils/age'
 
 /** 0 is 无, 1 有; nothing said keeps the placeholder 无 (an empty sheet claims no habit). */
 export const habitText = (value: unknown) => (given(value) && Number(value) !== 0 ? '有' : '无')

@@ -1,5 +1,6 @@
 /** The case picker's rules: what blocks a case from being chosen and how a row names its person. */
 import { PATIENT_RELATION } from '@/src/consts/business'
+import { ageText } from '@/src/utils/age'
 import type { PatientCase } from '../../../../../protocol/http/prescribing'
 
 export const SELF_RELATION = 1
@@ -27,4 +28,4 @@ export function noteNameSuffix(record: Partial<PatientCase>): string {
 }
 
 /** "男 | 34岁" */
-export const basicInfo = (record: Partial<PatientCase>) => [record.sex ?? '', String(record.age ?? '') + '岁'].join(' | ')
+export const basicInfo = (record: Partial<PatientCase>) => [record.sex ?? '', ageText(record)].join(' | ')

@@ -1,5 +1,6 @@
 /** The usage record of the Chinese editor: its start, a handed-over one, and a case's row text. */
 import type { PatientCase, PrescriptionUsageDosage } from '../../../../../../protocol/http/prescribing'
+import { ageText } from '@/src/utils/age'
 
 export const startingUsage = (): PrescriptionUsageDosage => ({
   treatmentFee: 0,
@@ -28,4 +29,4 @@ export function presentValues(record: Record<string, unknown>): Record<string, u
 }
 
 /** "name | sex | age岁". */
-export const patientCaseText = (record: Partial<PatientCase>) => `${record.nickName ?? ''} | ${record.sex ?? ''} | ${record.age ?? ''}岁`
+export const patientCaseText = (record: Partial<PatientCase>) => `${record.nickName ?? ''} | ${record.sex ?? ''} | ${ageText(record)}`

@@ -17,10 +17,14 @@ export function barHeight(val: number, maxVal: number, lineHeight: number): numb
 /** The row's padding on both sides, in rpx. */
 export const ROW_PADDING_RPX = 64
 
-/** Width of a column's label in px: the chart's own width less the row's padding, shared by the columns on screen. */
+/**
+ * Width of a column's label in px: the chart's own width less one side of the row's
+ * padding, shared by the columns on screen; so a range scrolled to its end (or its start)
+ * shows whole columns and no label is cut at the edge.
+ */
 export function labelWidth(chartWidth: number, windowWidth: number, showItemCount: number): number {
-  const padding = (ROW_PADDING_RPX * windowWidth) / 750
-  return Math.max(0, chartWidth - padding) / showItemCount
+  const oneSide = (ROW_PADDING_RPX * windowWidth) / 750 / 2
+  return Math.max(0, chartWidth - oneSide) / showItemCount
 }
 
 /** The chart's colours, from the theme colour and the brand gradient standing upright. */

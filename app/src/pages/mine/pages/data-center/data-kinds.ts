@@ -80,13 +80,17 @@ export interface Figure {
 
 const HIDDEN_AMOUNT = '****'
 
-/** The figures of a kind; an amount the doctor may not see reads "****" under its own name. */
+/**
+ * The figures of a kind over the chosen range; an amount the doctor may not see reads
+ * "****" under its own name. The range's sums are named by the range, not "本月": only
+ * the header's figures are this month's.
+ */
 export function figuresOf(kind: DataKind, record: DataCenterRecord, showOrderAmount: boolean): Figure[] {
   const amount = (name: string, value: number | undefined): Figure => ({ name, value: showOrderAmount ? value : HIDDEN_AMOUNT })
   if (kind.type === 0) {
-    return [{ name: '商品总数量', value: record.goodsCount }, { name: '商品订单总数', value: record.orderCount }, amount('本月订单金额', record.goodsOrderPrice)]
+    return [{ name: '商品总数量', value: record.goodsCount }, { name: '商品订单总数', value: record.orderCount }, amount('订单金额', record.goodsOrderPrice)]
   }
-  if (kind.type === 1) return [{ name: '服务订单总数', value: record.serviceOrderCount }, amount('本月服务金额', record.serviceOrderPrice)]
+  if (kind.type === 1) return [{ name: '服务订单总数', value: record.serviceOrderCount }, amount('服务金额', record.serviceOrderPrice)]
   return [{ name: '商品总数量', value: record.goodsCount }, { name: '商品订单总数', value: record.count }, amount('订单金额', record.salesPrice)]
 }
 
