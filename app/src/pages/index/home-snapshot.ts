@@ -56,7 +56,8 @@ export function keepHomeSnapshot(part: Partial<Omit<HomeSnapshot, 'owner'>>, own
   const next: HomeSnapshot = { ...before, ...part, owner }
   next.rows = next.rows.slice(0, KEPT_ROWS)
   try {
-    uni.setStorageSync(keyOf(owner), next)
+    // plain data: the parts come from the screen's reactive state
+    uni.setStorageSync(keyOf(owner), JSON.parse(JSON.stringify(next)))
   } catch {
     // a full storage keeps the home from starting at once next time, nothing more
   }
