@@ -6,6 +6,7 @@ import consts from '@/src/consts'
 import { log, redirectTo, reLaunch } from './common'
 import { runSessionReset } from './session-reset'
 import type { PageAddress } from '@/src/basic/consts/page-paths'
+import { KEPT_SCREEN_PREFIX } from '@/src/basic/consts/kept-screens'
 
 export const SESSION_KEYS = {
   TOKEN: 'TOKEN_ID',
@@ -24,8 +25,7 @@ export const DOCTOR_ENTRY_KEYS = {
   OPEN_PUSH: 'openPush',
 } as const
 
-/** Screens kept on the phone per account (the home's last rows) start with this; sign-out removes them all. */
-export const KEPT_SCREEN_PREFIX = 'KEPT_SCREEN:'
+export { KEPT_SCREEN_PREFIX }
 
 /** Removes every kept screen of every account. */
 export function removeKeptScreens(): void {
