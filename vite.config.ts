@@ -10,6 +10,7 @@ import { swiperTap } from './scripts/swiper-tap'
 import { pageStores } from './scripts/page-stores'
 import { resizeSensor } from './scripts/resize-sensor'
 import { canvasReadback } from './scripts/canvas-readback'
+import { kitCssInUse } from './scripts/kit-css'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -65,7 +66,7 @@ const FIRST_SCREENS = [
 
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), canvasReadback(), pageStores(resolve(__dirname, 'app')), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk, { chunk: FIRST_SCREENS[1].chunk, storageKey: SIGNED_IN_KEY }), precompressed()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), canvasReadback(), pageStores(resolve(__dirname, 'app')), uni(), kitCssInUse(resolve(__dirname, 'app')), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk, { chunk: FIRST_SCREENS[1].chunk, storageKey: SIGNED_IN_KEY }), precompressed()],
   build: {
     // A page's chunk names the chunks it needs in its own imports, which the browser fetches
     // together; only its style sheets have to be listed for it. So the route table in the entry
