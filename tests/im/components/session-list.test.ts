@@ -67,7 +67,11 @@ describe('SessionList over the relay and the server', () => {
     const list = mountOne()
     expect(list.find('.session-list__tip').text()).toBe('加载中...')
     expect(fake.loadingShown).toBe(true)
+    // the IM client comes once the server's rows are drawn, and merges its sessions in
+    const merged = nextUpdate(list)
     list.vm.loadData()
+    await merged
+    await vi.waitFor(() => expect(list.findAll('.message-hint__preview')[0]?.text()).toBe('好的，谢谢医生！'))
     await rowsSettled(list, 10)
     expect(names(list)).toEqual(['王小明', '李芳', '王小明的三方会话', '陈建国', ...past.slice(0, 6)])
     const first = list.findAll('.message-hint')[0]
