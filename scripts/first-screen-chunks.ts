@@ -111,7 +111,8 @@ export function preloadFirstScreen(chunk: string, signedIn: SignedInScreen): Plu
         return [
           ...(shared ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + shared.js }, injectTo: 'head' as const }] : []),
           ...(shared?.css ?? []).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + file }, injectTo: 'head' as const })),
-          { tag: 'script', children: startPreload(first, home, signedIn.storageKey), injectTo: 'head' as const },
+          // first in the head: a script after a style sheet runs only once the sheet has come
+          { tag: 'script', children: startPreload(first, home, signedIn.storageKey), injectTo: 'head-prepend' as const },
         ]
       },
     },
