@@ -58,10 +58,12 @@ function compileHints(): Plugin {
 /** Stored while a doctor is signed in (the session entry the home tab reads). */
 const SIGNED_IN_KEY = 'USER_ACCOUNT'
 
-/** The login form (a signed-out start) and the home tab (a signed-in one) each arrive as one script and one style sheet. */
+/** The login form (a signed-out start) and the home tab (a signed-in one) each arrive as one script and one style sheet, beside the shared one. */
 const FIRST_SCREENS = [
   { chunk: 'first-screen-login', page: 'src/pages/login/index.vue' },
   { chunk: 'first-screen-home', page: 'src/pages/index/index.vue' },
+  // brought in by the home once its rows are drawn: what it shares with the login form must not pull that chunk in
+  { chunk: 'im-client', page: 'src/im/client.ts' },
 ]
 
 export default defineConfig({

@@ -51,8 +51,9 @@ describeJourney('the first screen', (journey) => {
     await page.locator('.login-pane--passwordLogin .login-submit').click()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_INFO')), { timeout: 10_000 }).toBeTruthy()
 
-    await journey.open('src/sh-common-h5/pages/web-view/index', { title: '用户协议', url: `${journey.baseUrl}/cdn/agreement/user.html` })
-    // the page before the reload may still be reaching the relay; the new one starts after its commit
+    // a signed-in start of the home: its conversation list brings the client in once its rows are drawn;
+    // the page before the reload may still be reaching the relay, the new one starts after its commit
+    await page.waitForSelector('.medical-center', { timeout: 15_000 })
     await page.reload({ waitUntil: 'commit' })
     restarted = true
     await expect.poll(() => signIns, { timeout: 15_000 }).toEqual([DEMO_DOCTOR.imAccountDto.accid])

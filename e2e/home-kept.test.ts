@@ -29,6 +29,8 @@ describeJourney('the home tab of a returning doctor', (journey) => {
     await signInWithPassword(page, DEMO_DOCTOR)
     await page.waitForSelector('.medical-center')
     await expect.poll(() => rowTexts(page), { timeout: 15_000 }).toHaveLength(10)
+    // the IM service's sessions merged in: the newest row shows its last message
+    await expect.poll(() => page.locator(ROW + ' .message-hint__preview').first().textContent(), { timeout: 15_000 }).not.toBe('')
     await page.waitForLoadState('networkidle')
     const his = await rowTexts(page)
 

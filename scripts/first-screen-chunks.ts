@@ -4,8 +4,10 @@
  * login form arrives in some 40 small scripts and style sheets, each a request of
  * its own. Here each first screen (its page and everything it imports that the
  * entry does not already hold) becomes one chunk with one style sheet, and what
- * two of them share (the kit components both draw) one shared chunk: a start
- * fetches the shared chunk and its own screen's, nothing of the other screen.
+ * the login form shares with a signed-in screen (the kit components both draw) one
+ * shared chunk: a start fetches the shared chunk and its own screen's, nothing of
+ * the other screen. A later signed-in piece (the IM client, brought in after the
+ * home's rows) takes what neither holds.
  * The other pages keep the bundler's own split and import from these chunks what
  * they share with them.
  */
@@ -54,12 +56,12 @@ export function groupFirstScreens(meta: ManualChunkMeta, appDir: string, screens
       held,
     )
   })
-  screens.forEach((screen, index) => {
-    for (const id of reached[index]) {
-      const shared = reached.some((other, at) => at !== index && other.has(id))
-      groups.set(id, shared ? SHARED_CHUNK : screen.chunk)
-    }
-  })
+  // The first screen is the signed-out start's: what it shares with any later one is the
+  // shared chunk; the later ones (the signed-in start's pieces) take the rest in their order.
+  for (const id of new Set(reached.flatMap((ids) => [...ids]))) {
+    const owners = screens.filter((_, at) => reached[at].has(id))
+    groups.set(id, reached[0].has(id) && owners.length > 1 ? SHARED_CHUNK : owners[0].chunk)
+  }
   return groups
 }
 

@@ -70,3 +70,37 @@ describe("the start's preload", () => {
     expect(run(stored)).toEqual(links)
   })
 })
+
+describe('a later signed-in piece', () => {
+  it('takes what neither screen holds; what it shares with the login form is shared, what it shares with the home stays the home\'s', () => {
+    const CLIENT = '/app/src/im/client.ts'
+    const meta = graph(
+      {
+        '/index.html': [],
+        [LOGIN]: ['login-api', 'button'],
+        [HOME]: ['button', 'home-api'],
+        [CLIENT]: ['login-api', 'home-api', 'sdk'],
+        'login-api': [],
+        'home-api': [],
+        button: [],
+        sdk: [],
+      },
+      '/index.html',
+    )
+    const groups = groupFirstScreens(meta, APP, [
+      { chunk: 'login', page: 'src/pages/login/index.vue' },
+      { chunk: 'home', page: 'src/pages/index/index.vue' },
+      { chunk: 'im', page: 'src/im/client.ts' },
+    ])
+    expect(Object.fromEntries(groups)).toEqual({
+      '/index.html': 'index',
+      [LOGIN]: 'login',
+      [HOME]: 'home',
+      [CLIENT]: 'im',
+      'login-api': SHARED_CHUNK,
+      button: SHARED_CHUNK,
+      'home-api': 'home',
+      sdk: 'im',
+    })
+  })
+})

@@ -12,15 +12,9 @@ import { apiGetAllMsgTypes } from './api'
 import { isAcceptedMessage, parseConversationId } from './message/conversation'
 import type { ConversationId, ImMessageBody } from './message/types'
 
-/** App events the client emits on the app-wide bus. */
-export const IM_EVENTS = {
-  GET_SESSIONS: 'IM_GET_SESSIONS',
-  UPDATE_SESSION: 'IM_UPDATE_SESSION',
-  SYNCDONE: 'IM_SYNCDONE',
-  HISTORY: 'IM_HISTORY',
-  HISTORY_PAGE_TURNING: 'IM_HISTORY_PAGE_TURNING',
-  SEND_MSG_SUCCESS: 'IM_SEND_MSG_SUCCESS',
-} as const
+import { IM_EVENTS } from './im-events'
+
+export { IM_EVENTS }
 
 /** Plain storage key (no prefix) of the last reported network state. */
 export const NETWORK_FLAG_KEY = 'isNetworkConnected'
