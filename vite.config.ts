@@ -10,6 +10,7 @@ import { swiperTap } from './scripts/swiper-tap'
 import { pageStores } from './scripts/page-stores'
 import { resizeSensor } from './scripts/resize-sensor'
 import { canvasReadback } from './scripts/canvas-readback'
+import { kitCssInUse } from './scripts/kit-css'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -57,15 +58,17 @@ function compileHints(): Plugin {
 /** Stored while a doctor is signed in (the session entry the home tab reads). */
 const SIGNED_IN_KEY = 'USER_ACCOUNT'
 
-/** The login form (a signed-out start) and the home tab (a signed-in one) each arrive as one script and one style sheet. */
+/** The login form (a signed-out start) and the home tab (a signed-in one) each arrive as one script and one style sheet, beside the shared one. */
 const FIRST_SCREENS = [
   { chunk: 'first-screen-login', page: 'src/pages/login/index.vue' },
   { chunk: 'first-screen-home', page: 'src/pages/index/index.vue' },
+  // brought in by the home once its rows are drawn: what it shares with the login form must not pull that chunk in
+  { chunk: 'im-client', page: 'src/im/client.ts' },
 ]
 
 export default defineConfig({
   envDir: __dirname,
-  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), canvasReadback(), pageStores(resolve(__dirname, 'app')), uni(), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk, { chunk: FIRST_SCREENS[1].chunk, storageKey: SIGNED_IN_KEY }), precompressed()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), canvasReadback(), pageStores(resolve(__dirname, 'app')), uni(), kitCssInUse(resolve(__dirname, 'app')), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk, { chunk: FIRST_SCREENS[1].chunk, storageKey: SIGNED_IN_KEY }), precompressed()],
   build: {
     // A page's chunk names the chunks it needs in its own imports, which the browser fetches
     // together; only its style sheets have to be listed for it. So the route table in the entry

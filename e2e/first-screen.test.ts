@@ -4,10 +4,11 @@ import { resolve } from 'node:path'
 import type { WebSocket } from 'playwright-core'
 import { APP_DIR, describeJourney } from './support/session'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
-import { glyphPoints } from '../scripts/icon-font'
+import { firstScreenGlyphs, glyphPoints } from '../scripts/icon-font'
 
 const IM_CLIENT_CHUNK = /platform-im-sdk-h5\.[\w-]+\.js$/
-const HOME_TAB_CHUNK = /\/src-pages-index-index\.[\w-]+\.js$/
+const HOME_TAB_CHUNK = /\/(src-pages-index-index|first-screen-home)\.[\w-]+\.js$/
+const LOGIN_CHUNK = /\/(src-pages-login-index|first-screen-login)\.[\w-]+\.js$/
 
 describeJourney('the first screen', (journey) => {
   it('carries no IM client until a login record exists; with one, the app brings it in and signs in to the relay', async () => {
@@ -50,12 +51,57 @@ describeJourney('the first screen', (journey) => {
     await page.locator('.login-pane--passwordLogin .login-submit').click()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_INFO')), { timeout: 10_000 }).toBeTruthy()
 
-    await journey.open('src/sh-common-h5/pages/web-view/index', { title: '用户协议', url: `${journey.baseUrl}/cdn/agreement/user.html` })
-    // the page before the reload may still be reaching the relay; the new one starts after its commit
+    // a signed-in start of the home: its conversation list brings the client in once its rows are drawn;
+    // the page before the reload may still be reaching the relay, the new one starts after its commit
+    await page.waitForSelector('.medical-center', { timeout: 15_000 })
     await page.reload({ waitUntil: 'commit' })
     restarted = true
     await expect.poll(() => signIns, { timeout: 15_000 }).toEqual([DEMO_DOCTOR.imAccountDto.accid])
     expect(scripts.some((s) => IM_CLIENT_CHUNK.test(s))).toBe(true)
+    expect(journey.errors).toEqual([])
+  })
+
+  it("each first screen draws only the glyphs of the font's first part, asks for no font file and none of the other screen's code", async () => {
+    const table = readFileSync(resolve(__dirname, '../app/src/LuUI-basic/styles/_glyphs.scss'), 'utf8')
+    const first = new Set(firstScreenGlyphs(table))
+    const page = journey.page
+    const fonts: string[] = []
+    const scripts: string[] = []
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (/\.woff2?$/.test(path)) fonts.push(path)
+      if (req.resourceType() === 'script') scripts.push(path)
+    })
+    const drawnGlyphs = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[class*="lu-icon-"]')]
+          .filter((el) => el.getBoundingClientRect().width > 0)
+          .flatMap((el) => [...el.classList].filter((c) => c.startsWith('lu-icon-')).map((c) => c.slice('lu-icon-'.length))),
+      )
+    await page.goto(journey.baseUrl + '/')
+    await page.evaluate(() => localStorage.clear())
+    for (const [start, drawn, otherChunk] of [
+      ['signed out', '.login-page .login-submit', HOME_TAB_CHUNK],
+      ['signed in', '.session-list .message-hint', LOGIN_CHUNK],
+    ] as const) {
+      if (start === 'signed in') {
+        await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
+        await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
+        await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
+        await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
+        await page.locator('.login-pane--passwordLogin .login-submit').click()
+        await page.waitForSelector('.medical-center', { timeout: 15_000 })
+      }
+      fonts.length = 0
+      scripts.length = 0
+      await page.reload()
+      await page.waitForSelector(drawn, { timeout: 15_000 })
+      await page.waitForLoadState('networkidle')
+      const glyphs = await drawnGlyphs()
+      expect([start, glyphs.length > 0, glyphs.filter((name) => !first.has(name))]).toEqual([start, true, []])
+      expect([start, fonts]).toEqual([start, []])
+      expect([start, scripts.filter((path) => otherChunk.test(path))]).toEqual([start, []])
+    }
     expect(journey.errors).toEqual([])
   })
 
@@ -64,8 +110,9 @@ describeJourney('the first screen', (journey) => {
     const all = [...points.outline, ...points.filled]
     expect(new Set(all).size).toBeGreaterThan(130)
 
+    // the rest of each face in both formats; the small first parts may be written into the style sheet
     const fonts = readdirSync(resolve(APP_DIR, 'assets')).filter((name) => /^tabler-icons.*\.woff2?$/.test(name))
-    expect(fonts).toHaveLength(4)
+    expect(fonts.length).toBeGreaterThanOrEqual(4)
     for (const name of fonts) expect(statSync(resolve(APP_DIR, 'assets', name)).size, name).toBeLessThan(64 * 1024)
 
     await journey.page.goto(journey.baseUrl + '/')

@@ -7,7 +7,11 @@
  * in headless Chromium at 390 x 844 with the CPU slowed 4x, taken round by round:
  *  - the first screen signed out: until the login form is drawn, every request and
  *    the bytes as they came over the wire;
- *  - the signed-in cold start until the home tab has drawn its conversation list;
+ *  - the signed-in cold start until the home tab has drawn its conversation list,
+ *    for a returning doctor (his last home kept) and for a first start;
+ *  - the table floor (the app's own page table, every page blank, the tab bar and
+ *    its icons, a first page naming every built-in component and frame API the app
+ *    uses), and the ratios of the home and the first screen to it and to each other;
  *  - the same first screen with 20 more blank pages registered (a scratch copy).
  * Then the list figures, when their module is present. One table; the targets are
  * figures to read, not tests.
@@ -20,9 +24,9 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { findChromium, INSTALL_HINT } from '../e2e/support/chromium'
 import { buildServer } from '../server/app'
-import { BLANK_SELECTOR, writeEmptyApp, writeFloorApp, writeWideApp } from './bench/frame-apps'
+import { BLANK_SELECTOR, writeEmptyApp, writeFloorApp, writeTableFloorApp, writeWideApp } from './bench/frame-apps'
 import { CPU_SLOWDOWN, loadOnce, summarise, type Figures, type Load } from './bench/load'
-import { HOME_DRAWN, signedInState } from './bench-home'
+import { HOME_DRAWN, keepsScreens, signedInState, withoutKeptScreens } from './bench-home'
 import { measureLists } from './bench-lists'
 
 const ROOT = process.cwd()
@@ -31,6 +35,8 @@ const EXTRA_PAGES = 20
 const LOGIN_DRAWN = ['.login-page .login-pane--quickLogin .login-phone', '.login-page .login-pane--quickLogin .login-submit']
 const PAGE_CHUNK_LIMIT = 60 * 1024
 const TARGET = { bytes: 1.5, time: 1.6, codeRequests: 12, signedIn: 1.3, signedInBytes: 2, entry: 1.3 }
+/** The home against the sign-in form, and the first screen against the table floor. */
+const GOAL = { returning: 1.2, firstStart: 1.5, tableBytes: 1.5, tableTime: 1.3 }
 /** How far a ratio to the floor may move with the extra pages, as a share of itself, and still count as unchanged. */
 const UNCHANGED = { bytes: 0.01, time: 0.05 }
 
@@ -91,6 +97,19 @@ function firstScreenRows(label: string, app: Figures, empty: Figures, floor: Fig
   ]
 }
 
+/** The four ratios against the table floor and the sign-in form, and the floor they were measured against. */
+function printGoals(login: Figures, home: Figures, homeFirst: Figures, table: Figures) {
+  console.log(`\ntable floor: first page drawn ${ms(table.ms)}, ${kib(table.bytes)} sent in ${table.requests} requests (${table.codeRequests} scripts and style sheets)`)
+  const goals: [string, number, number, number][] = [
+    ['home drawn / sign-in form drawn, returning doctor', home.ms, login.ms, GOAL.returning],
+    ['home drawn / sign-in form drawn, first start', homeFirst.ms, login.ms, GOAL.firstStart],
+    ['first-screen bytes / table floor bytes', login.bytes, table.bytes, GOAL.tableBytes],
+    ['sign-in form drawn / table floor first page drawn', login.ms, table.ms, GOAL.tableTime],
+  ]
+  const width = Math.max(...goals.map(([name]) => name.length))
+  for (const [name, a, b, goal] of goals) console.log(`  ${name.padEnd(width)}  ${ratio(a, b).padStart(5)}  goal <= ${goal}  ${mark(a <= goal * b)}`)
+}
+
 function printRequests(what: string, figures: Figures) {
   console.log(`\nrequests of ${what} (first load), bytes as sent:`)
   for (const file of figures.files) console.log(`  ${kib(file.bytes).padStart(10)}  ${file.path}`)
@@ -101,7 +120,7 @@ async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error(INSTALL_HINT)
   const scratch = mkdtempSync(join(tmpdir(), 'app-bench-'))
-  const dirs = { app: join(scratch, 'app-dist'), empty: join(scratch, 'empty'), floor: join(scratch, 'floor'), wide: join(scratch, 'wide') }
+  const dirs = { app: join(scratch, 'app-dist'), empty: join(scratch, 'empty'), floor: join(scratch, 'floor'), wide: join(scratch, 'wide'), table: join(scratch, 'table') }
   try {
     await buildAll(dirs)
     await measureAll(dirs, executablePath, started)
@@ -110,31 +129,37 @@ async function main() {
   }
 }
 
-type Dirs = { app: string; empty: string; floor: string; wide: string }
+type Dirs = { app: string; empty: string; floor: string; wide: string; table: string }
 const dist = (dir: string) => join(dir, 'dist')
 
 async function buildAll(dirs: Dirs) {
-  console.log(`building the app, the empty app, the frame floor and the app with ${EXTRA_PAGES} more pages ...`)
+  console.log(`building the app, the empty app, the frame floor, the table floor and the app with ${EXTRA_PAGES} more pages ...`)
   writeEmptyApp(ROOT, dirs.empty)
   writeFloorApp(ROOT, dirs.floor)
+  writeTableFloorApp(ROOT, dirs.table)
   writeWideApp(ROOT, dirs.wide, EXTRA_PAGES)
   // Two at a time: the machine is shared.
   await Promise.all([build(ROOT, dirs.app), build(dirs.empty, dist(dirs.empty))])
   await Promise.all([build(dirs.floor, dist(dirs.floor)), build(dirs.wide, dist(dirs.wide))])
+  await build(dirs.table, dist(dirs.table))
 }
 
 async function measureAll(dirs: Dirs, executablePath: string, started: number) {
   const browser: Browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-  const servers = await Promise.all([serve(dist(dirs.empty)), serve(dist(dirs.floor)), serve(dirs.app), serve(dist(dirs.wide))])
+  const servers = await Promise.all([serve(dist(dirs.empty)), serve(dist(dirs.floor)), serve(dirs.app), serve(dist(dirs.wide)), serve(dist(dirs.table))])
   try {
-    const [emptyAt, floorAt, appAt, wideAt] = servers.map((s) => s.address + '/')
+    const [emptyAt, floorAt, appAt, wideAt, tableAt] = servers.map((s) => s.address + '/')
     const signedIn = await signedInState(browser, servers[2].address)
+    if (!keepsScreens(signedIn)) console.warn('the signed-in session keeps no home: the returning figure is a first start')
+    const firstStart = withoutKeptScreens(signedIn)
     const blank = [BLANK_SELECTOR]
     const kinds = {
       empty: () => loadOnce(browser, emptyAt, blank),
       floor: () => loadOnce(browser, floorAt, blank),
       app: () => loadOnce(browser, appAt, LOGIN_DRAWN),
       home: () => loadOnce(browser, appAt, HOME_DRAWN, signedIn),
+      homeFirst: () => loadOnce(browser, appAt, HOME_DRAWN, firstStart),
+      table: () => loadOnce(browser, tableAt, blank),
       wide: () => loadOnce(browser, wideAt, LOGIN_DRAWN),
     }
     // Round by round, one load of each, so that a busy moment of the machine weighs on all figures alike.
@@ -142,7 +167,7 @@ async function measureAll(dirs: Dirs, executablePath: string, started: number) {
     for (let round = 0; round < LOADS; round++) {
       for (const [kind, load] of Object.entries(kinds) as [keyof typeof kinds, () => Promise<Load>][]) runs[kind].push(await load())
     }
-    const [empty, floor, app, home, wide] = [runs.empty, runs.floor, runs.app, runs.home, runs.wide].map(summarise)
+    const [empty, floor, app, home, wide, homeFirst, table] = [runs.empty, runs.floor, runs.app, runs.home, runs.wide, runs.homeFirst, runs.table].map(summarise)
 
     const rows: Row[] = firstScreenRows('first screen', app, empty, floor)
     const entry = { app: entryGzip(dirs.app), empty: entryGzip(dist(dirs.empty)), floor: entryGzip(dist(dirs.floor)), wide: entryGzip(dist(dirs.wide)) }
@@ -164,8 +189,11 @@ async function measureAll(dirs: Dirs, executablePath: string, started: number) {
     for (const r of await measureLists(browser, dirs.app)) rows.push([r.figure, r.app, r.base, '', r.ratio, '', r.target, mark(r.met)])
 
     printTable(rows)
+    printGoals(app, home, homeFirst, table)
     printRequests('the first screen', app)
     printRequests('the signed-in cold start', home)
+    printRequests('the signed-in first start', homeFirst)
+    printRequests('the table floor', table)
     console.log(`\n${LOADS} loads per figure, CPU slowed ${CPU_SLOWDOWN}x; ${((Date.now() - started) / 1000).toFixed(0)} s in all`)
   } finally {
     await browser.close()

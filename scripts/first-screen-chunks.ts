@@ -3,9 +3,13 @@
  * cuts the code of a page into one chunk per set of pages that share it, so the
  * login form arrives in some 40 small scripts and style sheets, each a request of
  * its own. Here each first screen (its page and everything it imports that the
- * entry does not already hold) becomes one chunk with one style sheet; a later
- * screen takes only what an earlier one does not hold. The other pages keep the
- * bundler's own split and import from these chunks what they share with them.
+ * entry does not already hold) becomes one chunk with one style sheet, and what
+ * the login form shares with a signed-in screen (the kit components both draw) one
+ * shared chunk: a start fetches the shared chunk and its own screen's, nothing of
+ * the other screen. A later signed-in piece (the IM client, brought in after the
+ * home's rows) takes what neither holds.
+ * The other pages keep the bundler's own split and import from these chunks what
+ * they share with them.
  */
 import { resolve } from 'node:path'
 import type { GetManualChunk, ManualChunkMeta, OutputChunk } from 'rollup'
@@ -20,6 +24,8 @@ export interface FirstScreen {
 const fileOf = (id: string) => id.split('?')[0]
 /** The chunk of the entry and everything it imports, named as the build names the entry. */
 const ENTRY_CHUNK = 'index'
+/** What the first screens share. */
+export const SHARED_CHUNK = 'first-screen-shared'
 
 /** Every module `from` reaches by static imports, itself included, except those in `stop`. */
 function reach(meta: ManualChunkMeta, from: string[], stop: Set<string>): Set<string> {
@@ -42,13 +48,19 @@ export function groupFirstScreens(meta: ManualChunkMeta, appDir: string, screens
   const held = reach(meta, entries, new Set())
   // Named too: the bundler would otherwise move what the entry shares with a first screen into that screen's chunk.
   const groups = new Map<string, string>([...held].map((id) => [id, ENTRY_CHUNK]))
-  for (const screen of screens) {
+  const reached = screens.map((screen) => {
     const page = resolve(appDir, screen.page)
-    const pageIds = ids.filter((id) => fileOf(id) === page)
-    for (const id of reach(meta, pageIds, held)) {
-      groups.set(id, screen.chunk)
-      held.add(id)
-    }
+    return reach(
+      meta,
+      ids.filter((id) => fileOf(id) === page),
+      held,
+    )
+  })
+  // The first screen is the signed-out start's: what it shares with any later one is the
+  // shared chunk; the later ones (the signed-in start's pieces) take the rest in their order.
+  for (const id of new Set(reached.flatMap((ids) => [...ids]))) {
+    const owners = screens.filter((_, at) => reached[at].has(id))
+    groups.set(id, reached[0].has(id) && owners.length > 1 ? SHARED_CHUNK : owners[0].chunk)
   }
   return groups
 }
@@ -73,22 +85,21 @@ export interface SignedInScreen {
   storageKey: string
 }
 
-/** The inline script that asks for the signed-in screen's files beside the entry when a session is stored. */
-export function signedInPreload(files: { js: string; css: string[] }, storageKey: string): string {
-  const links = [
-    `['modulepreload','./${files.js}']`,
-    ...files.css.map((css) => `['stylesheet','./${css}']`),
-  ].join(',')
-  return `try{if(localStorage.getItem(${JSON.stringify(storageKey)}))[${links}].forEach(function(f){var l=document.createElement('link');l.rel=f[0];l.href=f[1];l.crossOrigin='';document.head.appendChild(l)})}catch(e){}`
+type ChunkFiles = { js: string; css: string[] }
+
+const linkList = (files: ChunkFiles) => '[' + [`['modulepreload','./${files.js}']`, ...files.css.map((css) => `['stylesheet','./${css}']`)].join(',') + ']'
+
+/** The inline script that asks, beside the entry, for the signed-in screen's files when a session is stored, else for the signed-out one's. */
+export function startPreload(signedOut: ChunkFiles, signedIn: ChunkFiles, storageKey: string): string {
+  return `try{(localStorage.getItem(${JSON.stringify(storageKey)})?${linkList(signedIn)}:${linkList(signedOut)}).forEach(function(f){var l=document.createElement('link');l.rel=f[0];l.href=f[1];l.crossOrigin='';document.head.appendChild(l)})}catch(e){}`
 }
 
 /**
- * Both starts need the chunk of the first first screen (the login form, whose kit
- * components the home tab shares), so the page asks for it beside the entry
- * instead of after the entry has run. A signed-in start also asks for the home
- * tab's chunk there; a signed-out one, which shows only the login form, does not.
+ * Every start needs the first screens' shared chunk, so the page asks for it beside
+ * the entry instead of after the entry has run; and the chunk of the one screen it
+ * will show: the home tab's when a session is stored, else the login form's.
  */
-export function preloadFirstScreen(chunk: string, signedIn?: SignedInScreen): Plugin {
+export function preloadFirstScreen(chunk: string, signedIn: SignedInScreen): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -96,12 +107,14 @@ export function preloadFirstScreen(chunk: string, signedIn?: SignedInScreen): Pl
       order: 'post',
       handler(_html, ctx) {
         const first = chunkFiles(ctx.bundle, chunk)
-        if (!first) return []
-        const home = signedIn && chunkFiles(ctx.bundle, signedIn.chunk)
+        const home = chunkFiles(ctx.bundle, signedIn.chunk)
+        if (!first || !home) return []
+        const shared = chunkFiles(ctx.bundle, SHARED_CHUNK)
         return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + first.js }, injectTo: 'head' as const },
-          ...first.css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + file }, injectTo: 'head' as const })),
-          ...(home ? [{ tag: 'script', children: signedInPreload(home, signedIn.storageKey), injectTo: 'head' as const }] : []),
+          ...(shared ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + shared.js }, injectTo: 'head' as const }] : []),
+          ...(shared?.css ?? []).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + file }, injectTo: 'head' as const })),
+          // first in the head: a script after a style sheet runs only once the sheet has come
+          { tag: 'script', children: startPreload(first, home, signedIn.storageKey), injectTo: 'head-prepend' as const },
         ]
       },
     },

@@ -4,6 +4,9 @@
  *  - the frame floor: the same, but its one blank page names every built-in
  *    component and every frame API the app uses, so the frame ships the code for
  *    them as it does for the app; nothing of it is drawn or called;
+ *  - the table floor: the same frame with the app's own page table, every page
+ *    blank, its tab bar and tab icons, and a first page naming every built-in
+ *    component and frame API the app uses: what this app's table costs on its own;
  *  - a copy of the app with more blank pages registered, to see what a page costs.
  */
 import { cpSync, mkdirSync, readFileSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
@@ -105,6 +108,35 @@ export function writeOnePageApp(root: string, dir: string, page: string) {
     join(dir, 'vite.config.ts'),
     `import { defineConfig } from 'vite'\nimport uni from '@dcloudio/vite-plugin-uni'\nimport { precompressed } from ${precompress}\nconst plugin = (uni as any).default ?? uni\nexport default defineConfig({ plugins: [plugin(), precompressed()] })\n`,
   )
+}
+
+/**
+ * The table floor in `dir`: `writeOnePageApp`'s frame with the app's `pages.json` (its
+ * window options and tab bar), every page blank but the first, which is the floor page.
+ */
+export function writeTableFloorApp(root: string, dir: string) {
+  writeOnePageApp(root, dir, floorPage(appFrameFeatures(join(root, 'app'))))
+  const appDir = join(dir, 'app')
+  const table = JSON.parse(readFileSync(join(root, 'app/pages.json'), 'utf8'))
+  delete table.easycom
+  table.pages.forEach((page: { path: string }, index: number) => {
+    mkdirSync(resolve(appDir, page.path, '..'), { recursive: true })
+    writeFileSync(join(appDir, page.path + '.vue'), index === 0 ? readFileSync(join(appDir, 'pages/blank/index.vue')) : BLANK_PAGE)
+  })
+  for (const sub of table.subPackages ?? []) {
+    for (const page of sub.pages ?? []) {
+      const path = join(appDir, sub.root, page.path)
+      mkdirSync(resolve(path, '..'), { recursive: true })
+      writeFileSync(path + '.vue', BLANK_PAGE)
+    }
+  }
+  for (const tab of table.tabBar?.list ?? []) {
+    for (const icon of [tab.iconPath, tab.selectedIconPath].filter(Boolean)) {
+      mkdirSync(resolve(appDir, icon, '..'), { recursive: true })
+      cpSync(join(root, 'app', icon), join(appDir, icon))
+    }
+  }
+  writeFileSync(join(appDir, 'pages.json'), JSON.stringify(table, null, 2))
 }
 
 export function writeEmptyApp(root: string, dir: string) {

@@ -48,11 +48,14 @@ describe('kit stylesheet', () => {
   const source = `@import 'uni.scss';\n@import 'src/LuUI-basic/styles/index.scss';`
   const css = sass.compileString(source, { loadPaths: [resolve(here, '../../app')], logger: sass.Logger.silent }).css
 
-  it('gives every glyph name its class in the lu-icon family, with both faces limited to their glyphs', () => {
+  it('gives every glyph name its class in the lu-icon family, with both faces limited to their glyphs, each in a first-screen part and the rest', () => {
     for (const name of NAMES) expect(css).toContain(`.lu-icon-${name}::before`)
-    const faces = [...css.matchAll(/@font-face \{[^}]*font-family: "lu-icon";[^}]*unicode-range: ([^;]+);/g)].map((m) => m[1].split(', ').length)
-    expect(faces).toHaveLength(2)
-    expect(faces[0] + faces[1]).toBeGreaterThan(130)
+    const faces = [...css.matchAll(/@font-face \{[^}]*font-family: "lu-icon";[^}]*src: url\("[^"]*\/([a-z-]+)\.woff2"\)[^}]*unicode-range: ([^;]+);/g)].map((m) => [m[1], m[2].split(', ')])
+    expect(faces.map(([file]) => file)).toEqual(expect.arrayContaining(['tabler-icons', 'tabler-icons-filled', 'tabler-icons-first']))
+    const points = faces.flatMap(([, range]) => range as string[])
+    // every code point in exactly one part
+    expect(new Set(points).size).toBe(points.length)
+    expect(points.length).toBeGreaterThan(130)
   })
 
   it.each([

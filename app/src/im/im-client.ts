@@ -17,17 +17,9 @@ import { isAcceptedMessage, parseConversationId } from './message/conversation'
 import type { ConversationId, ImMessageBody } from './message/types'
 import { followOwnMessage, forgetUnsentOf, letGoTaken } from './message/unsent-messages'
 
-/** App events the client emits on the app-wide bus. */
-export const IM_EVENTS = {
-  GET_SESSIONS: 'IM_GET_SESSIONS',
-  UPDATE_SESSION: 'IM_UPDATE_SESSION',
-  SYNCDONE: 'IM_SYNCDONE',
-  HISTORY: 'IM_HISTORY',
-  HISTORY_PAGE_TURNING: 'IM_HISTORY_PAGE_TURNING',
-  SEND_MSG_SUCCESS: 'IM_SEND_MSG_SUCCESS',
-  /** the connection's state changed: `ImConnection` */
-  CONNECTION: 'IM_CONNECTION',
-} as const
+import { IM_EVENTS } from './im-events'
+
+export { IM_EVENTS }
 
 /** connecting: a sign-in is under way; connected: the relay accepted it; disconnected: neither */
 export type ImConnection = 'connecting' | 'connected' | 'disconnected'

@@ -67,7 +67,11 @@ describe('SessionList over the relay and the server', () => {
     const list = mountOne()
     expect(list.find('.session-list__tip').text()).toBe('加载中...')
     expect(fake.loadingShown).toBe(true)
+    // the IM client comes once the server's rows are drawn, and merges its sessions in
+    const merged = nextUpdate(list)
     list.vm.loadData()
+    await merged
+    await vi.waitFor(() => expect(list.findAll('.message-hint__preview')[0]?.text()).toBe('好的，谢谢医生！'))
     await rowsSettled(list, 10)
     expect(names(list)).toEqual(['王小明', '李芳', '王小明的三方会话', '陈建国', ...past.slice(0, 6)])
     const first = list.findAll('.message-hint')[0]
@@ -117,13 +121,14 @@ describe('SessionList over the relay and the server', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
-  it('asks the server for its newest conversations at once, then for those older than the IM service\'s oldest, and loadMore shows the rest, then the end', async () => {
+  it('asks the server for its newest conversations once, which reach past the IM service\'s oldest, and loadMore shows the rest, then the end', async () => {
     const list = await mountList()
+    // the IM service's lists (its sign-in and the asked one) merge into that page: no second ask
+    await imClient.imGetSessions()
+    await settle()
     const pages = fake.record.requests.filter((r) => r.path === '/api/user/account/v1/imsessionsdata/querysessionlistfromim')
-    const oldest = Math.min(...(await doctorSessions()).map((s) => s.updateTime))
-    expect(pages.slice(0, 2).map((r) => ({ ...r.query, maxtimestamp: Number(r.query.maxtimestamp) }))).toEqual([
+    expect(pages.map((r) => ({ ...r.query, maxtimestamp: Number(r.query.maxtimestamp) }))).toEqual([
       { accid: DEMO_DOCTOR.userId, maxtimestamp: expect.any(Number), limit: '100', needlastmsg: '1' },
-      { accid: DEMO_DOCTOR.userId, maxtimestamp: oldest - 1, limit: '100', needlastmsg: '1' },
     ])
     expect(Number(pages[0].query.maxtimestamp)).toBeGreaterThan(Date.now() - 60_000)
     await list.vm.loadMore()
@@ -137,7 +142,7 @@ describe('SessionList over the relay and the server', () => {
   it.each([
     ['a team row', '王小明的三方会话', {}, 'team-2002', '/src/im/pages/group-im/index?scene=team&sessionId=2002'],
     ['an after-sale row', '李芳', { afterSaleIds: [p2.userId] }, 'p2p-' + p2.userId, '/src/sh-common-h5/pages/customer-service/index?id=' + p2.userId],
-    ['a patient row', '王小明', {}, 'p2p-' + p1.userId, '/src/pages/index/pages/im-index/index?chooseIndex=1&userid=u1&nickName=' + encodeURIComponent(encodeURIComponent('王小明'))],
+    ['a patient row', '王小明', {}, 'p2p-' + p1.userId, '/src/pages/index/pages/im-index/index?chooseIndex=1&userid=u1&nickName=' + encodeURIComponent('王小明') + '&chartRecordId=cr-4'],
   ])('a tap on %s resets its unread count and asks for its chat', async (_name, name, props, sessionId, url) => {
     const list = await mountList(props)
     const before = await unreadOf(sessionId)

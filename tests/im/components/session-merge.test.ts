@@ -4,8 +4,11 @@ import {
   fromServerRecord,
   joinRows,
   maxPage,
+  needsOlderPage,
   p2pRows,
   previewOf,
+  reachOf,
+  recordIdsByUser,
   shownSessions,
   teamRows,
   type SessionRow,
@@ -136,5 +139,34 @@ describe('building rows', () => {
 
   it('drops rows of excluded accounts even when they were shown before', () => {
     expect(joinRows([row('svc1', '2026-12-20 09:30'), row('u1', '2026-12-20 09:00')], [], [], [], ['svc1']).map((r) => r.id)).toEqual(['u1'])
+  })
+})
+
+describe('one list: the server page older than the IM service\'s oldest', () => {
+  const at = (time: number) => ({ updateTime: time })
+  it.each([
+    ['the newest page not yet known', null, at(100), true],
+    ['a page that is not full holds all', reachOf([at(900), at(50)], 100), at(100), false],
+    ['a full page that reaches past the oldest', reachOf([...Array(99).fill(at(900)), at(50)], 100), at(100), false],
+    ['a full page that stops short of it', reachOf([...Array(99).fill(at(900)), at(500)], 100), at(100), true],
+    ['an empty page', reachOf([], 100), at(100), false],
+    ['no IM sessions', null, undefined, false],
+  ])('%s', (_name, reach, oldest, asks) => {
+    expect(needsOlderPage(reach, oldest)).toBe(asks)
+  })
+})
+
+describe('chat record ids by patient', () => {
+  it('keeps the first record of each patient and skips rows without id or patient', () => {
+    expect(
+      recordIdsByUser([
+        { id: 'cr-4', relationUserId: 'u1' },
+        { id: 'cr-9', relationUserId: 'u1' },
+        { id: '', relationUserId: 'u2' },
+        { id: 'cr-5', relationUserId: '' },
+        { id: 'cr-6', relationUserId: 'u3' },
+      ]),
+    ).toEqual({ u1: 'cr-4', u3: 'cr-6' })
+    expect(recordIdsByUser(null)).toEqual({})
   })
 })

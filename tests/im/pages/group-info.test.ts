@@ -63,7 +63,7 @@ describe('the team information page', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fake.record.moves.at(-1)).toMatchObject({
       kind: 'navigateTo',
-      url: '/src/pages/index/pages/im-index/index?chooseIndex=1&userid=u1&nickName=' + encodeURIComponent(encodeURIComponent('王小明')),
+      url: '/src/pages/index/pages/im-index/index?chooseIndex=1&userid=u1&nickName=' + encodeURIComponent('王小明'),
     })
     expect(page.vm.showTipModal).toBe(false)
   })

@@ -6,6 +6,7 @@ import consts from '@/src/consts'
 import { log, redirectTo, reLaunch } from './common'
 import { runSessionReset } from './session-reset'
 import type { PageAddress } from '@/src/basic/consts/page-paths'
+import { KEPT_SCREEN_PREFIX } from '@/src/basic/consts/kept-screens'
 
 export const SESSION_KEYS = {
   TOKEN: 'TOKEN_ID',
@@ -23,6 +24,19 @@ export const DOCTOR_ENTRY_KEYS = {
   SEARCH_HISTORY: 'historyKeywords',
   OPEN_PUSH: 'openPush',
 } as const
+
+export { KEPT_SCREEN_PREFIX }
+
+/** Removes every kept screen of every account. */
+export function removeKeptScreens(): void {
+  let keys: string[] = []
+  try {
+    keys = uni.getStorageInfoSync().keys ?? []
+  } catch {
+    return
+  }
+  for (const key of keys) if (key.startsWith(KEPT_SCREEN_PREFIX)) remove(key)
+}
 
 /** Removed by sign-out, in this order. */
 const SIGN_OUT_KEYS = [SESSION_KEYS.TOKEN, SESSION_KEYS.LOGIN_INFO, SESSION_KEYS.REFRESH_TOKEN, SESSION_KEYS.USER_INFO, SESSION_KEYS.USER_ACCOUNT, ...Object.values(DOCTOR_ENTRY_KEYS)]
@@ -153,6 +167,7 @@ export function reLaunchToLogin(path: PageAddress = consts.LOGIN_PATH) {
 export async function logout(path: PageAddress = consts.LOGIN_PATH) {
   log('用户注销，清除相关用户信息')
   for (const key of SIGN_OUT_KEYS) remove(key)
+  removeKeptScreens()
   await runSessionReset()
   return reLaunchToLogin(path)
 }

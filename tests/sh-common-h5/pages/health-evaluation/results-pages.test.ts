@@ -100,7 +100,7 @@ describe('the result history', () => {
   it('the user row opens the chat with that user on its chat tab; the rest of the card opens the result', async () => {
     const page = await openHistory()
     await tapAt(page, '.evaluation-history__user', 0)
-    expect(navigations()).toEqual([`/${CHAT}?chooseIndex=1&userid=u2&nickName=${encodeURIComponent(encodeURIComponent('李芳'))}`])
+    expect(navigations()).toEqual([`/${CHAT}?chooseIndex=1&userid=u2&nickName=${encodeURIComponent('李芳')}`])
     await tapAt(page, '.evaluation-history__title', 1)
     expect(navigations().at(-1)).toBe(`/${RECORD}?id=uaq-1&from=`)
   })

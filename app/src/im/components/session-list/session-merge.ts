@@ -7,6 +7,7 @@ import dayjs from 'dayjs'
 import uniqBy from 'lodash-es/uniqBy'
 import type { ImServerSessionRecord, ImTeamDetail, ImUserBrief } from '../../api/types'
 import type { ImMessage, ImScene, ImSession, ImTeam } from '../../message/types'
+import type { ChatRecordRow } from '../../../../../protocol/http/chat'
 
 export const PAGE_SIZE = 10
 
@@ -173,3 +174,30 @@ export function joinRows(old: SessionRow[], p2p: SessionRow[], team: SessionRow[
   const sorted = refreshed.filter((r) => !excluded.has(r.id)).sort((a, b) => timeOf(b) - timeOf(a))
   return uniqBy(sorted, (r) => r.id)
 }
+
+/** The chat record id of each patient by his user id, the first record of each. */
+export function recordIdsByUser(records: readonly Pick<ChatRecordRow, 'id' | 'relationUserId'>[] | null | undefined): Record<string, string> {
+  const ids: Record<string, string> = {}
+  for (const record of Array.isArray(records) ? records : []) {
+    if (record && record.id && record.relationUserId && !(record.relationUserId in ids)) ids[record.relationUserId] = String(record.id)
+  }
+  return ids
+}
+
+/** How far back the server's newest page reaches: whether it was full, and its oldest entry's time. */
+export interface ServerReach {
+  full: boolean
+  oldest: number
+}
+
+export function reachOf(entries: readonly Pick<ImSession, 'updateTime'>[], limit: number): ServerReach {
+  return { full: entries.length >= limit, oldest: entries.length ? entries[entries.length - 1].updateTime : Infinity }
+}
+
+/**
+ * Whether the server's conversations older than the IM service's oldest must be asked for:
+ * only while the server's newest page is unknown, or full and stopping short of that entry.
+ * A page that is not full holds every conversation the server has.
+ */
+export const needsOlderPage = (reach: ServerReach | null, imOldest: Pick<ImSession, 'updateTime'> | undefined): boolean =>
+  !!imOldest && (!reach || (reach.full && reach.oldest > imOldest.updateTime))

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
+import { connectImToRelay, disconnectImFromRelay } from '../../im/support/in-process-relay'
+import { setPushService } from '@/platform/push'
+import { FakePushService } from '@/platform/push/fake'
+import { setRuntime } from '@/platform/runtime'
+import { FakeAppRuntime } from '@/platform/runtime/fake'
+import { KEPT_SCREEN_PREFIX, logout, removeKeptScreens, saveUserInfo, getUserInfo } from '@/src/basic/utils/user'
+import { keepHomeSnapshot, KEPT_ROWS, readHomeSnapshot } from '@/src/pages/index/home-snapshot'
+import type { SessionRow } from '@/src/im/components/session-list/session-merge'
+import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../../server/fixtures/accounts'
+
+const HOME = 'src/pages/index/index'
+const row = (id: string, nickName: string, unread = 0): SessionRow => ({ id, scene: 'p2p', unread, userPic: '', nickName, showTime: '2026-12-31 08:00', messageContent: '上次的话' })
+const banner = { id: 'b-kept', pics: 'kept-banner.jpg', jumpType: 0, jumpVal: '' }
+const keptKeys = () => uni.getStorageInfoSync().keys.filter((key: string) => key.startsWith(KEPT_SCREEN_PREFIX))
+const names = (page: PageHandle) => page.wrapper.findAll('.message-hint__name').map((n) => n.text())
+
+/** The server gets the requests but answers none of them while held. */
+function holdAnswers() {
+  const real = fake.uni.request
+  const held: (() => void)[] = []
+  const spy = vi.spyOn(fake.uni, 'request').mockImplementation(((options: any) => {
+    held.push(() => real.call(fake.uni, options))
+    return { abort() {}, onHeadersReceived() {}, offHeadersReceived() {} }
+  }) as any)
+  return {
+    release() {
+      spy.mockRestore()
+      for (const send of held.splice(0)) send()
+    },
+  }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  setRuntime(new FakeAppRuntime())
+  setPushService(new FakePushService({ clientId: 'cid-test' }))
+})
+afterEach(() => {
+  setRuntime(undefined)
+  setPushService(undefined)
+})
+
+describe('the kept home, per account', () => {
+  beforeEach(async () => {
+    await signInAsDoctor()
+  })
+
+  it('keeps the parts beside each other, at most the first page of rows, for the signed-in account only', () => {
+    keepHomeSnapshot({ rows: Array.from({ length: 15 }, (_, i) => row('u' + i, '患者' + i)) })
+    keepHomeSnapshot({ banners: [banner] })
+    const kept = readHomeSnapshot()!
+    expect([kept.owner, kept.rows.length, kept.banners]).toEqual([DEMO_DOCTOR.userId, KEPT_ROWS, [banner]])
+    expect(readHomeSnapshot(PLATFORM_DOCTOR.userId)).toBeNull()
+  })
+
+  it.each([
+    ['a record of another account under this key', { owner: PLATFORM_DOCTOR.userId, rows: [row('u1', '王小明')] }, null],
+    ['no record', '', null],
+    ['a text', 'rows', null],
+    ['rows without an id or a name', { owner: DEMO_DOCTOR.userId, rows: [{ nickName: '无id' }, { id: 'u2' }, row('u3', '陈建国')] }, ['u3']],
+  ])('reads %s as %j', (_name, stored, rowIds) => {
+    uni.setStorageSync(KEPT_SCREEN_PREFIX + 'home:' + DEMO_DOCTOR.userId, stored)
+    const kept = readHomeSnapshot()
+    expect(kept && kept.rows.map((r) => r.id)).toEqual(rowIds)
+  })
+
+  it.each([
+    ['sign-out', () => logout()],
+    ['a password change', async () => removeKeptScreens()],
+  ])('%s removes every account\'s kept home and nothing else', async (_name, clear) => {
+    keepHomeSnapshot({ rows: [row('u1', '王小明')] })
+    keepHomeSnapshot({ rows: [row('u2', '李芳')] }, PLATFORM_DOCTOR.userId)
+    uni.setStorageSync('LOGIN_PHONE', DEMO_DOCTOR.phone)
+    expect(keptKeys()).toHaveLength(2)
+    await clear()
+    expect(keptKeys()).toEqual([])
+    expect(uni.getStorageSync('LOGIN_PHONE')).toBe(DEMO_DOCTOR.phone)
+  })
+
+  it('a signed-out phone keeps nothing', async () => {
+    await logout()
+    keepHomeSnapshot({ rows: [row('u1', '王小明')] })
+    expect(keptKeys()).toEqual([])
+  })
+})
+
+describe('the home tab of a returning doctor', () => {
+  beforeEach(async () => {
+    await signInAsDoctor()
+    await connectImToRelay()
+  })
+  afterEach(async () => {
+    await disconnectImFromRelay()
+  })
+
+  it('draws his kept rows and banner before any answer, then the answers replace them in place', async () => {
+    keepHomeSnapshot({ rows: [row('u1', '王小明', 3), row('u9', '旧患者')], banners: [banner] })
+    const held = holdAnswers()
+    const page = await mountPage(HOME)
+    await settle(3)
+    expect(names(page)).toEqual(['王小明', '旧患者'])
+    expect(page.wrapper.find('.message-hint__badge').text()).toBe('3')
+    expect(page.wrapper.find('.session-list__skeleton').exists()).toBe(false)
+    expect(page.wrapper.find('.common-banner--placeholder').exists()).toBe(false)
+    expect(page.wrapper.find('.common-banner').exists()).toBe(true)
+    held.release()
+    await vi.waitFor(() => expect(names(page)).toContain('陈建国'))
+    expect(names(page)).not.toContain('旧患者')
+    // what it shows now is what the next start draws
+    expect(readHomeSnapshot()!.rows.map((r) => r.nickName)).toEqual(names(page))
+  })
+
+  it('shows nothing kept for another account: a first start draws grey rows and the banner\'s place', async () => {
+    keepHomeSnapshot({ rows: [row('u7', '别人的患者')], banners: [banner] }, PLATFORM_DOCTOR.userId)
+    const held = holdAnswers()
+    const page = await mountPage(HOME)
+    await settle(3)
+    expect(names(page)).toEqual([])
+    expect(page.wrapper.findAll('.session-list__skeleton').length).toBeGreaterThan(0)
+    expect(page.wrapper.find('.common-banner--placeholder').exists()).toBe(true)
+    held.release()
+    await vi.waitFor(() => expect(names(page)).toContain('王小明'))
+    expect(names(page)).not.toContain('别人的患者')
+    expect(page.wrapper.find('.session-list__skeleton').exists()).toBe(false)
+    await vi.waitFor(() => expect(page.wrapper.find('.common-banner--placeholder').exists()).toBe(false))
+  })
+
+  it('asks for the conversation rows before the counts, checks and configuration of the show', async () => {
+    const page = await mountPage(HOME)
+    await vi.waitFor(() => expect(fake.record.requests.some((r) => r.path.endsWith('/sc/getsysconfig'))).toBe(true))
+    const order = fake.record.requests.map((r) => r.path)
+    const rowsAsked = order.indexOf('/api/user/account/v1/login/getbyaccid')
+    for (const later of ['/api/me/medical/v1/doctorsvc/checkdoctorsvc', '/api/user/account/v1/user/checkloginstatus', '/api/sys/v1/sc/getsysconfig', '/api/shopping/mall/v1/banner/getbannerlist']) {
+      const at = order.findIndex((p) => p.endsWith(later.split('/').slice(-2).join('/')))
+      expect([later, at > rowsAsked]).toEqual([later, true])
+    }
+    expect(page.wrapper.findAll('.message-hint').length).toBeGreaterThan(0)
+  })
+})
