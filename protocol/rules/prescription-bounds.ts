@@ -29,6 +29,9 @@ export const PRESCRIPTION_BOUNDS = {
 
 export type BoundField = keyof typeof PRESCRIPTION_BOUNDS
 
+/** The longest remark name (处方备注) of a prescription, in characters. */
+export const PRESCRIPTION_TITLE_MAX = 140
+
 // Plain digits with an optional fraction: no sign, no exponent, no spaces.
 const PLAIN_NUMBER = /^\d+(\.\d+)?$/
 
@@ -47,6 +50,12 @@ export function boundProblem(field: BoundField, value: unknown): string {
   const n = Number(text)
   if (n < bound.min || n > bound.max) return `${bound.words}请填写${rangeText(bound)}之间的数字`
   return ''
+}
+
+/** The problem of a value the doctor has typed so far: none while the field is still empty. */
+export function typedBoundProblem(field: BoundField, value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : String(value ?? '').trim()
+  return text === '' ? '' : boundProblem(field, value)
 }
 
 /** The first problem of several fields, '' when all hold. */

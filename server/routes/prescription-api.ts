@@ -96,6 +96,8 @@ export default defineRoutes([
       // kept with its diagnoses as every read gives them, so a renewal from the profile tab takes them over
       const diagnoses = { diagnosisName: String(body.conditionDescDto?.diagnosisName ?? ''), diagnosisTypes: String(body.conditionDescDto?.diagnosisType ?? '') }
       const record = { ...body, ...diagnoses, id: newId('up'), doctorArchives: { ...body.doctorArchives, doctorId: ctx.userId }, auditStatus: 0, isPay: 0, createDate: now() }
+      // a Chinese prescription's usage record is kept as a record of its own, with its id
+      if (record.prescriptionUsageDosageDto) record.prescriptionUsageDosageDto = { ...record.prescriptionUsageDosageDto, id: newId('ud'), prescriptionId: record.id, createDate: record.createDate }
       userPrescriptionsOf(ctx).push(record)
       openExamineChain(ctx, record)
       return ok(record.id)

@@ -4,7 +4,7 @@
  */
 import { fail, ok, RET } from '../lib/envelope'
 import { defineRoutes, type RouteContext } from '../lib/routes'
-import { newId } from './api-support'
+import { newId, now } from './api-support'
 import { REPORT_TYPES, SEED_REPORTS, type StoredReport } from '../fixtures/reports'
 
 export const reportsOf = (ctx: RouteContext) => ctx.state.collection<StoredReport[]>('user-reports', () => SEED_REPORTS.map((r) => ({ ...r })))
@@ -31,7 +31,7 @@ export default defineRoutes([
         userId,
         type,
         content,
-        createDate: validDate(body.createDate) ? String(body.createDate) : new Date().toISOString(),
+        createDate: validDate(body.createDate) ? String(body.createDate) : now(),
       }
       reportsOf(ctx).push(report)
       return ok(report.id)
