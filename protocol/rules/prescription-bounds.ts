@@ -38,8 +38,10 @@ const PLAIN_NUMBER = /^\d+(\.\d+)?$/
 const rangeText = ({ min, max }: NumberBound) => `${min}~${max}`
 
 /** Why the value cannot stand for the field, in the doctor's words; '' when it can. */
-export function boundProblem(field: BoundField, value: unknown): string {
-  const bound: NumberBound = PRESCRIPTION_BOUNDS[field]
+export const boundProblem = (field: BoundField, value: unknown): string => numberProblem(PRESCRIPTION_BOUNDS[field], value)
+
+/** Why a value cannot stand for a bounded number, in the words of its field; '' when it can. */
+export function numberProblem(bound: NumberBound, value: unknown): string {
   const text = typeof value === 'number' ? (Object.is(value, -0) ? '-0' : String(value)) : String(value ?? '').trim()
   if (text === '') return `请填写${bound.words}`
   if (!PLAIN_NUMBER.test(text)) return `${bound.words}请填写${rangeText(bound)}之间的数字`

@@ -6,6 +6,7 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
+import { isPhoneNumber, PHONE_WRONG } from '../../protocol/rules/phone'
 import { SYSTEM_MESSAGES } from '../fixtures/chat-records'
 import { CENTRE_MESSAGES, DOCTOR_CODE_IDS, EXTRA_SYSTEM_ROWS, OTHER_DOCTOR_RECORD, scheduleSeed } from '../fixtures/doctor-pages'
 import type { FeedbackBody, MessageCenterRecord, ScheduleRecord } from '../../protocol/http/doctor-pages'
@@ -57,6 +58,7 @@ export default defineRoutes([
       const lack = missing(body as unknown as Record<string, unknown>, { content: '请输入反馈内容' })
       if (lack) return lack
       if (!Array.isArray(body.pics) || body.pics.some((pic) => typeof pic !== 'string')) return fail(RET.FAIL, '图片格式不正确')
+      if (body.phone !== undefined && String(body.phone) !== '' && !isPhoneNumber(body.phone)) return fail(RET.FAIL, PHONE_WRONG)
       feedbacksOf(ctx).push({ id: newId('fb'), userId: ctx.userId, date: now(), content: body.content, pics: body.pics, phone: String(body.phone ?? '') })
       return ok(null)
     },

@@ -49,6 +49,9 @@ export const DECISION_WORD: Readonly<Record<number, string>> = {
 export const decisionReasonProblem = (status: number, reason: string) =>
   status !== EXAMINE_STATUS.PASS && !reason.trim() ? '请填写' + (DECISION_WORD[status] ?? '') + '原因' : ''
 
+/** The words before a step's text: a pass carries a remark (its dialog asks for "备注"), a refusal or a return its reason. */
+export const reasonLabel = (status: unknown) => (Number(status) === EXAMINE_STATUS.PASS ? '备注：' : '原因：')
+
 export const roleText = (role: unknown) => EXAMINE_ROLE_TEXT[Number(role)] ?? ''
 export const statusView = (status: unknown) => EXAMINE_STATUS_VIEW[Number(status)]
 
