@@ -3,6 +3,7 @@ import { setStorage } from '@/src/basic/utils/common'
 import consts from '@/src/consts'
 import {
   bottomBarOf,
+  reasonLabel,
   decisionReasonProblem,
   EXAMINE_STATUS,
   isAuthBtn,
@@ -77,6 +78,17 @@ describe('who may act', () => {
     expect(isPlatformDoctor('d1001')).toBe(false)
     setStorage(consts.SYSTEM_CONFIG, { platformDoctor: ['d9001'] }, Date.now() - 1000)
     expect(isPlatformDoctor('d9001')).toBe(false)
+  })
+})
+
+describe("the words before a step's text", () => {
+  it.each([
+    [3, '备注：'],
+    [4, '原因：'],
+    [5, '原因：'],
+    ['3', '备注：'],
+  ])('status %j: %s', (status, label) => {
+    expect(reasonLabel(status)).toBe(label)
   })
 })
 
