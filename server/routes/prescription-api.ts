@@ -5,7 +5,7 @@ import { PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescription
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { SavedPrescription, UserPrescription } from '../../protocol/http/prescribing'
 import { missing, newId, now, userPrescriptionsOf } from './api-support'
-import { prescriptionProblem } from '../../protocol/rules/prescription-bounds'
+import { prescriptionProblem, PRESCRIPTION_TITLE_MAX } from '../../protocol/rules/prescription-bounds'
 import { findCase } from './prescribing-records-api'
 import { openExamineChain } from './examine-api'
 
@@ -30,6 +30,7 @@ export default defineRoutes([
       const body = (ctx.body ?? {}) as SavedPrescription
       const problem = prescriptionProblem(body)
       if (problem) return fail(RET.FAIL, problem)
+      if (Array.from(String(body.title ?? '')).length > PRESCRIPTION_TITLE_MAX) return fail(RET.FAIL, `处方备注最多${PRESCRIPTION_TITLE_MAX}字`)
       const saved = savedOf(ctx)
       if (body.id) {
         const at = saved.findIndex((p) => p.id === String(body.id) && p.doctorId === ctx.userId)

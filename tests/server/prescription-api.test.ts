@@ -143,3 +143,15 @@ describe("the demo patient's payment", () => {
     expect(patientPaysAfterMs(setting)).toBe(ms)
   })
 })
+
+describe('the remark name of a saved prescription', () => {
+  it.each([
+    ['140 characters', '方'.repeat(140), 0],
+    ['141 characters', '方'.repeat(141), 1],
+    ['140 emoji, each one character', '😀'.repeat(140), 0],
+  ])('%s: ret %s', async (_case, title, ret) => {
+    const answer = await save(DEMO_DOCTOR, title)
+    expect(answer.head.ret).toBe(ret)
+    if (ret) expect(answer.head.msg).toBe('处方备注最多140字')
+  })
+})
