@@ -209,7 +209,7 @@ describe('the review page', () => {
     const written = structuredClone({ content: record.content, usage: record.prescriptionUsageDosageDto })
     const page = await openReview(reviewOf('up-204'))
     expect(page.vm.sections.map((s: any) => s.value)).toEqual([0, '每日两次', '温水冲服'])
-    expect(page.wrapper.findAll('.review-written').map((row) => row.text())).toEqual(['贴数7贴', '治疗服务费¥20.00', '用药说明经期停服'])
+    expect(page.wrapper.findAll('.review-written').map((row) => row.text())).toEqual(['贴数7贴', '治疗服务费¥20.00', '医嘱经期停服'])
     expect(page.vm.form.diagnosisDesc).toBe('经期后复诊')
     await answerConnect(page, true)
     await tap(page, '.review-pass .lu-button')

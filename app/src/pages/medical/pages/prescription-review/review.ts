@@ -23,7 +23,7 @@ export function writtenUsageRows(record: Partial<PrescriptionUsageDosage> | null
   const rows = [
     { label: '贴数', value: shown(record!.pasteNumber) ? `${record!.pasteNumber}贴` : '' },
     { label: '治疗服务费', value: `¥${Number(record!.treatmentFee || 0).toFixed(2)}` },
-    { label: '用药说明', value: shown(record!.remark) ? String(record!.remark) : '' },
+    { label: '医嘱', value: shown(record!.remark) ? String(record!.remark) : '' },
   ]
   return rows.filter((row) => row.value)
 }
