@@ -8,6 +8,7 @@ import { userPrescriptionsOf } from '../server/routes/api-support'
 import { examineRowsOf } from '../server/routes/audit-list-api'
 import { examinePrescriptionsOf } from '../server/routes/examine-api'
 import { paneRows } from './support/audit-rows'
+import { tapAfterLooking } from './support/touch'
 
 const CHAT = 'src/pages/index/pages/im-index/index'
 const WESTERN_EDITOR = 'src/pages/medical/pages/prescription-detail/index'
@@ -236,7 +237,8 @@ describeJourney('a new prescription on its whole road', (journey) => {
     await expect.poll(() => shown(page, '.bottom-total').textContent(), { timeout: 5_000 }).toBe('合计：¥76.00')
     await shown(page, '.diagnosis-row').click()
     await pickDiagnosis(page, '月经', '月经不调', CHINESE_EDITOR)
-    await shown(page, '.save-recommend').click()
+    // 推荐处方单 sits about where the picker's 确定 was: a tap at machine speed would be the second tap of a double tap, which the app drops
+    await tapAfterLooking(journey.context, page, shown(page, '.save-recommend'))
     await signWith(page, SIGN_PASSWORD)
     await expect.poll(() => hashRoute(page), { timeout: 15_000 }).toBe('/' + CHAT)
 
