@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { isHtmlTag } from './tests/harness/frame-tags'
 
+// The app runs on a phone in the hospital's zone; the server in the same process writes that zone whatever the machine's.
+process.env.TZ = 'Asia/Shanghai'
+
 export default defineConfig({
   plugins: [
     vue({
@@ -24,6 +27,7 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 20000,
     pool: 'threads',
+    env: { TZ: 'Asia/Shanghai' },
     // The app writes to the console a lot; a run shows test results only. Tests that assert
     // a console line spy on it and still see it. SHOW_APP_LOGS=1 prints the lines again.
     onConsoleLog: () => (process.env.SHOW_APP_LOGS ? undefined : false),

@@ -1,8 +1,12 @@
 import { defineConfig } from 'vitest/config'
 
+// The server machine runs in UTC (the phone, in the browser, in Asia/Shanghai): every time the server writes must still be the hospital's.
+process.env.TZ = 'UTC'
+
 export default defineConfig({
   test: {
     environment: 'node',
+    env: { TZ: 'UTC' },
     include: ['e2e/**/*.test.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,

@@ -142,6 +142,19 @@ describeJourney('fast hands', (journey: Journey) => {
       await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + HOME)
       const tile = page.locator('.medical-center__entry', { hasText: '我的患者' })
       await tile.waitFor({ timeout: 15_000 })
+      // a person taps the tile where it rests once the home's lists have drawn
+      let last = ''
+      await expect
+        .poll(
+          async () => {
+            const box = JSON.stringify(await tile.boundingBox())
+            const settled = box === last && (await onShownPage(page, '.session-list .message-hint').count()) > 0
+            last = box
+            return settled
+          },
+          { timeout: 15_000, interval: 200 },
+        )
+        .toBe(true)
       const contacts = onShownPage(page, '.patient-list-entry--contact')
       const patients = async () => {
         await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + PATIENTS)

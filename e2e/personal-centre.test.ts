@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { tapAfterLooking } from './support/touch'
 import { describeJourney } from './support/session'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import type { DoctorRecord } from '../protocol/http/account'
@@ -166,13 +167,17 @@ describeJourney('personal centre and certification', (journey) => {
 
     await current(page, '.real-name-pwd').click()
     for (const digit of NEW_PASSWORD) await current(page, `.keyborad.is-show .keyborad__key[data-val="${digit}"]`).click()
+    // the new password is asked for a second time
+    await expect.poll(() => current(page, '.password-modal__tip').filter({ hasText: '请再次输入新的签名密码' }).isVisible(), { timeout: 10_000 }).toBe(true)
+    for (const digit of NEW_PASSWORD) await current(page, `.keyborad.is-show .keyborad__key[data-val="${digit}"]`).click()
     await expect.poll(() => current(page, '.real-name__dot').count()).toBe(6)
     await shot(page, 'real-name')
-    await current(page, '.real-name-submit .lu-button').click()
+    // 提交 comes a moment after the repeated password's last digit: tapped as a person does, after looking, it is no second tap of a double tap
+    await tapAfterLooking(journey.context, page, current(page, '.real-name-submit .lu-button'))
     // a signature password is set already: the old one is asked first, and the server checks it
     await expect.poll(() => current(page, '.password-modal__tip').filter({ hasText: '修改签名密码前，请先输入原签名密码' }).isVisible(), { timeout: 10_000 }).toBe(true)
     for (const digit of OLD_PASSWORD) await current(page, `.keyborad.is-show .keyborad__key[data-val="${digit}"]`).click()
-    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('实名认证成功')
+    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('签名密码已修改')
     await expect.poll(() => current(page, '.signature-index__status').count(), { timeout: 10_000 }).toBe(1)
     expect(kept()).toMatchObject({ realAuthStatus: 1, signaturePic: signature })
 

@@ -124,7 +124,7 @@ const ROADS: Record<string, Road> = {
   },
   "the doctor's schedule from its card in a chat": {
     account: DEMO_DOCTOR,
-    taps: [{ text: '我的患者' }, { text: '王小明' }, { text: '问诊服务' }, { text: '林医生医生的排班表' }],
+    taps: [{ text: '我的患者' }, { text: '王小明' }, { text: '问诊服务' }, { text: DEMO_DOCTOR.name + '医生的排班表' }],
     reached: 'src/sh-common-h5/pages/online-schedule/index',
     shows: '排班',
   },

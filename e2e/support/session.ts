@@ -14,6 +14,10 @@ import { replaceImToken } from '../../server/im/im-tokens'
 
 export const APP_DIR = resolve(process.cwd(), 'dist/build/h5')
 export const VIEWPORT = { width: 390, height: 844 }
+export const PHONE_TIMEZONE = 'Asia/Shanghai'
+
+// The server runs in UTC, so every browser test also proves it writes the hospital's times whatever its machine's zone.
+if (new Date(Date.UTC(2027, 0, 1, 23, 0, 0)).getHours() !== 23) throw new Error('The browser tests run the server in UTC: start them with the e2e config (TZ=UTC).')
 
 const executablePath = findChromium()
 if (!executablePath) {
@@ -58,7 +62,8 @@ export function describeJourney(name: string, body: (journey: Journey) => void) 
         headless: true,
         args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
       })
-      journey.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      // The phone is in the hospital's zone; the server machine (this process) is not, so a time the server wrote in its own zone would show.
+      journey.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: PHONE_TIMEZONE })
       // Nothing leaves this machine: a request to any other host is refused and counts as an error.
       await journey.context.route(/^(?!(https?|wss?):\/\/(127\.0\.0\.1|localhost)[:/])[a-z]+:\/\//, (route) => {
         journey.errors.push('outside request ' + route.request().url())

@@ -29,14 +29,19 @@ export const PRESCRIPTION_BOUNDS = {
 
 export type BoundField = keyof typeof PRESCRIPTION_BOUNDS
 
+/** The longest remark name (处方备注) of a prescription, in characters. */
+export const PRESCRIPTION_TITLE_MAX = 140
+
 // Plain digits with an optional fraction: no sign, no exponent, no spaces.
 const PLAIN_NUMBER = /^\d+(\.\d+)?$/
 
 const rangeText = ({ min, max }: NumberBound) => `${min}~${max}`
 
 /** Why the value cannot stand for the field, in the doctor's words; '' when it can. */
-export function boundProblem(field: BoundField, value: unknown): string {
-  const bound: NumberBound = PRESCRIPTION_BOUNDS[field]
+export const boundProblem = (field: BoundField, value: unknown): string => numberProblem(PRESCRIPTION_BOUNDS[field], value)
+
+/** Why a value cannot stand for a bounded number, in the words of its field; '' when it can. */
+export function numberProblem(bound: NumberBound, value: unknown): string {
   const text = typeof value === 'number' ? (Object.is(value, -0) ? '-0' : String(value)) : String(value ?? '').trim()
   if (text === '') return `请填写${bound.words}`
   if (!PLAIN_NUMBER.test(text)) return `${bound.words}请填写${rangeText(bound)}之间的数字`
@@ -47,6 +52,12 @@ export function boundProblem(field: BoundField, value: unknown): string {
   const n = Number(text)
   if (n < bound.min || n > bound.max) return `${bound.words}请填写${rangeText(bound)}之间的数字`
   return ''
+}
+
+/** The problem of a value the doctor has typed so far: none while the field is still empty. */
+export function typedBoundProblem(field: BoundField, value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : String(value ?? '').trim()
+  return text === '' ? '' : boundProblem(field, value)
 }
 
 /** The first problem of several fields, '' when all hold. */

@@ -25,9 +25,9 @@ function reachedStep(record: UserPrescriptionRead, userId: string): ExamineStep 
 /** Due for him: his step is the current one and the patient has paid, so he can decide on it now. */
 const isDueFor = (record: UserPrescriptionRead, step: ExamineStep) => step.id === record.currentExamineId && Number(step.auditStatus) === PENDING && Number(record.isPay) === 1
 
-/** A number for a prescription that was kept without one: its date and id. */
+/** A number for a prescription that was kept without one: its date and four digits of its id, the length of every number. */
 const codeOf = (record: UserPrescriptionRead) =>
-  String(record.code ?? 'CF' + String(record.createDate ?? '').slice(0, 10).replace(/-/g, '') + record.id.replace(/\D/g, '').padStart(4, '0'))
+  String(record.code ?? 'CF' + String(record.createDate ?? '').slice(0, 10).replace(/-/g, '') + record.id.replace(/\D/g, '').slice(-4).padStart(4, '0'))
 
 function rowOf(record: UserPrescriptionRead, step: ExamineStep): ExamineListRow {
   const current = record.examineList.find((s) => s.id === record.currentExamineId)

@@ -10,6 +10,7 @@ import { PUBLIC_ORDERS, SERVICE_ORDERS } from '../fixtures/data-center'
 import { patientsOf } from '../lib/relations'
 import { dataCentreOrdersOf, detailOrdersOf, page } from './api-support'
 import { patientServiceRecords } from './patient-records-api'
+import { hospitalDay } from '../lib/hospital-time'
 
 const goodsOrdersOf = dataCentreOrdersOf
 const serviceOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.serviceOrders', SERVICE_ORDERS)
@@ -23,7 +24,6 @@ const within = (date: string, [from, to]: Range) => date >= from && date <= to
 const newestFirst = <T>(rows: T[], of: (row: T) => string) => [...rows].sort((a, b) => of(b).localeCompare(of(a)))
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const utcDayOf = (time: number) => new Date(time).toISOString().slice(0, 10)
 
 /** Every day of a bounded range, as "YYYY-MM-DD"; days are counted as dates, never compared as text. */
@@ -44,7 +44,7 @@ function monthsOf(from: string, to: string) {
   })
 }
 
-const thisMonth = () => dayOf(new Date()).slice(0, 7)
+const thisMonth = () => hospitalDay().slice(0, 7)
 // A cancelled order earns nothing.
 const earning = <T extends { orderStatus: string }>(rows: T[]) => rows.filter((o) => o.orderStatus !== 'B')
 

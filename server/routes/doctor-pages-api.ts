@@ -9,6 +9,7 @@ import { fullRefusal } from '../lib/kept-fields'
 import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { withSignedDoctorFiles } from '../lib/private-files'
 import { fail, ok, RET } from '../lib/envelope'
+import { isPhoneNumber, PHONE_WRONG } from '../../protocol/rules/phone'
 import { DOCTOR_CODE_IDS, OTHER_DOCTOR_RECORD, scheduleSeed } from '../fixtures/doctor-pages'
 import type { FeedbackBody, ScheduleRecord } from '../../protocol/http/doctor-pages'
 import { missing, newId, now, page } from './api-support'
@@ -52,6 +53,7 @@ export default defineRoutes([
       if (!body.pics.every((pic) => mayKeepFile(ctx.state, ctx.userId, pic))) return fail(RET.FAIL, NOT_OWN_FILE)
       const full = fullRefusal(feedbacksOf(ctx).filter((f) => f.userId === ctx.userId).length, '反馈')
       if (full) return full
+      if (body.phone !== undefined && String(body.phone) !== '' && !isPhoneNumber(body.phone)) return fail(RET.FAIL, PHONE_WRONG)
       feedbacksOf(ctx).push({ id: newId('fb'), userId: ctx.userId, date: now(), content: body.content, pics: body.pics, phone: String(body.phone ?? '') })
       return ok(null)
     },

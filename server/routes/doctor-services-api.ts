@@ -3,6 +3,7 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import type { DoctorServiceFixture } from '../fixtures/patient-services'
 import { doctorServicesOf, missing, newId, serveOrdersOf } from './api-support'
+import { serviceBoundProblem } from '../../protocol/rules/service-bounds'
 
 const FREE = 1
 const PAID = 2
@@ -74,8 +75,13 @@ export default defineRoutes([
       if (audience !== 1 && audience !== 2) return fail(RET.FAIL, '服务对象错误')
       const price = Number(body.price)
       if (type !== FREE && !(PRICE.test(String(body.price)) && price > 0)) return fail(RET.FAIL, '服务价格必须大于0')
+      const priceBeyond = type !== FREE ? serviceBoundProblem('price', body.price) : ''
+      if (priceBeyond) return fail(RET.FAIL, priceBeyond)
       const value = Number(body.value)
       if (!Number.isInteger(value) || value < -1) return fail(RET.FAIL, '服务数值错误')
+      // the free count: unlimited (-1), none (0) or a typed number within its bounds
+      const countBeyond = type === FREE && value > 0 ? serviceBoundProblem('freeCount', value) : ''
+      if (countBeyond) return fail(RET.FAIL, countBeyond)
       if (type === CUSTOM && !String(body.name ?? '').trim()) return fail(RET.FAIL, '服务名称不能为空')
       const services = doctorServicesOf(ctx)
       const at = body.id ? services.findIndex((s) => s.id === body.id) : -1

@@ -86,6 +86,16 @@ function readFormOf(ctx: Ctx, base: UserPrescription & { id: string }, options: 
   }
 }
 
+/** Prescription numbers: "CF", the day written and four digits counted within that day. */
+export const PRESCRIPTION_CODE = /^CF\d{8}\d{4}$/
+
+/** The next free number of the day a prescription was written. */
+export function nextPrescriptionCode(store: readonly Record<string, unknown>[], createDate: string): string {
+  const day = 'CF' + createDate.slice(0, 10).replace(/-/g, '')
+  const used = store.map((p) => String(p.code ?? '')).filter((c) => c.startsWith(day) && PRESCRIPTION_CODE.test(c)).map((c) => Number(c.slice(-4)))
+  return day + String(Math.max(1000, ...used) + 1).padStart(4, '0')
+}
+
 /**
  * Opens the chain of a new recommendation: the patient's step, the prescriber's due,
  * then the platform doctor's. Nobody decides before the patient has paid; the demo
@@ -95,6 +105,7 @@ export function openExamineChain(ctx: Ctx, base: UserPrescription & { id: string
   const store = examinePrescriptionsOf(ctx)
   const reviewer = reviewerAfter(String(base.doctorArchives?.doctorId ?? ''))
   const record = readFormOf(ctx, base, { reviewer, prescriberDone: false, ended: false, isPay: 0 })
+  record.code = nextPrescriptionCode(store, record.createDate ?? dateText())
   store.push(record)
   patientPaysLater(ctx, record.id)
   return record
@@ -145,6 +156,33 @@ addContactSource((state, doctorId, patientId) => reviewsPatientOf({ state }, doc
 /** Who may decide on a step: its own party only. */
 const mayDecide = (step: ExamineStep, userId: string) => step.userId === userId
 
+/** What a review may change on a line: its usage only. */
+const LINE_USAGE_KEYS = ['frequency', 'usage', 'dosage', 'unit'] as const
+/** What it may change on a Chinese usage record: the three usage sections. */
+const RECORD_USAGE_KEYS = ['useType', 'frequency', 'usage'] as const
+
+/**
+ * The lines and usage record a prescriber's pass leaves: the written ones with the
+ * usage he changed, every other field as written, checked as a recommendation is;
+ * the problem in his words when they do not hold.
+ */
+export function reviewedPrescription(record: UserPrescriptionRead, body: Record<string, unknown>): { content: UserPrescriptionRead['content']; usage?: Record<string, unknown> } | string {
+  const sent = (body.content as unknown[]).filter((l): l is Record<string, unknown> => !!l && typeof l === 'object')
+  if (sent.length !== record.content.length) return '处方内容不能修改'
+  const content = record.content.map((line) => structuredClone(line))
+  for (const line of content) {
+    const edit = sent.find((l) => String(l.itemId ?? '') === String(line.itemId ?? '') && String(l.productId ?? '') === String(line.productId ?? ''))
+    if (!edit) return '处方内容不能修改'
+    for (const key of LINE_USAGE_KEYS) if (edit[key] !== undefined) line[key] = (key === 'dosage' ? edit[key] : String(edit[key])) as never
+  }
+  const written = record.prescriptionUsageDosageDto
+  const edits = body.prescriptionUsageDosageDto && typeof body.prescriptionUsageDosageDto === 'object' ? (body.prescriptionUsageDosageDto as Record<string, unknown>) : {}
+  const usage = written ? Object.fromEntries(RECORD_USAGE_KEYS.filter((k) => edits[k] !== undefined).map((k) => [k, k === 'useType' ? Number(edits[k]) || 0 : String(edits[k])])) : undefined
+  const problem = prescriptionProblem({ content, type: record.type, prescriptionUsageDosageDto: written ? { ...written, ...usage } : written })
+  if (problem) return problem
+  return { content, usage }
+}
+
 function changeStatus(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>
   const lack = missing(body, { id: '审核节点不能为空', logId: '审核节点不能为空' })
@@ -162,16 +200,14 @@ function changeStatus(ctx: RouteContext) {
 
   const extended = Array.isArray(body.content)
   if (extended && Number(step.role) === 1) {
-    const problem = prescriptionProblem({ content: body.content as UserPrescriptionRead['content'], type: record.type })
-    if (problem) return fail(RET.FAIL, problem)
-    record.content = structuredClone(body.content) as UserPrescriptionRead['content']
-    if (record.prescriptionUsageDosageDto && body.prescriptionUsageDosageDto && typeof body.prescriptionUsageDosageDto === 'object') {
-      const { useType, frequency, usage } = body.prescriptionUsageDosageDto as Record<string, unknown>
-      Object.assign(record.prescriptionUsageDosageDto, { useType: Number(useType) || 0, frequency: String(frequency ?? ''), usage: String(usage ?? '') })
-    }
-    record.diagnosisName = String(body.diagnosisName ?? '')
-    record.diagnosisTypes = String(body.diagnosisType ?? '')
-    record.diagnosisDesc = String(body.diagnosisDesc ?? '')
+    const edited = reviewedPrescription(record, body)
+    if (typeof edited === 'string') return fail(RET.FAIL, edited)
+    record.content = edited.content
+    if (edited.usage && record.prescriptionUsageDosageDto) Object.assign(record.prescriptionUsageDosageDto, edited.usage)
+    // a field the review did not send keeps what was written
+    if (body.diagnosisName !== undefined) record.diagnosisName = String(body.diagnosisName)
+    if (body.diagnosisType !== undefined) record.diagnosisTypes = String(body.diagnosisType)
+    if (body.diagnosisDesc !== undefined) record.diagnosisDesc = String(body.diagnosisDesc)
     const kept = userPrescriptionsOf(ctx).find((p) => p.id === record.id)
     if (kept) Object.assign(kept, structuredClone({ content: record.content, prescriptionUsageDosageDto: record.prescriptionUsageDosageDto, diagnosisName: record.diagnosisName, diagnosisTypes: record.diagnosisTypes, diagnosisDesc: record.diagnosisDesc }))
     Object.assign(step, {

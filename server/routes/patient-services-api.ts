@@ -4,6 +4,7 @@ import { fail, ok, RET } from '../lib/envelope'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { MessageNotice } from '../../protocol/http/chat'
 import { doctorServicesOf, missing, newId, now, patientGroupsOf, serveOrdersOf } from './api-support'
+import { hospitalDay } from '../lib/hospital-time'
 
 /** Answered when the patient is no longer the doctor's. */
 export const RET_DOCTOR_CHANGED = 10010
@@ -68,7 +69,7 @@ export default defineRoutes([
       const orders = serveOrdersOf(ctx)
       const current = orders.findIndex((o) => o.userId === ctx.query.patientid && o.doctorId === ctx.userId)
       if (current >= 0) orders.splice(current, 1)
-      const end = new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10) + ' 23:59:59'
+      const end = hospitalDay(Date.now() + 7 * 24 * 3600 * 1000) + ' 23:59:59'
       orders.push({ id: newId('so'), orderNo: 'SV' + Date.now(), name: service.name, type: 1, residual: service.value, value: service.value, price: 0, endTime: end, userId: ctx.query.patientid, doctorId: ctx.userId, createDate: now() })
       return ok(null)
     },

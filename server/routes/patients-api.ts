@@ -14,6 +14,7 @@ import type { PatientArchive, PatientGroupMember, PatientRow } from '../../proto
 import { isPatientOf } from '../lib/relations'
 import { missing, newId, now, patientArchivesOf, patientGroupsOf } from './api-support'
 import { orderSummaryOf } from './patient-records-api'
+import { hospitalTime } from '../lib/hospital-time'
 
 const DAY = 24 * 3600 * 1000
 const NEW_PATIENT_DAYS = 7
@@ -25,11 +26,7 @@ export const realAuthUpdatesOf = (ctx: RouteContext) => ctx.state.collection('pa
 export const msgTitlesOf = (ctx: RouteContext) => ctx.state.collection('patient.msgTitles', () => [] as { userid: string; msgtitle: string }[])
 export const patientCasesOf = (ctx: RouteContext) => ctx.state.collection('patient.cases', () => [] as Record<string, unknown>[])
 
-function dateText(time: number) {
-  const d = new Date(time)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const dateText = (time: number) => hospitalTime(time)
 
 function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; since: number })[] {
   const { seededAt, list } = relationsOf(ctx)

@@ -6,7 +6,7 @@ import { PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescription
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { SavedPrescription, UserPrescription } from '../../protocol/http/prescribing'
 import { missing, newId, now, userPrescriptionsOf } from './api-support'
-import { prescriptionProblem } from '../../protocol/rules/prescription-bounds'
+import { prescriptionProblem, PRESCRIPTION_TITLE_MAX } from '../../protocol/rules/prescription-bounds'
 import { findCase } from './prescribing-records-api'
 import { openExamineChain } from './examine-api'
 import { RECOMMENDATION_KEY_LIFETIME_MS } from '../../protocol/rules/recommendation-key'
@@ -49,6 +49,7 @@ export default defineRoutes([
       const body = (ctx.body ?? {}) as SavedPrescription
       const problem = prescriptionProblem(body)
       if (problem) return fail(RET.FAIL, problem)
+      if (Array.from(String(body.title ?? '')).length > PRESCRIPTION_TITLE_MAX) return fail(RET.FAIL, `处方备注最多${PRESCRIPTION_TITLE_MAX}字`)
       const saved = savedOf(ctx)
       if (body.id) {
         const at = saved.findIndex((p) => p.id === String(body.id) && p.doctorId === ctx.userId)
@@ -119,6 +120,8 @@ export default defineRoutes([
       const record = { ...body, ...diagnoses, id: newId('up'), doctorArchives: { ...body.doctorArchives, doctorId: ctx.userId }, auditStatus: 0, isPay: 0, createDate: now() }
       if (requestKey) record.requestKey = requestKey
       else delete record.requestKey
+      // a Chinese prescription's usage record is kept as a record of its own, with its id
+      if (record.prescriptionUsageDosageDto) record.prescriptionUsageDosageDto = { ...record.prescriptionUsageDosageDto, id: newId('ud'), prescriptionId: record.id, createDate: record.createDate }
       userPrescriptionsOf(ctx).push(record)
       if (requestKey) requestKeysOf(ctx)[ctx.userId + '\n' + requestKey] = { id: record.id, at: Date.now() }
       openExamineChain(ctx, record)

@@ -6,7 +6,7 @@ import { fail, ok, RET } from '../lib/envelope'
 import { fullRefusal } from '../lib/kept-fields'
 import { isContactOf } from '../lib/relations'
 import { defineRoutes, type RouteContext } from '../lib/routes'
-import { newId } from './api-support'
+import { newId, now } from './api-support'
 import { REPORT_TYPES, SEED_REPORTS, type StoredReport } from '../fixtures/reports'
 
 export const reportsOf = (ctx: RouteContext) => ctx.state.collection<StoredReport[]>('user-reports', () => SEED_REPORTS.map((r) => ({ ...r })))
@@ -39,7 +39,7 @@ export default defineRoutes([
         userId,
         type,
         content,
-        createDate: validDate(body.createDate) ? String(body.createDate) : new Date().toISOString(),
+        createDate: validDate(body.createDate) ? String(body.createDate) : now(),
       }
       const full = fullRefusal(reportsOf(ctx).filter((r) => r.reporterId === ctx.userId).length, '举报')
       if (full) return full

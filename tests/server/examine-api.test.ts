@@ -59,13 +59,16 @@ describe('the examine chain routes', () => {
   it("keeps the prescriber's edits with his pass and moves on to the pharmacist", async () => {
     const answer = await decide('demo', {
       id: 'up-201-s1', logId: 'up-201-l1', status: 3, reason: '', desc: '', diagnosisDesc: '孕早期', diagnosisName: '黄体功能不足', diagnosisType: 'N92.601', isConnect: 1,
-      content: [{ productId: 'p-1001', itemId: 'i-1001-a', itemName: '地屈孕酮片', count: 2, frequency: '每日三次', dosage: 1, unit: '片', usage: '口服' }],
+      content: [
+        { productId: 'p-1001', itemId: 'i-1001-a', itemName: '地屈孕酮片', count: 2, frequency: '每日三次', dosage: 1, unit: '片', usage: '口服' },
+        { productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', count: 1, frequency: '每日一次', dosage: 1, unit: '片', usage: '口服' },
+      ],
     })
     expect(answer.head.ret).toBe(0)
     const record = await read('demo', 'up-201')
     expect(record.examineList[1]).toMatchObject({ auditStatus: 3, isConnect: 1, diagnosisName: '黄体功能不足', diagnosisDesc: '孕早期', autograph: expect.stringContaining('signature-d1001') })
     expect(record.examineList[1].examineDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(record).toMatchObject({ diagnosisTypes: 'N92.601', content: [{ frequency: '每日三次' }] })
+    expect(record).toMatchObject({ diagnosisTypes: 'N92.601', content: [{ frequency: '每日三次', remark: '饭后服用' }, { frequency: '每日一次' }] })
     expect(dueOf(record)).toMatchObject({ role: 2 })
   })
 
@@ -89,5 +92,78 @@ describe('the examine chain routes', () => {
     const server = await getServer()
     const res = await server.app.inject({ method: 'GET', url: '/api/user/account/v1/login/register', query: { account: PLATFORM_DOCTOR.phone, password: PLATFORM_DOCTOR.password } })
     expect(res.json().data).toMatchObject({ userInfoDto: { userId: 'd9001' }, imAccountDto: { accid: PLATFORM_DOCTOR.imAccountDto.accid, token: expect.stringMatching(/^im-/) } })
+  })
+})
+
+describe('a prescriber passes a prescription as it was written', () => {
+  const HERB = 'up-204'
+  const passOf = (record: any, extra: Record<string, unknown> = {}) => ({
+    id: record.currentExamineId,
+    logId: dueOf(record).logId,
+    status: 3,
+    reason: '',
+    desc: '',
+    diagnosisName: record.diagnosisName,
+    diagnosisType: record.diagnosisTypes,
+    isConnect: 1,
+    content: record.content,
+    prescriptionUsageDosageDto: record.prescriptionUsageDosageDto,
+    ...extra,
+  })
+
+  it('a Chinese one passes unchanged, checked with its usage record; every field stays as written', async () => {
+    const before = await read('demo', HERB)
+    expect(before.prescriptionUsageDosageDto).toMatchObject({ id: expect.any(String), pasteNumber: 7, treatmentFee: 20 })
+    expect((await decide('demo', passOf(before))).head.ret).toBe(0)
+    const after = await read('demo', HERB)
+    expect(after.content).toEqual(before.content)
+    expect(after.prescriptionUsageDosageDto).toEqual(before.prescriptionUsageDosageDto)
+    expect(after).toMatchObject({ diagnosisName: before.diagnosisName, diagnosisTypes: before.diagnosisTypes })
+  })
+
+  it.each([
+    ['a line of a price, count or name of its own', (r: any) => ({ content: r.content.map((l: any) => ({ ...l, price: 0.01, count: 99, itemName: 'x' })) }), ''],
+    ['a usage record with other doses or fee', (r: any) => ({ prescriptionUsageDosageDto: { ...r.prescriptionUsageDosageDto, pasteNumber: 60, treatmentFee: 0, frequency: '每日一次' } }), ''],
+    ['a line left out', (r: any) => ({ content: r.content.slice(1) }), '处方内容不能修改'],
+    ['a line of another product', (r: any) => ({ content: [{ ...r.content[0], itemId: 'i-9', productId: 'p-9' }, ...r.content.slice(1)] }), '处方内容不能修改'],
+  ] as const)('with %s: only the usage edits are kept', async (_case, edit, refusal) => {
+    const before = await read('demo', HERB)
+    const answer = await decide('demo', passOf(before, edit(before)))
+    expect(refusal ? answer.head : answer.head.ret).toEqual(refusal ? { ret: 1, msg: refusal } : 0)
+    const after = await read('demo', HERB)
+    expect(after.content).toEqual(before.content)
+    expect({ ...after.prescriptionUsageDosageDto, frequency: before.prescriptionUsageDosageDto.frequency }).toEqual(before.prescriptionUsageDosageDto)
+    if (!refusal) expect(after.prescriptionUsageDosageDto.frequency).toBe(_case.startsWith('a usage') ? '每日一次' : before.prescriptionUsageDosageDto.frequency)
+  })
+
+  it('a note the pass does not send stays; one it sends replaces it', async () => {
+    const record = await read('demo', 'up-201')
+    const server = await getServer()
+    const { findExamined } = await import('../../server/routes/examine-api')
+    findExamined({ state: server.state }, 'up-201')!.diagnosisDesc = '孕早期，注意休息'
+    const { diagnosisDesc: _none, ...body } = { ...passOf(record, { diagnosisName: '黄体功能不足', diagnosisType: 'N92.601' }), diagnosisDesc: undefined }
+    expect((await decide('demo', body)).head.ret).toBe(0)
+    expect(await read('demo', 'up-201')).toMatchObject({ diagnosisDesc: '孕早期，注意休息' })
+  })
+})
+
+describe('prescription numbers', () => {
+  it('are "CF", the day written and four digits for the seeded and for new ones alike', async () => {
+    const server = await getServer()
+    for (const _ of [1, 2]) {
+      await signAs(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/up/saveorupdate', {
+        userId: 'u1',
+        title: '推荐处方单',
+        doctorArchives: { doctorId: DEMO_DOCTOR.userId },
+        content: [{ productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', count: 1, frequency: '每日一次', dosage: 1, unit: '片', usage: '口服' }],
+      })
+    }
+    const { examineRowsOf } = await import('../../server/routes/audit-list-api')
+    const byPrescription = new Map<string, { code: string; createDate: string }>()
+    for (const id of [DEMO_DOCTOR.userId, PLATFORM_DOCTOR.userId]) for (const r of examineRowsOf({ state: server.state }, id)) byPrescription.set(r.userprescriptionId, r)
+    const rows = [...byPrescription.values()]
+    expect(rows.length).toBeGreaterThan(10)
+    for (const { code, createDate } of rows) expect(code).toMatch(new RegExp('^CF' + createDate.slice(0, 10).replace(/-/g, '') + '\\d{4}$'))
+    expect(new Set(rows.map((r) => r.code)).size).toBe(rows.length)
   })
 })

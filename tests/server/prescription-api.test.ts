@@ -103,13 +103,13 @@ describe('a new recommendation on its way through the audit', () => {
     const record = (await call(DEMO_DOCTOR, 'GET', '/api/me/medical/v1/up/getbyid', { id: newId })).data
     expect(record.examineList.map((s: any) => [s.role, s.userId])).toEqual([[0, 'u1'], [1, DEMO_DOCTOR.userId], [3, PLATFORM_DOCTOR.userId]])
     const pass = await signAs(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/myexamine/changestatus', {
-      id: record.currentExamineId, logId: record.examineList[1].logId, status: 3, reason: '', desc: '', diagnosisDesc: '', diagnosisName: '黄体功能不足', diagnosisType: 'N92.601', isConnect: 1, content: [{ ...line, count: 2 }],
+      id: record.currentExamineId, logId: record.examineList[1].logId, status: 3, reason: '', desc: '', diagnosisDesc: '', diagnosisName: '黄体功能不足', diagnosisType: 'N92.601', isConnect: 1, content: [{ ...line, count: 2, price: 0.01, frequency: '每日三次' }],
     })
     expect(pass.head.ret).toBe(0)
     expect(await rowsOf(DEMO_DOCTOR, '')).toEqual([expect.objectContaining({ auditStatus: 3, currentExamineDto: expect.objectContaining({ role: 3 }) })])
     expect(await rowsOf(PLATFORM_DOCTOR, 0)).toEqual([expect.objectContaining({ auditStatus: 0 })])
-    // the profile tab's record carries the prescriber's edits
-    expect((await adviceOf('u1')).find((p: any) => p.id === newId)).toMatchObject({ diagnosisName: '黄体功能不足', content: [{ count: 2 }] })
+    // the profile tab's record carries the prescriber's usage edits; what a review cannot change stays as written
+    expect((await adviceOf('u1')).find((p: any) => p.id === newId)).toMatchObject({ diagnosisName: '黄体功能不足', content: [{ count: line.count, price: line.price, frequency: '每日三次' }] })
   })
 
   it("a platform doctor's own prescription goes to another platform doctor", () => {
@@ -156,5 +156,17 @@ describe("the demo patient's payment", () => {
     ['soon', 5000],
   ])('PATIENT_PAYS_AFTER %j waits %j ms', (setting, ms) => {
     expect(patientPaysAfterMs(setting)).toBe(ms)
+  })
+})
+
+describe('the remark name of a saved prescription', () => {
+  it.each([
+    ['140 characters', '方'.repeat(140), 0],
+    ['141 characters', '方'.repeat(141), 1],
+    ['140 emoji, each one character', '😀'.repeat(140), 0],
+  ])('%s: ret %s', async (_case, title, ret) => {
+    const answer = await save(DEMO_DOCTOR, title)
+    expect(answer.head.ret).toBe(ret)
+    if (ret) expect(answer.head.msg).toBe('处方备注最多140字')
   })
 })

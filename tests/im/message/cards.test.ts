@@ -90,7 +90,9 @@ describe('the chat bodies', () => {
   it.each([
     [consultationFormBody('您哪里不舒服？', 5), { type: 'wenzhenbiao', title: '问诊表', content: '您哪里不舒服？', param: { id: 5 } }],
     [consultationReplyBody('您哪里不舒服？', 5), { type: 'wenzhenbiao', title: '回复(问诊表)', param: { id: 5 } }],
-    [scheduleBody({ nickName: '林医生', userId: 'd1001' }), { type: 'paibanbiao', title: '排班表', content: '林医生医生的排班表', param: { id: 'd1001' } }],
+    [scheduleBody({ name: '林清和', nickName: '林医生', userId: 'd1001' }), { type: 'paibanbiao', title: '排班表', content: '林清和医生的排班表', param: { id: 'd1001' } }],
+    // without the name, the nickname, never with "医生" twice
+    [scheduleBody({ nickName: '林医生', userId: 'd1001' }), { type: 'paibanbiao', title: '排班表', content: '林医生的排班表', param: { id: 'd1001' } }],
     [serviceOfferBody({ id: 's1', name: '图文问诊', type: 1 }), { type: 'zixun', title: '免费咨询服务', content: '图文问诊' }],
     [serviceOfferBody({ id: 's2', name: '电话问诊', type: 2 }), { title: '付费问诊服务' }],
     [serviceOfferBody({ id: 's3', name: '包月', type: 3 }), { title: '自定义咨询服务', param: { id: 's3' } }],

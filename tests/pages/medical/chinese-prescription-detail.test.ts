@@ -64,6 +64,11 @@ const tapOn = async (page: Page, selector: string, at = 0) => {
 const setSection = (page: Page, key: string, value: string | number) => {
   page.vm.sections.find((s: any) => s.key === key).value = value
 }
+const typeDose = async (page: Page, grams: string) => {
+  const input = page.wrapper.findAll('.herb-count input')[0]
+  ;(input.element as HTMLInputElement).value = grams
+  await input.trigger('input')
+}
 const fillUsage = (page: Page) => {
   setSection(page, 'pasteNumber', 7)
   setSection(page, 'frequency', '每日两次')
@@ -123,6 +128,29 @@ describe('the Chinese prescription editor', () => {
     expect(text(page, '.lu-navbar__title')).toBe('添加常用处方单')
     expect(page.wrapper.find('.patient-row').exists()).toBe(false)
     expect(page.wrapper.find('.source-saved').exists()).toBe(false)
+  })
+
+  it('a renewal for a chat (key add, isPrescription set) is titled as every prescription for a chat is, 处方单详情', async () => {
+    const page = await openEditor({ key: 'add', from: 'IM' }, { from: 'IM', isPrescription: true })
+    expect(text(page, '.lu-navbar__title')).toBe('处方单详情')
+  })
+
+  it.each([
+    ['a dose of -3 g', (page: Page) => typeDose(page, '-3'), '饮片剂量请填写0.1~200之间的数字'],
+    ['a dose of 201 g', (page: Page) => typeDose(page, '201'), '饮片剂量请填写0.1~200之间的数字'],
+    ['61 贴', (page: Page) => setSection(page, 'pasteNumber', 61), '贴数请填写1~60之间的数字'],
+    ['a fee of -5', (page: Page) => setSection(page, 'treatmentFee', -5), '治疗服务费请填写0~300之间的数字'],
+  ])('%s is said at its field and in place of the total, never shown as an amount', async (_case, type, problem) => {
+    const page = await openEditor(undefined, { herbs: HERBS })
+    setSection(page, 'pasteNumber', 2)
+    await type(page)
+    await settle()
+    const said = [...page.wrapper.findAll('.herb-problem'), ...page.wrapper.findAll('.usage-problem')].map((el) => el.text())
+    expect(said).toEqual([problem])
+    expect(text(page, '.bottom-problem')).toBe(problem)
+    expect(page.wrapper.find('.bottom-total').exists()).toBe(false)
+    expect(text(page, '.rp-head')).toBe('Rp')
+    expect(page.wrapper.text()).not.toMatch(/-\d+(\.\d+)?元|[￥¥]--/)
   })
 
   it('rebuilds its lines from the store: totals in ￥ and ¥, a typed 0 g stored as empty, removing drops the price', async () => {

@@ -202,6 +202,42 @@ describe('the review page', () => {
     expect(pass()[0].data).toMatchObject({ isConnect: 0, prescriptionUsageDosageDto: { id: 'ud-204', useType: 1, frequency: '每日一次', pasteNumber: 7, treatmentFee: 20 } })
   })
 
+  it('a new Chinese prescription opens as written: usage sections, doses, fee, usage note and diagnosis note; passed unchanged, it is kept as written', async () => {
+    const server = await getServer()
+    const record = examinePrescriptionsOf({ state: server.state }).find((r) => r.id === 'up-204')!
+    record.diagnosisDesc = '经期后复诊'
+    const written = structuredClone({ content: record.content, usage: record.prescriptionUsageDosageDto })
+    const page = await openReview(reviewOf('up-204'))
+    expect(page.vm.sections.map((s: any) => s.value)).toEqual([0, '每日两次', '温水冲服'])
+    expect(page.wrapper.findAll('.review-written').map((row) => row.text())).toEqual(['贴数7贴', '治疗服务费¥20.00', '医嘱经期停服'])
+    expect(page.vm.form.diagnosisDesc).toBe('经期后复诊')
+    await answerConnect(page, true)
+    await tap(page, '.review-pass .lu-button')
+    await answerKeypad(keypad(page), true)
+    await settle()
+    expect(pass()[0].data).toMatchObject({ diagnosisDesc: '经期后复诊', diagnosisName: '月经不调', diagnosisType: 'N92.600' })
+    expect(fake.record.moves.at(-1)).toMatchObject({ kind: 'redirectTo' })
+    const kept = examinePrescriptionsOf({ state: server.state }).find((r) => r.id === 'up-204')!
+    expect({ content: kept.content, usage: kept.prescriptionUsageDosageDto }).toEqual(written)
+    expect(kept).toMatchObject({ diagnosisDesc: '经期后复诊', diagnosisName: '月经不调' })
+  })
+
+  it('a Western prescription with 其他说明 opens with it, and a pass that leaves it keeps it', async () => {
+    const server = await getServer()
+    examinePrescriptionsOf({ state: server.state }).find((r) => r.id === 'up-201')!.diagnosisDesc = '孕早期，注意休息'
+    const page = await openReview(reviewOf('up-201', 'case-1', 'u1'))
+    await pickDiagnoses(page)
+    expect(page.vm.form.diagnosisDesc).toBe('孕早期，注意休息')
+    expect(page.wrapper.findAll('.review-written')).toHaveLength(0)
+    await answerConnect(page, true)
+    await tap(page, '.review-pass .lu-button')
+    await answerKeypad(keypad(page), true)
+    await settle()
+    const kept = examinePrescriptionsOf({ state: server.state }).find((r) => r.id === 'up-201')!
+    expect(kept.diagnosisDesc).toBe('孕早期，注意休息')
+    expect(kept.examineList[1].diagnosisDesc).toBe('孕早期，注意休息')
+  })
+
   it('a prescription that did not load: 详情信息获取失败 and nothing sent', async () => {
     answerNextWith('/api/me/medical/v1/up/getbyid', { head: { ret: 1, msg: '处方不存在' }, data: null })
     const page = await openReview(reviewOf('up-201'))

@@ -27,7 +27,7 @@ afterEach(() => {
 
 async function fillFeedback(page: PageHandle, content: string, phone = '') {
   page.vm.content = content
-  page.vm.phone = phone
+  page.vm.contactPhone = phone
   await settle()
 }
 
@@ -97,6 +97,36 @@ describe('the feedback page', () => {
     expect(fake.record.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([['上传失败', UPLOAD_CUT_TEXT, '重试']])
     expect(page.vm.content).toBe('上传不了')
     expect(fake.record.moves.filter((m) => m.kind === 'navigateBack')).toHaveLength(0)
+  })
+
+  it.each([
+    ['abc-123😀', '123'],
+    ['138 1234 5678', '13812345678'],
+    ['1381234567899', '13812345678'],
+    ['+8613812345678', '86138123456'],
+  ])('the phone field keeps only a phone of what is typed: %j becomes %j', async (typed, kept) => {
+    await signInAsDoctor()
+    const page = await mountPage(FEEDBACK)
+    const field = page.wrapper.find('.feedback__phone')
+    ;(field.element as HTMLInputElement).value = typed
+    await field.trigger('input')
+    await settle()
+    expect(page.vm.contactPhone).toBe(kept)
+  })
+
+  it('a phone that is not whole is said under the field and at the submit, and nothing is sent; the server refuses one too', async () => {
+    await signInAsDoctor()
+    const page = await mountPage(FEEDBACK)
+    await fillFeedback(page, '列表加载有点慢', '1381234')
+    await submit(page)
+    await settle()
+    expect(fake.lastToast).toBe('请输入正确的手机号')
+    expect(page.wrapper.find('.feedback-phone-problem').text()).toBe('请输入正确的手机号')
+    expect(sent(FEEDBACK_PATH)).toHaveLength(0)
+    const { callAs } = await import('../../server/support')
+    for (const phone of ['abc-123😀', '1381234', '23812345678']) {
+      expect((await callAs(DEMO_DOCTOR, 'POST', FEEDBACK_PATH, { content: '列表加载有点慢', pics: [], phone })).head).toEqual({ ret: 1, msg: '请输入正确的手机号' })
+    }
   })
 
   it('a refused feedback shows the server message and keeps the page', async () => {

@@ -108,7 +108,8 @@ describe('the bottom bar by role, payment, autonomy and own step', () => {
     ["a platform doctor on a platform doctor's step", 'up-205', true, 'audit'],
     ["a platform doctor on another doctor's prescription at his step", 'up-206', true, 'audit'],
     ['a platform doctor on his own prescriber step', 'up-201', true, 'prescriber'],
-    ['a platform doctor on an autonomous prescription', 'up-207', true, 'prescriber'],
+    // his own step is a platform doctor's, whatever the prescription's autonomy: his own decisions
+    ['a platform doctor on an autonomous prescription', 'up-207', true, 'audit'],
     ["a platform doctor on another doctor's prescriber step", 'up-208', true, 'outsider'],
     ['a finished chain', 'up-203', false, 'outsider'],
   ])('%s', async (_case, id, platform, bar) => {
@@ -170,9 +171,9 @@ describe('the sheet', () => {
     expect(texts(page, '.detail-row')).toContain('科室妇科')
   })
 
-  it('isMedicinal not 1: -- for age and sex and no 48-hour notice; with it, both and the notice', async () => {
+  it('age and sex for every prescription that has them, the 48-hour notice only with isMedicinal 1', async () => {
     const without = await openDetail('up-207')
-    expect([text(without, '.detail-age'), text(without, '.detail-sex')]).toEqual(['--', '--'])
+    expect([text(without, '.detail-age'), text(without, '.detail-sex')]).toEqual(['61岁', '男'])
     expect(without.wrapper.find('.detail-valid-notice').exists()).toBe(false)
     await without.unload()
     const withIt = await openDetail('up-201')

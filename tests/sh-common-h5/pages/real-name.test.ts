@@ -20,9 +20,15 @@ const SIGN_CHECK = '/api/me/medical/v1/ura/signpwdcheck'
 
 const common = (page: PageHandle) => page.vm.$store.state['sh-common-h5'].common
 const requestsTo = (path: string) => fake.record.requests.filter((r) => r.path === path)
-const typePassword = async (page: PageHandle, digits = NEW_PASSWORD) => {
+/** The new password, typed and then typed again as the second keypad asks. */
+const typePassword = async (page: PageHandle, digits = NEW_PASSWORD, again = digits) => {
   await tap(page.wrapper, '.real-name-pwd')
   page.wrapper.findComponent({ name: 'PasswordModal' }).vm.$emit('change', digits)
+  await settle()
+  const repeat = page.wrapper.findAllComponents({ name: 'PasswordModal' }).find((k) => k.props('tip') === '请再次输入新的签名密码')
+  if (!repeat) throw new Error('no second keypad')
+  expect(repeat.props('isShow')).toBe(true)
+  repeat.vm.$emit('change', again)
   await settle()
 }
 const submitButton = (page: PageHandle) => page.wrapper.find('.real-name-submit uni-button, .real-name-submit button')
@@ -104,7 +110,7 @@ describe('the real-name form', () => {
     expect(requestsTo(SIGN_CHECK).map((r) => r.data)).toEqual([{ userrole: 1, pwd: SIGN_PASSWORDS[DEMO_DOCTOR.userId] }])
     expect(requestsTo(CHECK)).toHaveLength(0)
     expect(withoutSignatures(requestsTo(SAVE)[0].data)).toEqual({ name: DEMO_DOCTOR.name, idCard: DEMO_DOCTOR_ID_CARD, signaturePic: DEMO_DOCTOR_RECORD.signaturePic, pwd: NEW_PASSWORD, userrole: 1 })
-    expect(fake.lastToast).toBe('实名认证成功')
+    expect(fake.lastToast).toBe('签名密码已修改')
     expect(await secretMatches(signPasswordsOf((await getServer()).state)[DEMO_DOCTOR.userId], NEW_PASSWORD)).toBe(true)
     expect([page.vm.form.pwd, common(page).userInfo.pwd]).toEqual(['', ''])
     await vi.advanceTimersByTimeAsync(790)
@@ -140,6 +146,15 @@ describe('the real-name form', () => {
     expect(fake.lastToast).toBe('姓名与身份证号匹配不成功，请检查')
     expect(requestsTo(SAVE)).toHaveLength(0)
     expect([page.vm.locked, page.vm.busy]).toEqual([false, false])
+  })
+
+  it('a second entry that differs from the first says so and keeps no password', async () => {
+    const page = await openForm()
+    await settle()
+    await typePassword(page, NEW_PASSWORD, '135791')
+    expect(fake.lastToast).toBe('两次签名密码请保持一致!')
+    expect([page.vm.form.pwd, page.wrapper.findAll('.real-name__dot').length]).toEqual(['', 0])
+    expect(submitButton(page).attributes('disabled')).toBeDefined()
   })
 
   it('a wrong old password says so and saves nothing; the password stays as it was', async () => {

@@ -3,6 +3,7 @@ import { setStorage } from '@/src/basic/utils/common'
 import consts from '@/src/consts'
 import {
   bottomBarOf,
+  reasonLabel,
   decisionReasonProblem,
   EXAMINE_STATUS,
   isAuthBtn,
@@ -80,19 +81,30 @@ describe('who may act', () => {
   })
 })
 
-describe('the bottom bar', () => {
-  // authBtn, paid, platformDoctor, autonomy, doctorRole
+describe("the words before a step's text", () => {
   it.each([
-    [[true, true, true, false, false], 'audit'],
-    [[true, true, true, true, false], 'prescriber'],
-    [[true, true, true, false, true], 'prescriber'],
-    [[true, true, false, false, true], 'prescriber'],
-    [[true, false, false, false, true], 'none'],
-    [[true, false, true, false, false], 'none'],
-    [[false, true, true, false, false], 'outsider'],
-    [[false, false, false, false, false], 'outsider'],
-  ] as const)('%j gives %s', ([authBtn, paid, platformDoctor, autonomy, doctorRole], bar) => {
-    expect(bottomBarOf({ authBtn, paid, platformDoctor, autonomy, doctorRole })).toBe(bar)
+    [3, '备注：'],
+    [4, '原因：'],
+    [5, '原因：'],
+    ['3', '备注：'],
+  ])('status %j: %s', (status, label) => {
+    expect(reasonLabel(status)).toBe(label)
+  })
+})
+
+describe('the bottom bar', () => {
+  // authBtn, paid, the role of the step he acts at
+  it.each([
+    [[true, true, 3], 'audit'],
+    [[true, true, 2], 'audit'],
+    [[true, true, 1], 'prescriber'],
+    [[true, false, 1], 'none'],
+    [[true, false, 3], 'none'],
+    [[false, true, 3], 'outsider'],
+    [[false, true, 1], 'outsider'],
+    [[false, false, undefined], 'outsider'],
+  ] as const)('%j gives %s', ([authBtn, paid, stepRole], bar) => {
+    expect(bottomBarOf({ authBtn, paid, stepRole })).toBe(bar)
   })
 })
 

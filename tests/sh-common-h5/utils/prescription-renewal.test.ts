@@ -107,9 +107,14 @@ describe('the renewal of a prescription', () => {
     expect(isChineseRecord({ content: [], ...record } as any)).toBe(chinese)
   })
 
-  it('a prescription without a case copy, or one without a name, leaves the case empty', async () => {
-    expect((await renew({ ...byId('up-203'), conditionDescDto: null } as any)).state['sh-common-h5'].common.currentPatientInfo).toBeNull()
-    expect((await renew({ ...byId('up-203'), conditionDescDto: { nickName: 'x', name: '' } } as any)).state['sh-common-h5'].common.currentPatientInfo).toBeNull()
+  it('a prescription without a case copy, or with a copy of diagnoses only, leaves the case empty', async () => {
+    const caseOf = async (copy: unknown, more: Record<string, unknown> = {}) =>
+      (await renew({ ...byId('up-203'), conditionDescDto: copy, ...more } as any)).state['sh-common-h5'].common.currentPatientInfo
+    expect(await caseOf(null)).toBeNull()
+    expect(await caseOf({ diagnosisName: '月经不调', diagnosisType: 'N92.600', name: '' })).toBeNull()
+    // a copy that names the patient either way is the case, known by the record's case id when the copy has none
+    expect(await caseOf({ nickName: '王小明', sex: '男', age: 34, name: '' }, { conditionId: 'case-1' })).toMatchObject({ id: 'case-1', nickName: '王小明', sex: '男', age: 34 })
+    expect(await caseOf({ name: '王小明' })).toMatchObject({ nickName: '王小明' })
   })
 
   it.each([

@@ -69,7 +69,10 @@ export const consultationFormBody = (firstQuestion: string, formId: string | num
 
 export const consultationReplyBody = (firstQuestion: string, formId: string | number) => card('wenzhenbiao', '回复(问诊表)', firstQuestion, { id: formId })
 
-export const scheduleBody = (doctor: { nickName: string; userId: string }) => card('paibanbiao', '排班表', doctor.nickName + '医生的排班表', { id: doctor.userId })
+/** The doctor by his name; a nickname that already says "医生" ("林医生") is not said twice. */
+export const doctorCalled = (doctor: { name?: string; nickName?: string }) => String(doctor.name || doctor.nickName || '').trim().replace(/医生$/, '')
+
+export const scheduleBody = (doctor: { name?: string; nickName?: string; userId: string }) => card('paibanbiao', '排班表', doctorCalled(doctor) + '医生的排班表', { id: doctor.userId })
 
 /** Service type -> card title. */
 export const SERVICE_CARD_TITLES: Record<number, string> = {

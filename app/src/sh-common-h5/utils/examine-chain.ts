@@ -49,6 +49,9 @@ export const DECISION_WORD: Readonly<Record<number, string>> = {
 export const decisionReasonProblem = (status: number, reason: string) =>
   status !== EXAMINE_STATUS.PASS && !reason.trim() ? '请填写' + (DECISION_WORD[status] ?? '') + '原因' : ''
 
+/** The words before a step's text: a pass carries a remark (its dialog asks for "备注"), a refusal or a return its reason. */
+export const reasonLabel = (status: unknown) => (Number(status) === EXAMINE_STATUS.PASS ? '备注：' : '原因：')
+
 export const roleText = (role: unknown) => EXAMINE_ROLE_TEXT[Number(role)] ?? ''
 export const statusView = (status: unknown) => EXAMINE_STATUS_VIEW[Number(status)]
 
@@ -102,14 +105,23 @@ export function isDoctorRole(context: Omit<ActorContext, 'platformDoctor'>): boo
   return !!step && !!context.userId && String(step.userId) === String(context.userId) && Number(step.role) === EXAMINE_ROLE.DOCTOR
 }
 
+/** The role of the kept step, the one the doctor acts at; undefined when none is kept. */
+export function keptStepRole(context: Omit<ActorContext, 'platformDoctor'>): number | undefined {
+  const step = keptStep({ ...context, platformDoctor: false })
+  return step ? Number(step.role) : undefined
+}
+
 export type BottomBar = 'audit' | 'prescriber' | 'none' | 'outsider'
 
-/** Which bottom bar the detail page shows. */
-export function bottomBarOf(flags: { authBtn: boolean; paid: boolean; platformDoctor: boolean; autonomy: boolean; doctorRole: boolean }): BottomBar {
+/**
+ * Which bottom bar the detail page shows: the decisions of the step the doctor acts
+ * at, never another step's. A prescriber step gets the prescriber's (拒绝, 通过/修改),
+ * a pharmacist's or a platform doctor's step the three audit decisions.
+ */
+export function bottomBarOf(flags: { authBtn: boolean; paid: boolean; stepRole: number | undefined }): BottomBar {
   if (!flags.authBtn) return 'outsider'
   if (!flags.paid) return 'none'
-  if (flags.platformDoctor && !flags.autonomy && !flags.doctorRole) return 'audit'
-  return 'prescriber'
+  return flags.stepRole === EXAMINE_ROLE.DOCTOR ? 'prescriber' : 'audit'
 }
 
 /** Whole minutes from the first prescriber step's decision to now, truncated; no step or date counts as now. */

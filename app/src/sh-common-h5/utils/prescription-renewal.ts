@@ -57,6 +57,23 @@ export function usageToHandOver(record: Partial<UserPrescription>): Record<strin
   return usage
 }
 
+const filled = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
+
+/**
+ * The case a record was written for: its case copy when the copy names a patient
+ * (by `name` or `nickName`), with its `id` the record's `conditionId` when the copy
+ * lacks one; nothing for a copy of diagnoses only.
+ */
+export function caseOfRecord(record: Partial<UserPrescription>): Record<string, unknown> | undefined {
+  const copy = record.conditionDescDto as Record<string, unknown> | null | undefined
+  if (!copy || typeof copy !== 'object' || !(filled(copy.name) || filled(copy.nickName))) return undefined
+  return {
+    ...copy,
+    nickName: filled(copy.nickName) ? copy.nickName : copy.name,
+    ...(filled(copy.id) || !filled(record.conditionId) ? {} : { id: record.conditionId }),
+  }
+}
+
 export type RenewResult = { refused: string } | { path: PageAddress; query: Record<string, unknown> }
 
 /** Sets up the draft for a renewal; answers the page to open, or why it is refused. */
@@ -66,8 +83,8 @@ export function prepareRenewal(store: Pick<Store<any>, 'commit'>, record: UserPr
   resetPrescriptionDraft(store, { isPrescription: true })
   const common = (key: string, value: unknown) => store.commit('sh-common-h5/common/setStateVal', { key, value })
   store.commit('sh-common-h5/common/setDiagnosticResults', diagnosisPairs(record.diagnosisName, record.diagnosisTypes))
-  const caseCopy = record.conditionDescDto as { name?: unknown } | null | undefined
-  if (caseCopy && typeof caseCopy.name === 'string' && caseCopy.name) store.commit('sh-common-h5/common/setCurrentPatientInfo', caseCopy)
+  const caseCopy = caseOfRecord(record)
+  if (caseCopy) store.commit('sh-common-h5/common/setCurrentPatientInfo', caseCopy)
   common('chufangPrices', chufangPricesOf(record))
   let result: RenewResult
   if (chinese) {

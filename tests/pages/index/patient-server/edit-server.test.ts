@@ -70,6 +70,34 @@ describe('the number dialog', () => {
     expect(handle.wrapper.find('.toast-input').exists()).toBe(stays)
   })
 
+  it.each([
+    [2, '99999999', '服务价格请填写0.01~9999之间的数字'],
+    [2, '10000', '服务价格请填写0.01~9999之间的数字'],
+    [1, '1000', '免费咨询条数请填写1~999之间的数字'],
+    [1, '2.5', '免费咨询条数须为整数'],
+  ] as const)('block %s: "%s" beyond its bounds is said in the dialog, under the field, and kept nowhere', async (block, typed, message) => {
+    const handle = await openFor()
+    await tapOn(handle.wrapper, rows(block), 3)
+    await typeNumber(handle, typed)
+    expect(fake.lastToast).toBe(message)
+    expect(handle.wrapper.find('.toast-input__problem').text()).toBe(message)
+    expect(handle.wrapper.find('.toast-input').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a paid price of 99999999', { type: 2, price: 99999999, value: 1 }, '服务价格请填写0.01~9999之间的数字'],
+    ['a paid price of 9999.001', { type: 2, price: 9999.001, value: 1 }, '服务价格必须大于0'],
+    ['a custom price of 10000', { type: 3, name: '报告解读', price: 10000, value: 30 }, '服务价格请填写0.01~9999之间的数字'],
+    ['a free count of 1000', { type: 1, price: 0, value: 1000 }, '免费咨询条数请填写1~999之间的数字'],
+    ['a paid price of 9999', { type: 2, price: 9999, value: 1 }, ''],
+    ['unlimited free messages', { type: 1, price: 0, value: -1 }, ''],
+  ])('the server: %s', async (_case, fields, refusal) => {
+    await signInAsDoctor()
+    const { callAs } = await import('../../../server/support')
+    const answer = await callAs(DEMO_DOCTOR, 'POST', '/api/me/medical/v1/doctorsvc/saveorupdate', { ...fields, userId: DEMO_DOCTOR.userId, subType: 2 })
+    expect(refusal ? answer.head : answer.head.ret).toEqual(refusal ? { ret: 1, msg: refusal } : 0)
+  })
+
   it('"12.5" as a paid price goes out as the number 12.5', async () => {
     const handle = await openFor()
     await tapOn(handle.wrapper, rows(2), 3)

@@ -69,3 +69,8 @@ export const isComplete = (form: RealNameForm) => !!(form.name && form.idCard &&
 /** The keypad's line when it asks for the signature password set before. */
 export const OLD_PASSWORD_TIP = '修改签名密码前，请先输入原签名密码'
 export const OLD_PASSWORD_WRONG = '原签名密码错误，请重试'
+/** A new signature password is typed twice, as a new login password is. */
+export const REPEAT_PASSWORD_TIP = '请再次输入新的签名密码'
+export const REPEAT_PASSWORD_DIFFERS = '两次签名密码请保持一致!'
+/** The end of a change of the password alone, on an account already authenticated. */
+export const PASSWORD_CHANGED = '签名密码已修改'

@@ -1,6 +1,6 @@
 /** Rules of the prescriber's review page. */
 import type { UsageSection } from '@/src/pages/medical/components/usage/sections'
-import type { PatientCase, PrescriptionLine } from '../../../../../../protocol/http/prescribing'
+import type { PatientCase, PrescriptionLine, PrescriptionUsageDosage } from '../../../../../../protocol/http/prescribing'
 import type { UserPrescriptionRead } from '../../../../../../protocol/http/examine'
 import { linesProblem } from '../../../../../../protocol/rules/prescription-bounds'
 import { isChineseUsage } from '@/src/pages/medical/components/update-usage-item/usage-text'
@@ -14,6 +14,19 @@ export const reviewSections = (): UsageSection[] => [
   { name: '用药频次', key: 'frequency', type: 1, value: '' },
   { name: '服用方法', key: 'usage', type: 2, value: '' },
 ]
+
+const shown = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
+
+/** The Chinese usage record's fields the review keeps as written: doses, fee, usage note; none for a Western prescription. */
+export function writtenUsageRows(record: Partial<PrescriptionUsageDosage> | null | undefined): { label: string; value: string }[] {
+  if (!isChineseUsage(record)) return []
+  const rows = [
+    { label: '贴数', value: shown(record!.pasteNumber) ? `${record!.pasteNumber}贴` : '' },
+    { label: '治疗服务费', value: `¥${Number(record!.treatmentFee || 0).toFixed(2)}` },
+    { label: '医嘱', value: shown(record!.remark) ? String(record!.remark) : '' },
+  ]
+  return rows.filter((row) => row.value)
+}
 
 export const caseText = (record: Partial<PatientCase>) => `${record.nickName ?? ''} | ${record.sex ?? ''} | ${record.age ?? ''}岁`
 

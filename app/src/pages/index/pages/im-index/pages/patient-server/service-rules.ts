@@ -1,6 +1,7 @@
 /** Rules of the consultation-service screens that can be stated without them. */
 import type { DoctorService } from '../../../../../../../../protocol/http/patient'
 import { PAGES } from '@/src/basic/consts/page-paths'
+import { serviceBoundProblem, type ServiceBoundField } from '../../../../../../../../protocol/rules/service-bounds'
 
 export type Kind = 1 | 2
 
@@ -19,9 +20,9 @@ export const PAID_OPTIONS = [
 export const PRESETS: Record<Kind, number[]> = { 1: [0, 3, -1], 2: [12, 50, 100] }
 export const CUSTOM_ROW = 3
 
-export const BLOCK_TEXTS: Record<Kind, { placeholder: string; unit: string; title: string }> = {
-  1: { placeholder: '请输入条数', unit: '条', title: '自定义条数' },
-  2: { placeholder: '请输入价格', unit: '元', title: '自定义价格' },
+export const BLOCK_TEXTS: Record<Kind, { placeholder: string; unit: string; title: string; bound: ServiceBoundField }> = {
+  1: { placeholder: '请输入条数', unit: '条', title: '自定义条数', bound: 'freeCount' },
+  2: { placeholder: '请输入价格', unit: '元', title: '自定义价格', bound: 'price' },
 }
 
 /** The number a block edits: the free count or the paid price. */
@@ -110,7 +111,7 @@ export function customServiceProblem(form: { name?: unknown; desc?: unknown; pri
   if (!String(form.desc ?? '')) return '请输入服务描述'
   if (!isTwoDecimal(form.price)) return '无效的价格输入，最多可有两位小数'
   if (Number(form.price) === 0) return '自定义服务不能少于0元'
-  return ''
+  return serviceBoundProblem('price', form.price)
 }
 
 /** Whether the custom service differs from its saved copy in what the patient sees. */
