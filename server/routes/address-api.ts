@@ -1,4 +1,5 @@
 /** Routes of the signed-in user's delivery addresses and of the area tree they are picked from. */
+import { formRefusal } from '../lib/form-check'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { ADDRESSES, AREAS, type StoredAddress } from '../fixtures/addresses'
@@ -52,6 +53,8 @@ export default defineRoutes([
       const lack = missing(body, REQUIRED)
       if (lack) return lack
       if (!MOBILE.test(String(body.phone))) return fail(RET.FAIL, '手机号码格式不正确')
+      const refused = formRefusal('deliveryAddress', body as Record<string, unknown>)
+      if (refused) return refused
       const list = addressesOf(ctx)
       const id = String(body.id ?? '')
       const at = id ? list.findIndex((a) => a.id === id) : -1

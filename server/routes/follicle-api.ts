@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
+import { formRefusal } from '../lib/form-check'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { FOLLICLE_BASES, FOLLICLE_CYCLES } from '../fixtures/follicle'
@@ -71,6 +72,8 @@ export default defineRoutes([
       const body = (ctx.body ?? {}) as FollicleBaseRecord & { userId: string }
       const lack = missing(body, BASE_REQUIRED)
       if (lack) return lack
+      const refused = formRefusal('follicleBase', body as unknown as Record<string, unknown>)
+      if (refused) return refused
       const bases = basesOf(ctx)
       const at = bases.findIndex((b) => b.userId === body.userId)
       const record = { ...(at >= 0 ? bases[at] : {}), ...body, id: at >= 0 ? bases[at].id : newId('fm') }

@@ -4,6 +4,8 @@
  * message title, visit-person archive, case) and the demo address book that
  * stands in for the phone's contacts.
  */
+import { documentRefusal, fieldRefusal, formRefusal } from '../lib/form-check'
+import { normalDocumentNumber } from '../../protocol/rules/identity-document'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS } from '../fixtures/accounts'
@@ -109,6 +111,8 @@ function saveArchive(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, any>
   const lack = missing(body, { userid: '用户id不能为空', nickName: '姓名不能为空' })
   if (lack) return lack
+  const refused = formRefusal('patientArchive', body, { onlyGiven: true }) ?? (String(body.idCard ?? '').trim() ? documentRefusal(body.certificateType ?? 0, body.idCard) : undefined)
+  if (refused) return refused
   // A doctor keeps archives of own patients only.
   if (!rowsOf(ctx).some((row) => row.userId === String(body.userid))) return fail(RET.FAIL, '该患者不是您的患者')
   const archives = patientArchivesOf(ctx)
@@ -193,7 +197,10 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { userid: '用户id不能为空', realname: '姓名不能为空' })
       if (lack) return lack
-      realAuthUpdatesOf(ctx).push({ ...ctx.query })
+      // The real-name data is written only with a name and a document number that fit.
+      const refused = fieldRefusal('patientArchive', 'nickName', ctx.query.realname) ?? documentRefusal(ctx.query.certificatetype, ctx.query.idcard)
+      if (refused) return refused
+      realAuthUpdatesOf(ctx).push({ ...ctx.query, idcard: normalDocumentNumber(ctx.query.idcard) })
       return ok(null)
     },
   },

@@ -5,6 +5,7 @@
  * and mall-category routes live with the mall, the service-order route with the
  * patient services, the picture upload with the media routes.
  */
+import { formRefusal } from '../lib/form-check'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { DATA_DOCTOR, DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
@@ -232,6 +233,8 @@ export default defineRoutes([
       const lack = missing(body, { doctorId: '医生id不能为空', name: '姓名不能为空' })
       if (lack) return lack
       if (body.doctorId !== ctx.userId) return fail(RET.FAIL, '只能修改本人的资料')
+      const refused = formRefusal('doctorProfile', body as unknown as Record<string, unknown>)
+      if (refused) return refused
       doctorsOf(ctx)[ctx.userId] = { ...body }
       return ok(null)
     },

@@ -54,7 +54,7 @@ describe('the add-case page', () => {
 
   it('fills the form and the history from the own archive', async () => {
     const page = await openCase('u1')
-    expect([valueOf(page, '.case-name'), valueOf(page, '.case-idcard'), valueOf(page, '.case-phone')]).toEqual(['王小明', '110101199205140031', '13900000001'])
+    expect([valueOf(page, '.case-name'), valueOf(page, '.case-idcard'), valueOf(page, '.case-phone')]).toEqual(['王小明', '110101199205140030', '13900000001'])
     expect([chosenStatus(page, 'past'), chosenStatus(page, 'allergy'), chosenStatus(page, 'isSmoke'), chosenStatus(page, 'isDrink')]).toEqual(['无', '有', '无', '有'])
     expect((history(page, 'allergy').find('textarea').element as HTMLTextAreaElement).value).toBe('青霉素过敏')
     expect(saveButton(page).attributes('disabled')).toBeUndefined()
@@ -66,7 +66,7 @@ describe('the add-case page', () => {
     await tap(page.wrapper, '.case-history--past .patient-history-info__tip')
     await page.wrapper.find('.case-desc').setValue('咳嗽三天')
     await save(page)
-    expect(requestsTo(REALAUTH)[0].query).toEqual({ name: '王小明', idcard: '110101199205140031' })
+    expect(requestsTo(REALAUTH)[0].query).toEqual({ name: '王小明', idcard: '110101199205140030' })
     const archive = requestsTo(ARCHIVE)[0].data as any
     expect(archive).toMatchObject({ id: 'ua-1', userid: 'u1', relationship: 1, certificateType: 0, past: '糖尿病', allergy: '青霉素过敏', isDrink: 1 })
     expect(archive).not.toHaveProperty('userId')
@@ -138,7 +138,7 @@ describe('the add-case page', () => {
   it('after a failed case save a second 保存 updates the archive it made instead of making another', async () => {
     const page = await openCase('u1')
     await chooseRelation(page, '父母')
-    await fillPerson(page, { name: '王大山', idCard: '110101196001010019', phone: '13900000066' })
+    await fillPerson(page, { name: '王大山', idCard: '110101196001010011', phone: '13900000066' })
     ;(await getServer()).state.flags.refuseCaseSave = true
     await save(page)
     expect(fake.lastToast).toBe('病历服务繁忙')

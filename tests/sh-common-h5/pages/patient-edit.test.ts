@@ -91,7 +91,7 @@ describe('the visit-person archive editor', () => {
     expect((page.vm as any).showRelations).toBe(false)
     await save(page)
     expect(paths()).toEqual([REALAUTH, OWN_AUTH, MSG_TITLE, SAVE])
-    expect(requestsTo(OWN_AUTH)[0].query).toEqual({ userid: 'u1', idcard: '110101199205140031', realname: '王小明', certificatetype: '0', birthday: '1992-05-14', sex: '男' })
+    expect(requestsTo(OWN_AUTH)[0].query).toEqual({ userid: 'u1', idcard: '110101199205140030', realname: '王小明', certificatetype: '0', birthday: '1992-05-14', sex: '男' })
     expect(requestsTo(MSG_TITLE)[0].query).toEqual({ msgtitle: '王小明', userid: 'u1' })
     expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-1', userid: 'u1', certificateType: 0, relationship: 1 })
     expect(fake.lastToast).toBe('保存成功')
@@ -112,11 +112,11 @@ describe('the visit-person archive editor', () => {
     await tap(page.wrapper, '.edit-relation')
     await chooseIn(page, '.edit-relations', '本人')
     expect(valueOf(page, '.edit-relation-input')).toBe('父母')
-    await typeInto(page.wrapper, '.edit-idcard', '110101196203150017')
+    await typeInto(page.wrapper, '.edit-idcard', '110101196203150012')
     await save(page)
     expect(paths()).toEqual([REALAUTH, SAVE])
-    expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-5', relationship: 3, idCard: '110101196203150017' })
-    expect(patientArchivesOf({ state: (await getServer()).state } as any).find((a) => a.id === 'ua-5')!.idCard).toBe('110101196203150017')
+    expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-5', relationship: 3, idCard: '110101196203150012' })
+    expect(patientArchivesOf({ state: (await getServer()).state } as any).find((a) => a.id === 'ua-5')!.idCard).toBe('110101196203150012')
   })
 
   it('a name that does not match the number: 姓名或身份证号有误 and nothing sent', async () => {
