@@ -34,7 +34,7 @@ describeJourney('delivery addresses', (journey) => {
     // add
     await page.locator('.address-manage__add .lu-button').click()
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + FORM)
-    await expect.poll(() => page.locator('.address-edit .lu-navbar__title').textContent()).toBe('修改地址')
+    await expect.poll(() => page.locator('.address-edit .lu-navbar__title').textContent()).toBe('新增地址')
     await page.locator('.address-edit-name input').fill('孙丽')
     await page.locator('.address-edit-phone input').fill('13700001111')
     await page.locator('.address-edit-area').click()

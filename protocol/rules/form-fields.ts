@@ -49,6 +49,7 @@ export const FORM_TABLES = {
       wechat: { words: '微信号', kind: 'text', maxLength: 30 },
       hospital: { words: '服务医院', kind: 'text', required: true, maxLength: 50 },
       post: { words: '职称', kind: 'text', required: true, maxLength: 20 },
+      introduction: { words: '简介', kind: 'text', maxLength: 1000 },
     },
   },
   /** 卵泡监测 base information */
@@ -56,11 +57,11 @@ export const FORM_TABLES = {
     route: `${M}/fm/saveorupdate`,
     fields: {
       userName: NAME,
-      age: { words: '年龄', kind: 'integer', required: true, min: 12, max: 60 },
+      age: { words: '年龄', kind: 'integer', required: true, min: 1, max: 120 },
       lmp: { words: 'LMP（末次月经开始日期）', kind: 'date', required: true },
-      menstrualCycle: { words: '月经周期', kind: 'integer', required: true, min: 15, max: 90 },
+      menstrualCycle: { words: '月经周期', kind: 'integer', required: true, min: 1, max: 90 },
       bmi: { words: 'BMI', kind: 'decimal', min: 10, max: 60, decimals: 1 },
-      amh: { words: 'AMH', kind: 'decimal', min: 0.01, max: 30, decimals: 2 },
+      amh: { words: 'AMH', kind: 'decimal', min: 1, max: 50, decimals: 2 },
       uterus: { words: '子宫大小', kind: 'text', required: true, maxLength: 30 },
       leftOvary: { words: '左卵巢大小', kind: 'text', required: true, maxLength: 30 },
       rightOvary: { words: '右卵巢大小', kind: 'text', required: true, maxLength: 30 },

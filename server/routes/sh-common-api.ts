@@ -233,7 +233,7 @@ export default defineRoutes([
       const lack = missing(body, { doctorId: '医生id不能为空', name: '姓名不能为空' })
       if (lack) return lack
       if (body.doctorId !== ctx.userId) return fail(RET.FAIL, '只能修改本人的资料')
-      const refused = formRefusal('doctorProfile', body as unknown as Record<string, unknown>)
+      const refused = formRefusal('doctorProfile', body as unknown as Record<string, unknown>, { onlyGiven: true })
       if (refused) return refused
       doctorsOf(ctx)[ctx.userId] = { ...body }
       return ok(null)

@@ -72,9 +72,15 @@ describe('the visit-person archive editor', () => {
     expect(saveButton(page).attributes('disabled')).toBeDefined()
     ;(page.vm as any).form.birthday = '1994-03-02'
     await settle()
+    // the mainland number does not fit the permit: said at the field, nothing sent
+    await save(page)
+    expect(paths()).toEqual([])
+    expect(page.wrapper.find('.edit-problem--idCard').text()).toBe('请输入正确的港澳居民来往内地通行证号码')
+    await typeInto(page.wrapper, '.edit-idcard', 'H12345678')
+    expect(page.wrapper.find('.edit-problem--idCard').exists()).toBe(false)
     await save(page)
     expect(paths()).toEqual([SAVE])
-    expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-2', userid: 'u1', certificateType: 1, relationship: 2 })
+    expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-2', userid: 'u1', certificateType: 1, relationship: 2, idCard: 'H12345678' })
   })
 
   it('loads the archive of a case: relation, fields and history', async () => {
