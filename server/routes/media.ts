@@ -5,6 +5,7 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { extensionOf, keptType } from '../lib/upload-types'
 import { serverOrigin } from '../lib/origin'
+import { uploadedPictureProblem } from '../lib/picture-content'
 
 /** A test refuses every upload with `flags.refuseUpload`, or single files by name with `flags.refuseUploadNames`. */
 function refusedByName(ctx: RouteContext, filename: string): boolean {
@@ -18,7 +19,7 @@ function refusedByName(ctx: RouteContext, filename: string): boolean {
  * answers its address; `null` when there is no such field, `'refused'` when
  * the file is of no kept kind or a test refuses it.
  */
-export async function saveUpload(ctx: RouteContext): Promise<{ url: string } | 'refused' | null> {
+export async function saveUpload(ctx: RouteContext): Promise<{ url: string } | { refused: string } | 'refused' | null> {
   if (!ctx.request.isMultipart()) return null
   const file = await ctx.request.file()
   if (!file || file.fieldname !== 'file') return null
@@ -27,6 +28,8 @@ export async function saveUpload(ctx: RouteContext): Promise<{ url: string } | '
     return 'refused'
   }
   const content = await file.toBuffer()
+  const pictureProblem = uploadedPictureProblem(ctx.request.url, { filename: file.filename, mimetype: file.mimetype, content })
+  if (pictureProblem) return { refused: pictureProblem }
   const type = keptType(content, file.mimetype)
   if (!type) return 'refused'
   const name = randomBytes(8).toString('hex') + extensionOf(type)
@@ -40,6 +43,7 @@ async function uploadAnswer(ctx: RouteContext) {
   if (ctx.state.flags.refuseUpload) return fail(RET.FAIL, '上传失败')
   const saved = await saveUpload(ctx)
   if (saved === 'refused') return fail(RET.FAIL, '文件格式不支持')
+  if (saved && 'refused' in saved) return fail(RET.FAIL, saved.refused)
   return saved ? ok(saved) : fail(RET.FAIL, '请选择文件')
 }
 

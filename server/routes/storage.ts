@@ -56,6 +56,7 @@ export default defineRoutes([
       if (bucket !== OSS_BUCKET) return ctx.reply.code(404).send({ code: 'NoSuchBucket' })
       const saved = await saveUpload(ctx)
       if (saved === 'refused') return ctx.reply.code(400).send({ code: 'InvalidObjectType' })
+      if (saved && 'refused' in saved) return ctx.reply.code(400).send({ code: 'InvalidObjectType', message: saved.refused })
       if (!saved) return ctx.reply.code(400).send({ code: 'MissingFile' })
       return { bucket, name: String(ctx.query.key ?? ''), url: saved.url }
     },

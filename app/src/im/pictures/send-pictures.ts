@@ -10,6 +10,7 @@ import type { ResponseEnvelope } from '@/src/basic/utils/request'
 import { picBody } from '@/src/im/message/cards'
 import type { ConversationId, ImMessageBody } from '@/src/im/message/types'
 import { appUploadFIle, type UploadedFile } from '@/src/utils/file-uploader'
+import { PictureRefused } from '@/src/basic/utils/picture-check'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -45,7 +46,8 @@ export async function sendPictures(target: ConversationId, options: PictureSendO
       try {
         answer = await upload(path)
       } catch (err) {
-        console.log('图片上传失败', err instanceof Error ? err.message : String(err))
+        if (err instanceof PictureRefused) toast.info(err.problem)
+        else console.log('图片上传失败', err instanceof Error ? err.message : String(err))
         return
       }
       if (!isSuccess(answer) || !answer.data?.url) {
