@@ -10,9 +10,9 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS } from '../fixtures/accounts'
 import { ADDRESS_BOOK, patientRelations, type PatientRelation } from '../fixtures/patients'
-import type { PatientArchive, PatientGroupMember, PatientRow } from '../../protocol/http/patient'
+import type { PatientArchive, PatientGroupMember, PatientRow, PatientRowServer } from '../../protocol/http/patient'
 import { isPatientOf } from '../lib/relations'
-import { missing, newId, now, patientArchivesOf, patientGroupsOf } from './api-support'
+import { missing, newId, now, patientArchivesOf, patientGroupsOf, serveOrdersOf } from './api-support'
 import { orderSummaryOf } from './patient-records-api'
 
 const DAY = 24 * 3600 * 1000
@@ -29,6 +29,12 @@ function dateText(time: number) {
   const d = new Date(time)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The patient's current service order with the doctor, as a row's fee: the list says what the chat and the services tab say. */
+function currentServer(ctx: RouteContext, patientId: string): PatientRowServer | undefined {
+  const order = serveOrdersOf(ctx).find((o) => o.userId === patientId && o.doctorId === ctx.userId)
+  return order ? { price: order.price, value: order.value } : undefined
 }
 
 function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; since: number })[] {
@@ -49,7 +55,7 @@ function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; s
         createDate: dateText(since),
         orderCount: orders.count,
         orderAmount: orders.amount.toFixed(2),
-        server: relation.server,
+        server: currentServer(ctx, patient.userId) ?? relation.server,
         relation,
         since,
       }
