@@ -34,7 +34,7 @@ function dateText(time: number) {
 /** The patient's current service order with the doctor, as a row's fee: the list says what the chat and the services tab say. */
 function currentServer(ctx: RouteContext, patientId: string): PatientRowServer | undefined {
   const order = serveOrdersOf(ctx).find((o) => o.userId === patientId && o.doctorId === ctx.userId)
-  return order ? { price: order.price, value: order.value } : undefined
+  return order ? { price: order.price ?? 0, value: order.value } : undefined
 }
 
 function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; since: number })[] {
