@@ -78,19 +78,21 @@ function multipart(filename: string, type: string, content: Uint8Array) {
   return { body, type: `multipart/form-data; boundary=${boundary}` }
 }
 
+type ServerPost = (form: ReturnType<typeof multipart>) => Promise<{ accepted: boolean; message: string }>
+
 /** The server's upload roads: how to post a file to each, and the message its refusal carries. */
-const SERVER_ROADS: [road: string, post: (form: ReturnType<typeof multipart>) => Promise<{ accepted: boolean; message: string }>][] = [
+const SERVER_ROADS: [road: string, post: ServerPost][] = [
   ...['/api/media/media/sc/uploadfile', '/api/me/medical/v1/img/uploadimg'].map(
-    (url) =>
+    (url): [string, ServerPost] =>
       [
         url,
-        async (form: ReturnType<typeof multipart>) => {
+        async (form) => {
           const { tokens } = await signInAsDoctor()
           const res = await (await getServer()).app.inject({ method: 'POST', url, headers: { 'content-type': form.type, jwttoken: tokens.accesstoken }, payload: form.body })
           const envelope = res.json()
-          return { accepted: envelope.head.ret === 0, message: envelope.head.msg }
+          return { accepted: envelope.head.ret === 0, message: String(envelope.head.msg) }
         },
-      ] as const,
+      ],
   ),
   [
     'the object store',
