@@ -50,11 +50,12 @@ export default defineRoutes([
       const forced = forcedFailure(ctx, 'save')
       if (forced) return forced
       const body = (ctx.body ?? {}) as Partial<StoredAddress>
+      // The form's own table speaks first, in the words the form shows.
+      const refused = formRefusal('deliveryAddress', body as Record<string, unknown>)
+      if (refused) return refused
       const lack = missing(body, REQUIRED)
       if (lack) return lack
       if (!MOBILE.test(String(body.phone))) return fail(RET.FAIL, '手机号码格式不正确')
-      const refused = formRefusal('deliveryAddress', body as Record<string, unknown>)
-      if (refused) return refused
       const list = addressesOf(ctx)
       const id = String(body.id ?? '')
       const at = id ? list.findIndex((a) => a.id === id) : -1

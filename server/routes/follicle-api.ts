@@ -70,10 +70,11 @@ export default defineRoutes([
       const forced = forcedFailure(ctx, 'saveBase')
       if (forced) return forced
       const body = (ctx.body ?? {}) as FollicleBaseRecord & { userId: string }
-      const lack = missing(body, BASE_REQUIRED)
-      if (lack) return lack
+      // The form's own table speaks first, in the words the form shows.
       const refused = formRefusal('follicleBase', body as unknown as Record<string, unknown>)
       if (refused) return refused
+      const lack = missing(body, BASE_REQUIRED)
+      if (lack) return lack
       const bases = basesOf(ctx)
       const at = bases.findIndex((b) => b.userId === body.userId)
       const record = { ...(at >= 0 ? bases[at] : {}), ...body, id: at >= 0 ? bases[at].id : newId('fm') }

@@ -115,10 +115,10 @@ const SELF = 1
 
 function saveArchive(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, any>
-  const lack = missing(body, { userid: '用户id不能为空', nickName: '姓名不能为空' })
-  if (lack) return lack
   const refused = formRefusal('patientArchive', body, { onlyGiven: true }) ?? (String(body.idCard ?? '').trim() ? documentRefusal(body.certificateType ?? 0, body.idCard) : undefined)
   if (refused) return refused
+  const lack = missing(body, { userid: '用户id不能为空', nickName: '姓名不能为空' })
+  if (lack) return lack
   // A doctor keeps archives of own patients only.
   if (!rowsOf(ctx).some((row) => row.userId === String(body.userid))) return fail(RET.FAIL, '该患者不是您的患者')
   const archives = patientArchivesOf(ctx)
