@@ -27,7 +27,8 @@ describe('the poster rules', () => {
       { kind: 'text', text: '妇科 主任医师', size: 24, alpha: 0.5, y: 410 },
       { kind: 'image', url: 'https://img.example/a.png', x: 315, y: 205, width: 120, height: 120, circle: true },
       { kind: 'image', url: '/cdn/static/qrcode/d1001.png', x: 175, y: 550, width: 400, height: 400 },
-      { kind: 'text', text: '微信扫一扫或长按识别二维码', size: 36, alpha: 0.5, y: 940 },
+      // the caption's top (990 - 18) stays clear of the code's lowest row (950)
+      { kind: 'text', text: '微信扫一扫或长按识别二维码', size: 36, alpha: 0.5, y: 990 },
     ])
   })
 
