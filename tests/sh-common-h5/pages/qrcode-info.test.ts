@@ -133,6 +133,19 @@ describe('the QR card page', () => {
     expect(again.vm.isShowDesc).toBe(true)
   })
 
+  it('shown again after the homepage saved a new 简介, the card reads the new one', async () => {
+    await signInAsDoctor()
+    const page = await mountPage(QRCODE, { codeid: DEMO_DOCTOR.codeId })
+    await settle()
+    await page.wrapper.find('.qrcode-info__switch .switch-button').trigger('tap')
+    await settle()
+    ;(await doctors())[DEMO_DOCTOR.userId].introduction = '专注月经不调与备孕指导'
+    await page.hide()
+    await page.show()
+    await settle()
+    expect(texts(page)).toContain('简介：专注月经不调与备孕指导')
+  })
+
   it('an unknown code fills nothing and says nothing', async () => {
     await signInAsDoctor()
     const page = await mountPage(QRCODE, { codeid: 'nobody' })
