@@ -29,7 +29,7 @@ import { pendingAddressOrdersOf } from './receive-address-api'
 import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import { isPatientOf } from '../lib/relations'
-import { imTokenOf } from '../im'
+import { imRelayOf, imTokenOf, userByAnyId } from '../im'
 import type { ChatRecord, GroupSendRequest } from '../../protocol/http/chat'
 import type { CartLine, BuyItemsRequest } from '../../protocol/http/mall'
 import type { DoctorRecord, UserInformation } from '../../protocol/http/account'
@@ -176,7 +176,22 @@ function sendGroupMessage(ctx: RouteContext) {
     for (const userId of group.userIds) recipients.add(userId)
   }
   if (recipients.size === 0) return fail(RET.FAIL, '请选择发送对象')
-  groupMessagesOf(ctx).push({ ...body, recipients: [...recipients] })
+  // The card reaches each patient's chat with the doctor, as a message the doctor sent there; a send that reaches nobody is no success.
+  const doctor = userByAnyId(ctx.userId)
+  const { groupIds: _g, userIds: _u, senderId: _s, ...card } = body
+  const delivered: string[] = []
+  for (const userId of recipients) {
+    const patient = userByAnyId(userId)
+    if (!doctor || !patient) continue
+    try {
+      imRelayOf(ctx.state).sendAs(doctor.accid, { scene: 'p2p', to: patient.accid }, card)
+      delivered.push(userId)
+    } catch {
+      // an account the relay cannot reach is left out and counted below
+    }
+  }
+  if (delivered.length === 0) return fail(RET.FAIL, '发送失败')
+  groupMessagesOf(ctx).push({ ...body, recipients: delivered })
   return ok(null)
 }
 
