@@ -125,4 +125,17 @@ describeJourney('what is saved or sent is what the screen shows', (journey) => {
     expect(await hashRoute(page)).toBe('/' + FORM_DETAIL)
     expect(journey.errors).toEqual([])
   })
+
+  it("the chat's scroll arrows leave the doctor's own avatars uncovered", async () => {
+    const page = journey.page
+    await openPatientChat(journey)
+    const own = page.locator('.message-bubble--own .message-bubble__avatar')
+    await expect.poll(() => own.count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    const arrows = await page.locator('.im__arrows').boundingBox()
+    const avatars = await own.evaluateAll((all) => all.map((a) => a.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })))
+    expect(arrows).not.toBeNull()
+    // the arrows' lane lies right of every own avatar
+    for (const avatar of avatars) expect(avatar.right).toBeLessThanOrEqual(arrows!.x)
+    expect(journey.errors).toEqual([])
+  })
 })
