@@ -34,7 +34,7 @@ describeJourney('delivery addresses', (journey) => {
     // add
     await page.locator('.address-manage__add .lu-button').click()
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + FORM)
-    await expect.poll(() => page.locator('.address-edit .lu-navbar__title').textContent()).toBe('修改地址')
+    await expect.poll(() => page.locator('.address-edit .lu-navbar__title').textContent()).toBe('新增地址')
     await page.locator('.address-edit-name input').fill('孙丽')
     await page.locator('.address-edit-phone input').fill('13700001111')
     await page.locator('.address-edit-area').click()
@@ -61,7 +61,7 @@ describeJourney('delivery addresses', (journey) => {
     const added = cards(page).nth(2)
     expect(await added.locator('.address-card__name').textContent()).toBe('孙丽')
     expect(await added.locator('.address-card__phone').textContent()).toBe('137****1111')
-    expect(await added.locator('.address-card__address').textContent()).toBe('南山路 218 号 3 单元 502 室')
+    expect(await added.locator('.address-card__address').textContent()).toBe('浙江省杭州市上城区湖滨街道 南山路 218 号 3 单元 502 室')
     const [created] = kept().filter((a) => a.userName === '孙丽')
     expect(created).toMatchObject({ phone: '13700001111', province: '浙江省', city: '杭州市', area: '上城区', street: '湖滨街道', address: '南山路 218 号 3 单元 502 室', isDefault: 0 })
 
@@ -76,7 +76,7 @@ describeJourney('delivery addresses', (journey) => {
     await page.locator('.address-edit__submit .lu-button').click()
 
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + LIST)
-    await expect.poll(() => cards(page).first().locator('.address-card__address').textContent(), { timeout: 10_000 }).toBe('南山路 220 号')
+    await expect.poll(() => cards(page).first().locator('.address-card__address').textContent(), { timeout: 10_000 }).toBe('浙江省杭州市上城区湖滨街道 南山路 220 号')
     expect(await cards(page).first().locator('.address-card__default').textContent()).toBe('默认')
     expect(await page.locator('.address-card__default').count()).toBe(1)
     expect(kept().find((a) => a.id === created.id)).toMatchObject({ address: '南山路 220 号', isDefault: 1, createTime: created.createTime })

@@ -152,7 +152,7 @@ describeJourney('the patient pages', (journey) => {
     await visible(page, '.case-relation-open').click()
     await visible(page, '.case-relations .choice-sheet__row').filter({ hasText: '父母' }).click()
     await visible(page, '.case-name input').fill('王大山')
-    await visible(page, '.case-idcard input').fill('110101196001010019')
+    await visible(page, '.case-idcard input').fill('110101196001010011')
     await visible(page, '.case-phone input').fill('13900000066')
     await visible(page, '.case-history--family .patient-history-info__choice--1').click()
     await visible(page, '.case-history--family .patient-history-info__tip').first().click()

@@ -72,7 +72,7 @@ describeJourney('points centre', (journey) => {
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + EXCHANGE)
 
     // the default address stands first; another is picked on the list
-    await expect.poll(() => page.locator('.goods-exchange__detail').textContent(), { timeout: 10_000 }).toBe('保俶路 148 号 2 幢 601 室')
+    await expect.poll(() => page.locator('.goods-exchange__detail').textContent(), { timeout: 10_000 }).toBe('浙江省杭州市西湖区北山街道 保俶路 148 号 2 幢 601 室')
     await expect.poll(() => page.locator('.goods-exchange__good-name').textContent()).toBe('316 不锈钢保温杯 500ml')
     expect(await page.locator('.goods-exchange__company').textContent()).toBe('朔禾健康互联网医院')
     await page.locator('.goods-exchange__address').click()
@@ -80,7 +80,7 @@ describeJourney('points centre', (journey) => {
     await expect.poll(() => page.locator('.address-card').count(), { timeout: 10_000 }).toBe(2)
     await page.locator('.address-card', { hasText: '天河路 600 号' }).click()
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + EXCHANGE)
-    await expect.poll(() => page.locator('.goods-exchange__detail').textContent()).toBe('天河路 600 号 朔禾互联网医院 3 楼医生办公室')
+    await expect.poll(() => page.locator('.goods-exchange__detail').textContent()).toBe('广东省广州市天河区石牌街道 天河路 600 号 朔禾互联网医院 3 楼医生办公室')
     expect(await page.locator('.goods-exchange__phone').textContent()).toBe('13987654321')
     await shot(page, 'exchange')
 
@@ -105,7 +105,7 @@ describeJourney('points centre', (journey) => {
         paySystem: 'APP',
         userName: '周文博',
         userTel: '13987654321',
-        userAddress: '广东省 广州市 天河区 石牌街道 天河路 600 号 朔禾互联网医院 3 楼医生办公室',
+        userAddress: '广东省广州市天河区石牌街道 天河路 600 号 朔禾互联网医院 3 楼医生办公室',
         district: '广东省,广州市,天河区,石牌街道',
         openId: '',
         orderType: 'integral',

@@ -71,7 +71,7 @@ describeJourney('the prescribing pickers', (journey) => {
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + EDITOR)
     await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('实名认证')
     await expect.poll(() => visible(page, '.edit-name input').inputValue(), { timeout: 10_000 }).toBe('王建华')
-    await visible(page, '.edit-idcard input').fill('110101196203150017')
+    await visible(page, '.edit-idcard input').fill('110101196203150012')
     // The archive has loaded: nothing is left under an indicator.
     await expect.poll(() => toastText(page), { timeout: 5_000 }).toBe('')
     await shot(page, 'archive')
@@ -79,7 +79,7 @@ describeJourney('the prescribing pickers', (journey) => {
     await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('保存成功')
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + PICKER)
     const kept = patientArchivesOf({ state: journey.server.state } as any).find((a) => a.id === 'ua-5')!
-    expect(kept.idCard).toBe('110101196203150017')
+    expect(kept.idCard).toBe('110101196203150012')
 
     // The toast of the save has gone; a tap now checks the case with nothing said.
     await expect.poll(() => toastText(page), { timeout: 5_000 }).toBe('')

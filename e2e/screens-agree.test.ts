@@ -86,7 +86,7 @@ describeJourney('every screen tells the truth', (journey) => {
     expect(await shown('.case-name input').inputValue()).toBe('')
     expect(await shown('.case-relation-input input').inputValue()).toBe('本人')
     await shown('.case-name input').fill('张伟')
-    await shown('.case-idcard input').fill('110101198803120015')
+    await shown('.case-idcard input').fill('110101198803120019')
     await shown('.case-phone input').fill('13900000104')
     await shot('new-case')
     await shown('.case-save .lu-button').click()

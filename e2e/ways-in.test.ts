@@ -72,7 +72,7 @@ const ROADS: Record<string, Road> = {
     account: DEMO_DOCTOR,
     taps: [{ tab: '个人中心' }, { text: '地址管理' }, { text: '新增地址' }],
     reached: 'src/m-mall/pages/address-edit/index',
-    shows: '修改地址',
+    shows: '新增地址',
   },
   "a patient's personal information from the chat's profile tab": {
     account: DEMO_DOCTOR,

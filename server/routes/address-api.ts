@@ -1,4 +1,5 @@
 /** Routes of the signed-in user's delivery addresses and of the area tree they are picked from. */
+import { formRefusal } from '../lib/form-check'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
@@ -56,6 +57,9 @@ export default defineRoutes([
       const forced = forcedFailure(ctx, 'save')
       if (forced) return forced
       const body = (ctx.body ?? {}) as Partial<StoredAddress>
+      // The form's own table speaks first, in the words the form shows.
+      const refused = formRefusal('deliveryAddress', body as Record<string, unknown>)
+      if (refused) return refused
       const lack = missing(body, REQUIRED)
       if (lack) return lack
       if (!MOBILE.test(String(body.phone))) return fail(RET.FAIL, '手机号码格式不正确')

@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs'
 import { isRefusal, keptFields } from '../lib/kept-fields'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
+import { formRefusal } from '../lib/form-check'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { FOLLICLE_BASES, FOLLICLE_CYCLES } from '../fixtures/follicle'
@@ -74,6 +75,9 @@ export default defineRoutes([
       const forced = forcedFailure(ctx, 'saveBase')
       if (forced) return forced
       const body = (ctx.body ?? {}) as FollicleBaseRecord & { userId: string }
+      // The form's own table speaks first, in the words the form shows.
+      const refused = formRefusal('follicleBase', body as unknown as Record<string, unknown>)
+      if (refused) return refused
       const lack = missing(body, BASE_REQUIRED)
       if (lack) return lack
       const bases = basesOf(ctx)

@@ -5,6 +5,7 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { extensionOf, keptType } from '../lib/upload-types'
 import { serverOrigin } from '../lib/origin'
+import { uploadedPictureProblem } from '../lib/picture-content'
 
 /** A test refuses every upload with `flags.refuseUpload`, or single files by name with `flags.refuseUploadNames`. */
 function refusedByName(ctx: RouteContext, filename: string): boolean {
@@ -61,7 +62,7 @@ async function readWhole(file: { toBuffer(): Promise<Buffer>; file: { truncated?
  * the file is of no kept kind or a test refuses it, `'quota'` when the
  * uploading account (`owner`) has spent its day's uploads.
  */
-export async function saveUpload(ctx: RouteContext, owner = ctx.userId): Promise<{ url: string } | 'refused' | 'quota' | null> {
+export async function saveUpload(ctx: RouteContext, owner = ctx.userId): Promise<{ url: string } | { refused: string } | 'refused' | 'quota' | null> {
   if (!ctx.request.isMultipart()) return null
   let file
   try {
@@ -81,6 +82,8 @@ export async function saveUpload(ctx: RouteContext, owner = ctx.userId): Promise
   }
   const content = await readWhole(file)
   if (spend.bytes + content.length > UPLOAD_BYTES_PER_DAY) return 'quota'
+  const pictureProblem = uploadedPictureProblem(ctx.request.url, { filename: file.filename, mimetype: file.mimetype, content })
+  if (pictureProblem) return { refused: pictureProblem }
   const type = keptType(content, file.mimetype)
   if (!type) return 'refused'
   spend.count++
@@ -97,6 +100,7 @@ async function uploadAnswer(ctx: RouteContext) {
   const saved = await saveUpload(ctx)
   if (saved === 'refused') return fail(RET.FAIL, '文件格式不支持')
   if (saved === 'quota') return fail(RET.FAIL, QUOTA_SPENT)
+  if (saved && 'refused' in saved) return fail(RET.FAIL, saved.refused)
   return saved ? ok(saved) : fail(RET.FAIL, '请选择文件')
 }
 

@@ -4,15 +4,17 @@
  * message title, visit-person archive, case) and the demo address book that
  * stands in for the phone's contacts.
  */
+import { documentRefusal, fieldRefusal, formRefusal } from '../lib/form-check'
+import { normalDocumentNumber } from '../../protocol/rules/identity-document'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS } from '../fixtures/accounts'
 import { ADDRESS_BOOK, patientRelations, type PatientRelation } from '../fixtures/patients'
-import type { PatientArchive, PatientGroupMember, PatientRow } from '../../protocol/http/patient'
+import type { PatientArchive, PatientGroupMember, PatientRow, PatientRowServer } from '../../protocol/http/patient'
 import { isPatientOf } from '../lib/relations'
-import { missing, newId, now, patientArchivesOf, patientGroupsOf } from './api-support'
+import { missing, newId, now, patientArchivesOf, patientGroupsOf, serveOrdersOf } from './api-support'
 import { orderSummaryOf } from './patient-records-api'
 import { hospitalTime } from '../lib/hospital-time'
 
@@ -27,6 +29,12 @@ export const msgTitlesOf = (ctx: RouteContext) => ctx.state.collection('patient.
 export const patientCasesOf = (ctx: RouteContext) => ctx.state.collection('patient.cases', () => [] as Record<string, unknown>[])
 
 const dateText = (time: number) => hospitalTime(time)
+
+/** The patient's current service order with the doctor, as a row's fee: the list says what the chat and the services tab say. */
+function currentServer(ctx: RouteContext, patientId: string): PatientRowServer | undefined {
+  const order = serveOrdersOf(ctx).find((o) => o.userId === patientId && o.doctorId === ctx.userId)
+  return order ? { price: order.price ?? 0, value: order.value } : undefined
+}
 
 function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; since: number })[] {
   const { seededAt, list } = relationsOf(ctx)
@@ -46,7 +54,7 @@ function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; s
         createDate: dateText(since),
         orderCount: orders.count,
         orderAmount: orders.amount.toFixed(2),
-        server: relation.server,
+        server: currentServer(ctx, patient.userId) ?? relation.server,
         relation,
         since,
       }
@@ -118,6 +126,8 @@ const SELF = 1
 
 function saveArchive(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, any>
+  const refused = formRefusal('patientArchive', body, { onlyGiven: true }) ?? (String(body.idCard ?? '').trim() ? documentRefusal(body.certificateType ?? 0, body.idCard) : undefined)
+  if (refused) return refused
   const lack = missing(body, { userid: '用户id不能为空', nickName: '姓名不能为空' })
   if (lack) return lack
   // A doctor keeps archives of own patients only.
@@ -208,7 +218,10 @@ export default defineRoutes([
     handler(ctx) {
       const lack = missing(ctx.query, { userid: '用户id不能为空', realname: '姓名不能为空' })
       if (lack) return lack
-      realAuthUpdatesOf(ctx).push({ ...ctx.query })
+      // The real-name data is written only with a name and a document number that fit.
+      const refused = fieldRefusal('patientArchive', 'nickName', ctx.query.realname) ?? documentRefusal(ctx.query.certificatetype, ctx.query.idcard)
+      if (refused) return refused
+      realAuthUpdatesOf(ctx).push({ ...ctx.query, idcard: normalDocumentNumber(ctx.query.idcard) })
       return ok(null)
     },
   },

@@ -5,6 +5,7 @@
  * and mall-category routes live with the mall, the service-order route with the
  * patient services, the picture upload with the media routes.
  */
+import { formRefusal } from '../lib/form-check'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { namesPrivateFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
@@ -29,7 +30,7 @@ import { pendingAddressOrdersOf } from './receive-address-api'
 import { balanceOf, movePoints } from './points-api'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import { isContactOf, isPatientOf } from '../lib/relations'
-import { imRecords, sessionImToken, userByAnyId } from '../im'
+import { imRecords, imRelayOf, sessionImToken, userByAnyId } from '../im'
 import { sessionOf } from '../im/records'
 import { hospitalTime } from '../lib/hospital-time'
 import { bodyPreview, type ImMessageBody } from '../../protocol/im-body'
@@ -260,7 +261,21 @@ function sendGroupMessage(ctx: RouteContext) {
   if ((JSON.stringify(card) ?? '').length > MAX_CARD_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CARD_CHARS}字`)
   const full = fullRefusal(groupMessagesOf(ctx).filter((m) => m.senderId === ctx.userId).length, '群发消息', MAX_KEPT_CHATS)
   if (full) return full
-  groupMessagesOf(ctx).push({ ...card, groupIds: Array.isArray(body.groupIds) ? body.groupIds.map(String) : [], userIds: [...(Array.isArray(body.userIds) ? body.userIds.map(String) : [])], senderId: ctx.userId, recipients: [...recipients] } as GroupSendRequest & { recipients: string[] })
+  // The card reaches each patient's chat with the doctor, as a message the doctor sent there; a send that reaches nobody is no success.
+  const doctor = userByAnyId(ctx.userId)
+  const delivered: string[] = []
+  for (const userId of recipients) {
+    const patient = userByAnyId(userId)
+    if (!doctor || !patient) continue
+    try {
+      imRelayOf(ctx.state).sendAs(doctor.accid, { scene: 'p2p', to: patient.accid }, card)
+      delivered.push(userId)
+    } catch {
+      // an account the relay cannot reach is left out and counted below
+    }
+  }
+  if (delivered.length === 0) return fail(RET.FAIL, '发送失败')
+  groupMessagesOf(ctx).push({ ...card, groupIds: Array.isArray(body.groupIds) ? body.groupIds.map(String) : [], userIds: [...(Array.isArray(body.userIds) ? body.userIds.map(String) : [])], senderId: ctx.userId, recipients: delivered } as GroupSendRequest & { recipients: string[] })
   return ok(null)
 }
 
@@ -318,6 +333,8 @@ export default defineRoutes([
       const lack = missing(body, { doctorId: '医生id不能为空', name: '姓名不能为空' })
       if (lack) return lack
       if (body.doctorId !== ctx.userId) return fail(RET.FAIL, '只能修改本人的资料')
+      const refused = formRefusal('doctorProfile', body, { onlyGiven: true })
+      if (refused) return refused
       const held = doctorsOf(ctx)[ctx.userId]
       if (!held) return fail(RET.FAIL, '医生不存在')
       const saved = savedDoctorRecord(ctx, held, body)

@@ -60,6 +60,7 @@ export default defineRoutes([
       const saved = await saveUpload(ctx, issuedTo(ctx.state)[token])
       if (saved === 'refused') return ctx.reply.code(400).send({ code: 'InvalidObjectType' })
       if (saved === 'quota') return ctx.reply.code(403).send({ code: 'QuotaExceeded' })
+      if (saved && 'refused' in saved) return ctx.reply.code(400).send({ code: 'InvalidObjectType', message: saved.refused })
       if (!saved) return ctx.reply.code(400).send({ code: 'MissingFile' })
       return { bucket, name: String(ctx.query.key ?? ''), url: saved.url }
     },

@@ -4,6 +4,7 @@ import LuUploadImg from '@/src/LuUI-basic/components/lu-upload-img/lu-upload-img
 import consts from '@/src/consts'
 import { isOnBase, readUploadReply, uploadHeaders } from '@/src/LuUI-basic/core/upload-img'
 import { fake, getServer, mountComponent, settle, signInAsDoctor } from '../harness'
+import { HARNESS_PICTURE } from '../harness/fake-uni'
 import { stubCanvasFrame, type CanvasFrame } from './lu-img-cropper-frame'
 
 describe('where the token may go', () => {
@@ -51,7 +52,7 @@ describe('lu-upload-img', () => {
   let token = ''
   beforeEach(async () => {
     token = (await signInAsDoctor()).tokens.accesstoken
-    fake.files.set('/tmp/picked.png', { content: new Uint8Array([137, 80, 78, 71]), type: 'image/png' })
+    fake.files.set('/tmp/picked.png', { content: HARNESS_PICTURE, type: 'image/png' })
   })
 
   const mountCell = (props: Record<string, unknown> = {}) =>
@@ -90,7 +91,7 @@ describe('lu-upload-img', () => {
     expect(fake.record.uploads[0]).toMatchObject({ url: ACTION, filePath: '/tmp/picked.png', name: 'file', header: { jwttoken: token } })
     const server = await getServer()
     const saved = server.state.uploads.at(-1)!
-    expect(saved.size).toBe(4)
+    expect(saved.size).toBe(HARNESS_PICTURE.length)
     expect(wrapper.emitted('input')).toEqual([[saved.url]])
     expect(wrapper.emitted('change')).toEqual([[saved.url]])
     expect(Object.keys(wrapper.emitted()).filter((e) => e === 'input' || e === 'change')).toEqual(['input', 'change'])
@@ -149,7 +150,7 @@ describe('lu-upload-img', () => {
     let frame: CanvasFrame
     beforeEach(() => {
       frame = stubCanvasFrame({ pictures: { '/tmp/picked.png': { width: 800, height: 600 } }, exportPath: '/tmp/cropped.png' })
-      fake.files.set('/tmp/cropped.png', { content: new Uint8Array([1, 2, 3]), type: 'image/png' })
+      fake.files.set('/tmp/cropped.png', { content: HARNESS_PICTURE, type: 'image/png' })
     })
     afterEach(() => frame.restore())
 

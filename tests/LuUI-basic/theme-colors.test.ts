@@ -20,6 +20,7 @@ describe('the brand colours', () => {
     ['uni-color-primary', THEME_COLORS.primary],
     ['uni-color-primary-end', THEME_COLORS.primaryEnd],
     ['uni-color-primary-linear', brandGradient()],
+    ['uni-color-error', THEME_COLORS.error],
   ])('$%s of app/uni.scss is the theme module\'s %s', (name, value) => {
     expect(scssValue(name).toLowerCase()).toBe(value.toLowerCase())
   })

@@ -37,7 +37,7 @@ describe('the patient routes of the local server', () => {
 
   it('check names against identity cards, and save archives and cases', async () => {
     await signInAsDoctor()
-    expect((await apiVerifyByNameAndIdcard({ name: '王小明', idcard: '110101199205140031' })).data).toBe(true)
+    expect((await apiVerifyByNameAndIdcard({ name: '王小明', idcard: '110101199205140030' })).data).toBe(true)
     expect((await apiVerifyByNameAndIdcard({ name: '王小明', idcard: '110101199205140032' })).data).toBe(false)
     const made = await apiSavePatientInfo({ userid: 'u105', nickName: '刘父', relationship: 3 })
     expect(made.data).toMatchObject({ userId: 'u105', nickName: '刘父', id: expect.stringMatching(/^ua-/) })

@@ -26,9 +26,9 @@ describe('the prescribing records routes of the local server', () => {
     const cases = (await apiGetCaseList({ pageno: 1, pagesize: 20, patientid: 'u1', type: 1 })).data!
     expect(cases.map((c) => [c.nickName, c.idCard ?? ''])).toEqual([
       ['王建华', ''],
-      ['王小明', '110101199205140031'],
+      ['王小明', '110101199205140030'],
       ['赵敏', '110101199403020048'],
-      ['王小宝', '110101202606010035'],
+      ['王小宝', '110101202606010039'],
     ])
     expect((await apiGetCaseList({ pageno: 2, pagesize: 3, patientid: 'u1', type: 1 })).data!.map((c) => c.id)).toEqual(['case-5'])
     expect((await apiGetCaseList({ pageno: 1, pagesize: 20, patientid: 'x9', type: 1 })).head.ret).not.toBe(0)
@@ -41,9 +41,9 @@ describe('the prescribing records routes of the local server', () => {
     expect(archive).toMatchObject({ id: 'ua-5', userId: 'u1', nickName: '王建华', idCard: '' })
     expect((await apiGetPatientInfoById('nothing')).head.msg).toBe('就诊人不存在')
     const { userId, ...fields } = archive
-    expect((await apiSavePatientInfo({ ...fields, userid: userId, idCard: '110101196203150017' })).head.ret).toBe(0)
+    expect((await apiSavePatientInfo({ ...fields, userid: userId, idCard: '110101196203150012' })).head.ret).toBe(0)
     const cases = (await apiGetCaseList({ pageno: 1, pagesize: 20, patientid: 'u1', type: 1 })).data!
-    expect(cases.find((c) => c.id === 'case-4')!.idCard).toBe('110101196203150017')
+    expect(cases.find((c) => c.id === 'case-4')!.idCard).toBe('110101196203150012')
     expect((await apiGetPatientInfo('case-3')).data).toMatchObject({ patientHospital: '市妇幼保健院', pics: expect.arrayContaining([expect.stringMatching(/^\/cdn\/static\/case\//)]) })
   })
 })

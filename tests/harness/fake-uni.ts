@@ -171,12 +171,17 @@ function setBrowserOnline(online: boolean, announce: boolean) {
   if (announce) window.dispatchEvent(new Event(online ? 'online' : 'offline'))
 }
 
+/** A 1 x 1 PNG: what the picker hands out when a test names no content of its own. */
+export const HARNESS_PICTURE = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
+
 export function createFakeUni(options: FakeUniOptions) {
   const storage = new Map<string, unknown>()
   const bus = new FakeEventChannel()
   const networkListeners: Callback[] = []
   const modalScript: ModalAnswer[] = []
   const files = new Map<string, { content: Uint8Array; type: string }>()
+  /** A picked file: what a test put under its path, else a small real picture. */
+  const fileAt = (path: string) => files.get(path) ?? { content: HARNESS_PICTURE, type: 'image/png' }
   let network = { isConnected: true, networkType: 'wifi' }
   let systemInfo = { ...DEFAULT_SYSTEM_INFO }
   let pages: FakePage[] = []
@@ -427,7 +432,7 @@ export function createFakeUni(options: FakeUniOptions) {
         queueMicrotask(() => settle(o, false, { errMsg: 'uploadFile:fail network unavailable' }))
         return task
       }
-      const file = files.get(o.filePath) ?? { content: new TextEncoder().encode('fake file ' + o.filePath), type: 'image/png' }
+      const file = fileAt(o.filePath)
       const boundary = '----harness' + Math.random().toString(16).slice(2)
       const parts: Uint8Array[] = []
       const enc = new TextEncoder()
@@ -529,6 +534,7 @@ export function createFakeUni(options: FakeUniOptions) {
     record,
     storage,
     files,
+    fileAt,
     hooks,
     /** The page stack, oldest first. */
     get pages() {

@@ -6,6 +6,8 @@
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { buildServer, type HospitalServer } from '../../server/app'
 import { createFakeUni } from './fake-uni'
+import { setPickedFileService } from '../../app/platform/picked-files'
+import { FakePickedFileService } from '../../app/platform/picked-files/fake'
 
 let serverPromise: Promise<HospitalServer> | undefined
 
@@ -20,6 +22,8 @@ const g = globalThis as any
 g.uni = fake.uni
 g.getCurrentPages = fake.getCurrentPages
 g.getApp = () => ({ globalData: {} })
+// A picked file is read back from the fake's files, as the browser reads back its blobs.
+setPickedFileService(new FakePickedFileService((path) => fake.fileAt(path).content))
 
 beforeEach(async () => {
   fake.reset()

@@ -12,7 +12,7 @@ async function asDoctor() {
     (await server.app.inject({ method, url, headers: { jwttoken: accesstoken }, payload: payload as any })).json()
 }
 
-const person = (userid: string, fields: Record<string, unknown>) => ({ userid, nickName: '张三', sex: '男', certificateType: 0, idCard: '110101199001010011', phone: '13900000099', ...fields })
+const person = (userid: string, fields: Record<string, unknown>) => ({ userid, nickName: '张三', sex: '男', certificateType: 0, idCard: '110101199001010015', phone: '13900000099', ...fields })
 const REFUSED = { ret: 1, msg: '该患者已有本人档案，请勿重复添加' }
 
 describe("a patient's archives", () => {

@@ -27,15 +27,17 @@ async function upload(filename: string, type: string, content: Buffer) {
 }
 
 describe('uploads to the local server', () => {
+  const NO_KIND = '文件格式不支持'
+  const NO_PICTURE = '请选择JPG、PNG、GIF、WEBP或BMP格式的图片'
   it.each([
-    ['x.html', 'text/html', HTML],
-    ['x.svg with a script', 'image/svg+xml', SCRIPT_SVG],
-    ['x.html declared a picture', 'image/png', HTML],
-    ['x.js', 'application/javascript', Buffer.from('alert(1)')],
-  ])('refuses %s with the failure envelope and keeps nothing', async (name, type, content) => {
+    ['x.html', 'text/html', HTML, NO_KIND],
+    ['x.svg with a script', 'image/svg+xml', SCRIPT_SVG, NO_PICTURE],
+    ['x.html declared a picture', 'image/png', HTML, NO_PICTURE],
+    ['x.js', 'application/javascript', Buffer.from('alert(1)'), NO_KIND],
+  ])('refuses %s with the failure envelope and keeps nothing', async (name, type, content, msg) => {
     const { server, status, envelope } = await upload(name.split(' ')[0], type, content)
     expect(status).toBe(200)
-    expect(envelope).toEqual({ head: { ret: 1, msg: '文件格式不支持' }, data: null })
+    expect(envelope).toEqual({ head: { ret: 1, msg }, data: null })
     expect(server.state.uploads).toEqual([])
   })
 

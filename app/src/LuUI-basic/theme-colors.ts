@@ -8,6 +8,8 @@ export const THEME_COLORS = {
   primary: '#6A44B3',
   /** Where the brand gradient ends. `$uni-color-primary-end` */
   primaryEnd: '#0086E2',
+  /** A field's problem, said at the field. `$uni-color-error` */
+  error: '#E54D42',
 } as const
 
 /** The brand gradient at an angle; 270deg is the usual one (`$uni-color-primary-linear`). */

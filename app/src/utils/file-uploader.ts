@@ -9,6 +9,7 @@ import { log } from '@/src/basic/utils/common'
 import { http, InvalidBodyError, TransportError, withinTimeLimit, type ResponseEnvelope } from '@/src/basic/utils/request'
 import { getTokenid } from '@/src/basic/utils/user'
 import { registerSessionReset } from '@/src/basic/utils/session-reset'
+import { assertPickedPicture } from '@/src/basic/utils/picture-check'
 
 export const UPLOAD_PATH = '/api/media/media/sc/uploadfile'
 export const STORAGE_CREDENTIAL_PATH = '/api/log/event/v1/storage/getosstoken'
@@ -41,6 +42,7 @@ registerSessionReset(dropFileUploader)
 
 /** Uploads one local file (a picture unless told otherwise); resolves with the server's parsed envelope, token-invalid answers included. */
 export async function appUploadFIle(path: string, fileType: 'image' | 'audio' = 'image'): Promise<ResponseEnvelope<UploadedFile>> {
+  if (fileType === 'image') await assertPickedPicture(path)
   const token = getTokenid()
   const outcome = await withinTimeLimit<UniApp.UploadFileSuccessCallbackResult>((callbacks) =>
     uni.uploadFile({

@@ -141,7 +141,7 @@ describe('hold to talk (fake clock)', () => {
     expect(voiceMessages()[0].param).toEqual({ duration: 4000 })
   })
 
-  it('a clip that cannot be resolved is logged "录音失败" and not sent', async () => {
+  it('a clip that cannot be resolved says "录音失败，请重试" and is not sent', async () => {
     chat.restore()
     chat = installChatFakes({ resolveFails: true })
     const bar = await openBar()
@@ -149,7 +149,7 @@ describe('hold to talk (fake clock)', () => {
     await press(bar)
     await vi.advanceTimersByTimeAsync(2000)
     await release(bar)
-    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('录音失败'))
+    await vi.waitFor(() => expect(fake.lastToast).toBe('录音失败，请重试'))
     expect(fake.record.uploads).toEqual([])
   })
 

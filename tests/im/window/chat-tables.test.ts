@@ -76,8 +76,11 @@ describe('sending services', () => {
 
   it.each([
     ['[free -1]', [free(-1)], true, ['ds-1'], []],
-    ['[free 3, paid]', [free(3), paid], true, ['ds-1'], [['付费问诊服务', '付费问诊服务', { id: 'ds-2' }]]],
-    ['[refused free, paid]', [free(3), paid], false, ['ds-1'], [['付费问诊服务', '付费问诊服务', { id: 'ds-2' }]]],
+    // the paid entry is the one offered: its card goes, the patient's service is not touched
+    ['[free 3, paid]', [free(3), paid], true, [], [['付费问诊服务', '付费问诊服务', { id: 'ds-2' }]]],
+    // the unlimited free entry is the one offered: given, and no card
+    ['[free -1, paid]', [free(-1), paid], true, ['ds-1'], []],
+    ['[refused free -1, paid]', [free(-1), paid], false, ['ds-1'], []],
     ['[paid]', [paid], true, [], [['付费问诊服务', '付费问诊服务', { id: 'ds-2' }]]],
     ['[custom]', [custom], true, [], [['自定义咨询服务', '产后随访', { id: 'cs-1' }]]],
   ])('%s', async (_name, list, accepted, setUp, cards) => {

@@ -82,7 +82,7 @@ describe('the local server keeps the addresses', () => {
   })
 
   it.each([
-    ['a phone of ten digits', { phone: '1380000000' }, '手机号码格式不正确'],
+    ['a phone of ten digits', { phone: '1380000000' }, '请输入正确的手机号码'],
     ['a missing county', { area: '' }, '请选择所在区'],
     ['an unknown id', { id: 'addr-none' }, '地址不存在'],
   ])('refuses %s', async (_case, change, msg) => {

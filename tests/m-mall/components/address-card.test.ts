@@ -24,7 +24,7 @@ describe('AddressCard', () => {
     expect(w.find('.address-card__name').text()).toBe('周文博')
     expect(w.find('.address-card__phone').text()).toBe('138****5678')
     expect(w.find('.address-card__default').text()).toBe('默认')
-    expect(w.find('.address-card__address').text()).toBe('保俶路 148 号 2 幢 601 室')
+    expect(w.find('.address-card__address').text()).toBe('浙江省杭州市西湖区北山街道 保俶路 148 号 2 幢 601 室')
     expect(w.find('.address-card__tick').exists()).toBe(false)
     expect(w.findAll('.address-card__icon').map((i) => pictureOf(i.attributes('src')))).toEqual(['icon/dizhiguanli_ic_bianji.png?v=1', 'icon/dizhiguanli_ic_del.png?v=1'])
   })

@@ -47,7 +47,7 @@ describe('the address form', () => {
   it('for a new address: empty fields, asks once for the provinces, and saves a new default address', async () => {
     const page = await openForm()
     const w = page.wrapper
-    expect(w.find('.lu-navbar__title').text()).toBe('修改地址')
+    expect(w.find('.lu-navbar__title').text()).toBe('新增地址')
     expect(fake.record.requests.filter((r) => r.path === LIST_PATH)).toEqual([])
     expect(fake.record.requests.filter((r) => r.path === AREA_PATH).map((r) => r.query.areaid)).toEqual([''])
     expect(w.find('.address-edit__area').text()).toBe('请选择所在地区')

@@ -38,7 +38,7 @@ describe('the address list', () => {
     const page = await openList()
     expect(page.wrapper.find('.lu-navbar__title').text()).toBe('地址管理')
     expect(page.wrapper.find('.lu-navbar__home').exists()).toBe(false)
-    expect(cardNames(page)).toEqual(['保俶路 148 号 2 幢 601 室', '天河路 600 号 朔禾互联网医院 3 楼医生办公室'])
+    expect(cardNames(page)).toEqual(['浙江省杭州市西湖区北山街道 保俶路 148 号 2 幢 601 室', '广东省广州市天河区石牌街道 天河路 600 号 朔禾互联网医院 3 楼医生办公室'])
     expect(cards(page)[0].find('.address-card__phone').text()).toBe('138****5678')
     expect(ticks(page)).toEqual([undefined, undefined])
     expect(page.wrapper.find('.no-data').exists()).toBe(false)

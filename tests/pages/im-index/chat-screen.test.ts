@@ -277,15 +277,25 @@ describe('tools, services and cards', () => {
     await vi.waitFor(() => expect(notices().at(-1)).toMatchObject({ type: 'text', data: '咨询服务结束，等待确认。' }))
   })
 
-  it('SEND_SERVE [refused free, paid]: "设置免费服务失败" and the paid card still goes, on tab 1', async () => {
+  it('SEND_SERVE [free 3, paid]: the paid card goes on tab 1, and the patient\'s free service is not touched', async () => {
+    const page = await open({ userid: 'u1', chooseIndex: '0' })
+    const before = sentBodies().length
+    uni.$emit('SEND_SERVE', [{ id: 'ds-1', type: 1, name: '免费问诊（3次）', value: 3 }, { id: 'ds-2', type: 2, name: '付费问诊服务', value: 10 }])
+    await settle()
+    await vi.waitFor(() => expect(sentBodies().length).toBe(before + 1))
+    expect(sentBodies().at(-1)).toMatchObject({ type: 'zixun', title: '付费问诊服务', param: { id: 'ds-2' } })
+    expect(requestsTo('/api/me/medical/v1/serviceorder/setfreeservice')).toEqual([])
+    expect(page.vm.chooseTab).toBe(1)
+  })
+
+  it('SEND_SERVE [refused free -1, paid]: "设置免费服务失败" and no card', async () => {
     const page = await open({ userid: 'u1', chooseIndex: '0' })
     const before = sentBodies().length
     answerNextWith('/api/me/medical/v1/serviceorder/setfreeservice', { head: { ret: 1, msg: '' }, data: null })
-    uni.$emit('SEND_SERVE', [{ id: 'ds-1', type: 1, name: '免费问诊（3次）', value: 3 }, { id: 'ds-2', type: 2, name: '付费问诊服务', value: 10 }])
+    uni.$emit('SEND_SERVE', [{ id: 'ds-1', type: 1, name: '免费问诊', value: -1 }, { id: 'ds-2', type: 2, name: '付费问诊服务', value: 10 }])
     await settle()
     expect(fake.lastToast).toBe('设置免费服务失败')
-    await vi.waitFor(() => expect(sentBodies().length).toBe(before + 1))
-    expect(sentBodies().at(-1)).toMatchObject({ type: 'zixun', title: '付费问诊服务', param: { id: 'ds-2' } })
+    expect(sentBodies().length).toBe(before)
     expect(page.vm.chooseTab).toBe(1)
   })
 

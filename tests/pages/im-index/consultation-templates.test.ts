@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import imClient from '@/src/im/client'
 import { formRefusal } from '@/src/pages/index/pages/im-index/pages/patient-consultation-form-edit/form-rules'
-import { fake, getServer, mountPage, settle, signInAsDoctor } from '../../harness'
+import { fake, getServer, mountPage, settle, signInAsDoctor, thenPass } from '../../harness'
 import { answerNextWith, requestsTo, storeOf, tap } from '../index/support'
 
 const LIST = 'src/pages/index/pages/im-index/pages/patient-consultation-form-edit/index'
@@ -20,6 +20,14 @@ async function typeArea(page: { wrapper: any }, n: number, text: string) {
   const area = page.wrapper.findAll('textarea')[n]
   ;(area.element as HTMLTextAreaElement).value = text
   await area.trigger('input')
+  await settle()
+}
+
+/** The same into a textarea drawn after the page opened: its event goes on the harness clock, which its handler was attached by. */
+async function typeNewArea(page: { wrapper: any }, n: number, text: string) {
+  const area = page.wrapper.findAll('textarea')[n]
+  ;(area.element as HTMLTextAreaElement).value = text
+  await thenPass(60, () => area.trigger('input'))
   await settle()
 }
 
@@ -187,6 +195,29 @@ describe('FormDetail', () => {
     expect(fake.pages.map((p) => p.route)).toEqual([CHAT])
     // the stored template keeps its texts
     expect((await templates()).find((t) => t.id === 'ct-1').question[0]).toBe('您的月经周期是否规律？')
+  })
+
+  it.each([
+    ['an added question left empty', ''],
+    ['an added question of spaces only', '   '],
+  ])('发送 with %s: said at that question, nothing sent, the page stays', async (_name, text) => {
+    await signInAsDoctor()
+    const sent = vi.spyOn(imClient, 'imSendCustomMsg').mockResolvedValue(true as any)
+    const page = await mountPage(DETAIL, { id: 'ct-1' }, { below: [CHAT, LIST] })
+    await settle()
+    await tap(page.wrapper, '.form-editor__add')
+    if (text) await typeNewArea(page, 4, text)
+    await tap(page.wrapper, '.bottom-btn .lu-button')
+    const questions = page.wrapper.findAll('.form-editor__question')
+    expect(questions.map((q: any) => q.find('.form-editor__problem').exists())).toEqual([false, false, false, true])
+    expect(questions[3].find('.form-editor__problem').text()).toBe('问题不能为空')
+    expect(fake.lastToast).toBe('问题不能为空')
+    expect(requestsTo(SEND)).toEqual([])
+    expect(sent).not.toHaveBeenCalled()
+    expect(fake.pages.at(-1)!.route).toBe(DETAIL)
+    // typed in, the mark goes
+    await typeNewArea(page, 4, '孕前检查做过吗？')
+    expect(page.wrapper.find('.form-editor__problem').exists()).toBe(false)
   })
 
   it.each([

@@ -54,7 +54,7 @@ describe('the add-case page', () => {
 
   it('fills the form and the history from the own archive', async () => {
     const page = await openCase('u1')
-    expect([valueOf(page, '.case-name'), valueOf(page, '.case-idcard'), valueOf(page, '.case-phone')]).toEqual(['王小明', '110101199205140031', '13900000001'])
+    expect([valueOf(page, '.case-name'), valueOf(page, '.case-idcard'), valueOf(page, '.case-phone')]).toEqual(['王小明', '110101199205140030', '13900000001'])
     expect([chosenStatus(page, 'past'), chosenStatus(page, 'allergy'), chosenStatus(page, 'isSmoke'), chosenStatus(page, 'isDrink')]).toEqual(['无', '有', '无', '有'])
     expect((history(page, 'allergy').find('textarea').element as HTMLTextAreaElement).value).toBe('青霉素过敏')
     expect(saveButton(page).attributes('disabled')).toBeUndefined()
@@ -66,7 +66,7 @@ describe('the add-case page', () => {
     await tap(page.wrapper, '.case-history--past .patient-history-info__tip')
     await page.wrapper.find('.case-desc').setValue('咳嗽三天')
     await save(page)
-    expect(requestsTo(REALAUTH)[0].query).toEqual({ name: '王小明', idcard: '110101199205140031' })
+    expect(requestsTo(REALAUTH)[0].query).toEqual({ name: '王小明', idcard: '110101199205140030' })
     const archive = requestsTo(ARCHIVE)[0].data as any
     expect(archive).toMatchObject({ id: 'ua-1', userid: 'u1', relationship: 1, certificateType: 0, past: '糖尿病', allergy: '青霉素过敏', isDrink: 1 })
     expect(archive).not.toHaveProperty('userId')
@@ -138,7 +138,7 @@ describe('the add-case page', () => {
   it('after a failed case save a second 保存 updates the archive it made instead of making another', async () => {
     const page = await openCase('u1')
     await chooseRelation(page, '父母')
-    await fillPerson(page, { name: '王大山', idCard: '110101196001010019', phone: '13900000066' })
+    await fillPerson(page, { name: '王大山', idCard: '110101196001010011', phone: '13900000066' })
     ;(await getServer()).state.flags.refuseCaseSave = true
     await save(page)
     expect(fake.lastToast).toBe('病历服务繁忙')
@@ -164,5 +164,43 @@ describe('the add-case page', () => {
     expect(fake.lastToast).toBe(text)
     expect(requestsTo(CASE)).toHaveLength(0)
     expect(fake.loadingShown).toBe(false)
+  })
+})
+
+describe('the add-case page refuses a document number that does not fit its type', () => {
+  const PERMIT = 1
+  it.each([
+    ['markup as a 港澳居民来往内地通行证', PERMIT, '<b>1</b>', '请输入正确的港澳居民来往内地通行证号码'],
+    ['a mainland number as a 港澳居民来往内地通行证', PERMIT, '110101199205140030', '请输入正确的港澳居民来往内地通行证号码'],
+    ['markup as a 身份证', 0, '<b>1</b>', '请输入正确的身份证号码'],
+    ['a 身份证 with a wrong check digit', 0, '110101199205140031', '请输入正确的身份证号码'],
+    ['a 身份证 with no such birth date', 0, '110101199302300038', '请输入正确的身份证号码'],
+  ])('%s: said at the field, and the real-name data stays as it was', async (_name, type, idCard, message) => {
+    const page = await openCase('u1')
+    if (type === PERMIT) {
+      await tap(page.wrapper, '.case-certificate')
+      await thenPass(TAP_GAP_MS, () => page.wrapper.findAll('.case-certificates .choice-sheet__row')[1].trigger('tap'))
+      ;(page.vm as any).form.birthday = '1992-05-14'
+      await settle()
+    }
+    await typeInto(page.wrapper, '.case-idcard', idCard)
+    await save(page)
+    expect(page.wrapper.find('.case-problem--idCard').text()).toBe(message)
+    expect(fake.lastToast).toBe(message)
+    expect([...requestsTo(REALAUTH), ...requestsTo(OWN_AUTH), ...requestsTo(ARCHIVE), ...requestsTo(CASE)]).toEqual([])
+    expect(realAuthUpdatesOf(await server())).toEqual([])
+    expect(patientArchivesOf(await server()).find((a: { id: string }) => a.id === 'ua-1')).toMatchObject({ idCard: '110101199205140030', certificateType: 0 })
+    expect(fake.loadingShown).toBe(false)
+  })
+
+  it('takes a 港澳居民来往内地通行证 that fits, and writes it as the own real-name data', async () => {
+    const page = await openCase('u1')
+    await tap(page.wrapper, '.case-certificate')
+    await thenPass(TAP_GAP_MS, () => page.wrapper.findAll('.case-certificates .choice-sheet__row')[1].trigger('tap'))
+    ;(page.vm as any).form.birthday = '1992-05-14'
+    await typeInto(page.wrapper, '.case-idcard', 'H12345678')
+    await save(page)
+    expect(page.wrapper.find('.case-problem--idCard').exists()).toBe(false)
+    expect(realAuthUpdatesOf(await server())).toEqual([expect.objectContaining({ userid: 'u1', idcard: 'H12345678', certificatetype: '1' })])
   })
 })

@@ -59,7 +59,7 @@ describe('the group detail', () => {
     const page = await open(DETAIL, { id: 'g-1' })
     const rows = page.wrapper.findAll('.member-row')
     expect(rows.map((r) => [r.find('.member-row__name').text(), r.find('.member-row__fee').text()])).toEqual([
-      ['王小明', '咨询费￥30/3次'],
+      ['王小明', '咨询费￥50/10次'],
       ['李芳', '暂无服务'],
     ])
     expect(rows[0].find('.member-row__tick').exists()).toBe(false)

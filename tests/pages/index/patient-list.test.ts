@@ -35,9 +35,11 @@ describe('the patient list', () => {
     expect(page.wrapper.find('.patient-list__badge').text()).toBe('2')
     const rows = page.wrapper.findAll('.patient-row')
     const tag = (i: number) => rows[i].find('.patient-row__fee')
-    expect([tag(0).text(), tag(0).classes('is-active')]).toEqual(['咨询费￥30/3次', true])
+    // the first row is 王小明, whose current service is 图文问诊（10次） at ¥50, as the chat says
+    expect([tag(0).text(), tag(0).classes('is-active')]).toEqual(['咨询费￥50/10次', true])
     expect([tag(1).text(), tag(1).classes('is-active')]).toEqual(['暂无服务', false])
-    expect([tag(2).text(), tag(3).text(), tag(4).text()]).toEqual(['免费', '免费', '免费'])
+    // 陈建国's current service is the ¥199 包月服务; the next two rows have free ones
+    expect([tag(2).text(), tag(3).text(), tag(4).text()]).toEqual(['咨询费￥199/30次', '免费', '免费'])
     expect(rows[0].find('.patient-row__date').text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
     expect(rows[0].find('.patient-row__pic').attributes('src')).toMatch(/\/cdn\/img\/common_ic_defaultavatar\.png$/)
     expect(fake.loadingShown).toBe(false)

@@ -132,7 +132,7 @@ describe('the picker rules', () => {
 })
 
 describe('the add-case form', () => {
-  const own = { id: 'ua-1', userId: 'u1', relationship: 1, nickName: '王小明', sex: '男', birthday: '1992-05-14 00:00:00', certificateType: 0, idCard: '110101199205140031', phone: '13900000001', past: '', allergy: '青霉素过敏', isSmoke: 0, isDrink: 1 }
+  const own = { id: 'ua-1', userId: 'u1', relationship: 1, nickName: '王小明', sex: '男', birthday: '1992-05-14 00:00:00', certificateType: 0, idCard: '110101199205140030', phone: '13900000001', past: '', allergy: '青霉素过敏', isSmoke: 0, isDrink: 1 }
 
   it('fills from the own archive: relation text, document type text, dated birthday and the history items', () => {
     const { form, items } = fillFromArchive(own as any, 'u1')

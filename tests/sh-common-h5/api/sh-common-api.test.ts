@@ -295,7 +295,7 @@ const cases: ApiCase[] = [
     method: 'GET',
     path: '/api/me/medical/v1/ua/findlist',
     sent: { pageno: 1, pagesize: 1, relationship: 1, userid: 'u1' },
-    answer: (data) => expect(data).toEqual([expect.objectContaining({ id: 'ua-1', idCard: '110101199205140031' })]),
+    answer: (data) => expect(data).toEqual([expect.objectContaining({ id: 'ua-1', idCard: '110101199205140030' })]),
   },
 ]
 

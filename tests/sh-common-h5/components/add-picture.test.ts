@@ -69,6 +69,9 @@ describe('AddIdCardPicture', () => {
     const changes: unknown[][] = []
     const wrapper = mountComponent(AddIdCardPicture, { props: { initImgList: ['front.jpg'], onChange: (...args: unknown[]) => changes.push(args) } })
     const back = () => wrapper.find('.add-id-card__slot--back')
+    const caption = (side: string) => wrapper.find(`.add-id-card__slot--${side} .add-id-card__caption`).text()
+    // a side already there is named, not offered for upload
+    expect([caption('front'), caption('back')]).toEqual(['身份证正面', '点击上传身份证反面'])
     expect(back().find('.add-id-card__placeholder').attributes('src')).toContain('icon/me_ic_shengfenzheng01.png')
     fake.answerModals({ tempFilePaths: ['blob:back'] })
     await back().find('.add-id-card__placeholder').trigger('tap')

@@ -81,7 +81,7 @@ describe('the points exchange', () => {
     expect(page.wrapper.find('.lu-navbar__title').text()).toBe('商品兑换')
     expect(page.wrapper.find('.goods-exchange__user').text()).toBe('周文博')
     expect(page.wrapper.find('.goods-exchange__phone').text()).toBe('13812345678')
-    expect(page.wrapper.find('.goods-exchange__detail').text()).toBe('保俶路 148 号 2 幢 601 室')
+    expect(page.wrapper.find('.goods-exchange__detail').text()).toBe('浙江省杭州市西湖区北山街道 保俶路 148 号 2 幢 601 室')
     expect(page.wrapper.find('.goods-exchange__pin').attributes('src')).toMatch(/\/V3\/static\/mall\/icon\/commom_ic_dizhi\.png\?v=1$/)
     expect(store(page).id).toBe('addr-1001')
     expect(page.wrapper.find('.goods-exchange__company').text()).toBe('朔禾健康互联网医院')
@@ -102,10 +102,10 @@ describe('the points exchange', () => {
     })
     await settle(10)
     expect(count(ADDRESSES)).toBe(fetched)
-    expect(page.wrapper.find('.goods-exchange__detail').text()).toBe('天河路 600 号 朔禾互联网医院 3 楼医生办公室')
+    expect(page.wrapper.find('.goods-exchange__detail').text()).toBe('广东省广州市天河区石牌街道 天河路 600 号 朔禾互联网医院 3 楼医生办公室')
     page.vm.$store.commit('m-mall/address/selectAddress', first)
     await page.show()
-    expect(page.wrapper.find('.goods-exchange__detail').text()).toBe('保俶路 148 号 2 幢 601 室')
+    expect(page.wrapper.find('.goods-exchange__detail').text()).toBe('浙江省杭州市西湖区北山街道 保俶路 148 号 2 幢 601 室')
   })
 
   it('with addresses but no default shows the prompt and empties the store', async () => {
@@ -139,7 +139,7 @@ describe('the points exchange', () => {
       payType: 'integral',
       paySystem: 'APP',
       userTel: '13812345678',
-      userAddress: '浙江省 杭州市 西湖区 北山街道 保俶路 148 号 2 幢 601 室',
+      userAddress: '浙江省杭州市西湖区北山街道 保俶路 148 号 2 幢 601 室',
       district: '浙江省,杭州市,西湖区,北山街道',
       openId: '',
       orderType: 'integral',

@@ -72,9 +72,15 @@ describe('the visit-person archive editor', () => {
     expect(saveButton(page).attributes('disabled')).toBeDefined()
     ;(page.vm as any).form.birthday = '1994-03-02'
     await settle()
+    // the mainland number does not fit the permit: said at the field, nothing sent
+    await save(page)
+    expect(paths()).toEqual([])
+    expect(page.wrapper.find('.edit-problem--idCard').text()).toBe('请输入正确的港澳居民来往内地通行证号码')
+    await typeInto(page.wrapper, '.edit-idcard', 'H12345678')
+    expect(page.wrapper.find('.edit-problem--idCard').exists()).toBe(false)
     await save(page)
     expect(paths()).toEqual([SAVE])
-    expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-2', userid: 'u1', certificateType: 1, relationship: 2 })
+    expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-2', userid: 'u1', certificateType: 1, relationship: 2, idCard: 'H12345678' })
   })
 
   it('loads the archive of a case: relation, fields and history', async () => {
@@ -91,7 +97,7 @@ describe('the visit-person archive editor', () => {
     expect((page.vm as any).showRelations).toBe(false)
     await save(page)
     expect(paths()).toEqual([REALAUTH, OWN_AUTH, MSG_TITLE, SAVE])
-    expect(requestsTo(OWN_AUTH)[0].query).toEqual({ userid: 'u1', idcard: '110101199205140031', realname: '王小明', certificatetype: '0', birthday: '1992-05-14', sex: '男' })
+    expect(requestsTo(OWN_AUTH)[0].query).toEqual({ userid: 'u1', idcard: '110101199205140030', realname: '王小明', certificatetype: '0', birthday: '1992-05-14', sex: '男' })
     expect(requestsTo(MSG_TITLE)[0].query).toEqual({ msgtitle: '王小明', userid: 'u1' })
     expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-1', userid: 'u1', certificateType: 0, relationship: 1 })
     expect(fake.lastToast).toBe('保存成功')
@@ -112,11 +118,11 @@ describe('the visit-person archive editor', () => {
     await tap(page.wrapper, '.edit-relation')
     await chooseIn(page, '.edit-relations', '本人')
     expect(valueOf(page, '.edit-relation-input')).toBe('父母')
-    await typeInto(page.wrapper, '.edit-idcard', '110101196203150017')
+    await typeInto(page.wrapper, '.edit-idcard', '110101196203150012')
     await save(page)
     expect(paths()).toEqual([REALAUTH, SAVE])
-    expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-5', relationship: 3, idCard: '110101196203150017' })
-    expect(patientArchivesOf({ state: (await getServer()).state } as any).find((a) => a.id === 'ua-5')!.idCard).toBe('110101196203150017')
+    expect(requestsTo(SAVE)[0].data).toMatchObject({ id: 'ua-5', relationship: 3, idCard: '110101196203150012' })
+    expect(patientArchivesOf({ state: (await getServer()).state } as any).find((a) => a.id === 'ua-5')!.idCard).toBe('110101196203150012')
   })
 
   it('a name that does not match the number: 姓名或身份证号有误 and nothing sent', async () => {

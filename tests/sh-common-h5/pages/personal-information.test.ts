@@ -67,7 +67,7 @@ describe('the profile page', () => {
     expect(page.wrapper.find('.profile-phone').text()).toBe('138****0000')
     expect(page.wrapper.findAll('.profile-cert').map((r) => r.find('.profile-row__title').text())).toEqual([
       '职称证书（认证四证医师）',
-      '医生资格证（认证四证医师）',
+      '医师资格证（认证四证医师）',
       '医师执业证（认证四证医师）',
       '身份证（认证四证医师）',
     ])

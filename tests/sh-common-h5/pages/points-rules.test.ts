@@ -103,7 +103,7 @@ describe('the exchange rules', () => {
       paySystem: 'APP',
       userName: '周文博',
       userTel: '13987654321',
-      userAddress: '广东省 广州市 天河区 石牌街道 天河路 600 号',
+      userAddress: '广东省广州市天河区石牌街道 天河路 600 号',
       district: '广东省,广州市,天河区,石牌街道',
       openId: 'oid-1',
       orderType: 'integral',

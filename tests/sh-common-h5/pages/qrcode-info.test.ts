@@ -27,7 +27,8 @@ describe('the poster rules', () => {
       { kind: 'text', text: '妇科 主任医师', size: 24, alpha: 0.5, y: 410 },
       { kind: 'image', url: 'https://img.example/a.png', x: 315, y: 205, width: 120, height: 120, circle: true },
       { kind: 'image', url: '/cdn/static/qrcode/d1001.png', x: 175, y: 550, width: 400, height: 400 },
-      { kind: 'text', text: '微信扫一扫或长按识别二维码', size: 36, alpha: 0.5, y: 940 },
+      // the caption's top (990 - 18) stays clear of the code's lowest row (950)
+      { kind: 'text', text: '微信扫一扫或长按识别二维码', size: 36, alpha: 0.5, y: 990 },
     ])
   })
 
@@ -130,6 +131,19 @@ describe('the QR card page', () => {
     const again = await mountPage(QRCODE, { codeid: DEMO_DOCTOR.codeId })
     await settle()
     expect(again.vm.isShowDesc).toBe(true)
+  })
+
+  it('shown again after the homepage saved a new 简介, the card reads the new one', async () => {
+    await signInAsDoctor()
+    const page = await mountPage(QRCODE, { codeid: DEMO_DOCTOR.codeId })
+    await settle()
+    await page.wrapper.find('.qrcode-info__switch .switch-button').trigger('tap')
+    await settle()
+    ;(await doctors())[DEMO_DOCTOR.userId].introduction = '专注月经不调与备孕指导'
+    await page.hide()
+    await page.show()
+    await settle()
+    expect(texts(page)).toContain('简介：专注月经不调与备孕指导')
   })
 
   it('an unknown code fills nothing and says nothing', async () => {

@@ -88,10 +88,14 @@ describe('the real-name form', () => {
     expect(page.vm.form.pwd).toBe('')
     expect(common(page).userInfo.pwd).toBe('')
     expect(submitButton(page).attributes('disabled')).toBeDefined()
+    // it looks disabled, and the page says why and what comes on 提交
+    expect(submitButton(page).classes()).toContain('is-disabled')
+    expect(page.wrapper.find('.real-name-again').text()).toBe('已实名认证：设置新的签名密码后可提交，提交时需再次输入原签名密码')
     await typePassword(page)
     expect(page.wrapper.findAll('.real-name__dot')).toHaveLength(6)
     expect(common(page).userInfo.pwd).toBe(NEW_PASSWORD)
     expect(submitButton(page).attributes('disabled')).toBeUndefined()
+    expect(submitButton(page).classes()).not.toContain('is-disabled')
   })
 
   it('authenticated: asks the old password first, then saves name, number, picture and the new password without an identity check, and goes back 800 ms later', async () => {

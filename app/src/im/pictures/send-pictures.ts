@@ -11,6 +11,7 @@ import { picBody } from '@/src/im/message/cards'
 import type { ConversationId, ImMessageBody } from '@/src/im/message/types'
 import { appUploadFIle, type UploadedFile } from '@/src/utils/file-uploader'
 import { offerUploadRetry } from '@/src/basic/utils/upload-retry'
+import { PictureRefused } from '@/src/basic/utils/picture-check'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -52,6 +53,8 @@ export async function sendPictures(target: ConversationId, options: PictureSendO
     try {
       answer = await upload(path)
     } catch (err) {
+      // a file that is no picture is said at once; it is not offered again
+      if (err instanceof PictureRefused) return void toast.info(err.problem)
       console.log('图片上传失败', err instanceof Error ? err.message : String(err))
       // nothing of the cut upload is sent
       if (await askRetry(err)) return uploadAndSend(path)

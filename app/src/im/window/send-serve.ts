@@ -1,7 +1,9 @@
 /**
  * Sending the doctor's services into the chat after the services tab chose
- * them: a free entry is given to the patient first (no card), and the paid
- * card follows unless the free one is unlimited; a custom entry gets its card.
+ * them. The tab offers one entry, as its 发送 dialog shows it: the free one when
+ * its count is unlimited, else the paid one. That entry takes the road of its own
+ * type: a free entry is given to the patient (no card); a paid or custom entry
+ * goes out as its card, and the patient's current service stays as it was.
  */
 import { SERVICE_CARD_TITLES } from '../message/cards'
 import type { ImMessageBody } from '../message/types'
@@ -20,6 +22,9 @@ export interface ServeSteps {
   sendCard: (body: ImMessageBody) => void
 }
 
+/** A free count without a limit. */
+const UNLIMITED = -1
+
 export function serviceCard(entry: ServeEntry): ImMessageBody<{ id: string | number }> {
   return {
     title: SERVICE_CARD_TITLES[Number(entry.type)] ?? '',
@@ -37,11 +42,11 @@ export async function sendServices(list: (ServeEntry | null | undefined)[] | nul
   const free = entries.find((e) => Number(e.type) === 1)
   const paid = entries.find((e) => Number(e.type) === 2)
   const custom = entries.find((e) => Number(e.type) === 3)
-  if (free) {
-    await steps.setFree(free).catch(() => false)
-    if (Number(free.value) === -1) return
+  const offered = free && (Number(free.value) === UNLIMITED || !paid) ? free : (paid ?? custom)
+  if (!offered) return
+  if (Number(offered.type) === 1) {
+    await steps.setFree(offered).catch(() => false)
+    return
   }
-  if (paid) steps.sendCard(serviceCard(paid))
-  // the custom service page hands over its one service alone
-  if (custom && !free && !paid) steps.sendCard(serviceCard(custom))
+  steps.sendCard(serviceCard(offered))
 }

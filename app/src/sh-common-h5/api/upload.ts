@@ -6,6 +6,7 @@ import consts from '@/src/consts'
 import { log } from '@/src/basic/utils/common'
 import { getTokenid } from '@/src/basic/utils/user'
 import { TransportError, withinTimeLimit, type ResponseEnvelope } from '@/src/basic/utils/request'
+import { assertPickedPicture } from '@/src/basic/utils/picture-check'
 
 export const UPLOAD_IMG_PATH = '/api/me/medical/v1/img/uploadimg'
 
@@ -51,6 +52,8 @@ function acceptedUrl(result: UploadResult): string | undefined {
  * answer that is not JSON rejects the whole call.
  */
 export async function uploadFiles(pictures: PictureToUpload[]): Promise<string[]> {
+  // Every picture is looked at before the first goes up: a refused one stops the whole list.
+  for (const picture of pictures) await assertPickedPicture(picture.file.path)
   const token = getTokenid()
   const urls: string[] = []
   for (const picture of pictures) {

@@ -26,22 +26,32 @@ export interface VoiceSend {
 
 export const VOICE_TEXT = '[语音]'
 
+/** What the doctor reads when a clip could not be recorded or sent; nothing goes to the chat then. */
+export const VOICE_FAILURES = {
+  noClip: '录音失败，请检查麦克风权限',
+  unreadable: '录音失败，请重试',
+  notSent: '语音发送失败',
+} as const
+
 export async function sendVoiceClip(voice: VoiceSend): Promise<void> {
+  if (!voice.tempFilePath) return toast.info(VOICE_FAILURES.noClip)
   let file: string
   try {
     file = await voice.recorder.resolveLocalFile(voice.tempFilePath)
   } catch {
-    console.log('录音失败')
-    return
+    return toast.info(VOICE_FAILURES.unreadable)
   }
   let url: string | undefined
+  let refusal = ''
   for (;;) {
     try {
       const answer = await appUploadFIle(file, 'audio')
       url = answer?.data?.url
+      refusal = answer?.head?.msg ?? ''
       break
     } catch (err) {
       console.log('语音上传失败', err instanceof Error ? err.message : String(err))
+      // a cut upload is offered again; declined, nothing is sent
       if (!(await offerUploadRetry(err))) return
     }
   }
@@ -49,7 +59,7 @@ export async function sendVoiceClip(voice: VoiceSend): Promise<void> {
     toast.info('说话时间太短！')
     return
   }
-  if (!url) return
+  if (!url) return toast.info((refusal && refusal !== '成功' ? refusal : '') || VOICE_FAILURES.notSent)
   const body = audioBody(url, Math.min(voice.seconds, MAX_RECORD_SECONDS))
   if (voice.platformDoctorId && voice.receiveUserId) {
     apiPostSendMessage({

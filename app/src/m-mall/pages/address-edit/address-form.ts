@@ -23,6 +23,10 @@ const AREA_FIELDS = ['province', 'city', 'area', 'street'] as const
 export const areaText = (record: Pick<AddressRecord, (typeof AREA_FIELDS)[number]>) =>
   AREA_FIELDS.map((field) => record[field] ?? '').join('')
 
+/** The whole address as the doctor reads it and an order carries it: the area, then the detail. */
+export const fullAddress = (record: Partial<AddressRecord>): string =>
+  [areaText({ province: record.province ?? '', city: record.city ?? '', area: record.area ?? '', street: record.street ?? '' }), record.address ?? ''].filter((part) => part).join(' ')
+
 /** The picker's names by position: province, city, county, street; "" where the list is shorter. */
 export function withAreaNames<T extends AddressRecord>(record: T, names: readonly string[]): T {
   const next = { ...record }

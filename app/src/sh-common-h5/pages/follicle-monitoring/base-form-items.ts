@@ -2,10 +2,13 @@
  * The base form of follicle monitoring: its rows in form order, and the rules the
  * form checks them with. Required rows fail when empty ("请完善" + label, on blur
  * and on change); rows with a format fail on blur when a given value does not
- * match (label + "格式错误").
+ * match (label + "格式错误"), and one out of the kind or bounds the shared form
+ * table sets for its field (a number's range, a text's length) fails with that
+ * table's message.
  */
 import type { FormRule, FormRules } from '@/src/LuUI-basic/core/form-rules'
 import type { FollicleBaseRecord } from '../../../../../protocol/http/follicle'
+import { fieldProblem, FORM_TABLES, type FieldRule } from '../../../../../protocol/rules/form-fields'
 
 export const FORM_TYPES = { INPUT: 1, DATE_PICKER: 2, TEXTAREA: 3 } as const
 export type FormType = (typeof FORM_TYPES)[keyof typeof FORM_TYPES]
@@ -54,6 +57,13 @@ export function itemRules(item: FormItem): FormRule[] {
     rules.push({
       trigger: 'blur',
       validator: (_rule, value, callback) => callback(isBlank(value) || pattern.test(String(value)) ? null : item.label + '格式错误'),
+    })
+  }
+  const bound: FieldRule | undefined = (FORM_TABLES.follicleBase.fields as Record<string, FieldRule>)[item.prop]
+  if (bound) {
+    rules.push({
+      trigger: 'blur',
+      validator: (_rule, value, callback) => callback((!isBlank(value) && fieldProblem(bound, value)) || null),
     })
   }
   return rules

@@ -5,6 +5,7 @@
  */
 import isEmpty from 'lodash-es/isEmpty'
 import type { AddressRecord, GoodsRecord } from '../../../../../protocol/http/mall'
+import { fullAddress } from '@/src/m-mall/pages/address-edit/address-form'
 import type { IntegralExchangeOrder } from '../../../../../protocol/http/points'
 
 const numberOf = (value: unknown) => {
@@ -48,7 +49,7 @@ export function buildExchangeOrder(goods: GoodsRecord, address: AddressRecord, o
     paySystem: BUY_ITEM_PAY_SYSTEM,
     userName: address.userName,
     userTel: address.phone,
-    userAddress: [address.province, address.city, address.area, address.street, address.address].join(' '),
+    userAddress: fullAddress(address),
     district: [address.province, address.city, address.area, address.street].join(','),
     openId,
     orderType: 'integral',

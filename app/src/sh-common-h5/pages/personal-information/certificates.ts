@@ -27,10 +27,10 @@ const TYPES: Record<string, { title: string; code: number }> = {
 /** Title and type code of a certificate key; any other key is the identity card. */
 export const CERTIFICATE_TYPE = (key: string): { title: string; code: number } => TYPES[key] ?? { title: '身份证', code: ID_CARD_CODE }
 
-/** The profile's row titles (the qualification row reads "医生资格证" there). */
+/** The profile's row titles: one name per certificate, the one its own pages use. */
 export const PROFILE_ROWS: { key: CertificateKey; title: string }[] = [
   { key: 'titleCertificate', title: '职称证书' },
-  { key: 'qualificationCertificate', title: '医生资格证' },
+  { key: 'qualificationCertificate', title: '医师资格证' },
   { key: 'license', title: '医师执业证' },
   { key: 'idCardCertificate', title: '身份证' },
 ]

@@ -28,6 +28,14 @@ export const httpsOf = (url: string, ownOrigin = '') => (ownOrigin && url.starts
 
 const AVATAR = 120
 const QR = 400
+const QR_TOP = 550
+const CAPTION_SIZE = 36
+/** Room between the code's lowest row and the caption's top, so the caption never covers the code. */
+const CAPTION_GAP = 22
+/** The caption's middle line: below the code, whatever the background's height. */
+export const CAPTION_Y = QR_TOP + QR + CAPTION_GAP + CAPTION_SIZE / 2
+/** Where the code sits on the poster. */
+export const qrBox = (background: Size) => ({ x: (background.width / 2 - QR) / 2, y: QR_TOP, width: QR, height: QR })
 
 /** What the poster shows over its background, top to bottom; name and department only with the details shown. */
 export function posterItems(card: PosterCard, background: Size, withDetails: boolean, ownOrigin = ''): PosterItem[] {
@@ -38,8 +46,8 @@ export function posterItems(card: PosterCard, background: Size, withDetails: boo
     items.push({ kind: 'text', text: card.department, size: 24, alpha: 0.5, y: 410 })
   }
   if (card.avatar) items.push({ kind: 'image', url: httpsOf(card.avatar, ownOrigin), x: (width - AVATAR) / 2, y: 205, width: AVATAR, height: AVATAR, circle: true })
-  if (card.qrCodeUrl) items.push({ kind: 'image', url: card.qrCodeUrl, x: (width - QR) / 2, y: 550, width: QR, height: QR })
-  items.push({ kind: 'text', text: '微信扫一扫或长按识别二维码', size: 36, alpha: 0.5, y: background.height / 2 - 260 })
+  if (card.qrCodeUrl) items.push({ kind: 'image', url: card.qrCodeUrl, ...qrBox(background) })
+  items.push({ kind: 'text', text: '微信扫一扫或长按识别二维码', size: CAPTION_SIZE, alpha: 0.5, y: CAPTION_Y })
   return items
 }
 

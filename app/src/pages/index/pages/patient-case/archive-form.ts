@@ -4,6 +4,8 @@ import { PATIENT_RELATION, PATIENT_RELATION_TITLE } from '@/src/consts/business'
 import type { ArchiveSaveBody } from '@/src/api/patient-case'
 import type { PatientArchive } from '../../../../../../protocol/http/patient'
 import type { Choice } from './choice-sheet.vue'
+import { formProblems } from '../../../../../../protocol/rules/form-fields'
+import { documentNumberProblem } from '../../../../../../protocol/rules/identity-document'
 
 export const SELF = '本人'
 export const SELF_CODE = 1
@@ -128,4 +130,15 @@ export function caseBody(saved: PatientArchive, desc: string): Record<string, un
 export function withTip(content: string, tip: string): string | undefined {
   if (content.includes(tip)) return undefined
   return content ? content + ',' + tip : tip
+}
+
+/**
+ * What stops the visit person from being saved, by field, in the doctor's words: a
+ * field out of its kind or bounds, or a document number that does not fit its type.
+ * Nothing is written while one stands, the patient's own real-name data least of all.
+ */
+export function archiveProblems(form: ArchiveForm): Record<string, string> {
+  const problems = formProblems('patientArchive', form)
+  const document = documentNumberProblem(form.certificateType, form.idCard)
+  return document ? { ...problems, idCard: document } : problems
 }

@@ -20,6 +20,17 @@ export function formRefusal(title: string, questions: readonly string[]): string
   return ''
 }
 
+/** The places of the questions a patient would get without a text: empty, or spaces only. */
+export const blankQuestions = (questions: readonly string[]): number[] =>
+  questions.flatMap((q, index) => (String(q ?? '').trim() ? [] : [index]))
+
+/** Why a form cannot go to a patient, or "" when it can: every question he reads must say something. */
+export function sendRefusal(title: string, questions: readonly string[]): string {
+  if (!title.trim()) return '标题不能为空'
+  if (!questions.length) return '请添加问题'
+  return blankQuestions(questions).length ? '问题不能为空' : ''
+}
+
 /** The ids of the marked rows, in list order. */
 export const markedIds = (rows: readonly { id: string; selected?: boolean }[]) => rows.filter((r) => r.selected).map((r) => r.id)
 
