@@ -12,11 +12,12 @@ import { isRefusal } from '../lib/kept-fields'
 import type { RouteContext } from '../lib/routes'
 import type { DoctorRecord } from '../../protocol/http/account'
 import { CATEGORIES } from '../fixtures/doctor-profile'
+import { FORM_TABLES } from '../../protocol/rules/form-fields'
 
-/** Characters of a one-line field (WeChat id, hospital). */
-export const MAX_LINE_CHARS = 100
-/** Characters of each homepage text (introduction, profile, speciality, achievements, notice). */
+/** Characters of each homepage text (profile, speciality, achievements, notice). */
 export const MAX_TEXT_CHARS = 2000
+// the profile form's own fields are bounded by its form table
+const PROFILE = FORM_TABLES.doctorProfile.fields
 /** Labels on the homepage, and characters of each. */
 export const MAX_LABELS = 20
 export const MAX_LABEL_CHARS = 20
@@ -43,9 +44,9 @@ function text(value: unknown, max: number, label: string): string | ResponseEnve
 export function savedDoctorRecord(ctx: RouteContext, held: DoctorRecord, body: Record<string, unknown>): DoctorRecord | ResponseEnvelope {
   const next: DoctorRecord = structuredClone(held)
   for (const [field, label, max] of [
-    ['wechat', '微信号', MAX_LINE_CHARS],
-    ['hospital', '服务医院', MAX_LINE_CHARS],
-    ['introduction', '简介', MAX_TEXT_CHARS],
+    ['wechat', PROFILE.wechat.words, PROFILE.wechat.maxLength],
+    ['hospital', PROFILE.hospital.words, PROFILE.hospital.maxLength],
+    ['introduction', PROFILE.introduction.words, PROFILE.introduction.maxLength],
   ] as const) {
     if (!named(body, field)) continue
     const value = text(body[field], max, label)

@@ -6,6 +6,7 @@ import { fail, ok, RET } from '../lib/envelope'
 import { extensionOf, keptType } from '../lib/upload-types'
 import { serverOrigin } from '../lib/origin'
 import { uploadedPictureProblem } from '../lib/picture-content'
+import { hospitalDay } from '../lib/hospital-time'
 
 /** A test refuses every upload with `flags.refuseUpload`, or single files by name with `flags.refuseUploadNames`. */
 function refusedByName(ctx: RouteContext, filename: string): boolean {
@@ -30,7 +31,7 @@ const spentOf = (ctx: RouteContext) => ctx.state.collection<Record<string, Uploa
 
 /** The account's spend of today, a new day starting from nothing. */
 function spendToday(ctx: RouteContext, owner: string): UploadSpend {
-  const day = new Date().toISOString().slice(0, 10)
+  const day = hospitalDay()
   const spent = spentOf(ctx)
   if (spent[owner]?.day !== day) spent[owner] = { day, count: 0, bytes: 0 }
   return spent[owner]

@@ -256,7 +256,7 @@ function sendGroupMessage(ctx: RouteContext) {
     for (const userId of group.userIds) recipients.add(userId)
   }
   if (recipients.size === 0) return fail(RET.FAIL, '请选择发送对象')
-  const card = { title: body.title, content: body.content, url: body.url, type: body.type, param: body.param, sender: body.sender }
+  const card = { title: body.title, content: body.content, url: body.url, type: body.type, param: body.param, sender: body.sender, ...(body.state === undefined ? {} : { state: body.state }) }
   if (namesPrivateFile(card.url)) return fail(RET.FAIL, NOT_OWN_FILE)
   if ((JSON.stringify(card) ?? '').length > MAX_CARD_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CARD_CHARS}字`)
   const full = fullRefusal(groupMessagesOf(ctx).filter((m) => m.senderId === ctx.userId).length, '群发消息', MAX_KEPT_CHATS)

@@ -192,7 +192,10 @@ describe('uploads', () => {
   })
 
   it(`keep ${UPLOAD_BYTES_PER_DAY / 1024 / 1024} MiB a day for one account: the third file of 20 MiB is refused`, async () => {
-    const file = Buffer.concat([head, picture(MAX_UPLOAD_BYTES - 1024), tail])
+    // a document, since a picture stops well below the file limit
+    const pdfHead = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\nContent-Type: application/pdf\r\n\r\n`)
+    const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(MAX_UPLOAD_BYTES - 1024)])
+    const file = Buffer.concat([pdfHead, pdf, tail])
     const answers = [await upload(DEMO_DOCTOR, file), await upload(DEMO_DOCTOR, file), await upload(DEMO_DOCTOR, file)]
     expect(answers.map((a) => a.head)).toEqual([{ ret: 0, msg: '成功' }, { ret: 0, msg: '成功' }, { ret: 1, msg: QUOTA_SPENT }])
   })

@@ -82,7 +82,7 @@ describe("the doctor record's save", () => {
     ['21 labels', { label: Array.from({ length: 21 }, (_, i) => '标签' + i) }, '标签最多20个'],
     ['a label of 21 characters', { label: ['长'.repeat(21)] }, '每个标签不能超过20字'],
     ['a homepage text of 2001 characters', { doctorTitle: { ...DEMO_DOCTOR_RECORD.doctorTitle, personProfile: '长'.repeat(2001) } }, '简介不能超过2000字'],
-    ['a WeChat id of 101 characters', { wechat: 'w'.repeat(101) }, '微信号不能超过100字'],
+    ['a WeChat id of 31 characters', { wechat: 'w'.repeat(31) }, '微信号最多30个字'],
   ])('refuses %s and keeps the record', async (_what, change, msg) => {
     const { call } = await session()
     const held = await record()
@@ -108,7 +108,11 @@ describe('files a record keeps are the account’s own', () => {
       method: 'POST',
       url: '/api/me/medical/v1/img/uploadimg',
       headers: { jwttoken: server.state.tokens.issue(ME, DEMO_DOCTOR.phone).accesstoken, 'content-type': 'multipart/form-data; boundary=b' },
-      payload: '--b\r\nContent-Disposition: form-data; name="file"; filename="c.png"\r\nContent-Type: image/png\r\n\r\n' + '\x89PNG\r\n\x1a\n' + 'x'.repeat(64) + '\r\n--b--\r\n',
+      payload: Buffer.concat([
+        Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="c.png"\r\nContent-Type: image/png\r\n\r\n'),
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        Buffer.from('x'.repeat(64) + '\r\n--b--\r\n'),
+      ]),
     })
     const { url } = upload.json().data
     expect((await call('GET', `${M}/da/uploadpictures`, { type: 7, url })).head.ret).toBe(0)
