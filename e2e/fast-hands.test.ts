@@ -181,7 +181,7 @@ describeJourney('fast hands', (journey: Journey) => {
       const submit = page.locator('.address-edit__submit .lu-button')
       const list = () => expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + ADDRESSES)
       await doubleTapOpening(journey.context, page, submit, list, undefined, tap)
-      await expect.poll(() => cards.first().locator('.address-card__address').textContent(), { timeout: 10_000 }).toBe('南山路 220 号')
+      await expect.poll(() => cards.first().locator('.address-card__address').textContent(), { timeout: 10_000 }).toBe('浙江省杭州市西湖区北山街道 南山路 220 号')
       expect(await hashRoute(page)).toBe('/' + ADDRESSES)
       expect(saves.count).toBe(1)
       expect(journey.errors).toEqual([])
