@@ -25,6 +25,17 @@ function keptForKey(ctx: RouteContext, requestKey: string): string | undefined {
   return kept && userPrescriptionsOf(ctx).some((p) => p.id === kept.id) ? kept.id : undefined
 }
 
+/**
+ * What a recommendation keeps of its body: the fields its editor sends. Its states,
+ * payment, files and the names read back are the server's own, never the sender's.
+ */
+function sentRecommendation(body: UserPrescription): Pick<UserPrescription, 'userId' | 'title' | 'content'> & Partial<UserPrescription> {
+  const { userId, title, content, diagnosis, diagnosisDesc, conditionDescDto, type, prescriptionUsageDosageDto } = body
+  const kept: Pick<UserPrescription, 'userId' | 'title' | 'content'> & Partial<UserPrescription> = { userId, title, content: Array.isArray(content) ? content : [] }
+  for (const [field, value] of Object.entries({ diagnosis, diagnosisDesc, conditionDescDto, type, prescriptionUsageDosageDto })) if (value !== undefined) kept[field] = value
+  return kept
+}
+
 /** The ids of a JSON list text such as "[5]", or nothing when the text is no such list. */
 function idList(text: string | undefined): string[] | undefined {
   try {
@@ -117,9 +128,8 @@ export default defineRoutes([
       if (earlier) return ok(earlier)
       // kept with its diagnoses as every read gives them, so a renewal from the profile tab takes them over
       const diagnoses = { diagnosisName: String(body.conditionDescDto?.diagnosisName ?? ''), diagnosisTypes: String(body.conditionDescDto?.diagnosisType ?? '') }
-      const record = { ...body, ...diagnoses, id: newId('up'), doctorArchives: { ...body.doctorArchives, doctorId: ctx.userId }, auditStatus: 0, isPay: 0, createDate: now() }
+      const record = { ...sentRecommendation(body), ...diagnoses, id: newId('up'), doctorArchives: { doctorId: ctx.userId }, auditStatus: 0, isPay: 0, createDate: now() }
       if (requestKey) record.requestKey = requestKey
-      else delete record.requestKey
       // a Chinese prescription's usage record is kept as a record of its own, with its id
       if (record.prescriptionUsageDosageDto) record.prescriptionUsageDosageDto = { ...record.prescriptionUsageDosageDto, id: newId('ud'), prescriptionId: record.id, createDate: record.createDate }
       userPrescriptionsOf(ctx).push(record)

@@ -57,6 +57,7 @@ const prescriptionLine = { productId: 'p-1002', itemId: 'i-1002-a', itemName: '�
 
 /** The writes, by path, each as the app sends it. */
 const WRITES: Record<string, WriteCase> = {
+  [`${M}/up/saveorupdate`]: { method: 'POST', data: { userId: 'u1', title: '推荐处方单', doctorArchives: { doctorId: ME }, content: [prescriptionLine], diagnosis: '', diagnosisDesc: '' }, partial: { userId: 'u1' } },
   [`${M}/da/saveorupdate`]: { method: 'POST', data: { ...doctorRecord(), wechat: 'lin_md', post: '副主任医师' }, partial: { doctorId: ME, name: DEMO_DOCTOR.name } },
   [`${M}/ura/updateuserrealauth`]: {
     method: 'POST',
@@ -140,8 +141,6 @@ const READS_WITH_A_BODY = [
 ]
 /** Posts another check covers: uploads keep files, not records (their own tests); the audit decision is the platform doctor's. */
 const COVERED_ELSEWHERE = ['/api/media/media/sc/uploadfile', `${M}/img/uploadimg`, `${M}/myexamine/changestatus`]
-/** The recommendation keeps its body as sent: its save is being reworked apart, with its request key. */
-const KEPT_AS_SENT = [`${M}/up/saveorupdate`]
 
 /** Every leaf of the kept collections, by its path. */
 function leaves(value: unknown, path = '', into = new Map<string, unknown>()): Map<string, unknown> {
@@ -232,7 +231,7 @@ describe('every write route takes only the fields its sender may set', () => {
   it('has a case for every write the server registers', async () => {
     const server = await getServer()
     const posts = server.routes.filter((r) => r.method === 'POST' && r.auth !== false && !isTestRoute(r)).map((r) => r.path)
-    const uncovered = posts.filter((path) => !WRITES[path] && !READS_WITH_A_BODY.includes(path) && !COVERED_ELSEWHERE.includes(path) && !KEPT_AS_SENT.includes(path))
+    const uncovered = posts.filter((path) => !WRITES[path] && !READS_WITH_A_BODY.includes(path) && !COVERED_ELSEWHERE.includes(path))
     expect(uncovered).toEqual([])
     const served = new Set(server.routes.map((r) => r.path))
     expect(Object.keys(WRITES).filter((path) => !served.has(path) || !ROUTE_RULES[path])).toEqual([])
