@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { findExamined } from '../../../server/routes/examine-api'
@@ -90,6 +91,8 @@ describe('the sheet texts', () => {
     [{ userName: '王小明', conditionDescDto: null }, { name: '王小明', age: '', sex: '', diagnosis: '' }],
     [{ userName: 'x', conditionDescDto: { nickName: '李芳', age: 0, sex: '女', diagnosisName: 'A,B' } }, { name: '李芳', age: '', sex: '女', diagnosis: 'A、B' }],
     [{ userName: 'x', conditionDescDto: { nickName: '李芳', age: 29 } }, { name: '李芳', age: '29', sex: '', diagnosis: '' }],
+    // born today: 0, from the birthday
+    [{ userName: 'x', conditionDescDto: { nickName: '王小宝', age: 0, birthday: dayjs().format('YYYY-MM-DD') } }, { name: '王小宝', age: '0', sex: '', diagnosis: '' }],
     // the prescription's own diagnoses win over the case copy's, with or without a copy
     [{ userName: '陈建国', diagnosisName: '女性不孕症', conditionDescDto: null }, { name: '陈建国', age: '', sex: '', diagnosis: '女性不孕症' }],
     [{ userName: 'x', diagnosisName: 'C,D', conditionDescDto: { nickName: '李芳', diagnosisName: 'A' } }, { name: '李芳', age: '', sex: '', diagnosis: 'C、D' }],

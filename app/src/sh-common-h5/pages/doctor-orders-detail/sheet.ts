@@ -3,6 +3,7 @@ import { COMPANY_NAME } from '@/src/consts/business'
 import type { PrescriptionLine } from '../../../../../protocol/http/prescribing'
 import type { UserPrescriptionRead } from '../../../../../protocol/http/examine'
 import { PAGES } from '@/src/basic/consts/page-paths'
+import { ageOf } from '@/src/utils/age'
 
 /** A line as `RxItem` draws it: a prescription line, or the one Chinese line. */
 export interface RxLine {
@@ -82,7 +83,8 @@ export function patientShown(record: Partial<UserPrescriptionRead>): { name: str
   if (!copy || Object.keys(copy).length === 0) return { name: String(record.userName ?? ''), age: '', sex: '', diagnosis }
   return {
     name: String(copy.nickName || record.userName || ''),
-    age: present(copy.age) && Number(copy.age) !== 0 ? String(copy.age) : '',
+    // from the birthday when the copy has one, so a baby born today is 0
+    age: String(ageOf(copy) ?? ''),
     sex: String(copy.sex ?? ''),
     diagnosis,
   }

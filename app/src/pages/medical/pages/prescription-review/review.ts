@@ -4,6 +4,7 @@ import type { PatientCase, PrescriptionLine, PrescriptionUsageDosage } from '../
 import type { UserPrescriptionRead } from '../../../../../../protocol/http/examine'
 import { linesProblem } from '../../../../../../protocol/rules/prescription-bounds'
 import { isChineseUsage } from '@/src/pages/medical/components/update-usage-item/usage-text'
+import { ageText } from '@/src/utils/age'
 
 /** The usage-and-dosage page emits it with an edited line. */
 export const USAGE_EVENT = 'updatePrescriptionUsage'
@@ -28,7 +29,7 @@ export function writtenUsageRows(record: Partial<PrescriptionUsageDosage> | null
   return rows.filter((row) => row.value)
 }
 
-export const caseText = (record: Partial<PatientCase>) => `${record.nickName ?? ''} | ${record.sex ?? ''} | ${record.age ?? ''}岁`
+export const caseText = (record: Partial<PatientCase>) => `${record.nickName ?? ''} | ${record.sex ?? ''} | ${ageText(record)}`
 
 const USAGE_KEYS = ['frequency', 'usage', 'dosage', 'unit'] as const
 
