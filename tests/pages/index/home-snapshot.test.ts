@@ -112,6 +112,25 @@ describe('the home tab of a returning doctor', () => {
     expect(readHomeSnapshot()!.rows.map((r) => r.nickName)).toEqual(names(page))
   })
 
+  it('draws the kept rows in view first and the rest once the page is idle, in their order', async () => {
+    const kept = ['王小明', '李芳', '陈建国', '赵敏', '孙强', '周丽', '吴刚'].map((name, i) => row('u' + (i + 1), name))
+    keepHomeSnapshot({ rows: kept, banners: [banner] })
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work))
+    try {
+      const held = holdAnswers()
+      const page = await mountPage(HOME)
+      await settle(3)
+      expect(names(page)).toEqual(kept.slice(0, 4).map((r) => r.nickName))
+      for (const work of idle.splice(0)) work()
+      await settle()
+      expect(names(page)).toEqual(kept.map((r) => r.nickName))
+      held.release()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('shows nothing kept for another account: a first start draws grey rows and the banner\'s place', async () => {
     keepHomeSnapshot({ rows: [row('u7', '别人的患者')], banners: [banner] }, PLATFORM_DOCTOR.userId)
     const held = holdAnswers()

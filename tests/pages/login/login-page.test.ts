@@ -229,6 +229,22 @@ describe('the login page', () => {
       expect([page.vm.smsCode, page.vm.password, page.vm.phone]).toEqual(['', '', DEMO_DOCTOR.phone])
     })
 
+    it.each([
+      ['a touch on the page', (page: PageHandle) => page.wrapper.find('.login-page').trigger('touchstart')],
+      ['a press on the page', (page: PageHandle) => page.wrapper.find('.login-page').trigger('mousedown')],
+      ['its tab', (page: PageHandle) => chooseTab(page, '密码登录')],
+      ['a swipe', (page: PageHandle) => swipeTo(page, 1)],
+    ])('the password pane is made by %s, not on opening, and stays made', async (_how, reach) => {
+      const page = await openLogin({ phone: DEMO_DOCTOR.phone })
+      expect(page.wrapper.find(`${quickPane} .login-submit`).exists()).toBe(true)
+      expect(page.wrapper.find(`${passwordPane} .login-row`).exists()).toBe(false)
+      await reach(page)
+      await settle()
+      expect(page.wrapper.find(`${passwordPane} .login-password`).exists()).toBe(true)
+      await chooseTab(page, '验证码登录')
+      expect(page.wrapper.find(`${passwordPane} .login-password`).exists()).toBe(true)
+    })
+
     it("the panes' own report of an earlier place does not take the way back from a tab", async () => {
       const page = await openLogin({ phone: DEMO_DOCTOR.phone })
       await chooseTab(page, '密码登录')
