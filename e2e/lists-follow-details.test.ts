@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAfresh, signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, onShownPage } from './support/view'
-import { PLATFORM_DOCTOR } from '../server/fixtures/accounts'
+import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
+import { collectionsOf } from '../server/routes/api-support'
 
 const DETAIL = '/src/sh-common-h5/pages/news-detail/index'
 const starOf = async (page: Page, rowSelector: string, title: string) => {
@@ -30,6 +31,9 @@ describeJourney('lists follow their details', (journey) => {
     await expect.poll(() => collect.locator('img').getAttribute('src'), { timeout: 10_000 }).toMatch(/common_ic_collect_pre\.png$/)
     await collect.click()
     await expect.poll(() => collect.locator('img').getAttribute('src')).not.toMatch(/common_ic_collect_pre\.png$/)
+    // the doctor goes back once the loading cover is gone: the server holds the change then
+    await expect.poll(() => collectionsOf({ state: journey.server.state } as never)[DEMO_DOCTOR.userId]?.includes('n-2'), { timeout: 10_000 }).toBe(false)
+    await expect.poll(() => page.locator('uni-toast').filter({ visible: true }).count(), { timeout: 10_000 }).toBe(0)
     await page.goBack()
     await expect.poll(() => hashRoute(page)).toBe('/' + path)
     await expect.poll(() => starOf(page, rowSelector, '叶酸到底该怎么补'), { timeout: 10_000 }).toBe(after)
