@@ -68,6 +68,8 @@ const FIRST_SCREENS = [
 
 export default defineConfig({
   envDir: __dirname,
+  // the records and rules the app shares with its server, by name rather than by climbing folders
+  resolve: { alias: { '@protocol': resolve(__dirname, 'protocol') } },
   plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), canvasReadback(), pageStores(resolve(__dirname, 'app')), uni(), kitCssInUse(resolve(__dirname, 'app')), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk, { chunk: FIRST_SCREENS[1].chunk, storageKey: SIGNED_IN_KEY }), precompressed()],
   build: {
     // A page's chunk names the chunks it needs in its own imports, which the browser fetches

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, visibleText } from './support/view'
-import type { FollicleBaseRecord, FollicleCycleRecord } from '../protocol/http/follicle'
+import type { FollicleBaseRecord, FollicleCycleRecord } from '@protocol/http/follicle'
 
 const DETAIL = 'src/sh-common-h5/pages/follicle-monitoring/detail'
 const BASE_FORM = 'src/sh-common-h5/pages/follicle-monitoring/base-form'

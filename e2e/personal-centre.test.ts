@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { tapAfterLooking } from './support/touch'
 import { describeJourney } from './support/session'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
-import type { DoctorRecord } from '../protocol/http/account'
+import type { DoctorRecord } from '@protocol/http/account'
 
 const MINE = 'src/pages/mine/index'
 const PROFILE = 'src/sh-common-h5/pages/personal-information/index'

@@ -3,7 +3,7 @@
  * a frame that is not one of these is refused whole, so no handler ever meets a
  * field of the wrong kind (an object where a text belongs, a getter, a list).
  */
-import type { ClientFrame, RelayCalls, RelayMethod } from '../../protocol/im-relay'
+import type { ClientFrame, RelayCalls, RelayMethod } from '@protocol/im-relay'
 
 type Kind = 'string' | 'number' | 'boolean'
 /** Per field: its kind, and whether a call may leave it out. */

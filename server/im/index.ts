@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { HospitalState } from '../lib/state'
-import type { ImScene } from '../../protocol/im-relay'
+import type { ImScene } from '@protocol/im-relay'
 import { imRelayOf } from './relay'
 import { imRecords, RelayFailure, userByAnyId } from './records'
 import { endSessionImTokens, replaceImToken } from './im-tokens'

@@ -17,7 +17,7 @@ import {
   type WireSession,
   type ImScene,
   type ImTeam,
-} from '../../protocol/im-relay'
+} from '@protocol/im-relay'
 
 /** A message as the relay keeps it: the wire fields that do not depend on the reader, plus its own marks. */
 export interface StoredMessage extends Pick<WireMessage, 'idClient' | 'idServer' | 'time' | 'from' | 'to' | 'scene' | 'attach'> {

@@ -19,7 +19,7 @@ import {
   type ServerFrame,
   type WireMessage,
   type ImScene,
-} from '../../protocol/im-relay'
+} from '@protocol/im-relay'
 import {
   RelayFailure,
   deleteConversation,

@@ -1,6 +1,6 @@
 import { fail, RET, type ResponseEnvelope } from './envelope'
-import { fieldProblem, FORM_TABLES, firstFormProblem, type FieldRule, type FormName } from '../../protocol/rules/form-fields'
-import { documentNumberProblem } from '../../protocol/rules/identity-document'
+import { fieldProblem, FORM_TABLES, firstFormProblem, type FieldRule, type FormName } from '@protocol/rules/form-fields'
+import { documentNumberProblem } from '@protocol/rules/identity-document'
 
 /**
  * The refusal of a form's body whose fields break their kind or bounds; nothing when it holds.

@@ -4,7 +4,7 @@
  * that declares a picture type or name) must be one by its first bytes and within
  * the picture size. Audio and PDF files on the general road pass to the kind check.
  */
-import { claimsPicture, pictureProblem, PICTURE_PROBLEMS } from '../../protocol/rules/picture-content'
+import { claimsPicture, pictureProblem, PICTURE_PROBLEMS } from '@protocol/rules/picture-content'
 
 /** Roads that take nothing but pictures. */
 const PICTURE_ROADS = ['/api/me/medical/v1/img/uploadimg']

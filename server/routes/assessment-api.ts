@@ -8,7 +8,7 @@ import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { mayKeepFile } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { ASSESS_CONFIGS, ASSESS_QUESTIONS, ASSESSMENTS, USER_ASSESSMENTS, type StoredAssessConfig, type StoredUserAssess } from '../fixtures/assessments'
-import type { AssessmentRecord } from '../../protocol/http/assessment'
+import type { AssessmentRecord } from '@protocol/http/assessment'
 import { missing, newId, now, page } from './api-support'
 
 const assessmentsOf = (ctx: RouteContext) => ctx.state.collection('assessment.catalogue', () => ASSESSMENTS)

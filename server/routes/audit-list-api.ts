@@ -6,8 +6,8 @@
  */
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
-import type { ExamineStep, UserPrescriptionRead } from '../../protocol/http/examine'
-import type { ExamineListRow } from '../../protocol/http/audit-list'
+import type { ExamineStep, UserPrescriptionRead } from '@protocol/http/examine'
+import type { ExamineListRow } from '@protocol/http/audit-list'
 import { page } from './api-support'
 import { examinePrescriptionsOf } from './examine-api'
 

@@ -3,7 +3,7 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { BODY_FILES } from '../fixtures/body-files'
 import { PATIENTS } from '../fixtures/accounts'
-import type { BodyFile } from '../../protocol/http/patient'
+import type { BodyFile } from '@protocol/http/patient'
 import { missing, newId } from './api-support'
 
 export const bodyFilesOf = (ctx: RouteContext) => ctx.state.collection('patient.bodyFiles', BODY_FILES)

@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { IDENTITY_PAIRS, REAL_AUTH_RECORDS } from '../fixtures/certification'
-import type { RealAuthWrite } from '../../protocol/http/certification'
+import type { RealAuthWrite } from '@protocol/http/certification'
 import { doctorsOf } from './sh-common-api'
 import { signPasswordsOf } from './widgets-api'
 import { hashSecret } from '../lib/secrets'

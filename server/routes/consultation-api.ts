@@ -9,7 +9,7 @@ import { fail, ok, RET } from '../lib/envelope'
 import { CONSULTATION_TEMPLATES, type StoredTemplate } from '../fixtures/consultation'
 import { USER_CONSULTATIONS } from '../fixtures/consultation'
 import { PATIENTS } from '../fixtures/accounts'
-import type { UserConsultation } from '../../protocol/http/patient'
+import type { UserConsultation } from '@protocol/http/patient'
 import { missing, newId, now, page } from './api-support'
 
 export const templatesOf = (ctx: RouteContext) => ctx.state.collection('consultation.templates', CONSULTATION_TEMPLATES)

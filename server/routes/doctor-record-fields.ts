@@ -10,9 +10,9 @@ import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
 import { fileRefusal } from '../lib/file-addresses'
 import { isRefusal } from '../lib/kept-fields'
 import type { RouteContext } from '../lib/routes'
-import type { DoctorRecord } from '../../protocol/http/account'
+import type { DoctorRecord } from '@protocol/http/account'
 import { CATEGORIES } from '../fixtures/doctor-profile'
-import { FORM_TABLES } from '../../protocol/rules/form-fields'
+import { FORM_TABLES } from '@protocol/rules/form-fields'
 
 /** Characters of each homepage text (profile, speciality, achievements, notice). */
 export const MAX_TEXT_CHARS = 2000

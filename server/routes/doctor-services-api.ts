@@ -3,7 +3,7 @@ import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import type { DoctorServiceFixture } from '../fixtures/patient-services'
 import { doctorServicesOf, missing, newId, serveOrdersOf } from './api-support'
-import { serviceBoundProblem } from '../../protocol/rules/service-bounds'
+import { serviceBoundProblem } from '@protocol/rules/service-bounds'
 
 const FREE = 1
 const PAID = 2

@@ -7,7 +7,7 @@ import { formRefusal } from '../lib/form-check'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { FOLLICLE_BASES, FOLLICLE_CYCLES } from '../fixtures/follicle'
-import type { FollicleBaseRecord, FollicleCycleRecord } from '../../protocol/http/follicle'
+import type { FollicleBaseRecord, FollicleCycleRecord } from '@protocol/http/follicle'
 import { serverOrigin } from '../lib/origin'
 import { missing, newId } from './api-support'
 

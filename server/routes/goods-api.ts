@@ -5,7 +5,7 @@ import { COMMENTS, COUPONS } from '../fixtures/mall'
 import { serverOrigin } from '../lib/origin'
 import { goodsOf, missing, page } from './api-support'
 import { receivedCouponsOf } from './mall-api'
-import type { GoodsRecord } from '../../protocol/http/mall'
+import type { GoodsRecord } from '@protocol/http/mall'
 
 type FileRef = { fileUrl?: string; fileUrls?: { fileUrl: string }[] }
 

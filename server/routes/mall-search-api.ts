@@ -10,7 +10,7 @@ import { fail, ok, RET } from '../lib/envelope'
 import { BRAND_PRODUCT_IDS, COLLECTED_PRODUCT_IDS, MALL_CATEGORIES } from '../fixtures/mall'
 import { CATEGORIES } from '../fixtures/doctor-profile'
 import { INTEGRAL_GOODS } from '../fixtures/points'
-import type { GoodsRecord, MallCategory } from '../../protocol/http/mall'
+import type { GoodsRecord, MallCategory } from '@protocol/http/mall'
 import { goodsOf, missing, newId, now, page } from './api-support'
 
 export interface SearchRecordRow {

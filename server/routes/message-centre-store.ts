@@ -5,7 +5,7 @@
 import type { RouteContext } from '../lib/routes'
 import { isPatientOf } from '../lib/relations'
 import { messageCentreSeed, type CentreMessage, type CentreTab } from '../fixtures/message-centre'
-import type { MessageCenterRecord } from '../../protocol/http/doctor-pages'
+import type { MessageCenterRecord } from '@protocol/http/doctor-pages'
 
 type Ctx = Pick<RouteContext, 'state' | 'userId'>
 

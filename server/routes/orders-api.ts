@@ -15,7 +15,7 @@ import { COMMERCE_ORDERS, PAY_APP_ID, payInfoOf, stamp, TRACKING, ZTO_PACKAGE, t
 import { dataCentreOrdersOf, detailOrdersOf, findStock, missing, page } from './api-support'
 import { paidOrdersOf } from './patient-records-api'
 import { amountOf, purchaseLines } from './purchase-lines'
-import type { OrderRecord } from '../../protocol/http/mall'
+import type { OrderRecord } from '@protocol/http/mall'
 
 type AnyOrder = OrderRecord & { doctorId: string; ordertype?: string; userId?: string }
 

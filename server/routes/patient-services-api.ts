@@ -2,7 +2,7 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
-import type { MessageNotice } from '../../protocol/http/chat'
+import type { MessageNotice } from '@protocol/http/chat'
 import { doctorServicesOf, missing, newId, now, patientGroupsOf, serveOrdersOf } from './api-support'
 import { hospitalDay } from '../lib/hospital-time'
 

@@ -5,14 +5,14 @@
  * stands in for the phone's contacts.
  */
 import { documentRefusal, fieldRefusal, formRefusal } from '../lib/form-check'
-import { normalDocumentNumber } from '../../protocol/rules/identity-document'
+import { normalDocumentNumber } from '@protocol/rules/identity-document'
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS } from '../fixtures/accounts'
 import { ADDRESS_BOOK, patientRelations, type PatientRelation } from '../fixtures/patients'
-import type { PatientArchive, PatientGroupMember, PatientRow, PatientRowServer } from '../../protocol/http/patient'
+import type { PatientArchive, PatientGroupMember, PatientRow, PatientRowServer } from '@protocol/http/patient'
 import { isPatientOf } from '../lib/relations'
 import { missing, newId, now, patientArchivesOf, patientGroupsOf, serveOrdersOf } from './api-support'
 import { orderSummaryOf } from './patient-records-api'

@@ -7,7 +7,7 @@
 import { defineRoutes, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { integralLogs, logStamp, SIGN_IN_POINTS, SIGN_IN_REMARK } from '../fixtures/points'
-import type { IntegralLogRow, SignInDayRecord } from '../../protocol/http/points'
+import type { IntegralLogRow, SignInDayRecord } from '@protocol/http/points'
 import { goodsOf, newId, page } from './api-support'
 
 /**

@@ -7,7 +7,7 @@ import { fail, ok, RET } from '../lib/envelope'
 import { PATIENT_CASES } from '../fixtures/prescriptions'
 import { CASE_EXTRAS, DIAGNOSIS_DICTIONARY, DIAGNOSIS_DICTIONARY_TYPE, MORE_PATIENT_CASES } from '../fixtures/prescribing-records'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
-import type { PatientCase } from '../../protocol/http/prescribing'
+import type { PatientCase } from '@protocol/http/prescribing'
 import { missing, page, patientArchivesOf } from './api-support'
 import { patientCasesOf } from './patients-api'
 

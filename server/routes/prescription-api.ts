@@ -4,12 +4,12 @@ import { fullRefusal } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
-import type { SavedPrescription, UserPrescription } from '../../protocol/http/prescribing'
+import type { SavedPrescription, UserPrescription } from '@protocol/http/prescribing'
 import { missing, newId, now, userPrescriptionsOf } from './api-support'
-import { prescriptionProblem, PRESCRIPTION_TITLE_MAX } from '../../protocol/rules/prescription-bounds'
+import { prescriptionProblem, PRESCRIPTION_TITLE_MAX } from '@protocol/rules/prescription-bounds'
 import { findCase } from './prescribing-records-api'
 import { openExamineChain } from './examine-api'
-import { RECOMMENDATION_KEY_LIFETIME_MS } from '../../protocol/rules/recommendation-key'
+import { RECOMMENDATION_KEY_LIFETIME_MS } from '@protocol/rules/recommendation-key'
 
 const savedOf = (ctx: RouteContext) => ctx.state.collection('prescription.saved', () => SAVED_PRESCRIPTIONS)
 

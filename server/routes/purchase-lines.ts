@@ -6,7 +6,7 @@
  */
 import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
 import type { RouteContext } from '../lib/routes'
-import type { GoodsRecord, StockRecord } from '../../protocol/http/mall'
+import type { GoodsRecord, StockRecord } from '@protocol/http/mall'
 import { findStock } from './api-support'
 
 /** The largest count of one goods in one order or cart line. */

@@ -5,7 +5,7 @@ import { getServer, signInAsDoctor } from '../harness'
 import { runCase, type ApiCase } from '../sh-common-h5/api/api-table'
 import { searchRecordsOf } from '../../server/routes/mall-search-api'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
-import type { ProductSearchBody } from '../../protocol/http/mall-search'
+import type { ProductSearchBody } from '@protocol/http/mall-search'
 
 const body = (patch: Partial<ProductSearchBody> = {}): ProductSearchBody => ({
   cateId: [],

@@ -1,4 +1,4 @@
-import type { FieldRule } from '../../protocol/rules/form-fields'
+import type { FieldRule } from '@protocol/rules/form-fields'
 
 /** The values a field must refuse, each with the message it is refused with: out of kind, over its bound, empty when required. */
 export function badValues(rule: FieldRule): [what: string, value: string, message: string][] {

@@ -4,7 +4,7 @@ import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } f
 import { tap } from '../pages/login/support'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
 import { doctorsOf } from '../../server/routes/sh-common-api'
-import { FORM_TABLES, type FieldRule, type FormName } from '../../protocol/rules/form-fields'
+import { FORM_TABLES, type FieldRule, type FormName } from '@protocol/rules/form-fields'
 import { badValues } from './bad-values'
 
 interface FormScreen {

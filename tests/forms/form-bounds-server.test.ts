@@ -7,7 +7,7 @@ import { FOLLICLE_BASES } from '../../server/fixtures/follicle'
 import { ADDRESSES } from '../../server/fixtures/addresses'
 import { doctorsOf } from '../../server/routes/sh-common-api'
 import { patientArchivesOf } from '../../server/routes/api-support'
-import { FORM_TABLES, type FieldRule, type FormName } from '../../protocol/rules/form-fields'
+import { FORM_TABLES, type FieldRule, type FormName } from '@protocol/rules/form-fields'
 import { badValues } from './bad-values'
 
 type State = Awaited<ReturnType<typeof getServer>>['state']

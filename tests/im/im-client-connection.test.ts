@@ -4,7 +4,7 @@ import { ImClient, IM_EVENTS, SESSION_ENDED_TEXT, type ImConnection } from '@/sr
 import { getLoginInfo } from '@/src/basic/utils/user'
 import { imTokenMatches, replaceImToken } from '../../server/im/im-tokens'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
-import { RELAY_ERROR } from '../../protocol/im-relay'
+import { RELAY_ERROR } from '@protocol/im-relay'
 import { createFakeImSdk } from './fake-im-sdk'
 
 const refused = () => Object.assign(new Error('login refused: wrong account or token'), { code: RELAY_ERROR.LOGIN_REFUSED })

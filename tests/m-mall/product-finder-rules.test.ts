@@ -7,7 +7,7 @@ import { detailQuery, doctorButtonLabel, draftGood, isMarkedProduct, makerShown,
 import { activityDateText, epochOf } from '@/src/m-mall/components/activity-tag/activity-date'
 import { defaultBuyLabel, pickContact, purchaseLimited } from '@/src/m-mall/components/good-toolbar/toolbar-rules'
 import { createRestartGuard } from '@/src/m-mall/utils/list-pages'
-import type { GoodsEntry, StockRecord } from '../../protocol/http/mall'
+import type { GoodsEntry, StockRecord } from '@protocol/http/mall'
 
 const BASE = { cateId: [], categoryId: '', departDiseaseId: '', sort: '', sortType: '', pageno: 1, pagesize: 20 }
 

@@ -7,7 +7,7 @@ import { sendPictures } from '@/src/im/pictures/send-pictures'
 import { uploadFiles } from '@/src/sh-common-h5/api'
 import { appUploadFIle } from '@/src/utils/file-uploader'
 import { showFailure } from '@/src/basic/utils/failure'
-import { MAX_PICTURE_BYTES, PICTURE_PROBLEMS, pictureProblem } from '../../protocol/rules/picture-content'
+import { MAX_PICTURE_BYTES, PICTURE_PROBLEMS, pictureProblem } from '@protocol/rules/picture-content'
 
 const TEXT = new TextEncoder().encode('just some notes, renamed to look like a picture')
 const oversized = () => {

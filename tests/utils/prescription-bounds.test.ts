@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundProblem, linesProblem, prescriptionProblem, PRESCRIPTION_BOUNDS, type BoundField } from '../../protocol/rules/prescription-bounds'
+import { boundProblem, linesProblem, prescriptionProblem, PRESCRIPTION_BOUNDS, type BoundField } from '@protocol/rules/prescription-bounds'
 
 const fields = Object.keys(PRESCRIPTION_BOUNDS) as BoundField[]
 const step = (field: BoundField) => 10 ** -PRESCRIPTION_BOUNDS[field].decimals

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../harness'
 import { requestKeyOf, settleRequestKey } from '@/src/utils/recommendation-keys'
 import { saveUserInfo } from '@/src/basic/utils/user'
-import { RECOMMENDATION_KEY_LIFETIME_MS } from '../../protocol/rules/recommendation-key'
-import type { UserPrescription } from '../../protocol/http/prescribing'
+import { RECOMMENDATION_KEY_LIFETIME_MS } from '@protocol/rules/recommendation-key'
+import type { UserPrescription } from '@protocol/http/prescribing'
 
 const rx = { productId: 'p-1001', itemId: 'i-1001-a', itemName: '地屈孕酮片', count: 1, price: 68.5, frequency: '每日两次', dosage: 1, unit: '片', usage: '口服', guid: 'g-1' }
 const folic = { productId: 'p-1002', itemId: 'i-1002-a', itemName: '叶酸片', count: 2, price: 19.9, frequency: '每日一次', dosage: 1, unit: '片', usage: '口服', guid: 'g-2' }

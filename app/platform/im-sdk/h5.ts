@@ -5,7 +5,7 @@
  * "willReconnect" before each try, then "logined" or, when every try failed,
  * "disconnect". A disconnect the caller asked for reports nothing.
  */
-import { RELAY_ERROR, type ClientFrame, type RelayCalls, type RelayMethod, type ServerFrame, type WireMessage, type WireSession } from '../../../protocol/im-relay'
+import { RELAY_ERROR, type ClientFrame, type RelayCalls, type RelayMethod, type ServerFrame, type WireMessage, type WireSession } from '@protocol/im-relay'
 import type {
   ImEventMap,
   ImEventName,

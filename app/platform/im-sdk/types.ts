@@ -3,7 +3,7 @@
  * account, token and app key; connection and session events; custom messages;
  * recall; history pages; the session list with unread counts; teams.
  */
-import type { ImScene, ImTeam } from '../../../protocol/im-relay'
+import type { ImScene, ImTeam } from '@protocol/im-relay'
 
 /** Connection state of an instance. */
 export type ImStatus = 'No_connected' | 'unconnected' | 'logined' | 'connected'

@@ -2,7 +2,7 @@
  * Server calls of the delivery addresses and their area tree. The address list is
  * the one for the address pages and the points exchange alike.
  */
-import type { AddressRecord, AreaRecord } from '../../../protocol/http/mall'
+import type { AddressRecord, AreaRecord } from '@protocol/http/mall'
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 export const apiGetAddressList = () => getEnvelope<AddressRecord[]>('/api/oc/order/v1/customer/getcustomeraddress')

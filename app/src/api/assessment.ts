@@ -12,7 +12,7 @@ import type {
   KeysetQuery,
   UserAssessRecord,
   UserAssessSubmission,
-} from '../../../protocol/http/assessment'
+} from '@protocol/http/assessment'
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 const BASE = '/api/me/medical/v1/'

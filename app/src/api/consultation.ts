@@ -3,7 +3,7 @@
  * makes a patient's form out of one.
  */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { ConsultationTemplate, UserConsultation } from '../../../protocol/http/patient'
+import type { ConsultationTemplate, UserConsultation } from '@protocol/http/patient'
 
 const TEMPLATES = '/api/me/medical/v1/consultation/'
 

@@ -4,7 +4,7 @@
  */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 import { apiGeBanner, apiShareArticle } from '@/src/sh-common-h5/api'
-import type { ArticleRecord, CollectRecord, ColumnQuery, ColumnRecord, MessageCenterRecord, NewsListQuery } from '../../../protocol/http/content'
+import type { ArticleRecord, CollectRecord, ColumnQuery, ColumnRecord, MessageCenterRecord, NewsListQuery } from '@protocol/http/content'
 
 export { apiShareArticle }
 

@@ -1,6 +1,6 @@
 /** Server calls of the data centre, which the order centre uses as well. */
-import type { DataCenterRecord, OrderListQuery } from '../../../protocol/http/data-center'
-import type { OrderRecord } from '../../../protocol/http/mall'
+import type { DataCenterRecord, OrderListQuery } from '@protocol/http/data-center'
+import type { OrderRecord } from '@protocol/http/mall'
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
 
 /** Kind 2 (e-commerce orders) is answered by the analysis service. */

@@ -4,7 +4,7 @@
  * record have their own modules; they are passed on here under the names the
  * service screens use.
  */
-import type { DoctorService, ServeInfo } from '../../../protocol/http/patient'
+import type { DoctorService, ServeInfo } from '@protocol/http/patient'
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 export { apiGetServeInfo as apiGetCurrentServer } from '@/src/api/patient-services'

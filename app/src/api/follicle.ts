@@ -3,7 +3,7 @@
  * unchanged. The cycle list is asked for with `userId`, the other calls with `userid`:
  * the server spells them so.
  */
-import type { FollicleBaseRecord, FollicleCycleRecord } from '../../../protocol/http/follicle'
+import type { FollicleBaseRecord, FollicleCycleRecord } from '@protocol/http/follicle'
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 export const apiSaveFollicleBaseInfo = (record: FollicleBaseRecord & { userId: string }) =>

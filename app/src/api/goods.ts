@@ -1,5 +1,5 @@
 /** Server calls of the goods pages. Each resolves with the answer's envelope unchanged. */
-import type { CommentCountRecord, CouponRecord, GoodsCommentRecord, GoodsRecord } from '../../../protocol/http/mall'
+import type { CommentCountRecord, CouponRecord, GoodsCommentRecord, GoodsRecord } from '@protocol/http/mall'
 import { getEnvelope, pathValue } from '@/src/basic/utils/request/envelope'
 
 export const apiGetGoodDetail = (productId: string) =>

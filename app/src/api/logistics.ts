@@ -1,6 +1,6 @@
 /** The tracking of one package, fetched by the server from the courier. */
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { LogisticsRecord } from '../../../protocol/http/orders'
+import type { LogisticsRecord } from '@protocol/http/orders'
 
 export interface ExpQuery {
   /** A courier code. */

@@ -1,6 +1,6 @@
 /** Server calls of the product finder: searches, the brand hall and the cart addition. Each resolves with the answer's envelope unchanged. */
-import type { GoodsEntry } from '../../../protocol/http/mall'
-import type { OldProductSearchBody, ProductSearchBody } from '../../../protocol/http/mall-search'
+import type { GoodsEntry } from '@protocol/http/mall'
+import type { OldProductSearchBody, ProductSearchBody } from '@protocol/http/mall-search'
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 import { apiAddToCart } from '@/src/sh-common-h5/api'
 

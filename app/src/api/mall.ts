@@ -1,6 +1,6 @@
 /** Server calls of the mall and the banners. Each resolves with the answer's envelope unchanged. */
-import type { SystemConfig } from '../../../protocol/http/account'
-import type { BannerItem, CartRecord, GoodsEntry, MallCategory } from '../../../protocol/http/mall'
+import type { SystemConfig } from '@protocol/http/account'
+import type { BannerItem, CartRecord, GoodsEntry, MallCategory } from '@protocol/http/mall'
 import { getEnvelope, pathValue, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 export const apiGetCategory = (type: number | string = 2) =>

@@ -1,6 +1,6 @@
 /** Server calls of the menu configuration: the signed-in doctor's menu rows of both lists. */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { LayoutMenu } from '../../../protocol/http/menus'
+import type { LayoutMenu } from '@protocol/http/menus'
 
 /** Without a type the answer holds the rows of both lists. */
 export const apiGetMenus = (type?: number) =>

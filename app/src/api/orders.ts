@@ -7,9 +7,9 @@
 import { getEnvelope, pathValue, postEnvelope } from '@/src/basic/utils/request/envelope'
 import { getUserid } from '@/src/basic/utils/user'
 import { apiGetOrderList } from '@/src/api/data-center'
-import type { OrderRecord } from '../../../protocol/http/mall'
-import type { OrderListQuery } from '../../../protocol/http/data-center'
-import type { PublicOrderQuery, PublicOrderRecord, UnpaidOrderRecord } from '../../../protocol/http/orders'
+import type { OrderRecord } from '@protocol/http/mall'
+import type { OrderListQuery } from '@protocol/http/data-center'
+import type { PublicOrderQuery, PublicOrderRecord, UnpaidOrderRecord } from '@protocol/http/orders'
 
 export { apiBuyItems, apiGetMyDoctorInfo as apiGetDoctorInfo, apiGetUserInfo } from '@/src/sh-common-h5/api'
 

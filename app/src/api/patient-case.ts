@@ -1,6 +1,6 @@
 /** Server calls of the add-case chain: the real-name check, the patient's own data, the visit-person archive and the case. */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { PatientArchive } from '../../../protocol/http/patient'
+import type { PatientArchive } from '@protocol/http/patient'
 
 export { apiGetPatientList } from '@/src/sh-common-h5/api'
 

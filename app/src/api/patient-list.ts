@@ -1,6 +1,6 @@
 /** Server calls of the patient list, the patient picker, new patients and the patient groups. */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { NewPatientRow, PatientGroup, PatientRow } from '../../../protocol/http/patient'
+import type { NewPatientRow, PatientGroup, PatientRow } from '@protocol/http/patient'
 
 const RELATION = '/api/user/account/v1/relationship'
 const GROUP = '/api/user/account/v1/relationshipgroup'

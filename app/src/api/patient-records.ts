@@ -1,7 +1,7 @@
 /** Server calls of one patient's records: paid orders and consultation-service purchases. */
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { OrderRecord } from '../../../protocol/http/mall'
-import type { PatientServiceRecord } from '../../../protocol/http/patient'
+import type { OrderRecord } from '@protocol/http/mall'
+import type { PatientServiceRecord } from '@protocol/http/patient'
 
 const ORDER = '/api/oc/order/v1/order/'
 

@@ -2,8 +2,8 @@
  * Server calls about the patient being served: groups, current service order,
  * message notices and free services. Each resolves with the answer's envelope unchanged.
  */
-import type { MessageNotice } from '../../../protocol/http/chat'
-import type { PatientGroup, ServeInfo } from '../../../protocol/http/patient'
+import type { MessageNotice } from '@protocol/http/chat'
+import type { PatientGroup, ServeInfo } from '@protocol/http/patient'
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
 
 export const apiGetPatientGroup = (userId: string) =>

@@ -1,6 +1,6 @@
 /** Server calls of the points centre: the sign-in strip and sign-in, the points shop and the points log. */
-import type { MallCategory } from '../../../protocol/http/mall'
-import type { IntegralGoodsEntry, IntegralLogPage, SignInDayRecord } from '../../../protocol/http/points'
+import type { MallCategory } from '@protocol/http/mall'
+import type { IntegralGoodsEntry, IntegralLogPage, SignInDayRecord } from '@protocol/http/points'
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 export const apiGetSignInfo = (type: number) => getEnvelope<SignInDayRecord[]>('/api/user/account/v1/sl/getsigninfo', { type })

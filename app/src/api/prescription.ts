@@ -3,7 +3,7 @@
  * unchanged. `apiGetPatientInfo` here reads a patient case, unlike its namesake of
  * the shared pages, which reads user information.
  */
-import type { DiagnosisItem, PatientCase, SavedPrescription, UserPrescription } from '../../../protocol/http/prescribing'
+import type { DiagnosisItem, PatientCase, SavedPrescription, UserPrescription } from '@protocol/http/prescribing'
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 const PRESCRIPTION = '/api/me/medical/v1/prescription'

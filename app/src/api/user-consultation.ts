@@ -1,6 +1,6 @@
 /** Server calls of the consultation forms sent to a patient: the list, one form, the answers. */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { UserConsultation } from '../../../protocol/http/patient'
+import type { UserConsultation } from '@protocol/http/patient'
 
 const FORMS = '/api/me/medical/v1/userconsultation/'
 

@@ -9,8 +9,8 @@
  */
 import guid from '@/luui-tool/tools/guid'
 import { getUserid } from '@/src/basic/utils/user'
-import type { PrescriptionLine, UserPrescription } from '../../../protocol/http/prescribing'
-import { RECOMMENDATION_KEY_LIFETIME_MS } from '../../../protocol/rules/recommendation-key'
+import type { PrescriptionLine, UserPrescription } from '@protocol/http/prescribing'
+import { RECOMMENDATION_KEY_LIFETIME_MS } from '@protocol/rules/recommendation-key'
 
 const STORAGE_PREFIX = 'RECOMMENDATION_KEYS:'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { apiDeleteAddress, apiGetAddressList, apiGetAreaInfo, apiUpdateUserAddress } from '@/src/api/address'
-import type { AddressRecord } from '../../../protocol/http/mall'
+import type { AddressRecord } from '@protocol/http/mall'
 import { signInAsDoctor } from '../../harness'
 import { runCase } from '../../sh-common-h5/api/api-table'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AddressCard from '@/src/m-mall/components/address-card/address-card.vue'
 import AddressItem from '@/src/m-mall/components/address-item/address-item.vue'
-import type { AddressRecord } from '../../../protocol/http/mall'
+import type { AddressRecord } from '@protocol/http/mall'
 import { fake, mountComponent, settle } from '../../harness'
 
 const address: AddressRecord = {

@@ -4,7 +4,7 @@ import GoodsListItem from '@/src/m-mall/components/goods-list-item/goods-list-it
 import GoodsGridItem from '@/src/m-mall/components/goods-grid-item/goods-grid-item.vue'
 import { showsOldPrice } from '@/src/m-mall/components/goods-list-item/goods-card'
 import ActivityTag from '@/src/m-mall/components/activity-tag/activity-tag.vue'
-import type { GoodsEntry } from '../../../protocol/http/mall'
+import type { GoodsEntry } from '@protocol/http/mall'
 import { asRole, withStore } from '../support'
 
 const USAGE_PAGE = '/src/pages/medical/pages/prescription-add/index'

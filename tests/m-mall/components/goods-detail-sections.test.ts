@@ -9,7 +9,7 @@ import VideoPreview, { PLAYER_DELAY_MS } from '@/src/m-mall/components/video-pre
 import GoodsBottomBtn from '@/src/m-mall/components/goods-bottom-btn/goods-bottom-btn.vue'
 import { indicationTitle } from '@/src/m-mall/components/product-info/indication-title'
 import { DYDROGESTERONE_DETAIL } from '../../../server/fixtures/goods-detail'
-import type { GoodsRecord, ProductRecord } from '../../../protocol/http/mall'
+import type { GoodsRecord, ProductRecord } from '@protocol/http/mall'
 
 const SYS_CONFIG = '/api/me/medical/v1/sc/getsysconfig'
 const goods = (patch: Partial<ProductRecord>): GoodsRecord => ({

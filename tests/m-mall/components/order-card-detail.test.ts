@@ -3,7 +3,7 @@ import { mountComponent } from '../../harness'
 import OrderCardDetail from '@/src/m-mall/components/order-card/order-card-detail.vue'
 import GoodItem from '@/src/m-mall/components/order-card/good-item.vue'
 import { discountText, lineGroups } from '@/src/m-mall/components/order-card/order-view'
-import type { OrderItemRecord, OrderRecord } from '../../../protocol/http/mall'
+import type { OrderItemRecord, OrderRecord } from '@protocol/http/mall'
 
 const line = (patch: Partial<OrderItemRecord> = {}): OrderItemRecord => ({
   goodsId: 'g-1', goodsName: '叶酸片', specification: '0.4mg*30片', pic: 'https://cdn.example/g1.png', price: 25, count: 2, medicinalType: 1, clinic: 'SH', ...patch,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { fake, mountComponent } from '../../harness'
 import OrderCard from '@/src/m-mall/components/order-card/order-card.vue'
-import type { OrderItemRecord, OrderRecord } from '../../../protocol/http/mall'
+import type { OrderItemRecord, OrderRecord } from '@protocol/http/mall'
 
 const NOW = new Date('2027-01-05T10:00:00')
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addressProblem, areaText, fromWechatAddress, newAddress, toggledDefault, withAreaNames } from '@/src/m-mall/pages/address-edit/address-form'
-import type { AddressRecord } from '../../../protocol/http/mall'
+import type { AddressRecord } from '@protocol/http/mall'
 
 const valid: AddressRecord = {
   ...newAddress(),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { answerWith } from '../support'
 import { GOODS } from '../../../server/fixtures/mall'
-import type { GoodsRecord } from '../../../protocol/http/mall'
+import type { GoodsRecord } from '@protocol/http/mall'
 
 const PAGE = 'src/m-mall/pages/goods-detail/index'
 const RESULT = 'src/m-mall/pages/search-result/index'

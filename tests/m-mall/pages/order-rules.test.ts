@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { actionButtons, countdownAt, maskWaybill, periodUnit, prescriptionStatus, showPackages } from '@/src/m-mall/pages/order-detail/order-detail-view'
 import { getKeyFromObject, isMinorEvent, logisticNameMap, splitPhoneText } from '@/src/m-mall/pages/logistics-info/logistics-view'
 import { decorateOrders, orderStatusMap } from '@/src/m-mall/pages/staff-order-list/order-status-map'
-import type { OrderRecord } from '../../../protocol/http/mall'
+import type { OrderRecord } from '@protocol/http/mall'
 
 const created = '2027-01-01 10:00:00'
 const at = (offset: string) => dayjs(created).add(30, 'minute').valueOf() + Number(offset)

@@ -5,7 +5,7 @@ import { FakePayService } from '@/platform/pay/fake'
 import { H5PayService } from '@/platform/pay/h5'
 import { detailOrdersOf } from '../../../server/routes/api-support'
 import { appPayFields, patientPayFields, payOnPatient, payOnPopulariz } from '@/src/m-mall/utils/pay'
-import type { PayInfo, UnpaidOrderRecord } from '../../../protocol/http/orders'
+import type { PayInfo, UnpaidOrderRecord } from '@protocol/http/orders'
 
 const UPDATE = '/api/oc/order/v1/order/updateorderstatus'
 const record = (orderNum = 'SO2026100001'): UnpaidOrderRecord<PayInfo> => ({

@@ -4,7 +4,7 @@ import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { DEMO_MENUS } from '../../../server/fixtures/menus'
 import { DEFAULT_MENUS } from '@/src/pages/index/pages/menu-config/default-menus'
 import { moveToOtherList, renumber, rowsOfType } from '@/src/pages/index/pages/menu-config/menu-arrangement'
-import type { LayoutMenu } from '../../../protocol/http/menus'
+import type { LayoutMenu } from '@protocol/http/menus'
 
 const PATH = 'src/pages/index/pages/menu-config/index'
 const SAVE = '/api/me/medical/v1/layoutconfig/savebatch'

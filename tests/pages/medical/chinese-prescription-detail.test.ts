@@ -6,7 +6,7 @@ import imClient from '@/src/im/client'
 import { chineseDraftProblem, chineseTotal, draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
 import { chineseMerge } from '@/src/pages/medical/components/common-prescription/prescription-picks'
 import { parsedUsage, presentValues } from '@/src/pages/medical/pages/chinese-prescription-detail/usage-record'
-import type { PrescriptionLine } from '../../../protocol/http/prescribing'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
 
 const PAGE = 'src/pages/medical/pages/chinese-prescription-detail/index'
 const CHAT = 'src/pages/index/pages/im-index/index'

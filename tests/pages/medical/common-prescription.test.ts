@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../harness'
 import { answerNextWith, requestsTo, storeOf } from '../index/support'
 import { draftInstaller, LINES, type DraftSetup } from './support'
-import type { SavedPrescription } from '../../../protocol/http/prescribing'
+import type { SavedPrescription } from '@protocol/http/prescribing'
 import { cardTitle, cardTotal, chineseEditorMove, chineseMerge, westernMerge } from '@/src/pages/medical/components/common-prescription/prescription-picks'
 
 const PAGE = 'src/pages/medical/pages/my-pharmacy/index'

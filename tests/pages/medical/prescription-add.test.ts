@@ -10,7 +10,7 @@ import {
   firstInStockId,
   placeLine,
 } from '@/src/pages/medical/pages/prescription-add/usage-rules'
-import type { PrescriptionLine } from '../../../protocol/http/prescribing'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
 import { refuse, requestsTo, serverGoods, tap, typeInto, typeIntoArea, withCommits } from './centre-support'
 
 const PAGE = 'src/pages/medical/pages/prescription-add/index'

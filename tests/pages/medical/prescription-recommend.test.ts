@@ -5,7 +5,7 @@ import { draftInstaller, LINES, type DraftSetup } from './support'
 import imClient from '@/src/im/client'
 import PasswordModal from '@/src/sh-common-h5/components/password-modal/password-modal.vue'
 import { userPrescriptionsOf } from '../../../server/routes/api-support'
-import type { PrescriptionLine } from '../../../protocol/http/prescribing'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
 
 const PAGE = 'src/pages/medical/pages/prescription-detail/index'
 const CHAT = 'src/pages/index/pages/im-index/index'

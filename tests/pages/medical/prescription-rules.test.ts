@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake, signInAsDoctor } from '../../harness'
-import type { PrescriptionLine } from '../../../protocol/http/prescribing'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
 import {
   chatRecordOf,
   conditionDescOf,

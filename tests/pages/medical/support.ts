@@ -1,6 +1,6 @@
 /** Helpers of the prescription editor tests: a draft put into the store before the page opens. */
 import type { App } from 'vue'
-import type { PrescriptionLine } from '../../../protocol/http/prescribing'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
 
 export interface DraftSetup {
   mall?: Record<string, unknown>

@@ -1,6 +1,6 @@
 /** A bare relay client for the server tests: frames in, calls out, waits on frames. */
 import type { WebSocket } from 'ws'
-import type { ClientFrame, RelayCalls, RelayMethod, ServerFrame } from '../../../protocol/im-relay'
+import type { ClientFrame, RelayCalls, RelayMethod, ServerFrame } from '@protocol/im-relay'
 
 export interface RelayTestClient {
   frames: ServerFrame[]

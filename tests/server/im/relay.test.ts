@@ -4,7 +4,7 @@ import { buildServer, type HospitalServer } from '../../../server/app'
 import { DEMO_DOCTOR, PATIENTS } from '../../../server/fixtures/accounts'
 import { DEMO_ASSISTANT } from '../../../server/fixtures/im'
 import { imRelayOf } from '../../../server/im'
-import type { WireSession } from '../../../protocol/im-relay'
+import type { WireSession } from '@protocol/im-relay'
 import { relayClient, type RelayTestClient } from './relay-client'
 
 const doctor = DEMO_DOCTOR.imAccountDto

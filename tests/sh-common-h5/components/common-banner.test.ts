@@ -5,7 +5,7 @@ import { bannerHeight, bannerJump } from '@/src/sh-common-h5/components/common-b
 import { setRuntime } from '@/platform/runtime'
 import { FakeAppRuntime } from '@/platform/runtime/fake'
 import { BANNERS } from '../../../server/fixtures/mall'
-import type { BannerItem } from '../../../protocol/http/mall'
+import type { BannerItem } from '@protocol/http/mall'
 
 const BANNER_PATH = '/api/banner/activity/v1/banner/getbannerlist'
 const banner = (jumpType: number | string, jumpVal: string, id = 'b-9'): BannerItem => ({ id, pics: 'https://cdn.example/b.png', jumpType: jumpType as number, jumpVal })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDocumentService } from '@/platform/documents'
 import { FakeDocumentService } from '@/platform/documents/fake'
 import DocumentItem from '@/src/sh-common-h5/components/document-item/document-item.vue'
-import type { LiteratureDocument } from '../../../protocol/http/literature'
+import type { LiteratureDocument } from '@protocol/http/literature'
 import { fake, mountComponent, settle, signInAsDoctor } from '../../harness'
 import { moves, sent, SHARE, spySend } from '../pages/education-center/support'
 

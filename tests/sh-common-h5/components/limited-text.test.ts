@@ -3,8 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { mountComponent, settle } from '../../harness'
 import LimitedText from '@/src/sh-common-h5/components/limited-text/limited-text.vue'
 import { counterText, limitText } from '@/src/basic/utils/text-limit'
-import { PRESCRIPTION_TITLE_MAX } from '../../../protocol/rules/prescription-bounds'
-import { QUICK_REPLY_MAX_LENGTH } from '../../../protocol/http/quick-reply'
+import { PRESCRIPTION_TITLE_MAX } from '@protocol/rules/prescription-bounds'
+import { QUICK_REPLY_MAX_LENGTH } from '@protocol/http/quick-reply'
 
 describe('a text with a limit', () => {
   it.each([

@@ -3,7 +3,7 @@ import { fake, mountComponent, settle, signInAsDoctor } from '../../harness'
 import ShareModal from '@/src/sh-common-h5/components/share-modal/share-modal.vue'
 import { setShareService } from '@/platform/share'
 import { FakeShareService } from '@/platform/share/fake'
-import type { ImMessageBody } from '../../../protocol/http/chat'
+import type { ImMessageBody } from '@protocol/http/chat'
 
 const SEND_PATH = '/api/user/account/v1/relationshipgroup/sendmsgbygroupids'
 const article: ImMessageBody = { title: '备孕须知', content: '孕前三个月补充叶酸', url: 'https://patient.example/a/1', type: 'wenzhang', param: { id: 'a-1' }, sender: 'doctor' }

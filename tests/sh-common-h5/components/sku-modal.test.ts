@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { fake, mountComponent, settle, thenPass } from '../../harness'
 import SkuModal from '@/src/sh-common-h5/components/sku-modal/sku-modal.vue'
-import type { GoodsRecord, StockRecord } from '../../../protocol/http/mall'
+import type { GoodsRecord, StockRecord } from '@protocol/http/mall'
 
 const stock = (id: string, attribute: string[], count: number, patch: Partial<StockRecord> = {}): StockRecord => ({
   id, name: '地屈孕酮片 ' + attribute.join(' '), pic: `https://cdn.example/${id}.png`, price: 20, count, specification: '10mg*' + id, maxCount: 0, attribute, ...patch,

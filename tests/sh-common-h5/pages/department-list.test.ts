@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
 import { departmentOf, filterDepartments, sameId } from '@/src/sh-common-h5/pages/department-list/department-filter'
-import type { CategoryRecord } from '../../../protocol/http/account'
+import type { CategoryRecord } from '@protocol/http/account'
 import { tap } from '../../pages/login/support'
 
 const PICKER = 'src/sh-common-h5/pages/department-list/index'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { fake, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass } from '../../harness'
-import type { DiagnosisItem } from '../../../protocol/http/prescribing'
+import type { DiagnosisItem } from '@protocol/http/prescribing'
 import { answerNextWith, requestsTo, storeOf, typeInto } from '../../pages/index/support'
 import { checkedAnswer, toggleCode } from '@/src/sh-common-h5/pages/diagnostic-results/diagnosis-pick'
 

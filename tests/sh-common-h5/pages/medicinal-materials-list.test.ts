@@ -4,7 +4,7 @@ import { fake, mountPage, PAGE_TIMERS, settle, signInAsDoctor, thenPass } from '
 import { answerNextWith, requestsTo, storeOf, typeInto } from '../../pages/index/support'
 import { CP_GRANULES } from '../../../server/fixtures/chinese-medicine'
 import { draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
-import type { MedicinalMaterialChoice } from '../../../protocol/http/prescribing'
+import type { MedicinalMaterialChoice } from '@protocol/http/prescribing'
 
 const PAGE = 'src/sh-common-h5/pages/medicinal-materials-list/index'
 const EDITOR = 'src/pages/medical/pages/chinese-prescription-detail/index'

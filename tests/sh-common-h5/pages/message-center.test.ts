@@ -4,7 +4,7 @@ import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } f
 import { DEMO_DOCTOR, PATIENTS, PLATFORM_DOCTOR } from '../../../server/fixtures/accounts'
 import { REFUNDED_ORDER_NO, SERVICE_ORDER_NO, SHIPPED_ORDER_NO } from '../../../server/fixtures/orders'
 import { contentOf, navTarget, paneIndexOf, pictureOf, timeOf, titleOf } from '@/src/sh-common-h5/pages/message-center/message-rows'
-import type { MessageCenterRecord } from '../../../protocol/http/doctor-pages'
+import type { MessageCenterRecord } from '@protocol/http/doctor-pages'
 
 const CENTRE = 'src/sh-common-h5/pages/message-center/index'
 const LIST_PATH = '/api/me/medical/v1/msgc/findlist'

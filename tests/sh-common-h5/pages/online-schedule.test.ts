@@ -6,7 +6,7 @@ import { imClient } from '@/src/im/client'
 import { dayLabel, saveBody, todayCode, toggled } from '@/src/sh-common-h5/pages/online-schedule/schedule-rules'
 import { isOrdered, positionOf, TIME_VALUES } from '@/src/sh-common-h5/components/time-range-picker/time-values'
 import TimeRangePicker from '@/src/sh-common-h5/components/time-range-picker/time-range-picker.vue'
-import type { ScheduleRecord } from '../../../protocol/http/doctor-pages'
+import type { ScheduleRecord } from '@protocol/http/doctor-pages'
 
 const SCHEDULE = 'src/sh-common-h5/pages/online-schedule/index'
 const LOAD_PATH = '/api/me/medical/v1/ds/listbydaycode'

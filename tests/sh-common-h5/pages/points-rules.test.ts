@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { currentDayOf, isSigned, rulesHtml, shopCategoryId, signInText } from '@/src/sh-common-h5/pages/points-center/sign-in'
 import { integralFormat, logDate } from '@/src/sh-common-h5/pages/integral-detail/integral-format'
 import { buildExchangeOrder, canExchange, coversPrice, defaultAddressOf, exchangeLabel } from '@/src/sh-common-h5/pages/goods-exchange/exchange-order'
-import type { SignInDayRecord } from '../../../protocol/http/points'
-import type { AddressRecord, GoodsRecord } from '../../../protocol/http/mall'
+import type { SignInDayRecord } from '@protocol/http/points'
+import type { AddressRecord, GoodsRecord } from '@protocol/http/mall'
 
 const day = (patch: Partial<SignInDayRecord>): SignInDayRecord => ({ day: 1, integral: 5, isCurrent: 0, status: 0, ...patch })
 

@@ -15,7 +15,7 @@ import {
   toColumnRow,
   toCollectRow,
 } from '@/src/sh-common-h5/utils/articles'
-import type { ArticleRecord } from '../../../protocol/http/content'
+import type { ArticleRecord } from '@protocol/http/content'
 
 const site = String(consts.PPATIENT_WEBSIT).replace(/\/+$/, '')
 const record = (over: Partial<ArticleRecord>): ArticleRecord => ({

@@ -14,7 +14,7 @@ import {
   statusView,
   takeCurrentStep,
 } from '@/src/sh-common-h5/utils/examine-chain'
-import type { ExamineStep } from '../../../protocol/http/examine'
+import type { ExamineStep } from '@protocol/http/examine'
 
 const step = (id: string, role: number, userId: string, extra: Partial<ExamineStep> = {}): ExamineStep => ({
   id,

@@ -5,7 +5,7 @@ import { groupDiseases, joinedLine, letterAnchor, letterIndexAt } from '@/src/sh
 import { credentialTiles, embeddedAddress, newsAction, newsTime, newsTitle } from '@/src/sh-common-h5/utils/hospital-news'
 import { doctorLine, questionCard, questionShareInfo } from '@/src/sh-common-h5/utils/question-share'
 import { tintOf } from '@/src/sh-common-h5/utils/specialist-colors'
-import type { DiseaseEntryRecord } from '../../../protocol/http/hospital-content'
+import type { DiseaseEntryRecord } from '@protocol/http/hospital-content'
 
 const site = String(consts.PPATIENT_WEBSIT).replace(/\/+$/, '')
 

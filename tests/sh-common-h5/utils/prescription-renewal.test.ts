@@ -4,7 +4,7 @@ import { createAppStore } from '@/src/store/app-store'
 import { diagnosisPairs, isChineseRecord, renewPrescription } from '@/src/sh-common-h5/utils/prescription-renewal'
 import { examineFixtures } from '../../../server/fixtures/examine'
 import { answerNextWith } from '../../pages/index/support'
-import type { UserPrescription } from '../../../protocol/http/prescribing'
+import type { UserPrescription } from '@protocol/http/prescribing'
 
 const SERVE = '/api/me/medical/v1/serviceorder/getisusebyuserid'
 const ACCOUNT = '/api/user/account/v1/user/getuserinfo'

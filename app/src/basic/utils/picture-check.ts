@@ -5,7 +5,7 @@
  * is uploaded (the avatar's cropper does not open on it).
  */
 import { getPickedFileService } from '@/platform/picked-files'
-import { pictureProblem, PICTURE_HEAD_BYTES, PICTURE_PROBLEMS } from '../../../../protocol/rules/picture-content'
+import { pictureProblem, PICTURE_HEAD_BYTES, PICTURE_PROBLEMS } from '@protocol/rules/picture-content'
 
 /** Why the picked file cannot go up as a picture, in the doctor's words; '' when it can. */
 export async function pickedPictureProblem(path: string): Promise<string> {

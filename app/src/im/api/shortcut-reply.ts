@@ -1,6 +1,6 @@
 /** The quick-reply set of the signed-in doctor. */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { QuickReply, QuickReplySet } from '../../../../protocol/http/quick-reply'
+import type { QuickReply, QuickReplySet } from '@protocol/http/quick-reply'
 
 const PATHS = {
   list: '/api/me/medical/v1/quickreply/getquickreplylist',

@@ -1,5 +1,5 @@
 /** Records of the chat's server calls. */
-import type { MessageNotice } from '../../../../protocol/http/chat'
+import type { MessageNotice } from '@protocol/http/chat'
 
 /** IM_TEAM_ROLE: the role of a three-party team member. */
 export const IM_TEAM_ROLE = { PATIENT: 0, EXPERT: 1, ASSISTANT: 2 } as const

@@ -4,8 +4,8 @@
  */
 export type { ImMessage, ImSession, ImTeam, ImScene } from '@/platform/im-sdk/types'
 
-export { IM_MESSAGE_TYPES } from '../../../../protocol/im-body'
-export type { ImMessageType, ImBodyState, ImMessageBody, LiteratureRecord } from '../../../../protocol/im-body'
+export { IM_MESSAGE_TYPES } from '@protocol/im-body'
+export type { ImMessageType, ImBodyState, ImMessageBody, LiteratureRecord } from '@protocol/im-body'
 
 /**
  * A chat target: "p2p-" + account id (a bare account id means the same), or
@@ -14,7 +14,7 @@ export type { ImMessageType, ImBodyState, ImMessageBody, LiteratureRecord } from
 export type ConversationId = string
 
 /** A patient's current service order: the one record of `protocol/http`. */
-export type { ServeInfo } from '../../../../protocol/http/patient'
+export type { ServeInfo } from '@protocol/http/patient'
 
 /** The order record a "receiveAddress" body carries in `content`. */
 export interface ReceiveAddressOrder {

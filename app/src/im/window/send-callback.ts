@@ -3,7 +3,7 @@
  * client reports as sent: a link into the patient web site and a short text,
  * by the body's type. Prescription and consultation cards post none.
  */
-import type { MessageNotice } from '../../../../protocol/http/chat'
+import type { MessageNotice } from '@protocol/http/chat'
 import type { ImMessageBody } from '../message/types'
 
 const MESSAGE_LIST = '/#/src/im/pages/message-list/index?isDoctor=true'

@@ -6,7 +6,7 @@
 import { apiUpdateOrderStatus } from '@/src/api/orders'
 import { callWxJsSdkMethods } from '@/src/utils/wx-utils'
 import { getPayService, type WxPayRequest } from '@/platform/pay'
-import type { PayInfo, UnpaidOrderRecord } from '../../../../protocol/http/orders'
+import type { PayInfo, UnpaidOrderRecord } from '@protocol/http/orders'
 
 export type PaidCallback = (price: number) => void
 

@@ -4,7 +4,7 @@
  * platform doctor's single consultation row.
  */
 import type { HomeReadFlags } from '@/src/pages/login/api'
-import type { LayoutMenu } from '../../../../protocol/http/menus'
+import type { LayoutMenu } from '@protocol/http/menus'
 import { DEFAULT_MENUS } from './pages/menu-config/default-menus'
 
 export const HOME_MENU_TYPE = 0

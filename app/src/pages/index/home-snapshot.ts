@@ -7,9 +7,9 @@
 import { KEPT_SCREEN_PREFIX, getUserid, removeKeptScreens } from '@/src/basic/utils/user'
 import type { HomeReadFlags } from '@/src/pages/login/api/types'
 import type { SessionRow } from '@/src/im/components/session-list/session-merge'
-import type { LayoutMenu } from '../../../../protocol/http/menus'
-import type { BannerItem } from '../../../../protocol/http/mall'
-import type { SystemMessage } from '../../../../protocol/http/chat'
+import type { LayoutMenu } from '@protocol/http/menus'
+import type { BannerItem } from '@protocol/http/mall'
+import type { SystemMessage } from '@protocol/http/chat'
 
 /** Rows kept: the first page of the list, all the first screen shows. */
 export const KEPT_ROWS = 10

@@ -3,9 +3,9 @@
  * the menu rows: the greeting, the post line, the four certificates and the
  * entries that depend on the data-centre rights.
  */
-import type { DoctorRecord } from '../../../../protocol/http/account'
-import type { LayoutMenu } from '../../../../protocol/http/menus'
-import { MENU_TYPE } from '../../../../protocol/http/menus'
+import type { DoctorRecord } from '@protocol/http/account'
+import type { LayoutMenu } from '@protocol/http/menus'
+import { MENU_TYPE } from '@protocol/http/menus'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const PROFILE_PATH = PAGES.personalInformation

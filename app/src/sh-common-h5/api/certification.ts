@@ -3,7 +3,7 @@
  * real-name record with its signature picture and signature password.
  */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { RealAuthRecord, RealAuthWrite } from '../../../../protocol/http/certification'
+import type { RealAuthRecord, RealAuthWrite } from '@protocol/http/certification'
 
 /** Type codes 7, 8, 9 carry one picture; 11 (the identity card) carries the back side as `url2`. */
 export interface UploadPicturesQuery {

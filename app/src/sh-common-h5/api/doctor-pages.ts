@@ -1,6 +1,6 @@
 /** Server calls of the doctor's own account pages: feedback, reminder, schedule, QR card and message centre. */
-import type { FeedbackBody, MessageCenterRecord, QrCodeAddresses, ScheduleRecord } from '../../../../protocol/http/doctor-pages'
-import type { DoctorRecord } from '../../../../protocol/http/account'
+import type { FeedbackBody, MessageCenterRecord, QrCodeAddresses, ScheduleRecord } from '@protocol/http/doctor-pages'
+import type { DoctorRecord } from '@protocol/http/account'
 import { getEnvelope, pathValue, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 export const apiFeedback = (body: FeedbackBody) => postEnvelope<null>('/api/me/medical/v1/fb/saveorupdate', body)

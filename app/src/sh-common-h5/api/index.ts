@@ -13,11 +13,11 @@ import type {
   LoginStatus,
   SystemConfig,
   UserInformation,
-} from '../../../../protocol/http/account'
-import type { ChatRecord, ChatRecordRow, GroupSendRequest, SystemMessage, UnreadCount } from '../../../../protocol/http/chat'
-import type { ArticleRecord } from '../../../../protocol/http/content'
-import type { BannerItem, BuyItemsRequest, CartLine, MallCategory } from '../../../../protocol/http/mall'
-import type { PatientArchive } from '../../../../protocol/http/patient'
+} from '@protocol/http/account'
+import type { ChatRecord, ChatRecordRow, GroupSendRequest, SystemMessage, UnreadCount } from '@protocol/http/chat'
+import type { ArticleRecord } from '@protocol/http/content'
+import type { BannerItem, BuyItemsRequest, CartLine, MallCategory } from '@protocol/http/mall'
+import type { PatientArchive } from '@protocol/http/patient'
 import { getEnvelope, pathValue, postEnvelope, type Query } from '@/src/basic/utils/request/envelope'
 
 export { apiGetServeInfo } from '@/src/api/patient-services'

@@ -1,6 +1,6 @@
 /** Server calls of the formula-granule picker and the agreed-formula templates. */
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { MedicinalMaterialChoice } from '../../../../protocol/http/prescribing'
+import type { MedicinalMaterialChoice } from '@protocol/http/prescribing'
 
 export interface CpProductQuery {
   pageno: number

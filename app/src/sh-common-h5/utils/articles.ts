@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import consts from '@/src/consts'
 import { scienceArticleBody } from '@/src/im/message/cards'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
-import type { ArticleRecord, ArticleRow, MessageCenterRecord } from '../../../../protocol/http/content'
+import type { ArticleRecord, ArticleRow, MessageCenterRecord } from '@protocol/http/content'
 
 export { isExternalArticle, externalAddress } from './article-link'
 

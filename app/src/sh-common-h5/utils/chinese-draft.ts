@@ -4,9 +4,9 @@
  * and the checks and total of the editor.
  */
 import { navigateBack, navigateTo } from '@/src/basic/utils/common'
-import type { MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage } from '../../../../protocol/http/prescribing'
+import type { MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage } from '@protocol/http/prescribing'
 import type { ChufangPrice } from '@/src/types/store-records'
-import { boundProblem, linesProblem } from '../../../../protocol/rules/prescription-bounds'
+import { boundProblem, linesProblem } from '@protocol/rules/prescription-bounds'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const CHINESE_EDITOR_PATH = PAGES.chinesePrescriptionDetail

@@ -1,5 +1,5 @@
 /** Rules of the disease list: grouping by letter, the letters' order and anchors, and the touch letter index. */
-import type { DiseaseEntryRecord } from '../../../../protocol/http/hospital-content'
+import type { DiseaseEntryRecord } from '@protocol/http/hospital-content'
 
 export const OTHER_LETTER = '#'
 export const OTHER_ANCHOR = 'LETTER_SHAPE'

@@ -6,7 +6,7 @@ import consts from '@/src/consts'
 import { COMPANY_NAME_SIMPLE } from '@/src/consts/business'
 import { getStorage } from '@/src/basic/utils/common'
 import { THEME_COLORS } from '@/src/LuUI-basic/theme-colors'
-import type { ExamineStep } from '../../../../protocol/http/examine'
+import type { ExamineStep } from '@protocol/http/examine'
 
 /** Who acts at a step. */
 export const EXAMINE_ROLE = {

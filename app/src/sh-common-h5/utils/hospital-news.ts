@@ -1,7 +1,7 @@
 /** Rules of the hospital affairs pages: list titles by type, the credential tiles, keyset queries and what a news row opens. */
 import dayjs from 'dayjs'
 import { isWebAddress } from '@/src/sh-common-h5/pages/web-view/web-address'
-import type { CredentialTile, HospitalAffairRecord, HospitalNewsRecord } from '../../../../protocol/http/hospital-content'
+import type { CredentialTile, HospitalAffairRecord, HospitalNewsRecord } from '@protocol/http/hospital-content'
 
 /** One name per type: a tile is called what the list it opens is titled. */
 const TITLES: Record<string, string> = { '0': '医院证件', '1': '诊疗文件', '2': '建设文件', '3': '价格说明', '4': '医院新闻' }

@@ -8,7 +8,7 @@ import consts from '@/src/consts'
 import { toV3 } from '@/src/basic/mixins/global-mixin'
 import { literatureBody } from '@/src/im/message/cards'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
-import type { KeysetPage, LiteratureDocument } from '../../../../protocol/http/literature'
+import type { KeysetPage, LiteratureDocument } from '@protocol/http/literature'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const PRODUCT_DOCUMENTS_PATH = PAGES.productDocumentList

@@ -3,8 +3,8 @@
  * the column strip, the list query, banner taps and the WeChat link.
  */
 import consts from '@/src/consts'
-import type { BannerItem } from '../../../../protocol/http/mall'
-import type { ColumnRecord } from '../../../../protocol/http/content'
+import type { BannerItem } from '@protocol/http/mall'
+import type { ColumnRecord } from '@protocol/http/content'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const NEWS_PATH = PAGES.news

@@ -12,7 +12,7 @@ import { isSuccess } from '@/src/basic/utils/request/envelope'
 import { apiGetServeInfo } from '@/src/api/patient-services'
 import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
 import { draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
-import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, UserPrescription } from '../../../../protocol/http/prescribing'
+import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, UserPrescription } from '@protocol/http/prescribing'
 import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const EDITOR_PAGES = {

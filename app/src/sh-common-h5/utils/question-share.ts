@@ -3,7 +3,7 @@ import consts from '@/src/consts'
 import { questionAnswerBody } from '@/src/im/message/cards'
 import type { ImMessageBody } from '@/src/im/message/types'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
-import type { QaRecord } from '../../../../protocol/http/hospital-content'
+import type { QaRecord } from '@protocol/http/hospital-content'
 
 export const QA_TITLE = '患问医答'
 

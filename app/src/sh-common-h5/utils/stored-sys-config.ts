@@ -7,7 +7,7 @@ import { getStorage, setStorage } from '@/src/basic/utils/common'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
 import { apiGetSysConfig } from '@/src/api/mall'
 import consts from '@/src/consts'
-import type { SystemConfig } from '../../../../protocol/http/account'
+import type { SystemConfig } from '@protocol/http/account'
 
 export async function ensureStoredSysConfig(): Promise<SystemConfig | undefined> {
   const stored = getStorage<SystemConfig>(consts.SYSTEM_CONFIG)

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import Sortable from 'sortablejs'
 import CnRpItem from '@/src/pages/medical/components/cn-rp-item/cn-rp-item.vue'
 import { reorderByIds } from '@/src/pages/medical/components/cn-rp-item/reorder'
-import type { PrescriptionLine } from '../../../../protocol/http/prescribing'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
 import { mountComponent, thenPass } from '../../../harness'
 
 const line = (n: number, extra: Partial<PrescriptionLine> = {}): PrescriptionLine => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { FollicleBaseRecord } from '../../../../protocol/http/follicle'
+import type { FollicleBaseRecord } from '@protocol/http/follicle'
 import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../../harness'
 import { tap, toastTitles } from '../../../pages/login/support'
 import { FOLLICLE_BASES } from '../../../../server/fixtures/follicle'

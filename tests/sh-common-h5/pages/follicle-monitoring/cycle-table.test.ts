@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CYCLE_ROWS, cellEdit, cycleColumns, cycleTableRows, dayText, editedRecord } from '@/src/sh-common-h5/pages/follicle-monitoring/cycle-table'
-import type { FollicleCycleRecord } from '../../../../protocol/http/follicle'
+import type { FollicleCycleRecord } from '@protocol/http/follicle'
 import { FOLLICLE_CYCLES } from '../../../../server/fixtures/follicle'
 
 const visits: FollicleCycleRecord[] = FOLLICLE_CYCLES.map((v) => ({ ...v }))

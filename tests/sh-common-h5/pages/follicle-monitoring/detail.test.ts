@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRuntime } from '@/platform/runtime'
 import { FakeAppRuntime } from '@/platform/runtime/fake'
-import type { FollicleCycleRecord } from '../../../../protocol/http/follicle'
+import type { FollicleCycleRecord } from '@protocol/http/follicle'
 import { fake, getServer, mountPage, settle, signInAsDoctor, type PageHandle } from '../../../harness'
 import { tap, toastTitles } from '../../../pages/login/support'
 import { holdAnswers } from './support'

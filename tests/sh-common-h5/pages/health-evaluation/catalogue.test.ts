@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AssessConfigRecord, AssessmentRecord } from '../../../../protocol/http/assessment'
+import type { AssessConfigRecord, AssessmentRecord } from '@protocol/http/assessment'
 import {
   averageScore,
   catalogueMode,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AssessOptionRecord, AssessQuestionRecord, AssessResultBand } from '../../../../protocol/http/assessment'
+import type { AssessOptionRecord, AssessQuestionRecord, AssessResultBand } from '@protocol/http/assessment'
 import {
   analysisHtml,
   answeredRecord,

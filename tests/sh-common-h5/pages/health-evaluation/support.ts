@@ -1,7 +1,7 @@
 /** Helpers of the assessment page tests. */
 import { vi } from 'vitest'
 import imClient from '@/src/im/client'
-import type { ImMessageBody } from '../../../../protocol/http/chat'
+import type { ImMessageBody } from '@protocol/http/chat'
 import { fake, getServer, settle, thenPass, type PageHandle } from '../../../harness'
 import { ASSESS_CONFIGS, USER_ASSESSMENTS } from '../../../../server/fixtures/assessments'
 

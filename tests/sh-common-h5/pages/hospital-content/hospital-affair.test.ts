@@ -6,7 +6,7 @@ import { FakeDocumentService } from '@/platform/documents/fake'
 import { setRuntime } from '@/platform/runtime'
 import { FakeAppRuntime } from '@/platform/runtime/fake'
 import NewsItem from '@/src/sh-common-h5/components/news-item/news-item.vue'
-import type { HospitalNewsRecord } from '../../../../protocol/http/hospital-content'
+import type { HospitalNewsRecord } from '@protocol/http/hospital-content'
 import { fake, mountComponent, mountPage, settle, signInAsDoctor, thenPass, type PageHandle } from '../../../harness'
 import { answerWith, moves, refusal, sent } from '../education-center/support'
 

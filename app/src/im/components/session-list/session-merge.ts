@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import uniqBy from 'lodash-es/uniqBy'
 import type { ImServerSessionRecord, ImTeamDetail, ImUserBrief } from '../../api/types'
 import type { ImMessage, ImScene, ImSession, ImTeam } from '../../message/types'
-import type { ChatRecordRow } from '../../../../../protocol/http/chat'
+import type { ChatRecordRow } from '@protocol/http/chat'
 
 export const PAGE_SIZE = 10
 

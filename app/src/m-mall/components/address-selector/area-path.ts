@@ -7,7 +7,7 @@
  * the later tabs together with their names, so a skipped name is kept in place,
  * never lost and never repeated, and the names read province, city, county, street.
  */
-import type { AreaRecord } from '../../../../../protocol/http/mall'
+import type { AreaRecord } from '@protocol/http/mall'
 
 export const PENDING_TAB_NAME = '请选择'
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')

@@ -1,6 +1,6 @@
 /** What the goods toolbar decides without the screen: the buy label, the purchase limit and the shop's phone number. */
 import { LOGIN_FORMS, MEDICINAL_TYPE } from '@/src/consts/business'
-import type { DoctorRecord } from '../../../../../protocol/http/account'
+import type { DoctorRecord } from '@protocol/http/account'
 
 export const SOLD_OUT_TITLE = '已售罄'
 export const NO_PHONE_TEXT = '暂无联系电话'

@@ -4,7 +4,7 @@ import { toast } from '@/src/basic/utils/common'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
 import { showFailure } from '@/src/basic/utils/failure'
 import { apiAddCartCar } from '@/src/api/mall-search'
-import type { GoodsEntry, StockRecord } from '../../../../../protocol/http/mall'
+import type { GoodsEntry, StockRecord } from '@protocol/http/mall'
 import type { RootStore } from '@/src/store'
 import { PAGES } from '@/src/basic/consts/page-paths'
 

@@ -1,7 +1,7 @@
 /** What the order widgets show of an order: status, countdown, invoice, buttons, line groups and totals. */
 import dayjs from 'dayjs'
 import { GRANULE_SUPPLIER } from '@/src/consts/business'
-import type { OrderItemRecord, OrderRecord } from '../../../../../protocol/http/mall'
+import type { OrderItemRecord, OrderRecord } from '@protocol/http/mall'
 import { THEME_COLORS } from '@/src/LuUI-basic/theme-colors'
 
 export const STATUS_TEXT: Record<string, string> = {

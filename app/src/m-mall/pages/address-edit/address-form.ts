@@ -3,7 +3,7 @@
  * area text, taking the picker's names, the validation chain and the mapping of a
  * WeChat address record.
  */
-import type { AddressRecord } from '../../../../../protocol/http/mall'
+import type { AddressRecord } from '@protocol/http/mall'
 
 export const newAddress = (): AddressRecord => ({
   id: '',

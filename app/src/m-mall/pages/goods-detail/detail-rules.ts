@@ -1,6 +1,6 @@
 /** Rules of the goods detail that hold without the screen: banner, tabs, scroll-spy, coupons, sold-out. */
 import dayjs from 'dayjs'
-import type { CouponRecord, GoodsRecord, ProductRecord } from '../../../../../protocol/http/mall'
+import type { CouponRecord, GoodsRecord, ProductRecord } from '@protocol/http/mall'
 
 export interface BannerEntry {
   pics: string

@@ -1,6 +1,6 @@
 /** What the order detail shows of an order: status texts, the payment countdown, the audit row, the facts and the buttons. */
 import dayjs from 'dayjs'
-import type { OrderRecord } from '../../../../../protocol/http/mall'
+import type { OrderRecord } from '@protocol/http/mall'
 
 export const normalStatusInfo: Record<string, { status: string; text: string }> = {
   A: { status: '待支付', text: '内未支付将关闭订单' },

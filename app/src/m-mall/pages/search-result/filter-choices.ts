@@ -1,5 +1,5 @@
 /** The filter choices of the sort bar: the first category tree's `subCategory`, each as {key, name}. */
-import type { MallCategory } from '../../../../../protocol/http/mall'
+import type { MallCategory } from '@protocol/http/mall'
 
 export interface CategoryChoice {
   key: string

@@ -1,6 +1,6 @@
 /** The old search page's request body and its first tab. */
 import { LIST_PAGE_SIZE } from '@/src/basic/mixins'
-import type { OldProductSearchBody, ProductSearchBody } from '../../../../../protocol/http/mall-search'
+import type { OldProductSearchBody, ProductSearchBody } from '@protocol/http/mall-search'
 
 export interface OldSearchState {
   searchWords: string

@@ -3,7 +3,7 @@
  * body, and the changes that the sort bar's events make to the state.
  */
 import { LIST_PAGE_SIZE } from '@/src/basic/mixins'
-import type { ProductSearchBody } from '../../../../../protocol/http/mall-search'
+import type { ProductSearchBody } from '@protocol/http/mall-search'
 
 export interface SearchState {
   searchWords: string

@@ -1,6 +1,6 @@
 /** The status name and buttons each row of the staff goods-order list gets by its letter. */
 import cloneDeep from 'lodash-es/cloneDeep'
-import type { OrderRecord } from '../../../../../protocol/http/mall'
+import type { OrderRecord } from '@protocol/http/mall'
 import type { OrderButton } from '@/src/m-mall/components/order-card/order-view'
 
 export const orderStatusMap: Record<string, { statusName: string; btns: OrderButton[] }> = {

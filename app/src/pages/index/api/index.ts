@@ -4,7 +4,7 @@
  * (the shared module's function, one per server path).
  */
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { UnreadCount } from '../../../../../protocol/http/chat'
+import type { UnreadCount } from '@protocol/http/chat'
 
 export { apiGetPatientInfo } from '@/src/sh-common-h5/api'
 

@@ -2,8 +2,8 @@
  * The doctor's own frequency and way-of-taking texts, and the system lists they
  * stand beside. Each call resolves with the answer's envelope unchanged.
  */
-import type { SystemConfig } from '../../../../../protocol/http/account'
-import type { CustomRecipeEntry } from '../../../../../protocol/http/medicine-centre'
+import type { SystemConfig } from '@protocol/http/account'
+import type { CustomRecipeEntry } from '@protocol/http/medicine-centre'
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
 const FORMULA = '/api/me/medical/v1/doctorformula'

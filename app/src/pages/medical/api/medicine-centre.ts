@@ -1,5 +1,5 @@
 /** Server calls of the medicine-centre tab. Each resolves with the answer's envelope unchanged. */
-import type { HabitProductRow, MedicinePrescriptNum } from '../../../../../protocol/http/medicine-centre'
+import type { HabitProductRow, MedicinePrescriptNum } from '@protocol/http/medicine-centre'
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
 
 /** One page of the signed-in doctor's habitual medicines; `lastid` is "" on page 1. */

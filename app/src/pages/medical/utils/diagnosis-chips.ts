@@ -3,7 +3,7 @@
  * products change, and the ticked names and codes that the requests carry.
  */
 import uniqBy from 'lodash-es/uniqBy'
-import type { DiagnosisItem } from '../../../../../protocol/http/prescribing'
+import type { DiagnosisItem } from '@protocol/http/prescribing'
 
 export type Chip = Pick<DiagnosisItem, 'code' | 'name'> & { id?: string }
 

@@ -12,7 +12,7 @@ import { apiAddPatientPrescript, apiEditPrescription } from '@/src/api/prescript
 import { apiPostSendMessage } from '@/src/sh-common-h5/api'
 import imClient from '@/src/im/client'
 import type { ImMessageBody } from '@/src/im/message/types'
-import type { PrescriptionLine, SavedPrescription, UserPrescription } from '../../../../../protocol/http/prescribing'
+import type { PrescriptionLine, SavedPrescription, UserPrescription } from '@protocol/http/prescribing'
 import { chatRecordOf } from './prescription-requests'
 import { returnToChat } from './return-to-chat'
 import { requestKeyOf, settleRequestKey } from '@/src/utils/recommendation-keys'

@@ -1,5 +1,5 @@
 /** Texts of one Western line as the editor's rows show them. */
-import type { PrescriptionLine } from '../../../../../protocol/http/prescribing'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 

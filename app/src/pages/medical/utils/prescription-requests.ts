@@ -5,7 +5,7 @@
  * lines ahead of the composed ones; requests carry them the other way round.
  */
 import { getUserInfo } from '@/src/basic/utils/user'
-import type { ChatRecord } from '../../../../../protocol/http/chat'
+import type { ChatRecord } from '@protocol/http/chat'
 import type {
   ConditionDesc,
   DiagnosisItem,
@@ -14,7 +14,7 @@ import type {
   PrescriptionUsageDosage,
   SavedPrescription,
   UserPrescription,
-} from '../../../../../protocol/http/prescribing'
+} from '@protocol/http/prescribing'
 
 /** A prescription drug makes the whole prescription one that needs the prescribing checks. */
 export const CHUFANG_TYPE = 2

@@ -4,7 +4,7 @@
  * selected target.
  */
 import { navigateBack, redirectTo } from '@/src/basic/utils/common'
-import type { ChatRecord } from '../../../../../protocol/http/chat'
+import type { ChatRecord } from '@protocol/http/chat'
 import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const TEAM_CHAT_PAGE = PAGES.groupIm

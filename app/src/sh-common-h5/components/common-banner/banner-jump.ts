@@ -1,6 +1,6 @@
 /** What a tap on a banner does, by its `jumpType`, and how tall each banner position is. */
 import { PAGES, isPagePath, type PageAddress } from '@/src/basic/consts/page-paths'
-import type { BannerItem } from '../../../../../protocol/http/mall'
+import type { BannerItem } from '@protocol/http/mall'
 
 export type BannerMove =
   | { kind: 'page'; path: PageAddress; query: Record<string, unknown> }

@@ -1,5 +1,5 @@
 /** The tab list of the product category browser and the pages it opens. */
-import type { CategoryRecord } from '../../../../../protocol/http/account'
+import type { CategoryRecord } from '@protocol/http/account'
 import type { LeftTabItem } from '../left-tabs/left-tabs.vue'
 import { PAGES } from '@/src/basic/consts/page-paths'
 

@@ -1,6 +1,6 @@
 /** What the share sheet offers and what it hands on: the four targets, the WeChat page share and the group-send body. */
 import type { WebPageShare, WeChatScene } from '@/platform/share'
-import type { GroupSendRequest, ImMessageBody } from '../../../../../protocol/http/chat'
+import type { GroupSendRequest, ImMessageBody } from '@protocol/http/chat'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
 /** What a content screen shares through the sheet. */

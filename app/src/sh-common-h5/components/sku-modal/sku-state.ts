@@ -1,5 +1,5 @@
 /** The SKU sheet's rules without the screen: its tables, the starting SKU, the label and the quantity steps. */
-import type { AttributeRecord, GoodsRecord, StockRecord } from '../../../../../protocol/http/mall'
+import type { AttributeRecord, GoodsRecord, StockRecord } from '@protocol/http/mall'
 import type { Choices, OptionTable, SkuRow } from './sku-availability-filter'
 
 export const SELECTABLE_KEY = 'isAny'

@@ -1,5 +1,5 @@
 /** How the prescription sheet writes its date and usage. */
-import type { PrescriptionLine } from '../../../../../protocol/http/prescribing'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
 
 /** The date part, with "/" between its fields: "2021-09-02 19:22" reads "2021/09/02". */
 export const sheetDate = (createDate: unknown) => String(createDate ?? '').split(' ')[0].replace(/-/g, '/')

@@ -1,6 +1,6 @@
 /** Server calls of the audit to-do list. */
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { ExamineListRow } from '../../../../../protocol/http/audit-list'
+import type { ExamineListRow } from '@protocol/http/audit-list'
 
 export interface ExamineListQuery {
   pageno: number

@@ -1,5 +1,5 @@
 /** The status labels of the audit to-do list, and which label a row gets. */
-import type { ExamineListRow } from '../../../../../protocol/http/audit-list'
+import type { ExamineListRow } from '@protocol/http/audit-list'
 
 export interface StatusLabel {
   text: string

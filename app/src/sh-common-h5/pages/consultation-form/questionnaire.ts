@@ -1,5 +1,5 @@
 /** Rules of the questionnaire page that hold without the screen. */
-import type { UserConsultation } from '../../../../../protocol/http/patient'
+import type { UserConsultation } from '@protocol/http/patient'
 
 export type QuestionnaireRole = 'doctor' | 'patient'
 

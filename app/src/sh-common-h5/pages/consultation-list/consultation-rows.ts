@@ -1,6 +1,6 @@
 /** The consultation list's rows, built from the chat records that carry their unread record. */
 import { dateFormat } from '@/src/basic/filters'
-import type { ChatRecordRow } from '../../../../../protocol/http/chat'
+import type { ChatRecordRow } from '@protocol/http/chat'
 
 export interface ConsultationRow {
   /** the chat record to mark read */

@@ -1,5 +1,5 @@
 /** The service list's rows: the unread counts of the IM conversations, and the agent row. */
-import type { AgentRecord } from '../../../../../protocol/http/account'
+import type { AgentRecord } from '@protocol/http/account'
 import type { ImSession } from '@/src/im/message/types'
 import type { CustomerContact } from '../../components/customer-item/customer-item.vue'
 

@@ -1,5 +1,5 @@
 /** The department picker's rules: the search over names and the department a chosen id names. */
-import type { CategoryRecord } from '../../../../../protocol/http/account'
+import type { CategoryRecord } from '@protocol/http/account'
 
 /** Plain, case-sensitive substring; an empty text keeps the whole list in server order. */
 export const filterDepartments = (list: CategoryRecord[], text: string) => (text ? list.filter((row) => String(row.name ?? '').includes(text)) : list)

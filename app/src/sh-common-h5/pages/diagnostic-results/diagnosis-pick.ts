@@ -1,6 +1,6 @@
 /** The diagnosis picker's rules: checking by code and the answer from what the page knows of each code. */
 import uniqBy from 'lodash-es/uniqBy'
-import type { DiagnosisItem } from '../../../../../protocol/http/prescribing'
+import type { DiagnosisItem } from '@protocol/http/prescribing'
 
 /** The picker answers through the opener's event channel only when opened with this `from`. */
 export const EVENT_MODE_FROM = 'improve'

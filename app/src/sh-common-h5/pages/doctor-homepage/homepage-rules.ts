@@ -1,5 +1,5 @@
 /** Rules of the doctor homepage that need no screen: texts, labels, rights and the share record. */
-import type { DoctorRecord, DoctorTitle } from '../../../../../protocol/http/account'
+import type { DoctorRecord, DoctorTitle } from '@protocol/http/account'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
 import { patientSiteUrl, type HomepageDoctor } from '@/src/im/message/cards'
 import { PAGES } from '@/src/basic/consts/page-paths'

@@ -1,6 +1,6 @@
 /** Server calls of the prescription detail and audit page. */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { ExamineStatusChange, PharmacistRecord, UserPrescriptionRead } from '../../../../../protocol/http/examine'
+import type { ExamineStatusChange, PharmacistRecord, UserPrescriptionRead } from '@protocol/http/examine'
 
 /** The recommended prescription in its read form, with its examine chain. */
 export const apiGetDoctorSay = (id: string) => getEnvelope<UserPrescriptionRead>('/api/me/medical/v1/up/getbyid', { id })

@@ -1,7 +1,7 @@
 /** The prescription sheet's texts and the page moves of the detail page, without the screen. */
 import { COMPANY_NAME } from '@/src/consts/business'
-import type { PrescriptionLine } from '../../../../../protocol/http/prescribing'
-import type { UserPrescriptionRead } from '../../../../../protocol/http/examine'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
+import type { UserPrescriptionRead } from '@protocol/http/examine'
 import { PAGES } from '@/src/basic/consts/page-paths'
 import { ageOf } from '@/src/utils/age'
 

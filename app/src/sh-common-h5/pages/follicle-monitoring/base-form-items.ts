@@ -7,8 +7,8 @@
  * table's message.
  */
 import type { FormRule, FormRules } from '@/src/LuUI-basic/core/form-rules'
-import type { FollicleBaseRecord } from '../../../../../protocol/http/follicle'
-import { fieldProblem, FORM_TABLES, type FieldRule } from '../../../../../protocol/rules/form-fields'
+import type { FollicleBaseRecord } from '@protocol/http/follicle'
+import { fieldProblem, FORM_TABLES, type FieldRule } from '@protocol/rules/form-fields'
 
 export const FORM_TYPES = { INPUT: 1, DATE_PICKER: 2, TEXTAREA: 3 } as const
 export type FormType = (typeof FORM_TYPES)[keyof typeof FORM_TYPES]

@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs'
 import cloneDeep from 'lodash-es/cloneDeep'
-import type { FollicleCycleRecord } from '../../../../../protocol/http/follicle'
+import type { FollicleCycleRecord } from '@protocol/http/follicle'
 import type { TableColumn } from '@/src/sh-common-h5/components/data-table/data-table-types'
 
 export interface CycleRow {

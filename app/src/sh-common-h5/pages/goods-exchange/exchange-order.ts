@@ -4,9 +4,9 @@
  * balance handed over in a page's query is text.
  */
 import isEmpty from 'lodash-es/isEmpty'
-import type { AddressRecord, GoodsRecord } from '../../../../../protocol/http/mall'
+import type { AddressRecord, GoodsRecord } from '@protocol/http/mall'
 import { fullAddress } from '@/src/m-mall/pages/address-edit/address-form'
-import type { IntegralExchangeOrder } from '../../../../../protocol/http/points'
+import type { IntegralExchangeOrder } from '@protocol/http/points'
 
 const numberOf = (value: unknown) => {
   const n = Number(value)

@@ -3,7 +3,7 @@
  * keyset id of the next page, averages, the checked set of the configuration
  * and what its save posts, the role texts of results and the way back to a chat.
  */
-import type { AssessConfigRecord, AssessId, AssessmentRecord } from '../../../../../protocol/http/assessment'
+import type { AssessConfigRecord, AssessId, AssessmentRecord } from '@protocol/http/assessment'
 import { ABSENT_PAGES, PAGES } from '@/src/basic/consts/page-paths'
 
 export type CatalogueMode = 'records' | 'configuration' | 'tabs'

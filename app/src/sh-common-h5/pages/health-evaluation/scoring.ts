@@ -3,7 +3,7 @@
  * stepper may go on, its progress, the score of each question, the result band of
  * a total and the answered questionnaire as it is saved.
  */
-import type { AnsweredQuestion, AssessOptionRecord, AssessQuestionRecord, AssessResultBand } from '../../../../../protocol/http/assessment'
+import type { AnsweredQuestion, AssessOptionRecord, AssessQuestionRecord, AssessResultBand } from '@protocol/http/assessment'
 
 export const QUESTION_TYPE = { SINGLE: 0, MULTIPLE: 1, FILL_IN: 2 } as const
 

@@ -4,9 +4,9 @@
  */
 import { assessmentBody, assessmentResultBody } from '@/src/im/message/cards'
 import imClient from '@/src/im/client'
-import type { ImMessageBody } from '../../../../../protocol/http/chat'
+import type { ImMessageBody } from '@protocol/http/chat'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
-import type { AssessId } from '../../../../../protocol/http/assessment'
+import type { AssessId } from '@protocol/http/assessment'
 import { navigateBack } from '@/src/basic/utils/common'
 import { chatBackDelta } from './catalogue'
 

@@ -1,5 +1,5 @@
 /** How the points log shows a movement. */
-import type { IntegralLogRow } from '../../../../../protocol/http/points'
+import type { IntegralLogRow } from '@protocol/http/points'
 
 /** "+" before a gain; a fall or no change shows the amount as the server sends it. */
 export function integralFormat(row: Pick<IntegralLogRow, 'beforeVal' | 'afterVal' | 'useVal'>): string {

@@ -1,6 +1,6 @@
 /** Rules of the message centre that need no screen: tabs, what a row shows and where a tap leads. */
 import dayjs from 'dayjs'
-import type { MessageCenterRecord } from '../../../../../protocol/http/doctor-pages'
+import type { MessageCenterRecord } from '@protocol/http/doctor-pages'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
 export interface MessageTab {

@@ -1,5 +1,5 @@
 /** Rules of the weekly schedule that need no screen. */
-import type { ScheduleDay, ScheduleRecord } from '../../../../../protocol/http/doctor-pages'
+import type { ScheduleDay, ScheduleRecord } from '@protocol/http/doctor-pages'
 
 export const DEFAULT_RANGES = { morningTime: '9:00-11:30', noonTime: '14:00-17:30', nightTime: '18:00-20:00' } as const
 

@@ -1,6 +1,6 @@
 /** What the case view shows of a case: its placeholders, and whether a new prescription goes through the pharmacy chooser. */
 import dayjs from 'dayjs'
-import type { PatientCase } from '../../../../../protocol/http/prescribing'
+import type { PatientCase } from '@protocol/http/prescribing'
 import type { SystemConfig } from '@/src/types/records'
 import { PAGES } from '@/src/basic/consts/page-paths'
 

@@ -1,6 +1,6 @@
 /** Server calls of the visit-record picker. */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { VisitRecordRow } from '../../../../../protocol/http/audit-list'
+import type { VisitRecordRow } from '@protocol/http/audit-list'
 
 export const apiPatientRecordList = (query: { pageno: number; pagesize: number; lastid: string }) =>
   getEnvelope<VisitRecordRow[]>('/api/me/medical/v1/visitrecord/findlist', query)

@@ -2,7 +2,7 @@
  * The four certificates of the doctor record: their state texts, titles and type
  * codes, and which page a tap on one opens.
  */
-import type { CertificateRecord, DoctorRecord } from '../../../../../protocol/http/account'
+import type { CertificateRecord, DoctorRecord } from '@protocol/http/account'
 import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const UNDER_REVIEW_PATH = PAGES.underReview

@@ -1,6 +1,6 @@
 /** Rules of the points centre that need no screen: today's strip entry, the rules text and the shop's category. */
-import type { MallCategory } from '../../../../../protocol/http/mall'
-import type { SignInDayRecord } from '../../../../../protocol/http/points'
+import type { MallCategory } from '@protocol/http/mall'
+import type { SignInDayRecord } from '@protocol/http/points'
 
 /** Today's entry: the first whose `isCurrent` is exactly 1 (another value is labelled "今天" but is not today). */
 export function currentDayOf(signList: SignInDayRecord[]): SignInDayRecord | undefined {

@@ -1,5 +1,5 @@
 /** The QR card's texts from the doctor record and the page type. */
-import type { DoctorRecord } from '../../../../../protocol/http/account'
+import type { DoctorRecord } from '@protocol/http/account'
 
 export const PAGE_TYPE = { USER_BIND_DOCTOR: '1', DOCTOR_BIND_STAFF: '2', USER_BIND_STAFF: '3' } as const
 

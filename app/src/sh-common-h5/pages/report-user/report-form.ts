@@ -1,5 +1,5 @@
 /** The report a doctor submits about the patient of the open chat. */
-import type { UserReport } from '../../../../../protocol/http/report'
+import type { UserReport } from '@protocol/http/report'
 
 export function buildReport(patientInfo: { userId?: unknown } | null | undefined, type: number, content: string, at: Date = new Date()): UserReport {
   const userId = patientInfo?.userId

@@ -5,7 +5,7 @@
 import { postEnvelope } from '@/src/basic/utils/request/envelope'
 import { DOCTOR_ENTRY_KEYS } from '@/src/basic/utils/user'
 import { LOGIN_FORMS } from '@/src/consts/business'
-import type { SearchRecord } from '../../../../../protocol/http/mall-search'
+import type { SearchRecord } from '@protocol/http/mall-search'
 
 /** The signed-in doctor's own: sign-out removes it. */
 export const HISTORY_KEY = DOCTOR_ENTRY_KEYS.SEARCH_HISTORY

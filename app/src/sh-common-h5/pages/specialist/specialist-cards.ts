@@ -1,5 +1,5 @@
 /** The cards of a specialty-disease page in their fixed order, each only when it has something to show. */
-import type { SpecificDiseaseRecord } from '../../../../../protocol/http/hospital-content'
+import type { SpecificDiseaseRecord } from '@protocol/http/hospital-content'
 
 export interface SpecialistCard {
   key: 'introduction' | 'plan' | 'question' | 'share' | 'treatment' | 'medicine'

@@ -1,6 +1,6 @@
 /** Where a tapped bulletin leads: its web address to the system browser, anything else to the article detail. */
 import { isWebAddress } from '@/src/sh-common-h5/pages/web-view/web-address'
-import type { SystemMessage } from '../../../../../../protocol/http/chat'
+import type { SystemMessage } from '@protocol/http/chat'
 import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 export const NEWS_DETAIL = PAGES.newsDetail

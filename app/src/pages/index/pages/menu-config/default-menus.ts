@@ -1,5 +1,5 @@
 /** The built-in menu rows for a doctor who has none stored yet: four of the home grid, four of the personal centre. */
-import type { LayoutMenu } from '../../../../../../protocol/http/menus'
+import type { LayoutMenu } from '@protocol/http/menus'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
 const row = (name: string, type: 0 | 1, icon: string, indexIcon: string, path: string): LayoutMenu => ({ name, type, icon, indexIcon, path, sort: 0 })

@@ -2,8 +2,8 @@
  * The menu-configuration rules: the two lists drawn from one row list, the
  * renumbering after a drag, and moving a row to the other list.
  */
-import type { LayoutMenu } from '../../../../../../protocol/http/menus'
-import { MENU_TYPE } from '../../../../../../protocol/http/menus'
+import type { LayoutMenu } from '@protocol/http/menus'
+import { MENU_TYPE } from '@protocol/http/menus'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const ARTICLES_MENU = '朔禾科普'

@@ -2,10 +2,10 @@
 import dayjs from 'dayjs'
 import { PATIENT_RELATION, PATIENT_RELATION_TITLE } from '@/src/consts/business'
 import type { ArchiveSaveBody } from '@/src/api/patient-case'
-import type { PatientArchive } from '../../../../../../protocol/http/patient'
+import type { PatientArchive } from '@protocol/http/patient'
 import type { Choice } from './choice-sheet.vue'
-import { formProblems } from '../../../../../../protocol/rules/form-fields'
-import { documentNumberProblem } from '../../../../../../protocol/rules/identity-document'
+import { formProblems } from '@protocol/rules/form-fields'
+import { documentNumberProblem } from '@protocol/rules/identity-document'
 
 export const SELF = '本人'
 export const SELF_CODE = 1

@@ -1,5 +1,5 @@
 /** The service tag of a patient row and a group member: what the patient has with this doctor. */
-import type { PatientRowServer } from '../../../../../../protocol/http/patient'
+import type { PatientRowServer } from '@protocol/http/patient'
 
 export interface FeeTag {
   text: string

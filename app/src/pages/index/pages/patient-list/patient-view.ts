@@ -1,6 +1,6 @@
 /** A patient row as drawn, worked out once when its page comes. */
 import dayjs from 'dayjs'
-import type { PatientRow } from '../../../../../../protocol/http/patient'
+import type { PatientRow } from '@protocol/http/patient'
 import { feeTag } from './fee-tag'
 
 export interface PatientView {

@@ -1,4 +1,4 @@
-import type { PrescriptionLine } from '../../../../../../protocol/http/prescribing'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
 
 /** The rows in the order of the dropped ids (matched by `itemId` as text), each with `sort` = its new place. */
 export function reorderByIds(rows: PrescriptionLine[], ids: (string | number)[]): PrescriptionLine[] {

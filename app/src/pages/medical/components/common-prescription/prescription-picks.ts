@@ -4,7 +4,7 @@
  * grams and the usage record handed to the Chinese editor.
  */
 import uniqBy from 'lodash-es/uniqBy'
-import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage, SavedPrescription } from '../../../../../../protocol/http/prescribing'
+import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage, SavedPrescription } from '@protocol/http/prescribing'
 import type { ChufangPrice } from '@/src/types/store-records'
 import { PAGES } from '@/src/basic/consts/page-paths'
 

@@ -1,6 +1,6 @@
 /** Rules of the medicine centre that hold without the screen. */
-import type { SystemConfig } from '../../../../../../protocol/http/account'
-import type { MallCategory } from '../../../../../../protocol/http/mall'
+import type { SystemConfig } from '@protocol/http/account'
+import type { MallCategory } from '@protocol/http/mall'
 import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
 
 /** The grid's categories: the `subCategory` list of the first tree. */

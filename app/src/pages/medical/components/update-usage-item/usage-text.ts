@@ -1,5 +1,5 @@
 /** The texts of the review page's line block. */
-import type { PrescriptionLine, PrescriptionUsageDosage } from '../../../../../../protocol/http/prescribing'
+import type { PrescriptionLine, PrescriptionUsageDosage } from '@protocol/http/prescribing'
 
 const present = (value: unknown) => value !== undefined && value !== null && String(value) !== ''
 

@@ -12,7 +12,7 @@ export interface UsageSection {
   placeholder?: string
 }
 
-import { CUSTOM_RECIPE_TYPE } from '../../../../../../protocol/http/medicine-centre'
+import { CUSTOM_RECIPE_TYPE } from '@protocol/http/medicine-centre'
 
 /** What the frame's input and textarea hand to their listeners. */
 export type FrameEvent = { detail?: { value?: unknown } }

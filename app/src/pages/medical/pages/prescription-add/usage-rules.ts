@@ -3,9 +3,9 @@
  * steppers, the confirm checks and where a finished line goes in the draft.
  */
 import cloneDeep from 'lodash-es/cloneDeep'
-import type { StockRecord } from '../../../../../../protocol/http/mall'
-import type { PrescriptionLine } from '../../../../../../protocol/http/prescribing'
-import { boundProblem, PRESCRIPTION_BOUNDS, westernUsageProblem } from '../../../../../../protocol/rules/prescription-bounds'
+import type { StockRecord } from '@protocol/http/mall'
+import type { PrescriptionLine } from '@protocol/http/prescribing'
+import { boundProblem, PRESCRIPTION_BOUNDS, westernUsageProblem } from '@protocol/rules/prescription-bounds'
 
 /** The package text the SKU sheet reports for a product without any package in stock. */
 export const NO_STOCK_TEXT = '暂无库存'

@@ -3,7 +3,7 @@
  * editors' own; this page keeps them at hand without calling them.
  */
 import { postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { ExamineStatusChangeExtended } from '../../../../../../protocol/http/examine'
+import type { ExamineStatusChangeExtended } from '@protocol/http/examine'
 
 export { apiGetDoctorSay } from '@/src/sh-common-h5/pages/doctor-orders-detail/api'
 export { apiAddPatientPrescript, apiDelPrescription, apiEditPrescription, apiGetPatientInfo } from '@/src/api/prescription'

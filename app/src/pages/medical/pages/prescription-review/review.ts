@@ -1,8 +1,8 @@
 /** Rules of the prescriber's review page. */
 import type { UsageSection } from '@/src/pages/medical/components/usage/sections'
-import type { PatientCase, PrescriptionLine, PrescriptionUsageDosage } from '../../../../../../protocol/http/prescribing'
-import type { UserPrescriptionRead } from '../../../../../../protocol/http/examine'
-import { linesProblem } from '../../../../../../protocol/rules/prescription-bounds'
+import type { PatientCase, PrescriptionLine, PrescriptionUsageDosage } from '@protocol/http/prescribing'
+import type { UserPrescriptionRead } from '@protocol/http/examine'
+import { linesProblem } from '@protocol/rules/prescription-bounds'
 import { isChineseUsage } from '@/src/pages/medical/components/update-usage-item/usage-text'
 import { ageText } from '@/src/utils/age'
 

@@ -1,5 +1,5 @@
 /** The scale of the bar chart. */
-import type { ChartPoint } from '../../../../../../protocol/http/data-center'
+import type { ChartPoint } from '@protocol/http/data-center'
 
 /** -1 without points; 1 when the largest value is 0 (so all-zero bars stand empty); else the largest value. */
 export function maxValOf(items: ChartPoint[]): number {

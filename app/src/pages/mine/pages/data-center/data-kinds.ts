@@ -4,7 +4,7 @@
  */
 import dayjs, { type Dayjs } from 'dayjs'
 import escape from 'lodash-es/escape'
-import type { ChartPoint, DataCenterRecord } from '../../../../../../protocol/http/data-center'
+import type { ChartPoint, DataCenterRecord } from '@protocol/http/data-center'
 
 export type RangeName = 'goods' | 'serve'
 export type DateEnd = 'start' | 'end'

@@ -1,6 +1,6 @@
 /** The order centre's status tabs, the query of a page and the range check. */
 import dayjs from 'dayjs'
-import type { OrderListQuery } from '../../../../../../protocol/http/data-center'
+import type { OrderListQuery } from '@protocol/http/data-center'
 
 export interface OrderTab {
   /** A status letter of the order; "R" is the return and exchange tab. */

@@ -9,7 +9,7 @@ import imClient from '@/src/im/client'
 import { patientArticleBody } from '@/src/im/message/cards'
 import { PATIENT_PICKER_PATH, type ShareTargetType } from '@/src/sh-common-h5/components/share-modal/share-targets'
 import { mobileArticleLink } from '@/src/sh-common-h5/utils/news'
-import type { ArticleRow } from '../../../../../../protocol/http/content'
+import type { ArticleRow } from '@protocol/http/content'
 
 export type SharedArticle = Pick<ArticleRow, 'id' | 'title'> & { img?: string }
 

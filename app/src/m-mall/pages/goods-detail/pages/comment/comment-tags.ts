@@ -1,5 +1,5 @@
 /** The comment kinds: a chip per kind with its count, and the `grade` each sends (全部 none). */
-import type { CommentCountRecord } from '../../../../../../../protocol/http/mall'
+import type { CommentCountRecord } from '@protocol/http/mall'
 
 export interface CommentTag {
   title: string

@@ -3,7 +3,7 @@
  * the patient archive that the chat workspace already reads.
  */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { BodyFile } from '../../../../../../../protocol/http/patient'
+import type { BodyFile } from '@protocol/http/patient'
 
 export { apiGetPatientInfo as apiGetUserBodyFile } from './index'
 

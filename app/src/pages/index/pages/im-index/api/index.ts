@@ -5,8 +5,8 @@
  * own functions, re-exported here.
  */
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { PatientArchive, PatientGroup } from '../../../../../../../protocol/http/patient'
-import type { UserPrescription } from '../../../../../../../protocol/http/prescribing'
+import type { PatientArchive, PatientGroup } from '@protocol/http/patient'
+import type { UserPrescription } from '@protocol/http/prescribing'
 
 export { apiSavePatientInfo as apiEditPatientInfo } from '@/src/api/patient-case'
 export { apiSaveTeamInfo as apiUpdateGroup } from '@/src/api/patient-list'

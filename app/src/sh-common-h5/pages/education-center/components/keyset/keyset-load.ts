@@ -8,7 +8,7 @@ import { isSuccess } from '@/src/basic/utils/request/envelope'
 import type { ResponseEnvelope } from '@/src/basic/utils/request/types'
 import type { ListController } from '@/src/components/refresh-list/list-controller'
 import { keysetPage, mergePage } from '@/src/sh-common-h5/utils/literature'
-import type { KeysetPage } from '../../../../../../../protocol/http/literature'
+import type { KeysetPage } from '@protocol/http/literature'
 
 export async function loadKeysetPage<T extends { id?: unknown }>(
   list: ListController,

@@ -7,7 +7,7 @@ import { defineComponent, type UnwrapRef } from 'vue'
 import { listMixin } from '@/src/basic/mixins'
 import type { ResponseEnvelope } from '@/src/basic/utils/request/types'
 import type { ListController } from '@/src/components/refresh-list/list-controller'
-import type { KeysetPage } from '../../../../../../../protocol/http/literature'
+import type { KeysetPage } from '@protocol/http/literature'
 import { loadKeysetPage } from './keyset-load'
 
 export function keysetSearchMixin<T extends { id?: unknown }>() {

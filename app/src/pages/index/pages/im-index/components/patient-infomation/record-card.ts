@@ -3,7 +3,7 @@
  * its total. A record of any `type` other than 0 is a Chinese one.
  */
 import { MEDICINAL_TYPE } from '@/src/consts/business'
-import type { PrescriptionLine, UserPrescription } from '../../../../../../../../protocol/http/prescribing'
+import type { PrescriptionLine, UserPrescription } from '@protocol/http/prescribing'
 
 const GRANULE_CLINIC = 'JL'
 const isDrug = (line: PrescriptionLine) => Number(line.medicinalType) === MEDICINAL_TYPE.CHUFANG

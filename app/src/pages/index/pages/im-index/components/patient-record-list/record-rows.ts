@@ -1,7 +1,7 @@
 /** The two kinds of a patient's records and how their rows read, without the screen. */
 import { apiGetOrderList, apiGetServerList, type RecordPageQuery } from '@/src/api/patient-records'
 import { dateFormat, serverNumFormat } from '@/src/basic/filters'
-import type { PatientServiceRecord } from '../../../../../../../../protocol/http/patient'
+import type { PatientServiceRecord } from '@protocol/http/patient'
 
 export type RecordKind = 'order' | 'service'
 

@@ -1,5 +1,5 @@
 /** Rules of the body file that hold without the screen: row texts, typed numbers, the save checks and body. */
-import type { BodyFile } from '../../../../../../../../protocol/http/patient'
+import type { BodyFile } from '@protocol/http/patient'
 import type { BodyFileItem } from '@/src/types/store-records'
 import { PAGES } from '@/src/basic/consts/page-paths'
 

@@ -1,5 +1,5 @@
 /** The group assignment page's rules: ticks, the patient's membership and the answer to a picker's opener. */
-import type { PatientGroup } from '../../../../../../../../protocol/http/patient'
+import type { PatientGroup } from '@protocol/http/patient'
 
 export type GroupRow = PatientGroup & { userIds: string[]; isChecked: boolean }
 

@@ -1,5 +1,5 @@
 /** The patient information page's display rules. */
-import type { PatientArchive } from '../../../../../../../../protocol/http/patient'
+import type { PatientArchive } from '@protocol/http/patient'
 
 /** A value shows unless it is empty; the number 0 shows. */
 export const isFilled = (value: unknown) => value === 0 || (value !== undefined && value !== null && String(value) !== '')

@@ -6,7 +6,7 @@
 import { serviceOfferBody, type ConversationId, type ImMessageBody } from '@/src/im/message'
 import { apiSetFreeServe } from '@/src/api/patient-services'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
-import type { DoctorService } from '../../../../../../../../protocol/http/patient'
+import type { DoctorService } from '@protocol/http/patient'
 
 export interface OfferDeps {
   send: (target: ConversationId, body: ImMessageBody) => Promise<boolean>

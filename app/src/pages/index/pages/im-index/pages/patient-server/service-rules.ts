@@ -1,7 +1,7 @@
 /** Rules of the consultation-service screens that can be stated without them. */
-import type { DoctorService } from '../../../../../../../../protocol/http/patient'
+import type { DoctorService } from '@protocol/http/patient'
 import { PAGES } from '@/src/basic/consts/page-paths'
-import { serviceBoundProblem, type ServiceBoundField } from '../../../../../../../../protocol/rules/service-bounds'
+import { serviceBoundProblem, type ServiceBoundField } from '@protocol/rules/service-bounds'
 
 export type Kind = 1 | 2
 

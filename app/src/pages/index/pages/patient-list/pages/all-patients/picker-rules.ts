@@ -1,7 +1,7 @@
 /** Rules of the patient picker that hold without the screen: its mode, the single-choice rule, the selection and the cards it sends. */
 import { MEDICINAL_TYPE } from '@/src/consts/business'
 import { chinesePrescriptionBody, patientArticleBody, westernPrescriptionBody } from '@/src/im/message/cards'
-import type { PrescriptionLine, UserPrescription } from '../../../../../../../../protocol/http/prescribing'
+import type { PrescriptionLine, UserPrescription } from '@protocol/http/prescribing'
 
 export type PickerMode = 'select' | 'prescript' | 'news' | 'team'
 

@@ -3,7 +3,7 @@
  * a number above 0 with at most two decimals, or the words that say what is wrong.
  */
 import { isTwoDecimal } from '../../service-rules'
-import { serviceBoundProblem, type ServiceBoundField } from '../../../../../../../../../../protocol/rules/service-bounds'
+import { serviceBoundProblem, type ServiceBoundField } from '@protocol/rules/service-bounds'
 
 export type NumberCheck = { ok: true; value: number } | { ok: false; message: string }
 
