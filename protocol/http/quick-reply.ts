@@ -1,4 +1,5 @@
 /** The doctor's prepared chat texts, as the server keeps them. */
+import { API, get, post } from './endpoint'
 
 /** Custom replies have type 2; the two automatic replies keep the server's type. */
 export const QUICK_REPLY_CUSTOM_TYPE = 2
@@ -21,3 +22,10 @@ export interface QuickReplySet {
   offlineQuickReply?: QuickReply | null
   customQuickReply?: QuickReply[] | null
 }
+
+export const QUICK_REPLY = {
+  list: get<void, QuickReplySet>(`${API.medical}/quickreply/getquickreplylist`),
+  /** an entry with an `id` is updated in what it names, one without is added */
+  save: post<QuickReply[], null>(`${API.medical}/quickreply/saveorupdate`),
+  remove: get<{ id: (string | number)[] }, null>(`${API.medical}/quickreply/delete`),
+} as const

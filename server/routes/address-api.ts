@@ -1,12 +1,12 @@
 /** Routes of the signed-in user's delivery addresses and of the area tree they are picked from. */
 import { formRefusal } from '../lib/form-check'
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { ADDRESSES, AREAS, type StoredAddress } from '../fixtures/addresses'
 import { missing, newId, now } from './api-support'
 
-const addressesOf = (ctx: RouteContext) => {
+const addressesOf = (ctx: RouteScope) => {
   const all = ctx.state.collection('address.lists', () => ADDRESSES)
   return (all[ctx.userId] ??= [])
 }
@@ -15,7 +15,7 @@ const addressesOf = (ctx: RouteContext) => {
  * A test makes one call fail with `flags.addressFails` ({ list, save, del, area }:
  * the message to answer, "" for none).
  */
-function forcedFailure(ctx: RouteContext, call: 'list' | 'save' | 'del' | 'area') {
+function forcedFailure(ctx: RouteScope, call: 'list' | 'save' | 'del' | 'area') {
   const fails = ctx.state.flags.addressFails as Record<string, string> | undefined
   return fails && call in fails ? fail(RET.FAIL, fails[call]) : undefined
 }

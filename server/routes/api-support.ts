@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
-import type { RouteContext } from '../lib/routes'
+import type { RouteContext, RouteScope } from '../lib/routes'
 import { CARTS, GOODS } from '../fixtures/mall'
 import { USER_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { DOCTOR_ORDER_RECORDS } from '../fixtures/patient-chat'
@@ -49,11 +49,11 @@ export const now = () => hospitalTime()
 // ---- collections shared between route modules ----
 
 /** Collected article ids per user, in the order they were collected. */
-export const collectionsOf = (ctx: RouteContext) => ctx.state.collection('shared.collections', () => COLLECTIONS)
+export const collectionsOf = (ctx: RouteScope) => ctx.state.collection('shared.collections', () => COLLECTIONS)
 
-export const goodsOf = (ctx: RouteContext) => ctx.state.collection('mall.goods', () => GOODS)
+export const goodsOf = (ctx: RouteScope) => ctx.state.collection('mall.goods', () => GOODS)
 
-export function findStock(ctx: RouteContext, itemId: unknown) {
+export function findStock(ctx: RouteScope, itemId: unknown) {
   for (const goods of goodsOf(ctx)) {
     const stock = goods.stocks.find((s) => s.id === itemId)
     if (stock) return { goods, stock }
@@ -61,7 +61,7 @@ export function findStock(ctx: RouteContext, itemId: unknown) {
   return undefined
 }
 
-export const cartsOf = (ctx: RouteContext) => ctx.state.collection('mall.carts', () => CARTS)
+export const cartsOf = (ctx: RouteScope) => ctx.state.collection('mall.carts', () => CARTS)
 
 /** A prescription recommended to a patient as the server keeps it; `requestKey` is the sender's key of the request that made it. */
 export type StoredUserPrescription = UserPrescription & { id: string; auditStatus?: number; recalled?: boolean; createDate?: string; requestKey?: string }
@@ -70,16 +70,16 @@ export type StoredUserPrescription = UserPrescription & { id: string; auditStatu
 export const userPrescriptionsOf = (ctx: Pick<RouteContext, 'state'>) =>
   ctx.state.collection<StoredUserPrescription[]>('prescription.user', () => [...USER_PRESCRIPTIONS, ...DOCTOR_ORDER_RECORDS])
 
-export const patientGroupsOf = (ctx: RouteContext) => ctx.state.collection('patient.groups', () => PATIENT_GROUPS)
+export const patientGroupsOf = (ctx: RouteScope) => ctx.state.collection('patient.groups', () => PATIENT_GROUPS)
 
-export const serveOrdersOf = (ctx: RouteContext) => ctx.state.collection('patient.serveOrders', () => SERVE_ORDERS)
+export const serveOrdersOf = (ctx: RouteScope) => ctx.state.collection('patient.serveOrders', () => SERVE_ORDERS)
 
 /** The doctors' consultation services, defaults and patients' own. */
-export const doctorServicesOf = (ctx: RouteContext) => ctx.state.collection('patient.doctorServices', () => DOCTOR_SERVICES)
+export const doctorServicesOf = (ctx: RouteScope) => ctx.state.collection('patient.doctorServices', () => DOCTOR_SERVICES)
 
-export const patientArchivesOf = (ctx: RouteContext) => ctx.state.collection('patient.archives', () => PATIENT_ARCHIVES)
+export const patientArchivesOf = (ctx: RouteScope) => ctx.state.collection('patient.archives', () => PATIENT_ARCHIVES)
 /** Goods orders of the data centre and the order centre. */
-export const dataCentreOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.goodsOrders', GOODS_ORDERS)
+export const dataCentreOrdersOf = (ctx: RouteScope) => ctx.state.collection('dataCenter.goodsOrders', GOODS_ORDERS)
 
 /** Orders with every field the order detail reads. */
-export const detailOrdersOf = (ctx: RouteContext) => ctx.state.collection('orders.details', DETAIL_ORDERS)
+export const detailOrdersOf = (ctx: RouteScope) => ctx.state.collection('orders.details', DETAIL_ORDERS)

@@ -3,7 +3,7 @@
  * users, and each doctor's configured set with its counts computed from the
  * saved results.
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { mayKeepFile } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
@@ -11,10 +11,10 @@ import { ASSESS_CONFIGS, ASSESS_QUESTIONS, ASSESSMENTS, USER_ASSESSMENTS, type S
 import type { AssessmentRecord } from '@protocol/http/assessment'
 import { missing, newId, now, page } from './api-support'
 
-const assessmentsOf = (ctx: RouteContext) => ctx.state.collection('assessment.catalogue', () => ASSESSMENTS)
-const questionsOf = (ctx: RouteContext) => ctx.state.collection('assessment.questions', () => ASSESS_QUESTIONS)
-const resultsOf = (ctx: RouteContext) => ctx.state.collection('assessment.results', () => USER_ASSESSMENTS)
-const configsOf = (ctx: RouteContext) => ctx.state.collection('assessment.configs', () => ASSESS_CONFIGS)
+const assessmentsOf = (ctx: RouteScope) => ctx.state.collection('assessment.catalogue', () => ASSESSMENTS)
+const questionsOf = (ctx: RouteScope) => ctx.state.collection('assessment.questions', () => ASSESS_QUESTIONS)
+const resultsOf = (ctx: RouteScope) => ctx.state.collection('assessment.results', () => USER_ASSESSMENTS)
+const configsOf = (ctx: RouteScope) => ctx.state.collection('assessment.configs', () => ASSESS_CONFIGS)
 
 type AssessCall = 'catalogue' | 'detail' | 'questions' | 'save' | 'results' | 'result' | 'config' | 'configs'
 
@@ -22,12 +22,12 @@ type AssessCall = 'catalogue' | 'detail' | 'questions' | 'save' | 'results' | 'r
  * A test makes one call fail with `flags.assessmentFails` ({ catalogue, detail,
  * questions, save, results, result, config, configs }: the message to answer).
  */
-function forcedFailure(ctx: RouteContext, call: AssessCall) {
+function forcedFailure(ctx: RouteScope, call: AssessCall) {
   const fails = ctx.state.flags.assessmentFails as Partial<Record<AssessCall, string>> | undefined
   return fails && call in fails ? fail(RET.FAIL, fails[call] ?? '') : undefined
 }
 
-const findAssessment = (ctx: RouteContext, id: unknown) => assessmentsOf(ctx).find((a) => String(a.id) === String(id))
+const findAssessment = (ctx: RouteScope, id: unknown) => assessmentsOf(ctx).find((a) => String(a.id) === String(id))
 
 /** A user sees own results and those of the users of the doctor they are. */
 const visibleTo = (userId: string) => (r: StoredUserAssess) => r.userId === userId || r.doctorId === userId
@@ -38,14 +38,14 @@ const newestFirst = (a: StoredUserAssess, b: StoredUserAssess) => String(b.creat
 const published = ({ doctorId: _d, ...record }: StoredUserAssess) => record
 
 /** An assessment with its counts taken from the records: how many took it (all doctors' users together) and its questions. */
-const withCountsOfRecords = (ctx: RouteContext, assessment: AssessmentRecord): AssessmentRecord => ({
+const withCountsOfRecords = (ctx: RouteScope, assessment: AssessmentRecord): AssessmentRecord => ({
   ...assessment,
   assessCount: resultsOf(ctx).filter((r) => String(r.assessId) === String(assessment.id)).length,
   questionCount: (questionsOf(ctx)[String(assessment.id)] ?? []).length,
 })
 
 /** A configured row with the count and score sum of the doctor's users' results. */
-function withCounts(ctx: RouteContext, row: StoredAssessConfig) {
+function withCounts(ctx: RouteScope, row: StoredAssessConfig) {
   const results = resultsOf(ctx).filter((r) => String(r.assessId) === String(row.assessId) && visibleTo(row.doctorId)(r))
   const { doctorId: _d, ...shown } = row
   return { ...shown, assessNum: results.length, assessScore: results.reduce((sum, r) => sum + (Number(r.assessScore) || 0), 0) }

@@ -1,12 +1,12 @@
 /** Routes of a doctor's body file of a patient: one per doctor and patient. */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { BODY_FILES } from '../fixtures/body-files'
 import { PATIENTS } from '../fixtures/accounts'
 import type { BodyFile } from '@protocol/http/patient'
 import { missing, newId } from './api-support'
 
-export const bodyFilesOf = (ctx: RouteContext) => ctx.state.collection('patient.bodyFiles', BODY_FILES)
+export const bodyFilesOf = (ctx: RouteScope) => ctx.state.collection('patient.bodyFiles', BODY_FILES)
 
 const NUMBERS = ['isMarry', 'height', 'weight', 'isSmoke', 'isDrink'] as const
 const TEXTS = ['allergy', 'hereditary', 'family'] as const

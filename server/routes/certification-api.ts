@@ -3,7 +3,7 @@
  * record and the identity check. Saving the real-name record also sets the
  * signature password that the signature check compares with.
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { IDENTITY_PAIRS, REAL_AUTH_RECORDS } from '../fixtures/certification'
 import type { RealAuthWrite } from '@protocol/http/certification'
@@ -22,7 +22,7 @@ const CERTIFICATE_KEYS: Record<string, string> = {
   '11': 'idCardCertificate',
 }
 
-const realAuthOf = (ctx: RouteContext) => ctx.state.collection('certification.realAuth', () => REAL_AUTH_RECORDS)
+const realAuthOf = (ctx: RouteScope) => ctx.state.collection('certification.realAuth', () => REAL_AUTH_RECORDS)
 
 function uploadPictures(ctx: RouteContext) {
   const q = ctx.query

@@ -3,7 +3,7 @@
  * overwrite, delete) and the forms sent to patients (page list, one form, create
  * or update with the answers).
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fullRefusal } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { CONSULTATION_TEMPLATES, type StoredTemplate } from '../fixtures/consultation'
@@ -12,8 +12,8 @@ import { PATIENTS } from '../fixtures/accounts'
 import type { UserConsultation } from '@protocol/http/patient'
 import { missing, newId, now, page } from './api-support'
 
-export const templatesOf = (ctx: RouteContext) => ctx.state.collection('consultation.templates', CONSULTATION_TEMPLATES)
-export const userConsultationsOf = (ctx: RouteContext) => ctx.state.collection('consultation.userForms', USER_CONSULTATIONS)
+export const templatesOf = (ctx: RouteScope) => ctx.state.collection('consultation.templates', CONSULTATION_TEMPLATES)
+export const userConsultationsOf = (ctx: RouteScope) => ctx.state.collection('consultation.userForms', USER_CONSULTATIONS)
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText)

@@ -3,7 +3,7 @@
  * article, one message of the message centre, and collection marks (the collected
  * list itself is with the shared pages' routes).
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { ARTICLES, type ArticleFixture } from '../fixtures/articles'
 import { articleIdsOfColumn, COLUMNS } from '../fixtures/content'
@@ -13,7 +13,7 @@ import { collectionsOf, missing, page } from './api-support'
 /** `state.flags.contentRefuse[call]` set to a text makes that call answer a failure with it. */
 type RefusableCall = 'save' | 'delete' | 'detail' | 'message'
 
-function refusal(ctx: RouteContext, call: RefusableCall) {
+function refusal(ctx: RouteScope, call: RefusableCall) {
   const refuse = (ctx.state.flags.contentRefuse ?? {}) as Partial<Record<RefusableCall, string>>
   return refuse[call] === undefined ? undefined : fail(RET.FAIL, refuse[call]!)
 }

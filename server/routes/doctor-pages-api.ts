@@ -4,7 +4,7 @@
  * message centre. Tests steer them with `flags`: `feedbackFails`, `scheduleFails`,
  * `scheduleSaveFails` (the message to answer).
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fullRefusal } from '../lib/kept-fields'
 import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { withSignedDoctorFiles } from '../lib/private-files'
@@ -17,17 +17,17 @@ import { doctorsOf, publicDoctorRecord } from './sh-common-api'
 import { centreList } from './message-centre-store'
 import type { CentreTab } from '../fixtures/message-centre'
 
-const feedbacksOf = (ctx: RouteContext) => ctx.state.collection('doctorPages.feedbacks', () => [] as (FeedbackBody & { id: string; userId: string; date: string })[])
-const schedulesOf = (ctx: RouteContext) => ctx.state.collection('doctorPages.schedules', scheduleSeed)
+const feedbacksOf = (ctx: RouteScope) => ctx.state.collection('doctorPages.feedbacks', () => [] as (FeedbackBody & { id: string; userId: string; date: string })[])
+const schedulesOf = (ctx: RouteScope) => ctx.state.collection('doctorPages.schedules', scheduleSeed)
 
 /** The doctor records, with the second doctor present for visits. */
-function doctors(ctx: RouteContext) {
+function doctors(ctx: RouteScope) {
   const all = doctorsOf(ctx)
   if (!all[OTHER_DOCTOR_RECORD.doctorId]) all[OTHER_DOCTOR_RECORD.doctorId] = { ...OTHER_DOCTOR_RECORD }
   return all
 }
 
-const flagMessage = (ctx: RouteContext, flag: string) => {
+const flagMessage = (ctx: RouteScope, flag: string) => {
   const value = ctx.state.flags[flag]
   return value ? fail(RET.FAIL, typeof value === 'string' ? value : '') : undefined
 }

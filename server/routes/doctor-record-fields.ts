@@ -9,7 +9,7 @@
 import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
 import { fileRefusal } from '../lib/file-addresses'
 import { isRefusal } from '../lib/kept-fields'
-import type { RouteContext } from '../lib/routes'
+import type { RouteScope } from '../lib/routes'
 import type { DoctorRecord } from '@protocol/http/account'
 import { CATEGORIES } from '../fixtures/doctor-profile'
 import { FORM_TABLES } from '@protocol/rules/form-fields'
@@ -41,7 +41,7 @@ function text(value: unknown, max: number, label: string): string | ResponseEnve
  * The record after a save of `body` over `held`, or the refusal of the first field out of bounds;
  * checked whole before anything changes.
  */
-export function savedDoctorRecord(ctx: RouteContext, held: DoctorRecord, body: Record<string, unknown>): DoctorRecord | ResponseEnvelope {
+export function savedDoctorRecord(ctx: RouteScope, held: DoctorRecord, body: Record<string, unknown>): DoctorRecord | ResponseEnvelope {
   const next: DoctorRecord = structuredClone(held)
   for (const [field, label, max] of [
     ['wechat', PROFILE.wechat.words, PROFILE.wechat.maxLength],

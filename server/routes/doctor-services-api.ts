@@ -1,5 +1,5 @@
 /** Routes of the doctor's consultation services: lists, one service, saving, one service order. */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import type { DoctorServiceFixture } from '../fixtures/patient-services'
 import { doctorServicesOf, missing, newId, serveOrdersOf } from './api-support'
@@ -11,14 +11,14 @@ const CUSTOM = 3
 const PRICE = /^\d+(\.\d{1,2})?$/
 
 /** `state.flags.serviceRefuse[call]` set to a text makes that call answer a failure with it; `save:<id>` refuses one service's save. */
-function refusal(ctx: RouteContext, call: string): string | undefined {
+function refusal(ctx: RouteScope, call: string): string | undefined {
   return ((ctx.state.flags.serviceRefuse ?? {}) as Record<string, string>)[call]
 }
 
 const answerOf = ({ doctorId: _d, ...service }: DoctorServiceFixture) => service
 
 /** A patient's own free and paid services, made from the doctor's defaults the first time. */
-function ownStandardServices(ctx: RouteContext, doctorId: string, patientId: string) {
+function ownStandardServices(ctx: RouteScope, doctorId: string, patientId: string) {
   const services = doctorServicesOf(ctx)
   for (const type of [FREE, PAID]) {
     if (services.some((s) => s.doctorId === doctorId && s.patientId === patientId && s.type === type)) continue

@@ -4,15 +4,15 @@ import { isRefusal, keptFields } from '../lib/kept-fields'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import { formRefusal } from '../lib/form-check'
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { FOLLICLE_BASES, FOLLICLE_CYCLES } from '../fixtures/follicle'
 import type { FollicleBaseRecord, FollicleCycleRecord } from '@protocol/http/follicle'
 import { serverOrigin } from '../lib/origin'
 import { missing, newId } from './api-support'
 
-const basesOf = (ctx: RouteContext) => ctx.state.collection('follicle.bases', () => FOLLICLE_BASES)
-export const cyclesOf = (ctx: RouteContext) => ctx.state.collection('follicle.cycles', () => FOLLICLE_CYCLES)
+const basesOf = (ctx: RouteScope) => ctx.state.collection('follicle.bases', () => FOLLICLE_BASES)
+export const cyclesOf = (ctx: RouteScope) => ctx.state.collection('follicle.cycles', () => FOLLICLE_CYCLES)
 
 type FollicleCall = 'base' | 'saveBase' | 'cycles' | 'saveCycle' | 'share'
 
@@ -20,7 +20,7 @@ type FollicleCall = 'base' | 'saveBase' | 'cycles' | 'saveCycle' | 'share'
  * A test makes one call fail with `flags.follicleFails` ({ base, saveBase, cycles,
  * saveCycle, share }: the message to answer, "" for none).
  */
-function forcedFailure(ctx: RouteContext, call: FollicleCall) {
+function forcedFailure(ctx: RouteScope, call: FollicleCall) {
   const fails = ctx.state.flags.follicleFails as Partial<Record<FollicleCall, string>> | undefined
   return fails && call in fails ? fail(RET.FAIL, fails[call] ?? '') : undefined
 }

@@ -1,5 +1,5 @@
 /** Routes of the goods calls: goods detail, comments and the coupon list. */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { COMMENTS, COUPONS } from '../fixtures/mall'
 import { serverOrigin } from '../lib/origin'
@@ -10,12 +10,12 @@ import type { GoodsRecord } from '@protocol/http/mall'
 type FileRef = { fileUrl?: string; fileUrls?: { fileUrl: string }[] }
 
 /** A document address the device downloads and keeps must be whole: static-host paths get this server's origin. */
-function withOrigin(ctx: RouteContext, address: string | undefined) {
+function withOrigin(ctx: RouteScope, address: string | undefined) {
   if (!address || !address.startsWith('/')) return address
   return serverOrigin(ctx.request.server) + address
 }
 
-function withWholeAddresses(ctx: RouteContext, goods: GoodsRecord): GoodsRecord {
+function withWholeAddresses(ctx: RouteScope, goods: GoodsRecord): GoodsRecord {
   const literature = Array.isArray(goods.product.literature) ? (goods.product.literature as FileRef[]) : []
   if (!literature.length) return goods
   const whole = literature.map((doc) => ({

@@ -6,7 +6,7 @@
  * messageCount?, saveContact? }: the message text); the same flag holds `loginStatus`,
  * `examineCount`, `readFlag` and `agent` for the calls served elsewhere.
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { DOCTORS } from '../fixtures/accounts'
 import { CHECKED_DOCTORS } from '../fixtures/home'
@@ -20,7 +20,7 @@ const DOCTOR_IM_ACCOUNTS: Record<string, string> = Object.fromEntries(DOCTORS.ma
 export const savedContactsOf = (ctx: { state: RouteContext['state'] }) =>
   ctx.state.collection('home.savedContacts', () => ({}) as Record<string, { accid: string; contactaccid: string; type: number }>)
 
-function refusal(ctx: RouteContext, call: HomeCall) {
+function refusal(ctx: RouteScope, call: HomeCall) {
   const refuse = ctx.state.flags.homeRefuse as Partial<Record<HomeCall, string>> | undefined
   return refuse && call in refuse ? fail(RET.FAIL, String(refuse[call] ?? '')) : undefined
 }

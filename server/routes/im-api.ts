@@ -5,7 +5,7 @@
  * services.)
  */
 import { fail, ok, RET } from '../lib/envelope'
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { DEMO_DOCTOR, PATIENTS } from '../fixtures/accounts'
 import { DEMO_ASSISTANT } from '../fixtures/im'
 import { SERVER_ONLY_SESSIONS } from '../fixtures/im-sessions'
@@ -13,7 +13,7 @@ import { findTeam, imRecords, sessionsOf, teamMembersOf, userByAnyId } from '../
 
 const MAX_SESSIONS = 100
 
-const serverOnlySessions = (ctx: RouteContext) => {
+const serverOnlySessions = (ctx: RouteScope) => {
   const now = Date.now()
   return ctx.state.collection('im-server-sessions', () => SERVER_ONLY_SESSIONS.map((s) => ({ ...s, time: now - s.ago })))
 }

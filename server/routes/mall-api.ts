@@ -1,13 +1,13 @@
 /** Routes of the mall and banner calls: categories, home list, banners, coupons, medicine centre, cart. */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { BANNERS, COUPONS, INDEX_PRODUCT_IDS, MALL_CATEGORIES, MEDICINAL_CENTRE_IDS, RECEIVED_COUPONS } from '../fixtures/mall'
 import { cartsOf, goodsOf, missing, page } from './api-support'
 
-export const receivedCouponsOf = (ctx: RouteContext) => ctx.state.collection('mall.receivedCoupons', () => RECEIVED_COUPONS)
+export const receivedCouponsOf = (ctx: RouteScope) => ctx.state.collection('mall.receivedCoupons', () => RECEIVED_COUPONS)
 
 /** List entries of the given products, in the given order. */
-function entries(ctx: RouteContext, productIds: string[]) {
+function entries(ctx: RouteScope, productIds: string[]) {
   const goods = goodsOf(ctx)
   return productIds
     .map((id) => goods.find((g) => g.product.productId === id))

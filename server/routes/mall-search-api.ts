@@ -3,7 +3,7 @@
  * record of searched words, the products behind a brand banner, and the doctor's
  * own medicine list.
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fullRefusal } from '../lib/kept-fields'
 import { mayKeepFile } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
@@ -23,9 +23,9 @@ export interface SearchRecordRow {
   createDate: string
 }
 
-export const searchRecordsOf = (ctx: RouteContext) => ctx.state.collection('mallSearch.records', () => [] as SearchRecordRow[])
-const collectedOf = (ctx: RouteContext) => ctx.state.collection('mallSearch.collected', () => COLLECTED_PRODUCT_IDS)
-export const doctorMedicinesOf = (ctx: RouteContext) => ctx.state.collection('mallSearch.doctorMedicines', () => ({}) as Record<string, Record<string, unknown>[]>)
+export const searchRecordsOf = (ctx: RouteScope) => ctx.state.collection('mallSearch.records', () => [] as SearchRecordRow[])
+const collectedOf = (ctx: RouteScope) => ctx.state.collection('mallSearch.collected', () => COLLECTED_PRODUCT_IDS)
+export const doctorMedicinesOf = (ctx: RouteScope) => ctx.state.collection('mallSearch.doctorMedicines', () => ({}) as Record<string, Record<string, unknown>[]>)
 
 /** Parent of every category id, from both category trees, so that a parent id also finds its children's products. */
 const PARENT = new Map<string, string>()

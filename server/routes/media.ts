@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { extensionOf, keptType } from '../lib/upload-types'
 import { serverOrigin } from '../lib/origin'
@@ -9,7 +9,7 @@ import { uploadedPictureProblem } from '../lib/picture-content'
 import { hospitalDay } from '../lib/hospital-time'
 
 /** A test refuses every upload with `flags.refuseUpload`, or single files by name with `flags.refuseUploadNames`. */
-function refusedByName(ctx: RouteContext, filename: string): boolean {
+function refusedByName(ctx: RouteScope, filename: string): boolean {
   const names = ctx.state.flags.refuseUploadNames
   return Array.isArray(names) && names.includes(filename)
 }
@@ -27,10 +27,10 @@ interface UploadSpend {
   bytes: number
 }
 
-const spentOf = (ctx: RouteContext) => ctx.state.collection<Record<string, UploadSpend>>('media.uploadSpend', () => ({}))
+const spentOf = (ctx: RouteScope) => ctx.state.collection<Record<string, UploadSpend>>('media.uploadSpend', () => ({}))
 
 /** The account's spend of today, a new day starting from nothing. */
-function spendToday(ctx: RouteContext, owner: string): UploadSpend {
+function spendToday(ctx: RouteScope, owner: string): UploadSpend {
   const day = hospitalDay()
   const spent = spentOf(ctx)
   if (spent[owner]?.day !== day) spent[owner] = { day, count: 0, bytes: 0 }
@@ -63,7 +63,7 @@ async function readWhole(file: { toBuffer(): Promise<Buffer>; file: { truncated?
  * the file is of no kept kind or a test refuses it, `'quota'` when the
  * uploading account (`owner`) has spent its day's uploads.
  */
-export async function saveUpload(ctx: RouteContext, owner = ctx.userId): Promise<{ url: string } | { refused: string } | 'refused' | 'quota' | null> {
+export async function saveUpload(ctx: RouteScope, owner = ctx.userId): Promise<{ url: string } | { refused: string } | 'refused' | 'quota' | null> {
   if (!ctx.request.isMultipart()) return null
   let file
   try {
@@ -96,7 +96,7 @@ export async function saveUpload(ctx: RouteContext, owner = ctx.userId): Promise
   return { url }
 }
 
-async function uploadAnswer(ctx: RouteContext) {
+async function uploadAnswer(ctx: RouteScope) {
   if (ctx.state.flags.refuseUpload) return fail(RET.FAIL, '上传失败')
   const saved = await saveUpload(ctx)
   if (saved === 'refused') return fail(RET.FAIL, '文件格式不支持')

@@ -1,13 +1,13 @@
 /** Routes of the medicine centre: own usage texts, habitual and usual medicines, the doctor's counts. */
-import { defineRoutes, type RouteContext, type RouteDef } from '../lib/routes'
+import { defineRoutes, type RouteScope, type RouteDef } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { DOCTOR_FORMULAS, DOCTOR_MEDICINES, HABIT_MEDICINES } from '../fixtures/medicine-centre'
 import { SAVED_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { missing, newId, page } from './api-support'
 
-const formulasOf = (ctx: RouteContext) => ctx.state.collection('medicineCentre.formulas', () => DOCTOR_FORMULAS)
-const medicinesOf = (ctx: RouteContext) => ctx.state.collection('medicineCentre.medicines', () => DOCTOR_MEDICINES)
-const savedOf = (ctx: RouteContext) => ctx.state.collection('prescription.saved', () => SAVED_PRESCRIPTIONS)
+const formulasOf = (ctx: RouteScope) => ctx.state.collection('medicineCentre.formulas', () => DOCTOR_FORMULAS)
+const medicinesOf = (ctx: RouteScope) => ctx.state.collection('medicineCentre.medicines', () => DOCTOR_MEDICINES)
+const savedOf = (ctx: RouteScope) => ctx.state.collection('prescription.saved', () => SAVED_PRESCRIPTIONS)
 
 const OWN_TEXT_KINDS = ['1', '2']
 const NAME_MAX = 10

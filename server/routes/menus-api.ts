@@ -5,7 +5,7 @@
  *
  * A test makes a call fail with `flags.menusRefuse` ({ load?: msg, save?: msg }).
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { serverOrigin } from '../lib/origin'
 import { MENUS_BY_OWNER, type StoredMenu } from '../fixtures/menus'
@@ -16,14 +16,14 @@ const MAX_ROWS = 50
  * The static host's base address (the app's `FILE_HOST_BASE`: this server's origin
  * and "/cdn"); a test may fix it with `flags.staticBase`.
  */
-function staticBaseOf(ctx: RouteContext): string {
+function staticBaseOf(ctx: RouteScope): string {
   const fixed = ctx.state.flags.staticBase
   if (typeof fixed === 'string' && fixed) return fixed
   return serverOrigin(ctx.request.server) + '/cdn'
 }
 
 /** Rows per doctor; seeded on first use with this server's static host. */
-const menusOf = (ctx: RouteContext) => {
+const menusOf = (ctx: RouteScope) => {
   const base = staticBaseOf(ctx)
   return ctx.state.collection<Record<string, StoredMenu[]>>('menus.byDoctor', () =>
     Object.fromEntries(
@@ -35,7 +35,7 @@ const menusOf = (ctx: RouteContext) => {
   )
 }
 
-function refusal(ctx: RouteContext, operation: 'load' | 'save') {
+function refusal(ctx: RouteScope, operation: 'load' | 'save') {
   const refuse = ctx.state.flags.menusRefuse as Record<string, string> | undefined
   return refuse && operation in refuse ? fail(RET.FAIL, String(refuse[operation] ?? '')) : undefined
 }

@@ -1,5 +1,5 @@
 /** Routes of the patient-service calls: a patient's groups, current service, message notices, free services. */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import type { MessageNotice } from '@protocol/http/chat'
@@ -9,7 +9,7 @@ import { hospitalDay } from '../lib/hospital-time'
 /** Answered when the patient is no longer the doctor's. */
 export const RET_DOCTOR_CHANGED = 10010
 
-const noticesOf = (ctx: RouteContext) => ctx.state.collection('patient.notices', () => [] as MessageNotice[])
+const noticesOf = (ctx: RouteScope) => ctx.state.collection('patient.notices', () => [] as MessageNotice[])
 
 const isPatientOf = (doctorId: string, patientId: string) => (DOCTOR_PATIENTS[doctorId] ?? []).includes(patientId)
 

@@ -6,7 +6,7 @@
  */
 import { documentRefusal, fieldRefusal, formRefusal } from '../lib/form-check'
 import { normalDocumentNumber } from '@protocol/rules/identity-document'
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { mayKeepFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
@@ -24,19 +24,19 @@ const NEW_PATIENT_DAYS = 7
 export const relationsOf = (ctx: Pick<RouteContext, 'state'>) =>
   ctx.state.collection('patient.relations', () => ({ seededAt: Date.now(), list: patientRelations(PATIENTS.map((p) => p.userId)) }))
 
-export const realAuthUpdatesOf = (ctx: RouteContext) => ctx.state.collection('patient.realAuthUpdates', () => [] as Record<string, string>[])
-export const msgTitlesOf = (ctx: RouteContext) => ctx.state.collection('patient.msgTitles', () => [] as { userid: string; msgtitle: string }[])
-export const patientCasesOf = (ctx: RouteContext) => ctx.state.collection('patient.cases', () => [] as Record<string, unknown>[])
+export const realAuthUpdatesOf = (ctx: RouteScope) => ctx.state.collection('patient.realAuthUpdates', () => [] as Record<string, string>[])
+export const msgTitlesOf = (ctx: RouteScope) => ctx.state.collection('patient.msgTitles', () => [] as { userid: string; msgtitle: string }[])
+export const patientCasesOf = (ctx: RouteScope) => ctx.state.collection('patient.cases', () => [] as Record<string, unknown>[])
 
 const dateText = (time: number) => hospitalTime(time)
 
 /** The patient's current service order with the doctor, as a row's fee: the list says what the chat and the services tab say. */
-function currentServer(ctx: RouteContext, patientId: string): PatientRowServer | undefined {
+function currentServer(ctx: RouteScope, patientId: string): PatientRowServer | undefined {
   const order = serveOrdersOf(ctx).find((o) => o.userId === patientId && o.doctorId === ctx.userId)
   return order ? { price: order.price ?? 0, value: order.value } : undefined
 }
 
-function rowsOf(ctx: RouteContext): (PatientRow & { relation: PatientRelation; since: number })[] {
+function rowsOf(ctx: RouteScope): (PatientRow & { relation: PatientRelation; since: number })[] {
   const { seededAt, list } = relationsOf(ctx)
   return list
     .filter((relation) => isPatientOf(ctx.userId, relation.userId))
@@ -81,10 +81,10 @@ function listPatients(ctx: RouteContext) {
   return ok(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(publicRow))
 }
 
-const isNew = (row: { since: number }, ctx: RouteContext) => relationsOf(ctx).seededAt - row.since <= NEW_PATIENT_DAYS * DAY
+const isNew = (row: { since: number }, ctx: RouteScope) => relationsOf(ctx).seededAt - row.since <= NEW_PATIENT_DAYS * DAY
 const unseen = (relation: PatientRelation) => relation.isRead === false || relation.isRead === 0
 
-function ownGroup(ctx: RouteContext, id: string) {
+function ownGroup(ctx: RouteScope, id: string) {
   return patientGroupsOf(ctx).find((g) => g.id === id && g.doctorid === ctx.userId)
 }
 

@@ -4,7 +4,7 @@
  * `signInFails`, `integralGoodsFails`, `integralLogFails` (the message to answer) and
  * `signStrip` (a strip to answer instead of the computed one).
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { integralLogs, logStamp, SIGN_IN_POINTS, SIGN_IN_REMARK } from '../fixtures/points'
 import type { IntegralLogRow, SignInDayRecord } from '@protocol/http/points'
@@ -29,7 +29,7 @@ export function movePoints(ctx: Pick<RouteContext, 'state'>, userId: string, cha
 
 const daysAgo = (n: number) => logStamp(Date.now(), n).slice(0, 10)
 
-const signedDays = (ctx: RouteContext) => (logsOf(ctx)[ctx.userId] ?? []).filter((row) => row.remark === SIGN_IN_REMARK).map((row) => row.createDate.slice(0, 10))
+const signedDays = (ctx: RouteScope) => (logsOf(ctx)[ctx.userId] ?? []).filter((row) => row.remark === SIGN_IN_REMARK).map((row) => row.createDate.slice(0, 10))
 
 /** Days signed in a row before today (at most six: a run is seven days long). */
 function runBeforeToday(signed: string[]) {
@@ -39,7 +39,7 @@ function runBeforeToday(signed: string[]) {
 }
 
 /** The seven-day strip: the run so far, today, and the days still to come. */
-function strip(ctx: RouteContext): SignInDayRecord[] {
+function strip(ctx: RouteScope): SignInDayRecord[] {
   const signed = signedDays(ctx)
   const signedToday = signed.includes(daysAgo(0))
   // Once today is signed the run counts it; the strip still marks today's entry.

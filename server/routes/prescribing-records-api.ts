@@ -2,7 +2,7 @@
  * Routes of the prescribing pickers: the diagnosis dictionary, a patient's cases
  * and the visit-person archive by id (a case id answers the case's archive).
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENT_CASES } from '../fixtures/prescriptions'
 import { CASE_EXTRAS, DIAGNOSIS_DICTIONARY, DIAGNOSIS_DICTIONARY_TYPE, MORE_PATIENT_CASES } from '../fixtures/prescribing-records'
@@ -18,21 +18,21 @@ export const caseRecordsOf = (ctx: Pick<RouteContext, 'state'>) =>
     ...MORE_PATIENT_CASES,
   ])
 
-const isOwnPatient = (ctx: RouteContext, userId: unknown) => (DOCTOR_PATIENTS[ctx.userId] ?? []).includes(String(userId))
+const isOwnPatient = (ctx: RouteScope, userId: unknown) => (DOCTOR_PATIENTS[ctx.userId] ?? []).includes(String(userId))
 
 /** Every case the server keeps, fixture cases first. */
-function allCases(ctx: RouteContext): PatientCase[] {
+function allCases(ctx: RouteScope): PatientCase[] {
   return [...caseRecordsOf(ctx), ...(patientCasesOf(ctx) as unknown as PatientCase[])]
 }
 
 /** A case as answered: an ID number given to its archive later is the case's too. */
-function withArchive(ctx: RouteContext, record: PatientCase): PatientCase {
+function withArchive(ctx: RouteScope, record: PatientCase): PatientCase {
   const archive = patientArchivesOf(ctx).find((a) => a.id === record.userArchivesId)
   if (record.idCard || !archive?.idCard) return { ...record }
   return { ...record, idCard: archive.idCard }
 }
 
-export function findCase(ctx: RouteContext, id: string): PatientCase | undefined {
+export function findCase(ctx: RouteScope, id: string): PatientCase | undefined {
   const record = allCases(ctx).find((c) => String(c.id) === id)
   return record && withArchive(ctx, record)
 }

@@ -1,5 +1,5 @@
 /** Routes of the prescription editors' calls: saved prescriptions, recommendations, cases, product diagnoses. */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { fullRefusal } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescriptions'
@@ -11,13 +11,13 @@ import { findCase } from './prescribing-records-api'
 import { openExamineChain } from './examine-api'
 import { RECOMMENDATION_KEY_LIFETIME_MS } from '@protocol/rules/recommendation-key'
 
-const savedOf = (ctx: RouteContext) => ctx.state.collection('prescription.saved', () => SAVED_PRESCRIPTIONS)
+const savedOf = (ctx: RouteScope) => ctx.state.collection('prescription.saved', () => SAVED_PRESCRIPTIONS)
 
 /** The recommendations' request keys by doctor and key: the prescription each made, and when. */
-const requestKeysOf = (ctx: RouteContext) => ctx.state.collection('prescription.requestKeys', () => ({}) as Record<string, { id: string; at: number }>)
+const requestKeysOf = (ctx: RouteScope) => ctx.state.collection('prescription.requestKeys', () => ({}) as Record<string, { id: string; at: number }>)
 
 /** The prescription an earlier request with this key made, while the key holds; expired keys are dropped. */
-function keptForKey(ctx: RouteContext, requestKey: string): string | undefined {
+function keptForKey(ctx: RouteScope, requestKey: string): string | undefined {
   const keys = requestKeysOf(ctx)
   const at = Date.now()
   for (const [name, kept] of Object.entries(keys)) if (at - kept.at >= RECOMMENDATION_KEY_LIFETIME_MS) delete keys[name]

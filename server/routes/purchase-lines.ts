@@ -5,7 +5,7 @@
  * Prices and points are the catalogue's, never the client's.
  */
 import { fail, RET, type ResponseEnvelope } from '../lib/envelope'
-import type { RouteContext } from '../lib/routes'
+import type { RouteScope } from '../lib/routes'
 import type { GoodsRecord, StockRecord } from '@protocol/http/mall'
 import { findStock } from './api-support'
 
@@ -35,7 +35,7 @@ const onSale = (goods: GoodsRecord, stock: StockRecord) => Number(goods.product.
  * `itemOf` reads a line's item id (the cart's lines name it `itemid` too).
  */
 export function purchaseLines(
-  ctx: RouteContext,
+  ctx: RouteScope,
   items: unknown,
   { checkStock = true, itemOf = (line: Record<string, unknown>) => line.itemId }: { checkStock?: boolean; itemOf?: (line: Record<string, unknown>) => unknown } = {},
 ): PurchaseLine[] | ResponseEnvelope {

@@ -5,11 +5,11 @@
 import { fail, ok, RET } from '../lib/envelope'
 import { fullRefusal } from '../lib/kept-fields'
 import { isContactOf } from '../lib/relations'
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import { newId, now } from './api-support'
 import { REPORT_TYPES, SEED_REPORTS, type StoredReport } from '../fixtures/reports'
 
-export const reportsOf = (ctx: RouteContext) => ctx.state.collection<StoredReport[]>('user-reports', () => SEED_REPORTS.map((r) => ({ ...r })))
+export const reportsOf = (ctx: RouteScope) => ctx.state.collection<StoredReport[]>('user-reports', () => SEED_REPORTS.map((r) => ({ ...r })))
 
 const validDate = (value: unknown) => typeof value === 'string' && !Number.isNaN(Date.parse(value))
 

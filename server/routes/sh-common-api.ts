@@ -6,7 +6,7 @@
  * patient services, the picture upload with the media routes.
  */
 import { formRefusal } from '../lib/form-check'
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { namesPrivateFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { DATA_DOCTOR, DEMO_DOCTOR, DOCTORS, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
@@ -44,16 +44,16 @@ import { amountOf, purchaseLines, type PurchaseLine } from './purchase-lines'
 import { withSignedDoctorFiles } from '../lib/private-files'
 import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
-export const doctorsOf = (ctx: RouteContext) =>
+export const doctorsOf = (ctx: RouteScope) =>
   ctx.state.collection<Record<string, DoctorRecord>>('shared.doctors', () => ({
     [DEMO_DOCTOR.userId]: DEMO_DOCTOR_RECORD,
     [TEAM_EXPERT.userId]: TEAM_EXPERT_RECORD,
     [PLATFORM_DOCTOR.userId]: PLATFORM_DOCTOR_RECORD,
     [DATA_DOCTOR.userId]: DATA_DOCTOR_RECORD,
   }))
-export const chatRecordsOf = (ctx: RouteContext) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
-const sentChatsOf = (ctx: RouteContext) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])
-const sharesOf = (ctx: RouteContext) => ctx.state.collection('shared.shares', () => [] as { userId: string; date: string }[])
+export const chatRecordsOf = (ctx: RouteScope) => ctx.state.collection('shared.chatRecords', () => CHAT_RECORDS)
+const sentChatsOf = (ctx: RouteScope) => ctx.state.collection('shared.sentChats', () => [] as (ChatRecord & { id: string })[])
+const sharesOf = (ctx: RouteScope) => ctx.state.collection('shared.shares', () => [] as { userId: string; date: string }[])
 const readFlagsOf = (ctx: RouteContext) =>
   ctx.state.collection('shared.readFlags', () => ({ [DEMO_DOCTOR.userId]: { articleNewFlag: 1, literatureNewFlag: 1 } }) as Record<string, { articleNewFlag: number; literatureNewFlag: number }>)
 const groupMessagesOf = (ctx: RouteContext) => ctx.state.collection('shared.groupMessages', () => [] as (GroupSendRequest & { recipients: string[] })[])
@@ -206,7 +206,7 @@ function chatRecordList(ctx: RouteContext) {
 }
 
 /** A conversation row's last time and text are its chat's own newest message, as the relay keeps it. */
-function withNewestMessage<T extends ChatRecordRow>(ctx: RouteContext, row: T): T {
+function withNewestMessage<T extends ChatRecordRow>(ctx: RouteScope, row: T): T {
   const noread = row.chatRecordNoreadDto
   const doctor = userByAnyId(noread?.doctorId)?.accid
   const patient = userByAnyId(noread?.userId)?.accid
@@ -222,7 +222,7 @@ function withNewestMessage<T extends ChatRecordRow>(ctx: RouteContext, row: T): 
   return { ...row, chatRecordNoreadDto: { ...noread, msgTitle: bodyPreview(body), lastSendDate: hospitalTime(newest.time) } }
 }
 
-function articleRows(ctx: RouteContext, ids?: string[]) {
+function articleRows(ctx: RouteScope, ids?: string[]) {
   const collected = collectionsOf(ctx)[ctx.userId] ?? []
   return ARTICLES.filter((a) => !ids || ids.includes(a.id)).map(({ articletype: _t, departdiseaseid: _d, ...a }) => ({ ...a, collect: collected.includes(a.id) ? 1 : 0 }))
 }

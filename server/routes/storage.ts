@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteScope } from '../lib/routes'
 import type { HospitalState } from '../lib/state'
 import { fail, ok, RET } from '../lib/envelope'
 import { serverOrigin } from '../lib/origin'
@@ -24,7 +24,7 @@ const issued = (state: HospitalState) => state.collection<string[]>('oss-securit
 /** The account each security token was issued to: its uploads count against that account's quota. */
 const issuedTo = (state: HospitalState) => state.collection<Record<string, string>>('oss-security-token-owners', () => ({}))
 
-function origin(ctx: RouteContext) {
+function origin(ctx: RouteScope) {
   return serverOrigin(ctx.request.server)
 }
 

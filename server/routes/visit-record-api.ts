@@ -1,5 +1,5 @@
 /** Routes of the visit-record picker: the signed-in doctor's visit records, page by page, and the deletion of one. */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { VISIT_RECORDS } from '../fixtures/visit-records'
 import { page } from './api-support'
@@ -13,7 +13,7 @@ export const visitRecordsOf = (ctx: Pick<RouteContext, 'state' | 'userId'>) => {
  * A test makes one call fail with `flags.visitRecordFails` ({ list, del }: the
  * message to answer, "" for none).
  */
-function forcedFailure(ctx: RouteContext, call: 'list' | 'del') {
+function forcedFailure(ctx: RouteScope, call: 'list' | 'del') {
   const fails = ctx.state.flags.visitRecordFails as Record<string, string> | undefined
   return fails && call in fails ? fail(RET.FAIL, fails[call]) : undefined
 }

@@ -6,6 +6,7 @@
 import http from './index'
 import { RET_CODE } from '@/src/basic/consts'
 import type { ResponseEnvelope } from './types'
+import type { AnswerOf, Endpoint } from '@protocol/http/endpoint'
 
 export type Query = Record<string, unknown>
 
@@ -27,6 +28,17 @@ export async function getEnvelope<T = unknown>(path: string, query?: object): Pr
 export async function postEnvelope<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
   const answer = await http.post<T>(path, body)
   return answer.data
+}
+
+/** What a call of an endpoint sends: a GET's query, a POST's body. */
+type InputOf<E> = E extends Endpoint<infer Q, infer B, unknown> ? ([B] extends [never] ? Q : B) : never
+
+/** An endpoint taking nothing (declared with `void`) may be called without an argument. */
+type SendArgs<E> = [InputOf<E>] extends [void | undefined] ? [input?: InputOf<E>] : [input: InputOf<E>]
+
+/** Calls an endpoint as its declaration says: the query of a GET, the JSON body of a POST. */
+export function send<E extends Endpoint>(endpoint: E, ...[input]: SendArgs<E>): Promise<ResponseEnvelope<AnswerOf<E>>> {
+  return endpoint.method === 'GET' ? getEnvelope<AnswerOf<E>>(endpoint.path, input as object | undefined) : postEnvelope<AnswerOf<E>>(endpoint.path, input)
 }
 
 /** Whether an answer's envelope says the call succeeded. */
