@@ -29,6 +29,8 @@ export interface ListController {
   showEmpty: boolean
   /** Rows reported so far (for the end text). */
   rowCount: number
+  /** Counts the page requests: an answer to an earlier one than the last is stale. */
+  readonly round: number
   /** The end text is due: no further page, enough rows listed. */
   readonly showNoMore: boolean
   start(): void
@@ -63,6 +65,7 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
     hasNext: true,
     showEmpty: false,
     rowCount: 0,
+    round: 0,
     get showNoMore(): boolean {
       return !this.upLoading && !this.hasNext && !this.showEmpty && this.rowCount >= optUp.noMoreSize
     },
@@ -92,6 +95,7 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
       list.hasNext = true
       list.showEmpty = false
       list.upLoading = true
+      ;(list as { round: number }).round += 1
       hooks.reset?.()
       hooks.up?.(list)
     },
@@ -100,6 +104,7 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
       if (!optUp.use || list.upLoading || list.downLoading || !list.hasNext) return
       list.num += 1
       list.upLoading = true
+      ;(list as { round: number }).round += 1
       hooks.up?.(list)
     },
 
