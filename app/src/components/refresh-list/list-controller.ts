@@ -42,6 +42,8 @@ export interface ListController {
   endSuccess(count?: number, hasNext?: boolean): void
   endErr(): void
   endDownScroll(): void
+  /** The list is gone: every answer still on its way is stale. */
+  forget(): void
   /** The page's own pull-down and bottom hooks (through `listMixin`). */
   onPullDownRefresh(): void
   onReachBottom(): void
@@ -137,6 +139,10 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
         pagePull = false
         uni.stopPullDownRefresh()
       }
+    },
+
+    forget() {
+      ;(list as { round: number }).round += 1
     },
 
     onPullDownRefresh() {

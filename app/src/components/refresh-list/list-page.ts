@@ -9,6 +9,7 @@ import { isSuccess } from '@/src/basic/utils/request/envelope'
 import type { ResponseEnvelope } from '@/src/basic/utils/request/types'
 import { showFailure } from '@/src/basic/utils/failure'
 import { keysetLastId } from '@/src/basic/utils/keyset'
+import { RET_CODE } from '@/src/basic/consts'
 import type { ListController } from './list-controller'
 
 /** The page a request asks for. */
@@ -73,3 +74,6 @@ export async function loadListPage<Row, Data = unknown>(list: ListController, lo
   else list.endSuccess(ends === 'short-page' || !rows.length ? rows.length : list.size)
   return rows
 }
+
+/** The answer of a list with nothing to ask for yet (no patient chosen): an empty page, without a server call. */
+export const noRows = <Row>(): Promise<ResponseEnvelope<Row[]>> => Promise.resolve({ head: { ret: RET_CODE.SUCCESS }, data: [] })
