@@ -52,7 +52,7 @@ const listOf = <Row>(data: unknown): Row[] => (Array.isArray(data) ? (data as Ro
 export async function loadListPage<Row, Data = unknown>(list: ListController, load: ListPageLoad<Row, Data>): Promise<Row[] | undefined> {
   const round = list.round
   const first = list.num <= list.optUp.page.num + 1
-  const page: PageWanted = { num: list.num, size: list.size, first, lastId: keysetLastId(list.num, load.held() as { id?: unknown }[]) }
+  const page: PageWanted = { num: list.num, size: list.size, first, lastId: keysetLastId(list.num, load.held() as unknown as readonly { id?: unknown }[]) }
   const fail = (reason: unknown) => {
     if (load.failText !== false) showFailure(reason, load.failText ?? '')
     list.endErr()
@@ -76,4 +76,4 @@ export async function loadListPage<Row, Data = unknown>(list: ListController, lo
 }
 
 /** The answer of a list with nothing to ask for yet (no patient chosen): an empty page, without a server call. */
-export const noRows = <Row>(): Promise<ResponseEnvelope<Row[]>> => Promise.resolve({ head: { ret: RET_CODE.SUCCESS }, data: [] })
+export const noRows = <Row>(): Promise<ResponseEnvelope<Row[]>> => Promise.resolve({ head: { ret: RET_CODE.SUCCESS, msg: '' }, data: [] })
