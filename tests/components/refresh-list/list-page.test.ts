@@ -99,6 +99,30 @@ describe('one page load of a list', () => {
     expect(page.list.hasNext).toBe(more)
   })
 
+  it('a page taken as empty after a failure: page 1 empties the list, a later page keeps the rows and ends it', async () => {
+    const page = listPage({ afterFailure: 'empty', failText: '加载失败' })
+    page.list.start()
+    await page.answer(0, ok(rowsFrom(1, 2)))
+    page.list.loadNextPage()
+    await page.answer(1, { head: { ret: 1, msg: '' }, data: null })
+    expect([fake.lastToast, page.rows(), page.list.hasNext]).toEqual(['加载失败', [1, 2], false])
+    page.list.resetUpScroll()
+    await page.answer(2, new Error('lost'))
+    expect([page.rows(), page.list.showEmpty]).toEqual([[], true])
+  })
+
+  it('asks again for the page the list stands on, and its answer wins over the one on its way', async () => {
+    const page = listPage()
+    page.list.start()
+    await page.answer(0, ok(rowsFrom(1, 2)))
+    page.list.loadNextPage()
+    page.list.reloadPage()
+    await page.answer(2, ok(rowsFrom(3, 2)))
+    await page.answer(1, ok(rowsFrom(100, 2)))
+    expect(page.asked.map((p) => p.num)).toEqual([1, 2, 2])
+    expect(page.rows()).toEqual([1, 2, 3, 4])
+  })
+
   it.each([
     ['retry', true],
     ['stop', false],

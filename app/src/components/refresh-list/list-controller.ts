@@ -38,6 +38,8 @@ export interface ListController {
   /** A person's pull-down: taken at once, or right after the load on its way when there is one. */
   pull(): void
   resetUpScroll(): void
+  /** Asks again for the page the list stands on (page 1 before the first load). */
+  reloadPage(): void
   loadNextPage(): void
   endSuccess(count?: number, hasNext?: boolean): void
   endErr(): void
@@ -99,6 +101,14 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
       list.upLoading = true
       ;(list as { round: number }).round += 1
       hooks.reset?.()
+      hooks.up?.(list)
+    },
+
+    reloadPage() {
+      if (!optUp.use) return
+      if (list.num < firstPage) list.num = firstPage
+      list.upLoading = true
+      ;(list as { round: number }).round += 1
       hooks.up?.(list)
     },
 

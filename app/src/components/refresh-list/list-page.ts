@@ -42,8 +42,11 @@ export interface ListPageLoad<Row, Data = unknown> {
   /** The failure toast when the answer says nothing itself; `false` for a list that fails without a word. */
   failText?: string | false
   ends?: ListEnd
-  /** After a failed page: ask for it again at the next reach of the bottom (default), or stop until the list starts over. */
-  afterFailure?: 'retry' | 'stop'
+  /**
+   * After a failed page: ask for it again at the next reach of the bottom (default),
+   * stop until the list starts over, or take it as an empty page (page 1 empties the list).
+   */
+  afterFailure?: 'retry' | 'stop' | 'empty'
 }
 
 const listOf = <Row>(data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
@@ -55,6 +58,11 @@ export async function loadListPage<Row, Data = unknown>(list: ListController, lo
   const page: PageWanted = { num: list.num, size: list.size, first, lastId: keysetLastId(list.num, load.held() as unknown as readonly { id?: unknown }[]) }
   const fail = (reason: unknown) => {
     if (load.failText !== false) showFailure(reason, load.failText ?? '')
+    if (load.afterFailure === 'empty') {
+      load.keep(first ? [] : [...load.held()], page)
+      list.endSuccess(0)
+      return undefined
+    }
     list.endErr()
     if (load.afterFailure === 'stop') list.hasNext = false
     return undefined
