@@ -6,7 +6,6 @@ import { searchRecord, userRoleCode, withWordsFirst, wordsToSearch } from '@/src
 import { detailQuery, doctorButtonLabel, draftGood, isMarkedProduct, makerShown, quickAddSku } from '@/src/m-mall/components/goods-list-item/goods-card'
 import { activityDateText, epochOf } from '@/src/m-mall/components/activity-tag/activity-date'
 import { defaultBuyLabel, pickContact, purchaseLimited } from '@/src/m-mall/components/good-toolbar/toolbar-rules'
-import { createRestartGuard } from '@/src/m-mall/utils/list-pages'
 import type { GoodsEntry, StockRecord } from '@protocol/http/mall'
 
 const BASE = { cateId: [], categoryId: '', departDiseaseId: '', sort: '', sortType: '', pageno: 1, pagesize: 20 }
@@ -168,15 +167,5 @@ describe('the toolbar rules', () => {
     expect(pickContact(['a', 'b', 'c'], () => 0)).toBe('a')
     expect(pickContact([])).toBeUndefined()
     expect(pickContact(undefined)).toBeUndefined()
-  })
-})
-
-describe('the restart guard', () => {
-  it('lets only the answers of the current round count', () => {
-    const guard = createRestartGuard()
-    const early = guard.ticket()
-    guard.restart()
-    const late = guard.ticket()
-    expect([guard.isCurrent(early), guard.isCurrent(late)]).toEqual([false, true])
   })
 })

@@ -98,7 +98,7 @@ describe('the add-case page', () => {
     await settle()
     expect(page.wrapper.find('.case-birthday').exists()).toBe(true)
     await fillPerson(page, { name: '王大山', idCard: 'H01234567', phone: '13900000055' })
-    await tap(page.wrapper, '.patient-case__sex:first-child')
+    await tap(page.wrapper, '.case-sex .patient-archive-form__sex:first-child')
     expect(saveButton(page).attributes('disabled')).toBeDefined()
     ;(page.vm as any).form.birthday = '1960-01-01'
     await settle()

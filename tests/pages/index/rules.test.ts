@@ -3,7 +3,7 @@ import { feeTag } from '@/src/pages/index/pages/patient-list/fee-tag'
 import { contactEntries, initialOf, inviteText } from '@/src/pages/index/pages/patient-list/pages/contact/contact-entries'
 import { barSpan, groupSections, letterOnMove } from '@/src/pages/index/components/index-list/index-sections'
 import { choose, isSingleChoice, pickerMode, prescriptionCard, uniqueByUser } from '@/src/pages/index/pages/patient-list/pages/all-patients/picker-rules'
-import { archiveSaveBody, blankForm, canSave, caseBody, fillFromArchive, withTip } from '@/src/pages/index/pages/patient-case/archive-form'
+import { archiveSaveBody, blankForm, canSave, caseBody, fillFromArchive, withTip } from '@/src/components/patient-archive-form/archive-form'
 
 describe('the fee tag of a patient row', () => {
   it.each([

@@ -92,7 +92,7 @@ describe('the visit-person archive editor', () => {
 
   it('saves 本人: both own-account requests before the archive, with the owner and the certificate type as text', async () => {
     const page = await openEditor({ id: 'ua-1' })
-    expect(page.wrapper.find('.edit-relation .patient-edit__arrow').exists()).toBe(false)
+    expect(page.wrapper.find('.edit-relation-open').exists()).toBe(false)
     await tap(page.wrapper, '.edit-relation')
     expect((page.vm as any).showRelations).toBe(false)
     await save(page)

@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import consts from '@/src/consts'
-import { documentDate, keysetPage, literatureCard, literatureShareInfo, mergePage, withOwnFileList } from '@/src/sh-common-h5/utils/literature'
+import { documentDate, literatureCard, literatureShareInfo, withOwnFileList } from '@/src/sh-common-h5/utils/literature'
 import { bannerAction, columnStrip, mobileArticleLink, newsListQuery } from '@/src/sh-common-h5/utils/news'
 
 const site = String(consts.PPATIENT_WEBSIT).replace(/\/+$/, '')
 const PDF_PAGE = site + '/#/src/sh-common-h5/pages/pdf-index/index?url='
-
-describe('keyset paging', () => {
-  it('asks for a page with its size and the last id held', () => {
-    expect(keysetPage(2, 20, [{ id: 'a' }, { id: 7 }])).toEqual({ pageno: 2, pagesize: 20, lastid: '7' })
-    expect(keysetPage(1, 20, [{ id: 'a' }])).toEqual({ pageno: 1, pagesize: 20, lastid: '' })
-  })
-
-  it('page 1 replaces, later pages append, a missing answer adds nothing', () => {
-    expect(mergePage(1, [1, 2], [3])).toEqual([3])
-    expect(mergePage(2, [1, 2], [3])).toEqual([1, 2, 3])
-    expect(mergePage(2, [1, 2], null)).toEqual([1, 2])
-  })
-})
 
 describe('the literature row rules', () => {
   it.each([

@@ -2,10 +2,9 @@
  * Defaults of the pull-to-refresh list pages: no pull-down load at opening, pages of
  * 20 counted from 1, the empty tip "暂无数据" with its picture. A page wires the list
  * as `<refresh-list :down="downOption" :up="upOption" @init="listInit"
- * @down="downCallback" @up="upCallback">` and writes its own `upCallback(list)`:
- * ask for page `list.num` of `list.size` rows, replace the rows when `list.num` is 1
- * (append otherwise), then `list.endSuccess(rows.length ? list.size : 0)`, or
- * `list.endErr()` after a failure. `listInstance.resetUpScroll()` starts over.
+ * @down="downCallback" @up="upCallback">` and its `upCallback(list)` loads the page
+ * through `loadListPage` (`@/src/components/refresh-list/list-page`).
+ * `listInstance.resetUpScroll()` starts over.
  */
 import { defineComponent } from 'vue'
 import type { ListController } from '@/src/components/refresh-list/list-controller'

@@ -29,6 +29,8 @@ export interface ListController {
   showEmpty: boolean
   /** Rows reported so far (for the end text). */
   rowCount: number
+  /** Counts the page requests: an answer to an earlier one than the last is stale. */
+  readonly round: number
   /** The end text is due: no further page, enough rows listed. */
   readonly showNoMore: boolean
   start(): void
@@ -36,10 +38,14 @@ export interface ListController {
   /** A person's pull-down: taken at once, or right after the load on its way when there is one. */
   pull(): void
   resetUpScroll(): void
+  /** Asks again for the page the list stands on (page 1 before the first load). */
+  reloadPage(): void
   loadNextPage(): void
   endSuccess(count?: number, hasNext?: boolean): void
   endErr(): void
   endDownScroll(): void
+  /** The list is gone: every answer still on its way is stale. */
+  forget(): void
   /** The page's own pull-down and bottom hooks (through `listMixin`). */
   onPullDownRefresh(): void
   onReachBottom(): void
@@ -63,6 +69,7 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
     hasNext: true,
     showEmpty: false,
     rowCount: 0,
+    round: 0,
     get showNoMore(): boolean {
       return !this.upLoading && !this.hasNext && !this.showEmpty && this.rowCount >= optUp.noMoreSize
     },
@@ -92,7 +99,16 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
       list.hasNext = true
       list.showEmpty = false
       list.upLoading = true
+      ;(list as { round: number }).round += 1
       hooks.reset?.()
+      hooks.up?.(list)
+    },
+
+    reloadPage() {
+      if (!optUp.use) return
+      if (list.num < firstPage) list.num = firstPage
+      list.upLoading = true
+      ;(list as { round: number }).round += 1
       hooks.up?.(list)
     },
 
@@ -100,6 +116,7 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
       if (!optUp.use || list.upLoading || list.downLoading || !list.hasNext) return
       list.num += 1
       list.upLoading = true
+      ;(list as { round: number }).round += 1
       hooks.up?.(list)
     },
 
@@ -132,6 +149,10 @@ export function createListController(down: DownOptionInput | undefined, up: UpOp
         pagePull = false
         uni.stopPullDownRefresh()
       }
+    },
+
+    forget() {
+      ;(list as { round: number }).round += 1
     },
 
     onPullDownRefresh() {

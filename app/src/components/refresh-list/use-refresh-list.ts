@@ -33,6 +33,9 @@ export function useRefreshList(
     // On the next turn, so that the page has read its load options before page 1 is asked for.
     firstLoad = setTimeout(() => list.start(), 0)
   })
-  onBeforeUnmount(() => clearTimeout(firstLoad))
+  onBeforeUnmount(() => {
+    clearTimeout(firstLoad)
+    list.forget()
+  })
   return list
 }

@@ -1,26 +1,17 @@
 /**
- * Rules of the literature pages that need no screen: keyset paging, the row's
- * date, and the literature card with its share information.
+ * Rules of the literature pages that need no screen: the row's date, and the
+ * literature card with its share information.
  */
 import dayjs from 'dayjs'
-import { keysetLastId } from '@/src/basic/utils/keyset'
 import consts from '@/src/consts'
 import { toV3 } from '@/src/basic/mixins/global-mixin'
 import { literatureBody } from '@/src/im/message/cards'
 import type { ShareInfo } from '@/src/sh-common-h5/components/share-modal/share-targets'
-import type { KeysetPage, LiteratureDocument } from '@protocol/http/literature'
+import type { LiteratureDocument } from '@protocol/http/literature'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
 export const PRODUCT_DOCUMENTS_PATH = PAGES.productDocumentList
 export const ARTICLE_LIST_PATH = PAGES.articleList
-
-/** The query of page n of a keyset list. */
-export function keysetPage(pageno: number, pagesize: number, rows: readonly { id?: unknown }[]): KeysetPage {
-  return { pageno, pagesize, lastid: keysetLastId(pageno, rows) }
-}
-
-/** A later page is appended; page 1 replaces what was held. */
-export const mergePage = <T>(pageno: number, held: T[], fresh: T[] | null | undefined): T[] => (pageno === 1 ? [...(fresh ?? [])] : [...held, ...(fresh ?? [])])
 
 /** The document's date, "YYYY-MM-DD": its own date, else its release date; "" with neither. */
 export function documentDate(doc: Pick<LiteratureDocument, 'documentTime' | 'releaseDate'>): string {

@@ -1,5 +1,5 @@
 /** The archive editor's own rules beside the add-case form's: its defaults, the owner and the save's failure text. */
-import { blankForm, type ArchiveForm } from '@/src/pages/index/pages/patient-case/archive-form'
+import { blankForm, type ArchiveForm } from '@/src/components/patient-archive-form/archive-form'
 
 export const DEFAULT_RELATION = '夫妻'
 

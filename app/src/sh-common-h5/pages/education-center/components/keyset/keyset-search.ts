@@ -7,8 +7,8 @@ import { defineComponent, type UnwrapRef } from 'vue'
 import { listMixin } from '@/src/basic/mixins'
 import type { ResponseEnvelope } from '@/src/basic/utils/request/types'
 import type { ListController } from '@/src/components/refresh-list/list-controller'
+import { loadListPage } from '@/src/components/refresh-list/list-page'
 import type { KeysetPage } from '@protocol/http/literature'
-import { loadKeysetPage } from './keyset-load'
 
 export function keysetSearchMixin<T extends { id?: unknown }>() {
   return defineComponent({
@@ -18,25 +18,22 @@ export function keysetSearchMixin<T extends { id?: unknown }>() {
         records: [] as T[],
         searchKey: '',
         showSearch: false,
-        generation: 0,
       }
     },
     methods: {
       async loadSearchPage(list: ListController, ask: (page: KeysetPage) => Promise<ResponseEnvelope<T[] | null>>) {
-        if (list.num === 1) this.generation++
-        const generation = this.generation
-        await loadKeysetPage(
-          list,
-          this.records as T[],
-          ask,
-          (rows) => (this.records = rows as UnwrapRef<T[]>),
-          () => generation === this.generation,
-        )
+        await loadListPage<T, T[] | null>(list, {
+          fetch: (page) => ask({ pageno: page.num, pagesize: page.size, lastid: page.lastId }),
+          rowsOf: (data) => data ?? [],
+          held: () => this.records as T[],
+          keep: (rows) => (this.records = rows as UnwrapRef<T[]>),
+        })
       },
       handleShowOrHideSearch() {
         if (!this.showSearch) {
           this.showSearch = true
-          this.generation++
+          // a page on its way was asked for the rows now emptied
+          this.listInstance?.forget()
           this.records = []
           return
         }

@@ -1,4 +1,4 @@
-/** The add-case form: the blank and filled visit person, the history items, when it may be saved and what it posts. */
+/** The visit-person form: the blank and filled visit person, the history items, when it may be saved and what it posts. */
 import dayjs from 'dayjs'
 import { PATIENT_RELATION, PATIENT_RELATION_TITLE } from '@/src/consts/business'
 import type { ArchiveSaveBody } from '@/src/api/patient-case'
@@ -17,6 +17,16 @@ export const CERTIFICATES: Choice[] = [
 export const SEXES = ['男', '女']
 
 export const certificateText = (type: string) => CERTIFICATES.find((c) => c.id === type)?.text ?? ''
+
+/** Only the 身份证 is checked by the real-name service. */
+export const isIdentityCard = (type: string) => type === '0'
+
+/**
+ * The 身份证 carries sex and birth date; any other type, an unknown or a missing one
+ * loaded from the server included, asks for both, so no archive is judged complete
+ * without them.
+ */
+export const asksSexAndBirthday = (type: string) => !isIdentityCard(type)
 
 export interface HistoryItem {
   key: 'past' | 'allergy' | 'family' | 'isSmoke' | 'isDrink'
@@ -108,7 +118,7 @@ const filled = (value: unknown) => text(value).trim() !== ''
 export function canSave(form: ArchiveForm): boolean {
   const base = [form.relationship, form.nickName, form.idCard, form.phone].every(filled)
   if (!base) return false
-  return form.certificateType !== '1' || (filled(form.sex) && filled(form.birthday))
+  return !asksSexAndBirthday(form.certificateType) || (filled(form.sex) && filled(form.birthday))
 }
 
 /** What the archive save posts: every form field, the document type as a number and the relation as its code. */
