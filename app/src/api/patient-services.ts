@@ -15,9 +15,6 @@ export const apiGetPatientGroup = (userId: string) => send(PATIENT_GROUP.ofPatie
  */
 export const apiGetServeInfo = (query: { userid: string; doctorid?: string }) => send(PATIENT_SERVICE.current, query)
 
-/** The patient store's name for the same call. */
-export const apiGetPatientServeInfo = apiGetServeInfo
-
 /** The notice the chat screens send after a message; the one function for this path. */
 export const apiSendMsgCallBack = (notice: MessageNotice) => send(PATIENT_SERVICE.notify, notice)
 
