@@ -2,6 +2,7 @@
  * Records of health assessments as the server sends them. Ids are whatever the
  * server gives (numbers or texts) and are passed on unchanged.
  */
+import { API, get, post } from './endpoint'
 
 export type AssessId = string | number
 
@@ -109,3 +110,31 @@ export interface KeysetQuery {
   pagesize: number
   lastid?: AssessId
 }
+
+/**
+ * A page of saved results: of one user (`userid`; empty for the caller's own), or of
+ * one assessment by the users of one doctor (`doctorid`, `assessid`, `name`).
+ */
+export interface UserAssessQuery {
+  pageno: number
+  pagesize: number
+  userid?: string
+  doctorid?: string
+  assessid?: AssessId
+  name?: string
+}
+
+export const ASSESSMENT = {
+  /** the whole catalogue */
+  catalogue: get<KeysetQuery, AssessmentRecord[]>(`${API.medical}/ha/findlist`),
+  detail: get<{ id: AssessId }, AssessmentRecord>(`${API.medical}/ha/getbyid`),
+  questions: get<{ assessid: AssessId }, AssessQuestionRecord[]>(`${API.medical}/aq/listbyassessid`),
+  /** answers the id of the new record */
+  saveResult: post<UserAssessSubmission, AssessId>(`${API.medical}/uaq/saveorupdate`),
+  results: get<UserAssessQuery, UserAssessRecord[]>(`${API.medical}/uaq/findlist`),
+  result: get<{ id: AssessId }, UserAssessRecord>(`${API.medical}/uaq/getbyid`),
+  /** replaces the signed-in doctor's configured set */
+  configure: post<AssessmentRecord[], null>(`${API.medical}/dac/doctorassessconfig`),
+  /** the signed-in doctor's configured set */
+  configured: get<KeysetQuery, AssessConfigRecord[]>(`${API.medical}/dac/findlist`),
+} as const

@@ -34,4 +34,5 @@ export const API = {
   account: '/api/user/account/v1',
   order: '/api/oc/order/v1',
   mall: '/api/shopping/mall/v1',
+  device: '/api/device/v1',
 } as const

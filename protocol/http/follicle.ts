@@ -1,4 +1,5 @@
 /** Records of follicle monitoring: one base record per patient, one cycle record per visit. */
+import { API, get, post } from './endpoint'
 
 /** A patient's follicle-monitoring base information; fields beyond the form go back unchanged. */
 export interface FollicleBaseRecord {
@@ -48,3 +49,16 @@ export interface FollicleCycleRecord {
   doctorAdvice?: string
   [key: string]: unknown
 }
+
+export const FOLLICLE = {
+  /** answers the base record's id */
+  saveBase: post<FollicleBaseRecord & { userId: string }, string | null>(`${API.medical}/fm/saveorupdate`),
+  /** the base record, or no data when the patient has none */
+  base: get<{ userid: string }, FollicleBaseRecord | null>(`${API.medical}/fm/getbyuserid`),
+  saveCycle: post<FollicleCycleRecord, null>(`${API.medical}/fmc/saveorupdate`),
+  /** asked with `userId`, the other calls with `userid`: the server spells them so */
+  cycles: get<{ userId: string }, FollicleCycleRecord[]>(`${API.medical}/fmc/getbyuserid`),
+  cycle: get<{ id: string }, FollicleCycleRecord>(`${API.medical}/fmc/getbyid`),
+  /** the address of the patient's monitoring sheet */
+  sheetLink: get<{ userid: string }, string>(`${API.medical}/fm/sharedownpath`),
+} as const

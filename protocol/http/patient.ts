@@ -1,4 +1,8 @@
-/** Records of the doctor's patients: rows, groups, archives, service orders, body files and forms. */
+/** Records of the doctor's patients: rows, groups, archives, service orders, body files and forms, and their endpoints. */
+import { API, get, post } from './endpoint'
+import type { MessageNotice } from './chat'
+import type { OrderRecord } from './mall'
+import type { UserPrescription } from './prescribing'
 
 /** The patient's current service with the doctor, as a patient row carries it. */
 export interface PatientRowServer {
@@ -158,3 +162,125 @@ export interface DoctorService {
   cycle?: number
   [key: string]: unknown
 }
+
+/** The patient list's body: the list sends `pageno`/`pagesize` and `type` 1; the picker `pageNo`/`pageSize` and `type` "1". */
+export interface PatientListBody {
+  accuserid: string[]
+  name: string
+  type: number | string
+  pageno?: number
+  pagesize?: number
+  pageNo?: number
+  pageSize?: number
+}
+
+/** The archive as saved: `userid` names the patient; updated when it carries an `id`, created otherwise. */
+export type ArchiveSaveBody = Omit<Partial<PatientArchive>, 'userId'> & { userid: string }
+
+/** A patient's own real-name data, as the add-case chain sends it. */
+export interface OwnRealAuthQuery {
+  userid: string
+  idcard: string
+  realname: string
+  certificatetype: string
+  birthday: string
+  sex: string
+}
+
+/**
+ * A case of a visit-person archive: `userArchivesId` names the archive, `pics` its
+ * pictures, and the archive's own fields ride along; the server keeps the case fields.
+ */
+export interface PatientCaseSave {
+  userArchivesId?: string
+  type?: number
+  desc?: string
+  pics?: string[]
+  [key: string]: unknown
+}
+
+/** A patient's orders with a doctor. */
+export interface UserOrderSummary {
+  /** orders */
+  count: number
+  /** money spent */
+  count2: number
+}
+
+/** One page of one patient's records. */
+export interface PatientPageQuery {
+  pageno: number
+  pagesize: number
+  userid: string
+}
+
+/** A form sent to a patient as saved: a new one without `id`, or the whole form with its answers. */
+export type UserConsultationSave = Pick<UserConsultation, 'userId' | 'doctorId' | 'title' | 'question' | 'isFill'> & Partial<UserConsultation>
+
+/** A template as saved: created with {title, question, doctorId}, overwritten with {id, title, question}. */
+export interface ConsultationTemplateSave {
+  id?: string
+  title: string
+  question: string[]
+  doctorId?: string
+}
+
+export const PATIENT_LIST = {
+  unseenCount: get<void, { count: number }>(`${API.account}/relationship/getnotreadtotal`),
+  page: post<PatientListBody, PatientRow[] | null>(`${API.account}/relationship/listinfobyassuserid`),
+  newPatients: get<void, NewPatientRow[]>(`${API.account}/relationship/getnotreadlist`),
+} as const
+
+export const PATIENT_GROUP = {
+  withCounts: get<{ doctorid: string }, PatientGroup[]>(`${API.account}/relationshipgroup/finduserlistbygroupid`),
+  detail: get<{ id: string }, PatientGroup>(`${API.account}/relationshipgroup/getgroupuserinfobyid`),
+  /** groups with an `id` are updated, the others created */
+  save: post<PatientGroup[], null>(`${API.account}/relationshipgroup/saveorupdate`),
+  remove: get<{ id: string }, null>(`${API.account}/relationshipgroup/delete`),
+  /** all of a doctor's groups with their members' ids */
+  ofDoctor: get<{ doctorid: string }, PatientGroup[] | null>(`${API.account}/relationshipgroup/findlistbydoctorid`),
+  /** the signed-in doctor's groups that a patient belongs to */
+  ofPatient: get<{ userid: string }, PatientGroup[]>(`${API.account}/relationshipgroup/findlistbyuserid`),
+} as const
+
+export const PATIENT_ARCHIVE = {
+  /** the patient's own archive (relationship 1), or nothing */
+  own: get<{ userid: string }, PatientArchive | null>(`${API.medical}/ua/getbyuserid`),
+  save: post<ArchiveSaveBody, PatientArchive | null>(`${API.medical}/ua/saveorupdate`),
+  ownRealAuth: get<OwnRealAuthQuery, null>(`${API.medical}/ua/updateuseroneselfrealauth`),
+  messageTitle: get<{ msgtitle: string; userid: string }, null>(`${API.medical}/msgc/updatemsgtitle`),
+  /** answers the new case's id */
+  saveCase: post<PatientCaseSave, string | null>(`${API.medical}/condition/saveorupdate`),
+} as const
+
+export const BODY_FILE = {
+  ofPatient: get<{ userid: string }, BodyFile | null>(`${API.medical}/dua/getbyuserid`),
+  save: post<Omit<Partial<BodyFile>, 'id'>, null>(`${API.medical}/dua/saveorupdate`),
+} as const
+
+export const PATIENT_SERVICE = {
+  /** without `doctorid` the server takes the signed-in doctor */
+  current: get<{ userid: string; doctorid?: string }, ServeInfo | null>(`${API.medical}/serviceorder/getisusebyuserid`),
+  setFree: get<{ patientid: string; doctorsvcid: string }, null>(`${API.medical}/serviceorder/setfreeservice`),
+  /** the notice a chat screen sends after a message */
+  notify: get<MessageNotice, null>(`${API.account}/wx/sendmpmessage`),
+} as const
+
+export const PATIENT_RECORDS = {
+  paidOrders: get<PatientPageQuery, OrderRecord[] | null>(`${API.order}/order/getpayorderlist`),
+  orderSummary: get<{ userid: string; doctorid: string }, UserOrderSummary | null>(`${API.order}/orderinfo/getuserorderinfo`),
+  /** one page of a doctor's prescriptions for a patient */
+  prescriptions: get<PatientPageQuery & { doctorid: string }, UserPrescription[] | null>(`${API.medical}/up/findlist`),
+} as const
+
+export const CONSULTATION = {
+  /** the signed-in doctor's templates */
+  templates: get<void, ConsultationTemplate[] | null>(`${API.medical}/consultation/findlist`),
+  saveTemplate: post<ConsultationTemplateSave, null>(`${API.medical}/consultation/saveorupdate`),
+  /** `id` is the JSON array text of the ids */
+  removeTemplates: get<{ id: string }, null>(`${API.medical}/consultation/del`),
+  forms: get<PatientPageQuery, UserConsultation[] | null>(`${API.medical}/userconsultation/findlist`),
+  form: get<{ id: string }, UserConsultation | null>(`${API.medical}/userconsultation/getbyid`),
+  /** answers the form's id */
+  saveForm: post<UserConsultationSave, string | null>(`${API.medical}/userconsultation/saveorupdate`),
+} as const

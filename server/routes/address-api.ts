@@ -1,6 +1,7 @@
 /** Routes of the signed-in user's delivery addresses and of the area tree they are picked from. */
 import { formRefusal } from '../lib/form-check'
-import { defineRoutes, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type RouteScope } from '../lib/routes'
+import { ADDRESS } from '@protocol/http/address'
 import { fullRefusal, isRefusal, keptFields } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { ADDRESSES, AREAS, type StoredAddress } from '../fixtures/addresses'
@@ -41,77 +42,57 @@ const MAX_ADDRESSES = 50
 const listed = (list: StoredAddress[]) => [...list.filter((a) => a.isDefault === 1), ...list.filter((a) => a.isDefault !== 1)]
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/customer/getcustomeraddress',
-    summary: "the signed-in user's delivery addresses, the default first",
-    handler(ctx) {
-      return forcedFailure(ctx, 'list') ?? ok(listed(addressesOf(ctx)))
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/oc/order/v1/customer/addorupdateaddress',
-    summary: 'create (id "") or update a delivery address, sent whole',
-    handler(ctx) {
-      const forced = forcedFailure(ctx, 'save')
-      if (forced) return forced
-      const body = (ctx.body ?? {}) as Partial<StoredAddress>
-      // The form's own table speaks first, in the words the form shows.
-      const refused = formRefusal('deliveryAddress', body as Record<string, unknown>)
-      if (refused) return refused
-      const lack = missing(body, REQUIRED)
-      if (lack) return lack
-      if (!MOBILE.test(String(body.phone))) return fail(RET.FAIL, '手机号码格式不正确')
-      const list = addressesOf(ctx)
-      const id = String(body.id ?? '')
-      const at = id ? list.findIndex((a) => a.id === id) : -1
-      if (id && at < 0) return fail(RET.FAIL, '地址不存在')
-      const base = at >= 0 ? list[at] : { createTime: now() }
-      const fields = keptFields(body, ADDRESS_FIELDS, MAX_ADDRESS_CHARS)
-      if (isRefusal(fields)) return fields
-      const record = {
-        ...base,
-        ...fields,
-        id: at >= 0 ? id : newId('addr'),
-        userId: ctx.userId,
-        isDefault: Number(body.isDefault) === 1 ? 1 : 0,
-      } as StoredAddress
-      if (record.isDefault === 1) for (const other of list) other.isDefault = 0
-      if (at >= 0) list[at] = record
-      else {
-        const full = fullRefusal(list.length, '收货地址', MAX_ADDRESSES)
-        if (full) return full
-        list.push(record)
-      }
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/customer/del',
-    summary: 'delete one delivery address by id',
-    handler(ctx) {
-      const forced = forcedFailure(ctx, 'del')
-      if (forced) return forced
-      const lack = missing(ctx.query, { id: '地址id不能为空' })
-      if (lack) return lack
-      const list = addressesOf(ctx)
-      const at = list.findIndex((a) => a.id === ctx.query.id)
-      if (at < 0) return fail(RET.FAIL, '地址不存在')
-      list.splice(at, 1)
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/shopping/mall/v1/area/getareas',
-    summary: 'one level of the area tree: the children of areaid ("" for the provinces)',
-    handler(ctx) {
-      const forced = forcedFailure(ctx, 'area')
-      if (forced) return forced
-      const parentId = ctx.query.areaid ?? ''
-      return ok(AREAS.filter((a) => a.parentId === parentId).map(({ parentId: _parent, ...area }) => area))
-    },
-  },
+  route(ADDRESS.list, { summary: "the signed-in user's delivery addresses, the default first" }, (ctx) => {
+    return forcedFailure(ctx, 'list') ?? ok(listed(addressesOf(ctx)))
+  }),
+  route(ADDRESS.save, { summary: 'create (id "") or update a delivery address, sent whole' }, (ctx) => {
+    const forced = forcedFailure(ctx, 'save')
+    if (forced) return forced
+    const body = (ctx.body ?? {}) as Partial<StoredAddress>
+    // The form's own table speaks first, in the words the form shows.
+    const refused = formRefusal('deliveryAddress', body as Record<string, unknown>)
+    if (refused) return refused
+    const lack = missing(body, REQUIRED)
+    if (lack) return lack
+    if (!MOBILE.test(String(body.phone))) return fail(RET.FAIL, '手机号码格式不正确')
+    const list = addressesOf(ctx)
+    const id = String(body.id ?? '')
+    const at = id ? list.findIndex((a) => a.id === id) : -1
+    if (id && at < 0) return fail(RET.FAIL, '地址不存在')
+    const base = at >= 0 ? list[at] : { createTime: now() }
+    const fields = keptFields(body, ADDRESS_FIELDS, MAX_ADDRESS_CHARS)
+    if (isRefusal(fields)) return fields
+    const record = {
+      ...base,
+      ...fields,
+      id: at >= 0 ? id : newId('addr'),
+      userId: ctx.userId,
+      isDefault: Number(body.isDefault) === 1 ? 1 : 0,
+    } as StoredAddress
+    if (record.isDefault === 1) for (const other of list) other.isDefault = 0
+    if (at >= 0) list[at] = record
+    else {
+      const full = fullRefusal(list.length, '收货地址', MAX_ADDRESSES)
+      if (full) return full
+      list.push(record)
+    }
+    return ok(null)
+  }),
+  route(ADDRESS.remove, { summary: 'delete one delivery address by id' }, (ctx) => {
+    const forced = forcedFailure(ctx, 'del')
+    if (forced) return forced
+    const lack = missing(ctx.query, { id: '地址id不能为空' })
+    if (lack) return lack
+    const list = addressesOf(ctx)
+    const at = list.findIndex((a) => a.id === ctx.query.id)
+    if (at < 0) return fail(RET.FAIL, '地址不存在')
+    list.splice(at, 1)
+    return ok(null)
+  }),
+  route(ADDRESS.areas, { summary: 'one level of the area tree: the children of areaid ("" for the provinces)' }, (ctx) => {
+    const forced = forcedFailure(ctx, 'area')
+    if (forced) return forced
+    const parentId = ctx.query.areaid ?? ''
+    return ok(AREAS.filter((a) => a.parentId === parentId).map(({ parentId: _parent, ...area }) => area))
+  }),
 ])

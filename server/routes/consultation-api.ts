@@ -3,13 +3,13 @@
  * overwrite, delete) and the forms sent to patients (page list, one form, create
  * or update with the answers).
  */
-import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteScope } from '../lib/routes'
 import { fullRefusal } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
-import { CONSULTATION_TEMPLATES, type StoredTemplate } from '../fixtures/consultation'
+import { CONSULTATION_TEMPLATES } from '../fixtures/consultation'
 import { USER_CONSULTATIONS } from '../fixtures/consultation'
 import { PATIENTS } from '../fixtures/accounts'
-import type { UserConsultation } from '@protocol/http/patient'
+import { CONSULTATION, type ConsultationTemplateSave, type UserConsultation, type UserConsultationSave } from '@protocol/http/patient'
 import { missing, newId, now, page } from './api-support'
 
 export const templatesOf = (ctx: RouteScope) => ctx.state.collection('consultation.templates', CONSULTATION_TEMPLATES)
@@ -23,10 +23,10 @@ const isAnswerList = (value: unknown): value is UserConsultation['question'] =>
 const NOT_FOUND = () => fail(RET.FAIL, '问诊表不存在')
 
 /** A form is the business of the doctor who sent it and of the patient it went to. */
-const mayOpen = (ctx: RouteContext, form: UserConsultation) => form.doctorId === ctx.userId || form.userId === ctx.userId
+const mayOpen = (ctx: RouteScope, form: UserConsultation) => form.doctorId === ctx.userId || form.userId === ctx.userId
 
-function saveTemplate(ctx: RouteContext) {
-  const body = (ctx.body ?? {}) as Partial<StoredTemplate>
+function saveTemplate(ctx: EndpointContext<never, ConsultationTemplateSave>) {
+  const body = ctx.body ?? {}
   if (!isText(body.title) || !body.title) return fail(RET.FAIL, '标题不能为空')
   if (!isTextList(body.question)) return fail(RET.FAIL, '问题格式不正确')
   const templates = templatesOf(ctx)
@@ -43,12 +43,12 @@ function saveTemplate(ctx: RouteContext) {
   return ok(null)
 }
 
-function deleteTemplates(ctx: RouteContext) {
+function deleteTemplates(ctx: EndpointContext<{ id: string }, never>) {
   const lack = missing(ctx.query, { id: '问诊表id不能为空' })
   if (lack) return lack
   let ids: unknown
   try {
-    ids = JSON.parse(ctx.query.id)
+    ids = JSON.parse(ctx.query.id ?? '')
   } catch {
     return fail(RET.FAIL, '问诊表id格式不正确')
   }
@@ -59,8 +59,8 @@ function deleteTemplates(ctx: RouteContext) {
   return ok(null)
 }
 
-function saveUserForm(ctx: RouteContext) {
-  const body = (ctx.body ?? {}) as Partial<UserConsultation>
+function saveUserForm(ctx: EndpointContext<never, UserConsultationSave>) {
+  const body = ctx.body ?? {}
   if (!isAnswerList(body.question)) return fail(RET.FAIL, '问题格式不正确')
   const forms = userConsultationsOf(ctx)
   const question = body.question.map((q) => ({ question: q.question, answer: q.answer ?? '' }))
@@ -96,50 +96,20 @@ function saveUserForm(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/consultation/findlist',
-    summary: "the signed-in doctor's consultation form templates",
-    handler: (ctx) => ok(templatesOf(ctx).filter((t) => t.doctorId === ctx.userId).map((t) => structuredClone(t))),
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/consultation/saveorupdate',
-    summary: 'create a template, or overwrite one of the doctor own by id',
-    handler: saveTemplate,
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/consultation/del',
-    summary: 'delete the templates whose ids the JSON array text `id` names',
-    handler: deleteTemplates,
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/userconsultation/findlist',
-    summary: 'one page of the forms the doctor sent to a patient, newest first',
-    handler(ctx) {
-      const lack = missing(ctx.query, { userid: '患者id不能为空' })
-      if (lack) return lack
-      const rows = userConsultationsOf(ctx).filter((f) => f.userId === ctx.query.userid && f.doctorId === ctx.userId)
-      return ok(page(rows, ctx.query).map((f) => structuredClone(f)))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/userconsultation/getbyid',
-    summary: 'one form sent to a patient',
-    handler(ctx) {
-      const lack = missing(ctx.query, { id: '问诊表id不能为空' })
-      if (lack) return lack
-      const found = userConsultationsOf(ctx).find((f) => f.id === ctx.query.id)
-      return found && mayOpen(ctx, found) ? ok(structuredClone(found)) : NOT_FOUND()
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/userconsultation/saveorupdate',
-    summary: "without id: send a new form to a patient (answers its id); with id: keep the form's answers",
-    handler: saveUserForm,
-  },
+  route(CONSULTATION.templates, { summary: "the signed-in doctor's consultation form templates" }, (ctx) => ok(templatesOf(ctx).filter((t) => t.doctorId === ctx.userId).map((t) => structuredClone(t)))),
+  route(CONSULTATION.saveTemplate, { summary: 'create a template, or overwrite one of the doctor own by id' }, saveTemplate),
+  route(CONSULTATION.removeTemplates, { summary: 'delete the templates whose ids the JSON array text `id` names' }, deleteTemplates),
+  route(CONSULTATION.forms, { summary: 'one page of the forms the doctor sent to a patient, newest first' }, (ctx) => {
+    const lack = missing(ctx.query, { userid: '患者id不能为空' })
+    if (lack) return lack
+    const rows = userConsultationsOf(ctx).filter((f) => f.userId === ctx.query.userid && f.doctorId === ctx.userId)
+    return ok(page(rows, ctx.query).map((f) => structuredClone(f)))
+  }),
+  route(CONSULTATION.form, { summary: 'one form sent to a patient' }, (ctx) => {
+    const lack = missing(ctx.query, { id: '问诊表id不能为空' })
+    if (lack) return lack
+    const found = userConsultationsOf(ctx).find((f) => f.id === ctx.query.id)
+    return found && mayOpen(ctx, found) ? ok(structuredClone(found)) : NOT_FOUND()
+  }),
+  route(CONSULTATION.saveForm, { summary: "without id: send a new form to a patient (answers its id); with id: keep the form's answers" }, saveUserForm),
 ])

@@ -3,7 +3,8 @@
  * orders, and (through the order centre's list, which hands over calls that name
  * a `userid`) the consultation-service purchases.
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, route, type RouteContext } from '../lib/routes'
+import { PATIENT_RECORDS } from '@protocol/http/patient'
 import { fail, ok, RET } from '../lib/envelope'
 import { PAID_ORDERS, SERVICE_RECORDS } from '../fixtures/patient-records'
 import { missing, page } from './api-support'
@@ -31,15 +32,10 @@ export function patientServiceRecords(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/getpayorderlist',
-    summary: "one page of a patient's paid orders with the signed-in doctor, newest first",
-    handler(ctx) {
-      const lack = missing(ctx.query, { userid: '患者id不能为空' })
-      if (lack) return lack
-      const rows = paidOrdersOf(ctx).filter((o) => o.userId === ctx.query.userid && o.doctorId === ctx.userId)
-      return ok(page(rows, ctx.query).map((o) => structuredClone(strip(o))))
-    },
-  },
+  route(PATIENT_RECORDS.paidOrders, { summary: "one page of a patient's paid orders with the signed-in doctor, newest first" }, (ctx) => {
+    const lack = missing(ctx.query, { userid: '患者id不能为空' })
+    if (lack) return lack
+    const rows = paidOrdersOf(ctx).filter((o) => o.userId === ctx.query.userid && o.doctorId === ctx.userId)
+    return ok(page(rows, ctx.query).map((o) => structuredClone(strip(o))))
+  }),
 ])

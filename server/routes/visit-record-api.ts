@@ -1,5 +1,6 @@
 /** Routes of the visit-record picker: the signed-in doctor's visit records, page by page, and the deletion of one. */
-import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type RouteContext, type RouteScope } from '../lib/routes'
+import { VISIT_RECORD } from '@protocol/http/visit-record'
 import { fail, ok, RET } from '../lib/envelope'
 import { VISIT_RECORDS } from '../fixtures/visit-records'
 import { page } from './api-support'
@@ -19,28 +20,18 @@ function forcedFailure(ctx: RouteScope, call: 'list' | 'del') {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/visitrecord/findlist',
-    summary: "one page of the signed-in doctor's visit records, newest first; with lastid the page after that record",
-    handler(ctx) {
-      return forcedFailure(ctx, 'list') ?? ok(page(visitRecordsOf(ctx), ctx.query))
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/visitrecord/del',
-    summary: 'delete one visit record; ids carries the one id',
-    handler(ctx) {
-      const forced = forcedFailure(ctx, 'del')
-      if (forced) return forced
-      const id = ctx.body?.ids
-      if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return fail(RET.FAIL, '记录id不能为空')
-      const list = visitRecordsOf(ctx)
-      const at = list.findIndex((r) => r.id === String(id))
-      if (at < 0) return fail(RET.FAIL, '就诊记录不存在')
-      list.splice(at, 1)
-      return ok(null)
-    },
-  },
+  route(VISIT_RECORD.page, { summary: "one page of the signed-in doctor's visit records, newest first; with lastid the page after that record" }, (ctx) => {
+    return forcedFailure(ctx, 'list') ?? ok(page(visitRecordsOf(ctx), ctx.query))
+  }),
+  route(VISIT_RECORD.remove, { summary: 'delete one visit record; ids carries the one id' }, (ctx) => {
+    const forced = forcedFailure(ctx, 'del')
+    if (forced) return forced
+    const id = ctx.body?.ids
+    if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return fail(RET.FAIL, '记录id不能为空')
+    const list = visitRecordsOf(ctx)
+    const at = list.findIndex((r) => r.id === String(id))
+    if (at < 0) return fail(RET.FAIL, '就诊记录不存在')
+    list.splice(at, 1)
+    return ok(null)
+  }),
 ])

@@ -252,14 +252,6 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         answer: (data) => expect(data).toMatchObject({ name: '包月服务', type: 2, residual: -1 }),
       },
       {
-        name: 'apiGetPatientServeInfo',
-        call: () => patientServices.apiGetPatientServeInfo({ userid: 'u1' }),
-        method: 'GET',
-        path: '/api/me/medical/v1/serviceorder/getisusebyuserid',
-        sent: { userid: 'u1' },
-        answer: (data) => expect(data).toEqual({ id: 'so-1', orderNo: 'SV202612200001', name: '图文问诊（10次）', type: 1, residual: 7, value: 10, price: 50, endTime: '2027-01-20 23:59:59' }),
-      },
-      {
         name: 'apiSendMsgCallBack',
         call: () => patientServices.apiSendMsgCallBack(notice),
         method: 'GET',
@@ -406,7 +398,7 @@ describe('failure answers of the feature routes', () => {
   it('answers no data for a patient without a base record or a current service', async () => {
     await signInAsDoctor()
     expect(await follicle.apiGetFollicleBaseInfoByUserId('u3')).toEqual({ head: { ret: RET_CODE.SUCCESS, msg: '成功' }, data: null })
-    expect((await patientServices.apiGetPatientServeInfo({ userid: 'u2' })).data).toBeNull()
+    expect((await patientServices.apiGetServeInfo({ userid: 'u2' })).data).toBeNull()
     expect((await follicle.apiGetFollicleCycleInfoByUserId('u3')).data).toEqual([])
   })
 })
@@ -431,7 +423,7 @@ describe('records the feature routes keep', () => {
   it('makes the free service the patient’s current one', async () => {
     await signInAsDoctor()
     await patientServices.apiSetFreeServe({ patientid: 'u2', doctorsvcid: 'ds-1' })
-    const { data } = await patientServices.apiGetPatientServeInfo({ userid: 'u2' })
+    const { data } = await patientServices.apiGetServeInfo({ userid: 'u2' })
     expect(data).toMatchObject({ name: '免费问诊（3次）', type: 1, residual: 3, price: 0 })
   })
 

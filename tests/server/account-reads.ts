@@ -37,8 +37,8 @@ import * as im from '@/src/im/api'
 import * as shortcut from '@/src/im/api/shortcut-reply'
 import * as login from '@/src/pages/login/api'
 import * as home from '@/src/pages/index/api'
-import * as chat from '@/src/pages/index/pages/im-index/api'
-import * as bodyFile from '@/src/pages/index/pages/im-index/api/body-file'
+import * as chat from '@/src/api/patient-chat'
+import * as bodyFile from '@/src/api/body-file'
 import * as customRecipe from '@/src/pages/medical/api/custom-recipe'
 import * as medicineCentre from '@/src/pages/medical/api/medicine-centre'
 import * as usualMedicine from '@/src/pages/medical/api/usual-medicine'
@@ -50,7 +50,7 @@ import * as medicinal from '@/src/sh-common-h5/api/medicinal'
 import * as passwordModal from '@/src/sh-common-h5/components/password-modal/api'
 import * as audit from '@/src/sh-common-h5/pages/audit/api'
 import * as orderDetail from '@/src/sh-common-h5/pages/doctor-orders-detail/api'
-import * as visitRecords from '@/src/sh-common-h5/pages/patient-record-select/api'
+import * as visitRecords from '@/src/api/visit-records'
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
 import { STORAGE_CREDENTIAL_PATH } from '@/src/utils/file-uploader'
 import { getKeyFromObject, logisticNameMap } from '@/src/m-mall/pages/logistics-info/logistics-view'
@@ -150,7 +150,7 @@ export async function gatherIds(me: Me): Promise<Ids> {
         ids.patientForm = idOf(await first(userConsultation.apiGetConresultationFormList({ userid: p, ...page })))
     ids.patientOrder = idOf(await first(patientRecords.apiGetOrderList({ userid: p, ...page })), 'orderNo')
     ids.patientServeOrder = idOf((await patientServices.apiGetServeInfo({ userid: p, doctorid: me.userId })).data)
-    ids.patientAssessment = idOf(await first(assessment.apiGetUserEvaluationRecords({ ...page, userid: p })))
+    ids.patientAssessment = idOf(await first(assessment.apiFindEvaluationList({ ...page, userid: p })))
     ids.patientService = idOf(await first(doctorServices.apiGetServerByUserId({ patientid: p, doctorid: me.userId, subtype: 2 })))
     ids.patientTeam = idOf((await im.apiCreateTeam(p)).data, 'tid')
   }
@@ -278,7 +278,7 @@ export const READS: Read[] = [
   read(M + 'fmc/getbyuserid', (i) => follicle.apiGetFollicleCycleInfoByUserId(i.patient!), { needs: ['patient'] }),
   read(M + 'fmc/getbyid', (i) => follicle.apiGetFollicleCycleInfoById(i.patientCycle!), { needs: ['patientCycle'] }),
   read(M + 'fm/sharedownpath', (i) => follicle.apiShareForm(i.patientFollicle!), { needs: ['patientFollicle'] }),
-  read(M + 'uaq/findlist', (i) => assessment.apiGetUserEvaluationRecords({ ...page, userid: i.patient! }), { needs: ['patient'] }),
+  read(M + 'uaq/findlist', (i) => assessment.apiFindEvaluationList({ ...page, userid: i.patient! }), { needs: ['patient'] }),
   read(M + 'uaq/getbyid', (i) => assessment.apiGetUserEvaluationRecordById(i.patientAssessment!), { needs: ['patientAssessment'] }),
   read(A + 'imteamdetail/createimteambyaccid', (i) => im.apiCreateTeam(i.patient!), { needs: ['patient'] }),
   read(A + 'imteamdetail/getbytid', (i) => im.apiGetTeamInfo(i.patientTeam!), { needs: ['patientTeam'] }),

@@ -24,7 +24,7 @@ import * as prescription from '@/src/api/prescription'
 import * as qa from '@/src/api/question-answer'
 import * as qaDetail from '@/src/api/question-answer-detail'
 import * as userConsultation from '@/src/api/user-consultation'
-import * as chat from '@/src/pages/index/pages/im-index/api'
+import * as chat from '@/src/api/patient-chat'
 import * as home from '@/src/pages/index/api'
 import * as medicineCentre from '@/src/pages/medical/api/medicine-centre'
 import * as usualMedicine from '@/src/pages/medical/api/usual-medicine'
@@ -115,7 +115,7 @@ const LIST_DETAILS: ListDetail[] = [
   },
   {
     name: "a patient's assessments",
-    list: (ids) => (ids.patient ? rows(assessment.apiGetUserEvaluationRecords({ ...page, userid: ids.patient })) : Promise.resolve([])),
+    list: (ids) => (ids.patient ? rows(assessment.apiFindEvaluationList({ ...page, userid: ids.patient })) : Promise.resolve([])),
     detail: (row) => assessment.apiGetUserEvaluationRecordById(row.id),
   },
   {

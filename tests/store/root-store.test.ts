@@ -6,12 +6,12 @@ import { runSessionReset } from '@/src/basic/utils/session-reset'
 import { logout } from '@/src/basic/utils/user'
 
 vi.mock('@/src/sh-common-h5/api', async (original) => ({ ...(await original<object>()), apiGetPatientInfo: vi.fn() }))
-vi.mock('@/src/api/patient-services', async (original) => ({ ...(await original<object>()), apiGetPatientServeInfo: vi.fn() }))
+vi.mock('@/src/api/patient-services', async (original) => ({ ...(await original<object>()), apiGetServeInfo: vi.fn() }))
 
 const api = await import('@/src/sh-common-h5/api')
 const services = await import('@/src/api/patient-services')
 const apiGetPatientInfo = vi.mocked(api.apiGetPatientInfo)
-const apiGetPatientServeInfo = vi.mocked(services.apiGetPatientServeInfo)
+const apiGetServeInfo = vi.mocked(services.apiGetServeInfo)
 
 const ok = (data: unknown) => ({ head: { ret: 0, msg: '' }, data }) as any
 const failed = (msg = '') => ({ head: { ret: 1, msg }, data: null }) as any
@@ -109,7 +109,7 @@ describe('the root store', () => {
 describe('the patient actions', () => {
   beforeEach(() => {
     apiGetPatientInfo.mockReset()
-    apiGetPatientServeInfo.mockReset()
+    apiGetServeInfo.mockReset()
   })
 
   it('store the patient and the chat account of a successful answer', async () => {
@@ -123,15 +123,15 @@ describe('the patient actions', () => {
 
   it('store the service order of a successful answer, asked for by user id', async () => {
     const store = freshStore()
-    apiGetPatientServeInfo.mockResolvedValue(ok({ id: 's1', residual: 3 }))
+    apiGetServeInfo.mockResolvedValue(ok({ id: 's1', residual: 3 }))
     await store.dispatch('patient/getServeInfo', 'u1')
-    expect(apiGetPatientServeInfo).toHaveBeenCalledWith({ userid: 'u1' })
+    expect(apiGetServeInfo).toHaveBeenCalledWith({ userid: 'u1' })
     expect(store.state.patient.serveInfo).toEqual({ id: 's1', residual: 3 })
   })
 
   it.each([
     ['patient/apiGetPatientInfo', apiGetPatientInfo, '获取患者信息失败'],
-    ['patient/getServeInfo', apiGetPatientServeInfo, '获取当前服务信息失败'],
+    ['patient/getServeInfo', apiGetServeInfo, '获取当前服务信息失败'],
   ])('%s shows the server message, else its own text, and keeps the state', async (action, fn, fallback) => {
     const store = freshStore()
     const before = JSON.parse(JSON.stringify(store.state.patient))

@@ -4,41 +4,29 @@
  * the saved record carries `assessId` and `userId` in camel case: the server
  * spells them so.
  */
-import type {
-  AssessConfigRecord,
-  AssessId,
-  AssessmentRecord,
-  AssessQuestionRecord,
-  KeysetQuery,
-  UserAssessRecord,
-  UserAssessSubmission,
-} from '@protocol/http/assessment'
-import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-
-const BASE = '/api/me/medical/v1/'
+import { ASSESSMENT, type AssessId, type AssessmentRecord, type KeysetQuery, type UserAssessQuery, type UserAssessSubmission } from '@protocol/http/assessment'
+import { send } from '@/src/basic/utils/request/envelope'
 
 /** The whole catalogue. */
-export const apiFindHealthEvaluationList = (query: KeysetQuery) => getEnvelope<AssessmentRecord[]>(BASE + 'ha/findlist', query)
+export const apiFindHealthEvaluationList = (query: KeysetQuery) => send(ASSESSMENT.catalogue, query)
 
-export const apiGetHealthEvaluationDetail = (id: AssessId) => getEnvelope<AssessmentRecord>(BASE + 'ha/getbyid', { id })
+export const apiGetHealthEvaluationDetail = (id: AssessId) => send(ASSESSMENT.detail, { id })
 
-export const apiGetQuestionByAssesId = (assessId: AssessId) => getEnvelope<AssessQuestionRecord[]>(BASE + 'aq/listbyassessid', { assessid: assessId })
+export const apiGetQuestionByAssesId = (assessId: AssessId) => send(ASSESSMENT.questions, { assessid: assessId })
 
 /** Answers the id of the new record. */
-export const apiSubmitHealthEvaluationResult = (body: UserAssessSubmission) => postEnvelope<AssessId>(BASE + 'uaq/saveorupdate', body)
+export const apiSubmitHealthEvaluationResult = (body: UserAssessSubmission) => send(ASSESSMENT.saveResult, body)
 
-/** Results of one user. */
-export const apiGetUserEvaluationRecords = (query: { pageno: number; pagesize: number; userid: string }) =>
-  getEnvelope<UserAssessRecord[]>(BASE + 'uaq/findlist', query)
+/**
+ * Saved results: of one user ({pageno, pagesize, userid}), or of one assessment by
+ * the users of one doctor ({doctorid, name, assessid, pageno, pagesize}).
+ */
+export const apiFindEvaluationList = (query: UserAssessQuery) => send(ASSESSMENT.results, query)
 
-/** Results of one assessment by the users of one doctor (the same endpoint as above). */
-export const apiFindEvaluationList = (query: { doctorid: string; name: string; assessid: AssessId; pageno: number; pagesize: number }) =>
-  getEnvelope<UserAssessRecord[]>(BASE + 'uaq/findlist', query)
-
-export const apiGetUserEvaluationRecordById = (id: AssessId) => getEnvelope<UserAssessRecord>(BASE + 'uaq/getbyid', { id })
+export const apiGetUserEvaluationRecordById = (id: AssessId) => send(ASSESSMENT.result, { id })
 
 /** Replaces the doctor's configured set. */
-export const apiDoctorConfigEvaluation = (list: AssessmentRecord[]) => postEnvelope<unknown>(BASE + 'dac/doctorassessconfig', list)
+export const apiDoctorConfigEvaluation = (list: AssessmentRecord[]) => send(ASSESSMENT.configure, list)
 
 /** The signed-in doctor's configured set. */
-export const apiFindConfigEvaluation = (query: KeysetQuery) => getEnvelope<AssessConfigRecord[]>(BASE + 'dac/findlist', query)
+export const apiFindConfigEvaluation = (query: KeysetQuery) => send(ASSESSMENT.configured, query)

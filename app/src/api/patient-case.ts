@@ -1,30 +1,19 @@
 /** Server calls of the add-case chain: the real-name check, the patient's own data, the visit-person archive and the case. */
-import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { PatientArchive } from '@protocol/http/patient'
+import { getEnvelope, send } from '@/src/basic/utils/request/envelope'
+import { PATIENT_ARCHIVE, type ArchiveSaveBody, type OwnRealAuthQuery, type PatientArchive, type PatientCaseSave } from '@protocol/http/patient'
 
-export { apiGetPatientList } from '@/src/sh-common-h5/api'
+export type { ArchiveSaveBody, OwnRealAuthQuery }
 
 /** One visit-person archive; a case id answers that case's archive. */
 export const apiGetPatientInfoById = (id: string) => getEnvelope<PatientArchive | null>('/api/me/medical/v1/ua/getbyid', { id })
 
 export const apiVerifyByNameAndIdcard = (query: { name: string; idcard: string }) => getEnvelope<boolean>('/api/me/medical/v1/ura/realauth', query)
 
-export interface OwnRealAuthQuery {
-  userid: string
-  idcard: string
-  realname: string
-  certificatetype: string
-  birthday: string
-  sex: string
-}
+export const apiUpdateUserAuthNameInfo = (query: OwnRealAuthQuery) => send(PATIENT_ARCHIVE.ownRealAuth, query)
 
-export const apiUpdateUserAuthNameInfo = (query: OwnRealAuthQuery) => getEnvelope<null>('/api/me/medical/v1/ua/updateuseroneselfrealauth', query)
+export const apiUpdateMsgTitle = (query: { msgtitle: string; userid: string }) => send(PATIENT_ARCHIVE.messageTitle, query)
 
-export const apiUpdateMsgTitle = (query: { msgtitle: string; userid: string }) => getEnvelope<null>('/api/me/medical/v1/msgc/updatemsgtitle', query)
+/** Updated when the archive carries an `id`, created otherwise. */
+export const apiSavePatientInfo = (archive: ArchiveSaveBody) => send(PATIENT_ARCHIVE.save, archive)
 
-/** The archive as saved: `userid` names the patient; updated when it carries an `id`, created otherwise. */
-export type ArchiveSaveBody = Omit<Partial<PatientArchive>, 'userId'> & { userid: string }
-
-export const apiSavePatientInfo = (archive: ArchiveSaveBody) => postEnvelope<PatientArchive | null>('/api/me/medical/v1/ua/saveorupdate', archive)
-
-export const apiSavePatientCase = (record: Record<string, unknown>) => postEnvelope<string | null>('/api/me/medical/v1/condition/saveorupdate', record)
+export const apiSavePatientCase = (record: PatientCaseSave) => send(PATIENT_ARCHIVE.saveCase, record)

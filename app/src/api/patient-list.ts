@@ -1,32 +1,20 @@
 /** Server calls of the patient list, the patient picker, new patients and the patient groups. */
-import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { NewPatientRow, PatientGroup, PatientRow } from '@protocol/http/patient'
+import { send } from '@/src/basic/utils/request/envelope'
+import { PATIENT_GROUP, PATIENT_LIST, type PatientGroup, type PatientListBody } from '@protocol/http/patient'
 
-const RELATION = '/api/user/account/v1/relationship'
-const GROUP = '/api/user/account/v1/relationshipgroup'
+export type { PatientListBody }
 
-/** The list sends `pageno`/`pagesize` and `type` 1; the picker `pageNo`/`pageSize` and `type` "1". */
-export interface PatientListBody {
-  accuserid: string[]
-  name: string
-  type: number | string
-  pageno?: number
-  pagesize?: number
-  pageNo?: number
-  pageSize?: number
-}
+export const apiGetNoTreadAll = () => send(PATIENT_LIST.unseenCount)
 
-export const apiGetNoTreadAll = () => getEnvelope<{ count: number }>(RELATION + '/getnotreadtotal')
+export const apiGetAllPatients = (body: PatientListBody) => send(PATIENT_LIST.page, body)
 
-export const apiGetAllPatients = (body: PatientListBody) => postEnvelope<PatientRow[] | null>(RELATION + '/listinfobyassuserid', body)
+export const apiGetNewPatients = () => send(PATIENT_LIST.newPatients)
 
-export const apiGetNewPatients = () => getEnvelope<NewPatientRow[]>(RELATION + '/getnotreadlist')
+export const apiGetAllTeam = (doctorid: string) => send(PATIENT_GROUP.withCounts, { doctorid })
 
-export const apiGetAllTeam = (doctorid: string) => getEnvelope<PatientGroup[]>(GROUP + '/finduserlistbygroupid', { doctorid })
+export const apiGetTeamDetail = (query: { id: string }) => send(PATIENT_GROUP.detail, query)
 
-export const apiGetTeamDetail = (query: { id: string }) => getEnvelope<PatientGroup>(GROUP + '/getgroupuserinfobyid', query)
+/** Groups with an `id` are updated, the others created; the group editor sends one, the chat's group page all. */
+export const apiSaveTeamInfo = (groups: PatientGroup[]) => send(PATIENT_GROUP.save, groups)
 
-/** Groups with an `id` are updated, the others created; the group editor sends one. */
-export const apiSaveTeamInfo = (groups: PatientGroup[]) => postEnvelope<null>(GROUP + '/saveorupdate', groups)
-
-export const apiDeleteTeam = (id: string) => getEnvelope<null>(GROUP + '/delete', { id })
+export const apiDeleteTeam = (id: string) => send(PATIENT_GROUP.remove, { id })

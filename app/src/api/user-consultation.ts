@@ -1,14 +1,11 @@
-/** Server calls of the consultation forms sent to a patient: the list, one form, the answers. */
-import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import type { UserConsultation } from '@protocol/http/patient'
-
-const FORMS = '/api/me/medical/v1/userconsultation/'
+/** Server calls of the consultation forms sent to a patient: the list, one form, the save. */
+import { send } from '@/src/basic/utils/request/envelope'
+import { CONSULTATION, type PatientPageQuery, type UserConsultationSave } from '@protocol/http/patient'
 
 /** One page of the forms sent to a patient. */
-export const apiGetConresultationFormList = (query: { userid: string; pageno: number; pagesize: number }) =>
-  getEnvelope<UserConsultation[] | null>(FORMS + 'findlist', query)
+export const apiGetConresultationFormList = (query: PatientPageQuery) => send(CONSULTATION.forms, query)
 
-export const apiGetConsultationInfo = (id: string) => getEnvelope<UserConsultation | null>(FORMS + 'getbyid', { id })
+export const apiGetConsultationInfo = (id: string) => send(CONSULTATION.form, { id })
 
-/** The whole form with its answers. */
-export const apiSaveConsultation = (body: Partial<UserConsultation>) => postEnvelope<unknown>(FORMS + 'saveorupdate', body)
+/** A new form for a patient (without `id`), or the whole form with its answers; the answer's data is the form's id. */
+export const apiSaveConsultation = (body: UserConsultationSave) => send(CONSULTATION.saveForm, body)

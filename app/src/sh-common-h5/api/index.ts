@@ -18,7 +18,8 @@ import type { ChatRecord, ChatRecordRow, GroupSendRequest, SystemMessage, Unread
 import type { ArticleRecord } from '@protocol/http/content'
 import type { BannerItem, BuyItemsRequest, CartLine, MallCategory } from '@protocol/http/mall'
 import type { PatientArchive } from '@protocol/http/patient'
-import { getEnvelope, pathValue, postEnvelope, type Query } from '@/src/basic/utils/request/envelope'
+import { ADDRESS } from '@protocol/http/address'
+import { getEnvelope, pathValue, postEnvelope, send, type Query } from '@/src/basic/utils/request/envelope'
 
 export { apiGetServeInfo } from '@/src/api/patient-services'
 export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from './upload'
@@ -118,7 +119,6 @@ export const apiPendingReceiveAddressOrder = (userId: string) =>
   getEnvelope<string[]>('/api/oc/order/v1/order/pendingreceiveaddressorder', { userid: userId })
 
 /** The doctor has checked the delivery details of an order. */
-export const apiCofirmReceiveAddress = (query: { orderno: string }) =>
-  getEnvelope<null>('/api/oc/order/v1/order/confirmreceiveaddress', query)
+export const apiCofirmReceiveAddress = (query: { orderno: string }) => send(ADDRESS.confirmReceive, query)
 
 export const apiGetPatientList = (query: Query) => getEnvelope<PatientArchive[]>('/api/me/medical/v1/ua/findlist', query)

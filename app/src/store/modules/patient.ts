@@ -1,7 +1,7 @@
 /** The patient being served in a chat. */
 import type { Module } from 'vuex'
 import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
-import { apiGetPatientServeInfo } from '@/src/api/patient-services'
+import { apiGetServeInfo } from '@/src/api/patient-services'
 import type { ImAccountRecord, ServeInfo, UserRecord } from '@/src/types/records'
 import { showFailure } from '@/src/basic/utils/failure'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
@@ -41,7 +41,7 @@ export const patientModule: Module<PatientState, unknown> = {
     },
     async getServeInfo({ commit }, userId: string) {
       try {
-        const answer = await apiGetPatientServeInfo({ userid: userId })
+        const answer = await apiGetServeInfo({ userid: userId })
         if (!isSuccess(answer)) return showFailure(answer, '获取当前服务信息失败')
         commit('setServeInfo', answer.data)
       } catch (reason) {

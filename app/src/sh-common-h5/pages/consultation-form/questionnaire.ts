@@ -1,5 +1,5 @@
 /** Rules of the questionnaire page that hold without the screen. */
-import type { UserConsultation } from '@protocol/http/patient'
+import type { UserConsultation, UserConsultationSave } from '@protocol/http/patient'
 
 export type QuestionnaireRole = 'doctor' | 'patient'
 
@@ -15,7 +15,7 @@ export function isFillMode(role: QuestionnaireRole, form: { isFill?: unknown } |
 export const hasEmptyAnswer = (form: Pick<UserConsultation, 'question'>) => (form.question ?? []).some((q) => !q.answer)
 
 /** What a submission sends: the loaded form with its answers, filled. */
-export function filledForm(form: UserConsultation): Partial<UserConsultation> {
+export function filledForm(form: UserConsultation): UserConsultationSave {
   return {
     title: form.title,
     question: form.question.map((q) => ({ question: q.question, answer: q.answer })),
