@@ -16,9 +16,9 @@ import type {
 } from '@protocol/http/account'
 import type { ChatRecord, ChatRecordRow, GroupSendRequest, SystemMessage, UnreadCount } from '@protocol/http/chat'
 import type { ArticleRecord } from '@protocol/http/content'
-import type { BannerItem, BuyItemsRequest, CartLine, MallCategory } from '@protocol/http/mall'
+import type { BuyItemsRequest, CartLine } from '@protocol/http/mall'
 import type { PatientArchive } from '@protocol/http/patient'
-import { getEnvelope, pathValue, postEnvelope, type Query } from '@/src/basic/utils/request/envelope'
+import { getEnvelope, postEnvelope, type Query } from '@/src/basic/utils/request/envelope'
 
 export { apiGetServeInfo } from '@/src/api/patient-services'
 export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from './upload'
@@ -31,9 +31,6 @@ export interface DepartmentTypeQuery extends Query {
   showtype?: number
   pid?: string
 }
-
-export const apiGetProductCategory = (query: Query = {}) =>
-  getEnvelope<MallCategory[]>('/api/shopping/mall/v1/cate/getcategory', query)
 
 export const apiGetDepartmentType = (query: DepartmentTypeQuery = {}) =>
   getEnvelope<CategoryRecord[]>('/api/me/medical/v1/ddc/findlist', { ...query, pageno: 1, pagesize: 200, lastid: '' })
@@ -99,9 +96,6 @@ export const apiGetCustomerList = (query: { pageno: number; pagesize: number; sh
 
 export const apiGetContact = (query: { type: number }) =>
   getEnvelope<AgentRecord | null>('/api/user/account/v1/relationship/getinfobyuserid', query)
-
-export const apiGeBanner = (type: string | number) =>
-  getEnvelope<BannerItem[]>('/api/banner/activity/v1/banner/getbannerlist?type=' + pathValue(type))
 
 export const apiReadMsg = (query: { sendtype: number; userid: string; systemmsgid: string }) =>
   getEnvelope<null>('/api/me/medical/v1/smr/readsystemmsg', query)
