@@ -1,4 +1,5 @@
 /** Records of the medical content library. */
+import { API, get, post } from './endpoint'
 
 /** One article ("note"); also a row of every article list. */
 export interface ArticleRecord {
@@ -72,3 +73,13 @@ export interface ArticleRow extends ArticleRecord {
   isCollect: number
   img: string
 }
+
+export const CONTENT = {
+  columns: get<ColumnQuery, ColumnRecord[]>(`${API.medical}/column/findlist`),
+  articles: get<NewsListQuery, ArticleRecord[] | null>(`${API.medical}/note/findlist`),
+  article: get<{ id: string }, ArticleRecord>(`${API.medical}/note/getbyid`),
+  /** one message of the message centre */
+  message: get<{ id: string }, MessageCenterRecord | null>(`${API.medical}/msgc/getbyid`),
+  collect: post<CollectRecord, null>(`${API.medical}/articlecollect/saveorupdate`),
+  uncollect: get<{ noteid: string }, null>(`${API.medical}/articlecollect/delete`),
+} as const

@@ -1,4 +1,5 @@
 /** Server records of the hospital's public pages: affairs and news, famous doctors, the disease library, questions and answers, specialty diseases. */
+import { API, get } from './endpoint'
 
 export interface HospitalAffairRecord {
   name?: string
@@ -147,3 +148,37 @@ export interface RelatedProductQuery {
   relationid: string
   type: number
 }
+
+/** The disease types' query: the library asks for its enabled type-3 rows, all in one page. */
+export interface DiseaseTypeQuery {
+  pageno: number
+  pagesize: number
+  enableStatus: number
+  type: number
+}
+
+/** The diseases' query: of one type, or by name across types. */
+export interface DiseaseEntryQuery extends DiseaseListQuery {
+  pageno: number
+  pagesize: number
+  enableStatus: number
+}
+
+export const HOSPITAL_CONTENT = {
+  affair: get<void, HospitalAffairRecord>(`${API.medical}/hospitalaffair/gethospitalaffair`),
+  /** without a type, every news item */
+  newsList: get<HospitalNewsQuery, HospitalNewsRecord[] | null>(`${API.medical}/hospitalnews/findlist`),
+  news: get<{ id: string }, HospitalNewsRecord>(`${API.medical}/hospitalnews/getbyid`),
+  doctorIntroduces: get<DoctorIntroduceQuery, DoctorIntroduceRecord[] | null>(`${API.medical}/doctorintroduce/findlist`),
+  diseaseTypes: get<DiseaseTypeQuery, DiseaseTypeRecord[] | null>(`${API.medical}/diseasetype/findlist`),
+  diseases: get<DiseaseEntryQuery, DiseaseEntryRecord[] | null>(`${API.medical}/dta/findlist`),
+  disease: get<{ id: string; enableStatus: number }, DiseaseRecord>(`${API.medical}/disease/getbyid`),
+  /** by department */
+  questions: get<QaListQuery, QaRecord[] | null>(`${API.medical}/qa/findlist`),
+  /** filed under the specialty disease `id` */
+  specificQuestions: get<QaListQuery, QaRecord[] | null>(`${API.medical}/specificdisease/findanswermore`),
+  question: get<{ id: string }, QaRecord>(`${API.medical}/qa/getbyid`),
+  /** with its first `size` questions */
+  specificDisease: get<{ id: string; size: number }, SpecificDiseaseRecord>(`${API.medical}/specificdisease/getbyid`),
+  relatedProducts: get<RelatedProductQuery, RelatedProductRecord[] | null>(`${API.medical}/relationproduct/findlist`),
+} as const

@@ -1,4 +1,5 @@
 /** Records of the literature pages, as the server sends them (only the fields read). */
+import { API, get } from './endpoint'
 import type { LiteratureRecord } from '../im-body'
 
 /** One document row: the literature record with what the row shows. */
@@ -27,3 +28,9 @@ export interface KeysetPage {
   pagesize: number
   lastid: string
 }
+
+export const LITERATURE = {
+  goods: get<KeysetPage & { name: string }, LiteratureGoodRecord[] | null>(`${API.mall}/product/findliteraturegoodlist`),
+  /** this one is under the mall's root without its version */
+  documents: get<KeysetPage & { productid: string; title: string }, LiteratureDocument[] | null>('/api/shopping/mall/productliterature/findlist'),
+} as const

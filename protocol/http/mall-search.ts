@@ -1,4 +1,6 @@
 /** Records of the product finder: the search request body and the search record. */
+import { API, get, post } from './endpoint'
+import type { GoodsEntry } from './mall'
 
 /** The body of both product searches. */
 export interface ProductSearchBody {
@@ -35,3 +37,20 @@ export interface SearchRecord {
   userPic: string
   nickName: string
 }
+
+/** A product for the doctor's own medicine list; its details are the catalogue's. */
+export interface DoctorMedicineBody {
+  productId: string
+}
+
+type SearchBody = ProductSearchBody | OldProductSearchBody
+
+export const MALL_SEARCH = {
+  /** with the doctor's collected flag */
+  doctorSearch: post<SearchBody, GoodsEntry[]>(`${API.medical}/dm/findskylist`),
+  search: post<SearchBody, GoodsEntry[]>(`${API.mall}/search/categoryproduct`),
+  saveRecord: post<SearchRecord, null>(`${API.medical}/searchhistory/saveorupdate`),
+  /** every product of a brand banner, in one answer */
+  brandProducts: get<{ id: string }, GoodsEntry[]>('/api/shopping/activity/v1/banner/findproductlist'),
+  addMedicine: post<DoctorMedicineBody, null>(`${API.medical}/dm/saveorupdate`),
+} as const

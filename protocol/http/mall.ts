@@ -1,4 +1,5 @@
 /** Records of the medicine mall: goods, SKUs, banners, coupons, comments, cart and orders. */
+import { API, get, post } from './endpoint'
 
 /** One category a product belongs to. */
 export interface ProductCategoryRef {
@@ -279,3 +280,42 @@ export interface ExpressInfo {
   logisticsCode: string
   phone?: string
 }
+
+/** A page of a numbered list. */
+export interface MallPage {
+  pageno: number
+  pagesize: number
+}
+
+/** Comments of a product; `grade` null asks for all of them. */
+export interface GoodsCommentQuery extends MallPage {
+  objectid: string
+  type: number
+  grade: number | null
+}
+
+/** The lines and amounts of an order before it is placed. */
+export interface PreviewOrderRecord {
+  itemInfo: OrderItemRecord[]
+  orderPrice: number
+  deliveryPrice: number
+  amountPrice: number
+}
+
+export const MALL = {
+  category: get<{ type: number | string }, MallCategory[]>(`${API.mall}/cate/getcategory`),
+  homeProducts: get<MallPage, GoodsEntry[]>(`${API.mall}/indexproducts/findlist`),
+  /** the banners of one position */
+  banners: get<{ type: string | number }, BannerItem[]>('/api/banner/activity/v1/banner/getbannerlist'),
+  receiveCoupons: post<{ couponsTypeId: string[] }, null>('/api/discount/coupon/v1/coupon/receivecoupons'),
+  medicinalCentre: get<MallPage, GoodsEntry[]>(`${API.mall}/item/getmedicinalcenter`),
+  cart: get<void, CartRecord[]>(`${API.mall}/shoppingcart/getshoppingcart`),
+} as const
+
+export const GOODS = {
+  detail: get<{ productid: string }, GoodsRecord>(`${API.mall}/item/getgoodsdetails`),
+  comments: get<GoodsCommentQuery, GoodsCommentRecord[]>(`${API.order}/evaluate/findlist`),
+  /** with the signed-in user's received flag */
+  coupons: get<{ ishomepage: number }, CouponRecord[]>('/api/discount/coupon/v1/coupon/getcouponslist'),
+  commentCounts: get<{ productid: string }, CommentCountRecord | null>(`${API.order}/commentnumber/getbyproductid`),
+} as const

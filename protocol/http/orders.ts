@@ -1,4 +1,6 @@
 /** Records of the order services besides the order itself (which lives with the mall records). */
+import { API, get, post } from './endpoint'
+import type { OrderRecord, PreviewOrderRecord } from './mall'
 import type { PublicOrderRow } from './data-center'
 
 /** `payInfo` of an unpaid order, once parsed from its JSON text; all made by the server. */
@@ -43,3 +45,49 @@ export interface PublicOrderQuery {
   pagesize: number
   doctorid: string
 }
+
+export interface OrderNoQuery {
+  orderno: string
+}
+
+/** A cooperative login's orders of one kind: "normal" goods, "server" services. */
+export interface InvestmentOrderQuery {
+  userid: string
+  ordertype: string
+  pageno: number
+  pagesize: number
+}
+
+/** One package to track: `logisticsName` is a courier code. */
+export interface ExpQuery {
+  logisticsName: string
+  logisticsNo: string
+  phone: string
+}
+
+/** An order before it is placed: its lines by SKU. */
+export interface PreviewOrderBody {
+  shopItems: { itemId: string; count: number }[]
+}
+
+const ORDER = `${API.order}/order`
+
+export const ORDERS = {
+  detail: get<OrderNoQuery, OrderRecord>(`${ORDER}/getorderdetails`),
+  /** an unpaid order */
+  cancel: get<OrderNoQuery, null>(`${ORDER}/cancelorder`),
+  /** a cash-on-delivery order that waits for shipping */
+  cancelCash: get<OrderNoQuery, null>(`${ORDER}/cancelcashorder`),
+  confirm: get<OrderNoQuery, null>(`${ORDER}/confirmorder`),
+  remove: get<OrderNoQuery & { ordertype: string }, null>(`${ORDER}/delbyorderno`),
+  /** a cancelled service order, by id */
+  removeService: get<{ id: string }, null>(`${ORDER}/del`),
+  unpaid: get<OrderNoQuery, UnpaidOrderRecord>(`${ORDER}/getunpaidorder`),
+  /** after the payment sheet said paid */
+  updateStatus: post<OrderNoQuery, null>(`${ORDER}/updateorderstatus`),
+  investment: get<InvestmentOrderQuery, OrderRecord[]>(`${ORDER}/getinvestmentorderlist`),
+  afterSale: get<{ pageno: number; pagesize: number }, OrderRecord[]>(`${ORDER}/getorderaftersalelist`),
+  commerce: get<PublicOrderQuery, PublicOrderRecord[]>('/api/analysis/v3/teo/getcommerceorderlist'),
+  preview: post<PreviewOrderBody, PreviewOrderRecord>(`${API.mall}/previewr/getprevieworderinfo`),
+  tracking: get<ExpQuery, LogisticsRecord>('/api/del/deliver/v1/expinfo/getexpinfo'),
+} as const

@@ -3,7 +3,8 @@
  * article, one message of the message centre, and collection marks (the collected
  * list itself is with the shared pages' routes).
  */
-import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteScope } from '../lib/routes'
+import { CONTENT, type CollectRecord, type NewsListQuery } from '@protocol/http/content'
 import { fail, ok, RET } from '../lib/envelope'
 import { ARTICLES, type ArticleFixture } from '../fixtures/articles'
 import { articleIdsOfColumn, COLUMNS } from '../fixtures/content'
@@ -18,12 +19,12 @@ function refusal(ctx: RouteScope, call: RefusableCall) {
   return refuse[call] === undefined ? undefined : fail(RET.FAIL, refuse[call]!)
 }
 
-function asRecord(ctx: RouteContext, { articletype: _t, departdiseaseid: _d, ...article }: ArticleFixture) {
+function asRecord(ctx: RouteScope, { articletype: _t, departdiseaseid: _d, ...article }: ArticleFixture) {
   const collected = collectionsOf(ctx)[ctx.userId] ?? []
   return { ...article, collect: collected.includes(article.id) ? 1 : 0 }
 }
 
-function newsList(ctx: RouteContext) {
+function newsList(ctx: EndpointContext<NewsListQuery, never>) {
   const q = ctx.query
   const inColumn = q.columnid ? new Set(articleIdsOfColumn(q.columnid)) : undefined
   // An id filter the pages never fill arrives as "null".
@@ -34,8 +35,8 @@ function newsList(ctx: RouteContext) {
   return ok(page(rows.map((a) => asRecord(ctx, a)), q))
 }
 
-function saveCollect(ctx: RouteContext) {
-  const body = (ctx.body ?? {}) as { userId?: string | null; noteId?: string }
+function saveCollect(ctx: EndpointContext<never, CollectRecord>) {
+  const body = ctx.body ?? {}
   const lack = missing(body, { noteId: '文章id不能为空' })
   if (lack) return lack
   // Without a user id the mark goes to the token's user; another user's id is refused.
@@ -48,7 +49,7 @@ function saveCollect(ctx: RouteContext) {
   return ok(null)
 }
 
-function deleteCollect(ctx: RouteContext) {
+function deleteCollect(ctx: EndpointContext<{ noteid: string }, never>) {
   const lack = missing(ctx.query, { noteid: '文章id不能为空' })
   if (lack) return lack
   const refused = refusal(ctx, 'delete')
@@ -59,45 +60,30 @@ function deleteCollect(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/column/findlist',
-    summary: 'article (type 1) and literature (type 2) columns under pid',
-    handler(ctx) {
-      const lack = missing(ctx.query, { type: '栏目类型不能为空' })
-      if (lack) return lack
-      const pid = ctx.query.pid ?? ''
-      const rows = COLUMNS.filter((c) => c.pid === pid && c.type === Number(ctx.query.type)).map(({ id, name }) => ({ id, name }))
-      return ok(rows)
-    },
-  },
-  { method: 'GET', path: '/api/me/medical/v1/note/findlist', summary: 'articles of a column, by title', handler: newsList },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/note/getbyid',
-    summary: 'one article',
-    handler(ctx) {
-      const lack = missing(ctx.query, { id: '文章id不能为空' })
-      if (lack) return lack
-      const refused = refusal(ctx, 'detail')
-      if (refused) return refused
-      const article = ARTICLES.find((a) => a.id === ctx.query.id)
-      return article ? ok(asRecord(ctx, article)) : fail(RET.FAIL, '文章不存在或已下架')
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/msgc/getbyid',
-    summary: 'one message of the message centre',
-    handler(ctx) {
-      const lack = missing(ctx.query, { id: '消息id不能为空' })
-      if (lack) return lack
-      const refused = refusal(ctx, 'message')
-      if (refused) return refused
-      const found = centreDetail(ctx, ctx.query.id)
-      return found ? ok(found) : fail(RET.FAIL, '消息不存在')
-    },
-  },
-  { method: 'POST', path: '/api/me/medical/v1/articlecollect/saveorupdate', summary: 'collect an article', handler: saveCollect },
-  { method: 'GET', path: '/api/me/medical/v1/articlecollect/delete', summary: 'remove a collection mark', handler: deleteCollect },
+  route(CONTENT.columns, { summary: 'article (type 1) and literature (type 2) columns under pid' }, (ctx) => {
+    const lack = missing(ctx.query, { type: '栏目类型不能为空' })
+    if (lack) return lack
+    const pid = ctx.query.pid ?? ''
+    const rows = COLUMNS.filter((c) => c.pid === pid && c.type === Number(ctx.query.type)).map(({ id, name }) => ({ id, name }))
+    return ok(rows)
+  }),
+  route(CONTENT.articles, { summary: 'articles of a column, by title' }, newsList),
+  route(CONTENT.article, { summary: 'one article' }, (ctx) => {
+    const lack = missing(ctx.query, { id: '文章id不能为空' })
+    if (lack) return lack
+    const refused = refusal(ctx, 'detail')
+    if (refused) return refused
+    const article = ARTICLES.find((a) => a.id === ctx.query.id)
+    return article ? ok(asRecord(ctx, article)) : fail(RET.FAIL, '文章不存在或已下架')
+  }),
+  route(CONTENT.message, { summary: 'one message of the message centre' }, (ctx) => {
+    const lack = missing(ctx.query, { id: '消息id不能为空' })
+    if (lack) return lack
+    const refused = refusal(ctx, 'message')
+    if (refused) return refused
+    const found = centreDetail(ctx, ctx.query.id ?? '')
+    return found ? ok(found) : fail(RET.FAIL, '消息不存在')
+  }),
+  route(CONTENT.collect, { summary: 'collect an article' }, saveCollect),
+  route(CONTENT.uncollect, { summary: 'remove a collection mark' }, deleteCollect),
 ])

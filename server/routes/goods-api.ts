@@ -1,11 +1,11 @@
 /** Routes of the goods calls: goods detail, comments and the coupon list. */
-import { defineRoutes, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type RouteScope } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import { COMMENTS, COUPONS } from '../fixtures/mall'
 import { serverOrigin } from '../lib/origin'
 import { goodsOf, missing, page } from './api-support'
 import { receivedCouponsOf } from './mall-api'
-import type { GoodsRecord } from '@protocol/http/mall'
+import { GOODS, type GoodsRecord } from '@protocol/http/mall'
 
 type FileRef = { fileUrl?: string; fileUrls?: { fileUrl: string }[] }
 
@@ -27,37 +27,22 @@ function withWholeAddresses(ctx: RouteScope, goods: GoodsRecord): GoodsRecord {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/shopping/mall/v1/item/getgoodsdetails',
-    summary: 'goods detail: product, attributes and SKUs',
-    handler(ctx) {
-      const lack = missing(ctx.query, { productid: '商品id不能为空' })
-      if (lack) return lack
-      const goods = goodsOf(ctx).find((g) => g.product.productId === ctx.query.productid)
-      return goods ? ok(withWholeAddresses(ctx, goods)) : fail(RET.FAIL, '商品不存在或已下架')
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/evaluate/findlist',
-    summary: 'comments of a product; grade filters (null or empty: all)',
-    handler(ctx) {
-      const lack = missing(ctx.query, { objectid: '商品id不能为空' })
-      if (lack) return lack
-      const grade = ctx.query.grade
-      const all = COMMENTS[ctx.query.objectid] ?? []
-      const rows = grade === undefined || grade === '' || grade === 'null' ? all : all.filter((c) => c.grade === Number(grade))
-      return ok(page(rows, ctx.query, 3))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/discount/coupon/v1/coupon/getcouponslist',
-    summary: 'coupons with the signed-in user’s received flag',
-    handler(ctx) {
-      const received = receivedCouponsOf(ctx)[ctx.userId] ?? []
-      return ok(COUPONS.map((c) => ({ ...c, isReceive: received.includes(c.id) ? 1 : 0 })))
-    },
-  },
+  route(GOODS.detail, { summary: 'goods detail: product, attributes and SKUs' }, (ctx) => {
+    const lack = missing(ctx.query, { productid: '商品id不能为空' })
+    if (lack) return lack
+    const goods = goodsOf(ctx).find((g) => g.product.productId === ctx.query.productid)
+    return goods ? ok(withWholeAddresses(ctx, goods)) : fail(RET.FAIL, '商品不存在或已下架')
+  }),
+  route(GOODS.comments, { summary: 'comments of a product; grade filters (null or empty: all)' }, (ctx) => {
+    const lack = missing(ctx.query, { objectid: '商品id不能为空' })
+    if (lack) return lack
+    const grade = ctx.query.grade
+    const all = COMMENTS[ctx.query.objectid ?? ''] ?? []
+    const rows = grade === undefined || grade === '' || grade === 'null' ? all : all.filter((c) => c.grade === Number(grade))
+    return ok(page(rows, ctx.query, 3))
+  }),
+  route(GOODS.coupons, { summary: 'coupons with the signed-in user’s received flag' }, (ctx) => {
+    const received = receivedCouponsOf(ctx)[ctx.userId] ?? []
+    return ok(COUPONS.map((c) => ({ ...c, isReceive: received.includes(c.id) ? 1 : 0 })))
+  }),
 ])

@@ -3,7 +3,8 @@
  * record of searched words, the products behind a brand banner, and the doctor's
  * own medicine list.
  */
-import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type RouteScope } from '../lib/routes'
+import { MALL_SEARCH } from '@protocol/http/mall-search'
 import { fullRefusal } from '../lib/kept-fields'
 import { mayKeepFile } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
@@ -79,8 +80,7 @@ export function searchGoods(all: GoodsRecord[], body: SearchBody): GoodsRecord[]
   return [...rows].sort((a, b) => sign * (value(a) - value(b)))
 }
 
-function search(ctx: RouteContext, forDoctor: boolean) {
-  const body = (ctx.body ?? {}) as SearchBody
+function search(ctx: RouteScope, body: SearchBody, forDoctor: boolean) {
   if (body.cateId !== undefined && !Array.isArray(body.cateId)) return fail(RET.FAIL, '分类参数格式不正确')
   const collected = forDoctor ? collectedOf(ctx)[ctx.userId] ?? [] : []
   const rows = searchGoods(goodsOf(ctx), body).map(({ product, stocks }) => ({
@@ -92,74 +92,49 @@ function search(ctx: RouteContext, forDoctor: boolean) {
 }
 
 export default defineRoutes([
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/dm/findskylist',
-    summary: "product search for the doctor, with the doctor's collected flag",
-    handler: (ctx) => search(ctx, true),
-  },
-  {
-    method: 'POST',
-    path: '/api/shopping/mall/v1/search/categoryproduct',
-    summary: 'product search of the mall',
-    handler: (ctx) => search(ctx, false),
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/searchhistory/saveorupdate',
-    summary: 'record searched words',
-    handler(ctx) {
-      const body = (ctx.body ?? {}) as Partial<SearchRecordRow>
-      if (typeof body.searchKeywords !== 'string') return fail(RET.FAIL, '搜索关键字不能为空')
-      // The record is the signed-in user's, whatever id the body names.
-      const full = fullRefusal(searchRecordsOf(ctx).filter((r) => r.userId === ctx.userId).length, '搜索记录')
+  route(MALL_SEARCH.doctorSearch, { summary: "product search for the doctor, with the doctor's collected flag" }, (ctx) => search(ctx, ctx.body ?? {}, true)),
+  route(MALL_SEARCH.search, { summary: 'product search of the mall' }, (ctx) => search(ctx, ctx.body ?? {}, false)),
+  route(MALL_SEARCH.saveRecord, { summary: 'record searched words' }, (ctx) => {
+    const body = ctx.body ?? {}
+    if (typeof body.searchKeywords !== 'string') return fail(RET.FAIL, '搜索关键字不能为空')
+    // The record is the signed-in user's, whatever id the body names.
+    const full = fullRefusal(searchRecordsOf(ctx).filter((r) => r.userId === ctx.userId).length, '搜索记录')
+    if (full) return full
+    searchRecordsOf(ctx).push({
+      id: newId('sh'),
+      searchKeywords: body.searchKeywords,
+      userId: ctx.userId,
+      userRole: Number(body.userRole ?? 0),
+      // a picture only of the searcher's own or a public one
+      userPic: mayKeepFile(ctx.state, ctx.userId, body.userPic) ? String(body.userPic ?? '') : '',
+      nickName: String(body.nickName ?? ''),
+      createDate: now(),
+    })
+    return ok(null)
+  }),
+  route(MALL_SEARCH.brandProducts, { summary: 'all products of a brand banner, in one answer' }, (ctx) => {
+    const lack = missing(ctx.query, { id: '品牌id不能为空' })
+    if (lack) return lack
+    const goods = goodsOf(ctx)
+    const rows = (BRAND_PRODUCT_IDS[ctx.query.id ?? ''] ?? [])
+      .map((id) => goods.find((g) => g.product.productId === id))
+      .filter((g) => g !== undefined)
+      .map(({ product, stocks }) => ({ product, stocks }))
+    return ok(rows)
+  }),
+  route(MALL_SEARCH.addMedicine, { summary: "add a product to the doctor's own medicine list" }, (ctx) => {
+    const body = ctx.body ?? {}
+    const lack = missing(body, { productId: '商品id不能为空' })
+    if (lack) return lack
+    if (!goodsOf(ctx).some((g) => g.product.productId === body.productId)) return fail(RET.FAIL, '商品不存在或已下架')
+    const list = (doctorMedicinesOf(ctx)[ctx.userId] ??= [])
+    const at = list.findIndex((row) => row.productId === body.productId)
+    // the list names the product; its details are the catalogue's
+    if (at < 0) {
+      const full = fullRefusal(list.length, '常用药')
       if (full) return full
-      searchRecordsOf(ctx).push({
-        id: newId('sh'),
-        searchKeywords: body.searchKeywords,
-        userId: ctx.userId,
-        userRole: Number(body.userRole ?? 0),
-        // a picture only of the searcher's own or a public one
-        userPic: mayKeepFile(ctx.state, ctx.userId, body.userPic) ? String(body.userPic ?? '') : '',
-        nickName: String(body.nickName ?? ''),
-        createDate: now(),
-      })
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/shopping/activity/v1/banner/findproductlist',
-    summary: 'all products of a brand banner, in one answer',
-    handler(ctx) {
-      const lack = missing(ctx.query, { id: '品牌id不能为空' })
-      if (lack) return lack
-      const goods = goodsOf(ctx)
-      const rows = (BRAND_PRODUCT_IDS[ctx.query.id] ?? [])
-        .map((id) => goods.find((g) => g.product.productId === id))
-        .filter((g) => g !== undefined)
-        .map(({ product, stocks }) => ({ product, stocks }))
-      return ok(rows)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/dm/saveorupdate',
-    summary: "add a product to the doctor's own medicine list",
-    handler(ctx) {
-      const body = (ctx.body ?? {}) as Record<string, unknown>
-      const lack = missing(body, { productId: '商品id不能为空' })
-      if (lack) return lack
-      if (!goodsOf(ctx).some((g) => g.product.productId === body.productId)) return fail(RET.FAIL, '商品不存在或已下架')
-      const list = (doctorMedicinesOf(ctx)[ctx.userId] ??= [])
-      const at = list.findIndex((row) => row.productId === body.productId)
-      // the list names the product; its details are the catalogue's
-      if (at < 0) {
-        const full = fullRefusal(list.length, '常用药')
-        if (full) return full
-        list.push({ productId: String(body.productId) })
-      }
-      return ok(null)
-    },
-  },
+      list.push({ productId: String(body.productId) })
+    }
+    return ok(null)
+  }),
 ])

@@ -7,7 +7,8 @@
  * route. Two hooks place and advance a patient's order, as the patient's app and
  * the warehouse would.
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteContext, type RouteScope } from '../lib/routes'
+import { ORDERS, type OrderNoQuery } from '@protocol/http/orders'
 import { isRange, rangeOf } from '../lib/day-range'
 import { fail, ok, RET } from '../lib/envelope'
 import { DEMO_DOCTOR, PATIENTS } from '../fixtures/accounts'
@@ -21,7 +22,7 @@ type AnyOrder = OrderRecord & { doctorId: string; ordertype?: string; userId?: s
 
 
 /** Every order the server holds, with the list it lives in. */
-function locate(ctx: RouteContext, orderNo: unknown): { order: AnyOrder; list: AnyOrder[] } | undefined {
+function locate(ctx: RouteScope, orderNo: unknown): { order: AnyOrder; list: AnyOrder[] } | undefined {
   for (const list of [detailOrdersOf(ctx), dataCentreOrdersOf(ctx), paidOrdersOf(ctx)] as AnyOrder[][]) {
     const order = list.find((o) => o.orderNo === orderNo)
     // only the doctor whose patient placed it may see or change it
@@ -51,7 +52,7 @@ function detailOf({ doctorId: _doctor, ordertype, userId: _user, ...order }: Any
 }
 
 /** Moves an order from one status to the next, or answers why not. */
-function move(ctx: RouteContext, from: string, to: string, refused: string, check: (o: AnyOrder) => boolean = () => true) {
+function move(ctx: EndpointContext<OrderNoQuery, never>, from: string, to: string, refused: string, check: (o: AnyOrder) => boolean = () => true) {
   const absent = missing(ctx.query, { orderno: '订单号不能为空' })
   if (absent) return absent
   const found = locate(ctx, ctx.query.orderno)
@@ -104,154 +105,89 @@ function placeOrder(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/getorderdetails',
-    summary: 'one order with its address, audit, lines, payment and packages',
-    handler(ctx) {
-      const absent = missing(ctx.query, { orderno: '订单号不能为空' })
-      if (absent) return absent
-      const found = locate(ctx, ctx.query.orderno)
-      return found ? ok(detailOf(found.order)) : NOT_FOUND()
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/cancelorder',
-    summary: 'cancel an unpaid order',
-    handler: (ctx) => move(ctx, 'A', 'B', '当前订单不能取消'),
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/cancelcashorder',
-    summary: 'cancel a cash-on-delivery order that waits for shipping',
-    handler: (ctx) => move(ctx, 'C', 'B', '当前订单不能取消', (o) => o.payType === 'cashondelivery'),
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/confirmorder',
-    summary: 'confirm receipt of a shipped order',
-    handler: (ctx) => move(ctx, 'D', 'E', '当前订单不能确认收货'),
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/delbyorderno',
-    summary: 'delete a cancelled order',
-    handler(ctx) {
-      const absent = missing(ctx.query, { orderno: '订单号不能为空', ordertype: '订单类型不能为空' })
-      if (absent) return absent
-      const found = locate(ctx, ctx.query.orderno)
-      if (!found) return NOT_FOUND()
-      if (found.order.orderStatus !== 'B') return fail(RET.FAIL, '只能删除已取消的订单')
-      found.list.splice(found.list.indexOf(found.order), 1)
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/del',
-    summary: 'delete a cancelled service order by id',
-    handler(ctx) {
-      const list = detailOrdersOf(ctx)
-      const at = list.findIndex((o) => o.id === ctx.query.id && o.doctorId === ctx.userId && o.ordertype === 'server')
-      if (at < 0) return NOT_FOUND()
-      if (list[at].orderStatus !== 'B') return fail(RET.FAIL, '只能删除已取消的订单')
-      list.splice(at, 1)
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/getunpaidorder',
-    summary: 'what the payment of an unpaid order needs; payInfo is JSON text',
-    handler(ctx) {
-      const found = locate(ctx, ctx.query.orderno)
-      if (!found) return NOT_FOUND()
-      if (found.order.orderStatus !== 'A') return fail(RET.FAIL, '订单已支付或已关闭')
-      const { orderNo, amountPrice } = found.order
-      // a flag lets a test see how the app takes a payInfo it cannot read
-      const payInfo = ctx.state.flags.brokenPayInfo ? 'prepay_id=' + orderNo : payInfoOf(orderNo)
-      return ok({ orderNum: orderNo, price: amountPrice, appid: PAY_APP_ID, payInfo })
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/oc/order/v1/order/updateorderstatus',
-    summary: "the app's report that the payment sheet succeeded: answers whether the payment side confirmed the order paid",
-    handler(ctx) {
-      const absent = missing(ctx.body ?? {}, { orderno: '订单号不能为空' })
-      if (absent) return absent
-      const found = locate(ctx, ctx.body.orderno)
-      if (!found) return NOT_FOUND()
-      // The app's word that the sheet said "paid" pays nothing: only the payment side's own confirmation does.
-      if (found.order.orderStatus === 'A') return fail(RET.FAIL, '订单尚未支付成功，请稍后刷新')
-      if (found.order.orderStatus !== 'C') return fail(RET.FAIL, '订单状态已更新')
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/getinvestmentorderlist',
-    summary: "a cooperative login's goods (normal) or service (server) orders, newest first",
-    handler(ctx) {
-      if (ctx.query.userid !== ctx.userId) return ok([])
-      const kind = ctx.query.ordertype
-      if (kind !== 'normal' && kind !== 'server') return fail(RET.FAIL, '订单类型不正确')
-      const details = detailOrdersOf(ctx).filter((o) => o.ordertype === kind)
-      const rows = [...(kind === 'normal' ? (dataCentreOrdersOf(ctx) as AnyOrder[]) : []), ...(details as AnyOrder[])].filter((o) => o.doctorId === ctx.userId)
-      rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
-      return ok(page(rows.map(detailOf), ctx.query))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/getorderaftersalelist',
-    summary: 'return and exchange orders, newest first',
-    handler(ctx) {
-      const rows = (dataCentreOrdersOf(ctx) as AnyOrder[]).filter((o) => o.doctorId === ctx.userId && o.afterSalesStatus)
-      rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
-      return ok(page(rows.map(detailOf), ctx.query))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/analysis/v3/teo/getcommerceorderlist',
-    summary: "a doctor's public-domain commerce orders paid in a date range, newest first",
-    handler(ctx) {
-      const range = rangeOf(ctx.query, 'startdate', 'enddate')
-      if (!isRange(range)) return range
-      // The signed-in doctor's own orders, whichever doctor the query names (the owner table refuses another).
-      const rows = ctx.state
-        .collection('orders.commerce', COMMERCE_ORDERS)
-        .filter((o) => o.doctorId === ctx.userId && o.payTime >= range[0] && o.payTime <= range[1])
-        .sort((a, b) => b.payTime.localeCompare(a.payTime))
-        .map(({ doctorId: _doctor, ...row }) => row)
-      return ok(page(rows, ctx.query))
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/shopping/mall/v1/previewr/getprevieworderinfo',
-    summary: 'the lines and amounts of an order before it is placed',
-    handler(ctx) {
-      const lines = purchaseLines(ctx, ctx.body?.shopItems)
-      if (!Array.isArray(lines)) return lines
-      const itemInfo = lines.map(({ goods, stock, count }) => ({ id: stock.id, goodsId: goods.product.productId, goodsName: goods.product.name, specification: stock.specification, pic: stock.pic, price: stock.price, count, medicinalType: goods.product.medicinalType, clinic: goods.product.clinic ?? 'SH' }))
-      const orderPrice = amountOf(lines)
-      return ok({ itemInfo, orderPrice, deliveryPrice: 0, amountPrice: orderPrice })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/del/deliver/v1/expinfo/getexpinfo',
-    summary: 'courier tracking of one package by courier code and waybill number',
-    handler(ctx) {
-      const absent = missing(ctx.query, { logisticsName: '快递公司不能为空', logisticsNo: '快递单号不能为空' })
-      if (absent) return absent
-      const record = TRACKING()[`${ctx.query.logisticsName}:${ctx.query.logisticsNo}`]
-      return record ? ok(record) : fail(RET.FAIL, '暂无物流信息')
-    },
-  },
+  route(ORDERS.detail, { summary: 'one order with its address, audit, lines, payment and packages' }, (ctx) => {
+    const absent = missing(ctx.query, { orderno: '订单号不能为空' })
+    if (absent) return absent
+    const found = locate(ctx, ctx.query.orderno)
+    return found ? ok(detailOf(found.order)) : NOT_FOUND()
+  }),
+  route(ORDERS.cancel, { summary: 'cancel an unpaid order' }, (ctx) => move(ctx, 'A', 'B', '当前订单不能取消')),
+  route(ORDERS.cancelCash, { summary: 'cancel a cash-on-delivery order that waits for shipping' }, (ctx) => move(ctx, 'C', 'B', '当前订单不能取消', (o) => o.payType === 'cashondelivery')),
+  route(ORDERS.confirm, { summary: 'confirm receipt of a shipped order' }, (ctx) => move(ctx, 'D', 'E', '当前订单不能确认收货')),
+  route(ORDERS.remove, { summary: 'delete a cancelled order' }, (ctx) => {
+    const absent = missing(ctx.query, { orderno: '订单号不能为空', ordertype: '订单类型不能为空' })
+    if (absent) return absent
+    const found = locate(ctx, ctx.query.orderno)
+    if (!found) return NOT_FOUND()
+    if (found.order.orderStatus !== 'B') return fail(RET.FAIL, '只能删除已取消的订单')
+    found.list.splice(found.list.indexOf(found.order), 1)
+    return ok(null)
+  }),
+  route(ORDERS.removeService, { summary: 'delete a cancelled service order by id' }, (ctx) => {
+    const list = detailOrdersOf(ctx)
+    const at = list.findIndex((o) => o.id === ctx.query.id && o.doctorId === ctx.userId && o.ordertype === 'server')
+    if (at < 0) return NOT_FOUND()
+    if (list[at].orderStatus !== 'B') return fail(RET.FAIL, '只能删除已取消的订单')
+    list.splice(at, 1)
+    return ok(null)
+  }),
+  route(ORDERS.unpaid, { summary: 'what the payment of an unpaid order needs; payInfo is JSON text' }, (ctx) => {
+    const found = locate(ctx, ctx.query.orderno)
+    if (!found) return NOT_FOUND()
+    if (found.order.orderStatus !== 'A') return fail(RET.FAIL, '订单已支付或已关闭')
+    const { orderNo, amountPrice } = found.order
+    // a flag lets a test see how the app takes a payInfo it cannot read
+    const payInfo = ctx.state.flags.brokenPayInfo ? 'prepay_id=' + orderNo : payInfoOf(orderNo)
+    return ok({ orderNum: orderNo, price: amountPrice, appid: PAY_APP_ID, payInfo })
+  }),
+  route(ORDERS.updateStatus, { summary: "the app's report that the payment sheet succeeded: answers whether the payment side confirmed the order paid" }, (ctx) => {
+    const absent = missing(ctx.body ?? {}, { orderno: '订单号不能为空' })
+    if (absent) return absent
+    const found = locate(ctx, ctx.body.orderno)
+    if (!found) return NOT_FOUND()
+    // The app's word that the sheet said "paid" pays nothing: only the payment side's own confirmation does.
+    if (found.order.orderStatus === 'A') return fail(RET.FAIL, '订单尚未支付成功，请稍后刷新')
+    if (found.order.orderStatus !== 'C') return fail(RET.FAIL, '订单状态已更新')
+    return ok(null)
+  }),
+  route(ORDERS.investment, { summary: "a cooperative login's goods (normal) or service (server) orders, newest first" }, (ctx) => {
+    if (ctx.query.userid !== ctx.userId) return ok([])
+    const kind = ctx.query.ordertype
+    if (kind !== 'normal' && kind !== 'server') return fail(RET.FAIL, '订单类型不正确')
+    const details = detailOrdersOf(ctx).filter((o) => o.ordertype === kind)
+    const rows = [...(kind === 'normal' ? (dataCentreOrdersOf(ctx) as AnyOrder[]) : []), ...(details as AnyOrder[])].filter((o) => o.doctorId === ctx.userId)
+    rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
+    return ok(page(rows.map(detailOf), ctx.query))
+  }),
+  route(ORDERS.afterSale, { summary: 'return and exchange orders, newest first' }, (ctx) => {
+    const rows = (dataCentreOrdersOf(ctx) as AnyOrder[]).filter((o) => o.doctorId === ctx.userId && o.afterSalesStatus)
+    rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
+    return ok(page(rows.map(detailOf), ctx.query))
+  }),
+  route(ORDERS.commerce, { summary: "a doctor's public-domain commerce orders paid in a date range, newest first" }, (ctx) => {
+    const range = rangeOf(ctx.query, 'startdate', 'enddate')
+    if (!isRange(range)) return range
+    // The signed-in doctor's own orders, whichever doctor the query names (the owner table refuses another).
+    const rows = ctx.state
+      .collection('orders.commerce', COMMERCE_ORDERS)
+      .filter((o) => o.doctorId === ctx.userId && o.payTime >= range[0] && o.payTime <= range[1])
+      .sort((a, b) => b.payTime.localeCompare(a.payTime))
+      .map(({ doctorId: _doctor, ...row }) => row)
+    return ok(page(rows, ctx.query))
+  }),
+  route(ORDERS.preview, { summary: 'the lines and amounts of an order before it is placed' }, (ctx) => {
+    const lines = purchaseLines(ctx, ctx.body?.shopItems)
+    if (!Array.isArray(lines)) return lines
+    const itemInfo = lines.map(({ goods, stock, count }) => ({ id: stock.id, goodsId: goods.product.productId, goodsName: goods.product.name, specification: stock.specification, pic: stock.pic, price: stock.price, count, medicinalType: goods.product.medicinalType, clinic: goods.product.clinic ?? 'SH' }))
+    const orderPrice = amountOf(lines)
+    return ok({ itemInfo, orderPrice, deliveryPrice: 0, amountPrice: orderPrice })
+  }),
+  route(ORDERS.tracking, { summary: 'courier tracking of one package by courier code and waybill number' }, (ctx) => {
+    const absent = missing(ctx.query, { logisticsName: '快递公司不能为空', logisticsNo: '快递单号不能为空' })
+    if (absent) return absent
+    const record = TRACKING()[`${ctx.query.logisticsName}:${ctx.query.logisticsNo}`]
+    return record ? ok(record) : fail(RET.FAIL, '暂无物流信息')
+  }),
   {
     method: 'POST',
     path: '/__test__/orders',

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import * as content from '@/src/api/content'
-import * as collect from '@/src/api/collect'
 import * as shared from '@/src/sh-common-h5/api'
 import { RET_CODE } from '@/src/basic/consts'
 import { fake, signInAsDoctor } from '../harness'
@@ -32,15 +31,6 @@ const cases: ApiCase[] = [
     answer: (data) => expect(data).toMatchObject({ id: 'n-2', title: '叶酸到底该怎么补', collect: 1, readTimes: 980 }),
   },
   {
-    name: 'apiGetBanner',
-    call: () => content.apiGetBanner({ type: 'note' }),
-    method: 'GET',
-    path: '/api/banner/activity/v1/banner/getbannerlist',
-    sent: {},
-    query: { type: 'note' },
-    answer: (data) => expect(Array.isArray(data)).toBe(true),
-  },
-  {
     name: 'apiSaveArticle',
     call: () => content.apiSaveArticle({ userId: 'd1001', noteId: 'n-1' }),
     method: 'POST',
@@ -64,15 +54,6 @@ const cases: ApiCase[] = [
     sent: { id: 'msgc-1' },
     answer: (data) => expect(data).toMatchObject({ msgTitle: '系统升级通知', type: 1 }),
   },
-  {
-    name: 'apiShareArticle',
-    call: () => content.apiShareArticle(),
-    method: 'GET',
-    path: '/api/user/account/v1/sl/share',
-    sent: {},
-    query: {},
-    answer: (data) => expect(data).toBeNull(),
-  },
 ]
 
 describe('the content API module', () => {
@@ -84,15 +65,10 @@ describe('the content API module', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s makes its one request and hands back the envelope', async (_name, row) => {
     await runCase(row)
   })
-
-  it('shares the functions of the shared module where that module already calls the path', () => {
-    expect(content.apiShareArticle).toBe(shared.apiShareArticle)
-    expect(collect.apiGetCollectList).toBe(shared.apiGetCollectList)
-  })
 })
 
 describe('the content routes', () => {
-  const collected = async () => (await collect.apiGetCollectList({ pageno: 1, pagesize: 20 })).data.map((a) => a.id)
+  const collected = async () => (await shared.apiGetCollectList({ pageno: 1, pagesize: 20 })).data.map((a) => a.id)
 
   it('keeps one mark for a second save, also without a user id, and drops it on delete', async () => {
     await signInAsDoctor()
@@ -107,7 +83,7 @@ describe('the content routes', () => {
   it('lists the collections of one content form, by title', async () => {
     await signInAsDoctor()
     await content.apiSaveArticle({ userId: 'd1001', noteId: 'n-6' })
-    const page = (query: Record<string, unknown>) => collect.apiGetCollectList({ pageno: 1, pagesize: 20, ...query }).then((a) => a.data.map((r) => r.id))
+    const page = (query: Record<string, unknown>) => shared.apiGetCollectList({ pageno: 1, pagesize: 20, ...query }).then((a) => a.data.map((r) => r.id))
     expect(await page({ contentform: '1' })).toEqual(['n-6'])
     expect(await page({ contentform: '0', title: '高血压' })).toEqual(['n-4'])
   })

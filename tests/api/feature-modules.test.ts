@@ -71,8 +71,7 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         call: () => mall.apiGeBanner('productType'),
         method: 'GET',
         path: '/api/banner/activity/v1/banner/getbannerlist',
-        sent: {},
-        query: { type: 'productType' },
+        sent: { type: 'productType' },
         answer: (data) => expect(data).toEqual([{ id: 'b-4', pics: expect.any(String), jumpType: 104, jumpVal: 'brand-qy' }]),
       },
       {
@@ -99,14 +98,6 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         sent: {},
         answer: (data) => expect(data).toEqual([expect.objectContaining({ itemId: 'i-1002-a', count: 2 })]),
       },
-      {
-        name: 'apiGetSysConfig',
-        call: () => mall.apiGetSysConfig(),
-        method: 'GET',
-        path: '/api/me/medical/v1/sc/getsysconfig',
-        sent: {},
-        answer: (data) => expect(data.frequency).toContain('每日两次'),
-      },
     ],
   ],
   goods: [
@@ -117,8 +108,7 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         call: () => goods.apiGetGoodDetail('p-1001'),
         method: 'GET',
         path: '/api/shopping/mall/v1/item/getgoodsdetails',
-        sent: {},
-        query: { productid: 'p-1001' },
+        sent: { productid: 'p-1001' },
         answer: (data) => {
           expect(data.product).toMatchObject({ productId: 'p-1001', name: '地屈孕酮片', medicinalType: 2, frequency: '每日两次' })
           expect(data.stocks.map((s: any) => [s.id, s.count])).toEqual([['i-1001-a', 240], ['i-1001-b', 0]])
@@ -344,6 +334,14 @@ describe('what the feature API functions send', () => {
     await signInAsDoctor()
     await call()
     expect(fake.record.requests.at(-1)!.data).toEqual(sent)
+  })
+
+  it('sends a banner type with its own characters, as one query value', async () => {
+    await signInAsDoctor()
+    await mall.apiGeBanner('a&b=c')
+    const request = fake.record.requests.at(-1)!
+    expect(request.url).not.toContain('a&b')
+    expect(request.query).toEqual({ type: 'a&b=c' })
   })
 
   it('percent-encodes the product id it puts into the path', async () => {

@@ -45,10 +45,10 @@ const cases: ApiCase[] = [
   },
   {
     name: 'apiAddMedicine',
-    call: () => mallSearch.apiAddMedicine({ productId: 'p-1002', usage: '口服' }),
+    call: () => mallSearch.apiAddMedicine({ productId: 'p-1002' }),
     method: 'POST',
     path: '/api/me/medical/v1/dm/saveorupdate',
-    sent: { productId: 'p-1002', usage: '口服' },
+    sent: { productId: 'p-1002' },
     answer: (data) => expect(data).toBeNull(),
   },
   {

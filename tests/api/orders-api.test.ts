@@ -4,7 +4,6 @@ import {
   apiCancelorder,
   apiCnfirmOrder,
   apiDelOrder,
-  apiGetCancelOrder,
   apiGetInvestmentOrderList,
   apiGetInvestmentServeOrderList,
   apiGetOrderDetails,
@@ -48,15 +47,6 @@ describe('the order API functions', () => {
       method: 'GET',
       path: ORDER + 'delbyorderno',
       sent: { orderno: 'SO2026100004', ordertype: 'normal' },
-      answer: (data) => expect(data).toBeNull(),
-    },
-    {
-      name: 'apiGetCancelOrder writes the number into the path, encoded',
-      call: () => apiGetCancelOrder('SO2026100001'),
-      method: 'GET',
-      path: ORDER + 'cancelorder',
-      sent: {},
-      query: { orderno: 'SO2026100001' },
       answer: (data) => expect(data).toBeNull(),
     },
     {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { apiGetGoodsCategory, apiGetIntegralGoods, apiGetIntegralInfo, apiGetSignInfo, apiSignIn } from '@/src/api/points'
+import { apiGetCategory } from '@/src/api/mall'
+import { apiGetIntegralGoods, apiGetIntegralInfo, apiGetSignInfo, apiSignIn } from '@/src/api/points'
 import { apiGetDataCenterInfo, apiGetOrderAfterSaleList, apiGetOrderList } from '@/src/api/data-center'
 import { apiGetUserInfo } from '@/src/sh-common-h5/api'
 import { fake, getServer, signInAsDoctor } from '../harness'
@@ -32,8 +33,8 @@ describe('the points API functions', () => {
       answer: (data: unknown) => expect(data).toBeNull(),
     },
     {
-      name: 'apiGetGoodsCategory asks type 3: the points shop with its level-2 sub-category',
-      call: () => apiGetGoodsCategory({ type: 3 }),
+      name: 'the points shop asks the category tree of type 3, with its level-2 sub-category',
+      call: () => apiGetCategory(3),
       method: 'GET' as const,
       path: '/api/shopping/mall/v1/cate/getcategory',
       sent: { type: 3 },

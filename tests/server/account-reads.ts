@@ -178,7 +178,7 @@ export async function gatherIds(me: Me): Promise<Ids> {
   ids.assessment = idOf(await first(assessment.apiFindHealthEvaluationList(keyset as any)))
   const goodsEntry: any = await first(mall.apiGetfindlist(1))
   ids.product = String(goodsEntry?.product?.productId ?? goodsEntry?.productId ?? '') || undefined
-  const brandBanner = (((await shared.apiGeBanner('productType')).data as any[]) ?? []).find((b) => Number(b.jumpType) === 104)
+  const brandBanner = (((await mall.apiGeBanner('productType')).data as any[]) ?? []).find((b) => Number(b.jumpType) === 104)
   ids.brand = brandBanner ? String(brandBanner.id || brandBanner.jumpVal) : undefined
   ids.literatureProduct = idOf((await first(literatureGoods.apiGetDocOfProduct({ ...keyset, name: '' } as any)))?.product, 'productId')
   ids.news = idOf(await first(hospital.apiGetHospitalNews({ ...keyset } as any)))

@@ -1,24 +1,15 @@
-/**
- * Server calls of the content library: the column tree, articles, banners of the
- * news landing, collection marks, message-centre messages and the share record.
- */
-import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
-import { apiGeBanner, apiShareArticle } from '@/src/sh-common-h5/api'
-import type { ArticleRecord, CollectRecord, ColumnQuery, ColumnRecord, MessageCenterRecord, NewsListQuery } from '@protocol/http/content'
+/** Server calls of the content library: the column tree, articles, collection marks and message-centre messages. */
+import { send } from '@/src/basic/utils/request/envelope'
+import { CONTENT, type CollectRecord, type ColumnQuery, type NewsListQuery } from '@protocol/http/content'
 
-export { apiShareArticle }
+export const apiGetNewsType = (query: ColumnQuery) => send(CONTENT.columns, query)
 
-export const apiGetNewsType = (query: ColumnQuery) => getEnvelope<ColumnRecord[]>('/api/me/medical/v1/column/findlist', query)
+export const apiGetNewsList = (query: NewsListQuery) => send(CONTENT.articles, query)
 
-export const apiGetNewsList = (query: NewsListQuery) => getEnvelope<ArticleRecord[] | null>('/api/me/medical/v1/note/findlist', query)
+export const apiGetNewsDetail = (id: string) => send(CONTENT.article, { id })
 
-export const apiGetNewsDetail = (id: string) => getEnvelope<ArticleRecord>('/api/me/medical/v1/note/getbyid', { id })
+export const apiSaveArticle = (body: CollectRecord) => send(CONTENT.collect, body)
 
-/** The banners of the news landing (`type` "note"). */
-export const apiGetBanner = (query: { type: string }) => apiGeBanner(query.type)
+export const apiDeleteArticle = (query: { noteid: string }) => send(CONTENT.uncollect, query)
 
-export const apiSaveArticle = (body: CollectRecord) => postEnvelope<null>('/api/me/medical/v1/articlecollect/saveorupdate', body)
-
-export const apiDeleteArticle = (query: { noteid: string }) => getEnvelope<null>('/api/me/medical/v1/articlecollect/delete', query)
-
-export const apiGetSystemMessage = (id: string) => getEnvelope<MessageCenterRecord | null>('/api/me/medical/v1/msgc/getbyid', { id })
+export const apiGetSystemMessage = (id: string) => send(CONTENT.message, { id })

@@ -1,5 +1,5 @@
 /** One disease of the disease library. */
-import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { DiseaseRecord } from '@protocol/http/hospital-content'
+import { send } from '@/src/basic/utils/request/envelope'
+import { HOSPITAL_CONTENT } from '@protocol/http/hospital-content'
 
-export const apiGetDiseaseDetail = (id: string) => getEnvelope<DiseaseRecord>('/api/me/medical/v1/disease/getbyid', { id, enableStatus: 1 })
+export const apiGetDiseaseDetail = (id: string) => send(HOSPITAL_CONTENT.disease, { id, enableStatus: 1 })

@@ -1,6 +1,5 @@
 /** The famous doctors' introduction cards. */
-import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { DoctorIntroduceQuery, DoctorIntroduceRecord } from '@protocol/http/hospital-content'
+import { send } from '@/src/basic/utils/request/envelope'
+import { HOSPITAL_CONTENT, type DoctorIntroduceQuery } from '@protocol/http/hospital-content'
 
-export const apiFindDoctorIntroduceList = (query: DoctorIntroduceQuery) =>
-  getEnvelope<DoctorIntroduceRecord[] | null>('/api/me/medical/v1/doctorintroduce/findlist', query)
+export const apiFindDoctorIntroduceList = (query: DoctorIntroduceQuery) => send(HOSPITAL_CONTENT.doctorIntroduces, query)

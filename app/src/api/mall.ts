@@ -1,23 +1,17 @@
 /** Server calls of the mall and the banners. Each resolves with the answer's envelope unchanged. */
-import type { SystemConfig } from '@protocol/http/account'
-import type { BannerItem, CartRecord, GoodsEntry, MallCategory } from '@protocol/http/mall'
-import { getEnvelope, pathValue, postEnvelope } from '@/src/basic/utils/request/envelope'
+import { MALL } from '@protocol/http/mall'
+import { send } from '@/src/basic/utils/request/envelope'
 
-export const apiGetCategory = (type: number | string = 2) =>
-  getEnvelope<MallCategory[]>('/api/shopping/mall/v1/cate/getcategory', { type })
+/** The category tree of a type: 2 the mall's, 1 the search filter's, 3 the points shop's. */
+export const apiGetCategory = (type: number | string = 2) => send(MALL.category, { type })
 
-export const apiGetfindlist = (pageNo: number) =>
-  getEnvelope<GoodsEntry[]>('/api/shopping/mall/v1/indexproducts/findlist', { pageno: pageNo, pagesize: 20 })
+export const apiGetfindlist = (pageNo: number) => send(MALL.homeProducts, { pageno: pageNo, pagesize: 20 })
 
-export const apiGeBanner = (type: string | number) =>
-  getEnvelope<BannerItem[]>('/api/banner/activity/v1/banner/getbannerlist?type=' + pathValue(type))
+/** The banners of one position ("doctorHome", "note", "productType" and the like). */
+export const apiGeBanner = (type: string | number) => send(MALL.banners, { type })
 
-export const apiReceiveCoupon = (couponTypeIds: string[]) =>
-  postEnvelope<null>('/api/discount/coupon/v1/coupon/receivecoupons', { couponsTypeId: couponTypeIds })
+export const apiReceiveCoupon = (couponTypeIds: string[]) => send(MALL.receiveCoupons, { couponsTypeId: couponTypeIds })
 
-export const apiGetMedicinalcenter = (pageNo: number) =>
-  getEnvelope<GoodsEntry[]>('/api/shopping/mall/v1/item/getmedicinalcenter', { pageno: pageNo, pagesize: 20 })
+export const apiGetMedicinalcenter = (pageNo: number) => send(MALL.medicinalCentre, { pageno: pageNo, pagesize: 20 })
 
-export const apiGetShoppingCart = () => getEnvelope<CartRecord[]>('/api/shopping/mall/v1/shoppingcart/getshoppingcart')
-
-export const apiGetSysConfig = () => getEnvelope<SystemConfig>('/api/me/medical/v1/sc/getsysconfig')
+export const apiGetShoppingCart = () => send(MALL.cart)

@@ -1,5 +1,4 @@
 /** Server calls of the points centre: the sign-in strip and sign-in, the points shop and the points log. */
-import type { MallCategory } from '@protocol/http/mall'
 import type { IntegralGoodsEntry, IntegralLogPage, SignInDayRecord } from '@protocol/http/points'
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 
@@ -7,8 +6,6 @@ export const apiGetSignInfo = (type: number) => getEnvelope<SignInDayRecord[]>('
 
 /** The path carries an empty `type=` of its own; the role goes in the query. */
 export const apiSignIn = (type: number) => getEnvelope<unknown>('/api/user/account/v1/sl/signin?type=', { type })
-
-export const apiGetGoodsCategory = (params: { type: number }) => getEnvelope<MallCategory[]>('/api/shopping/mall/v1/cate/getcategory', params)
 
 export const apiGetIntegralGoods = (params: { pageNo: number; pageSize: number; cateId: string }) =>
   postEnvelope<IntegralGoodsEntry[]>('/api/shopping/mall/v1/cate/categoryproduct', params)

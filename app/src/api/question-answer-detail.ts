@@ -1,5 +1,5 @@
 /** One patient's question with its answer. */
-import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { QaRecord } from '@protocol/http/hospital-content'
+import { send } from '@/src/basic/utils/request/envelope'
+import { HOSPITAL_CONTENT } from '@protocol/http/hospital-content'
 
-export const apiGetQADetail = (id: string) => getEnvelope<QaRecord>('/api/me/medical/v1/qa/getbyid', { id })
+export const apiGetQADetail = (id: string) => send(HOSPITAL_CONTENT.question, { id })

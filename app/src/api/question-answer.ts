@@ -1,7 +1,7 @@
 /** Patients' questions with doctors' answers: by department, or under one specialty disease. */
-import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { QaListQuery, QaRecord } from '@protocol/http/hospital-content'
+import { send } from '@/src/basic/utils/request/envelope'
+import { HOSPITAL_CONTENT, type QaListQuery } from '@protocol/http/hospital-content'
 
-export const apiGetQAList = (query: QaListQuery) => getEnvelope<QaRecord[] | null>('/api/me/medical/v1/qa/findlist', query)
+export const apiGetQAList = (query: QaListQuery) => send(HOSPITAL_CONTENT.questions, query)
 
-export const apiGetQAListBySpecificId = (query: QaListQuery) => getEnvelope<QaRecord[] | null>('/api/me/medical/v1/specificdisease/findanswermore', query)
+export const apiGetQAListBySpecificId = (query: QaListQuery) => send(HOSPITAL_CONTENT.specificQuestions, query)

@@ -1,8 +1,7 @@
 /** A specialty disease's page record and its related products. */
-import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { RelatedProductQuery, RelatedProductRecord, SpecificDiseaseRecord } from '@protocol/http/hospital-content'
+import { send } from '@/src/basic/utils/request/envelope'
+import { HOSPITAL_CONTENT, type RelatedProductQuery } from '@protocol/http/hospital-content'
 
-export const apiGetSpecificdiseaseById = (id: string) => getEnvelope<SpecificDiseaseRecord>('/api/me/medical/v1/specificdisease/getbyid', { id, size: 3 })
+export const apiGetSpecificdiseaseById = (id: string) => send(HOSPITAL_CONTENT.specificDisease, { id, size: 3 })
 
-export const apiGetProductsBySpecialistId = (query: RelatedProductQuery) =>
-  getEnvelope<RelatedProductRecord[] | null>('/api/me/medical/v1/relationproduct/findlist', query)
+export const apiGetProductsBySpecialistId = (query: RelatedProductQuery) => send(HOSPITAL_CONTENT.relatedProducts, query)

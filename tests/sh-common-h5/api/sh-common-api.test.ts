@@ -24,14 +24,6 @@ const pointsOrder = {
 
 const cases: ApiCase[] = [
   {
-    name: 'apiGetProductCategory',
-    call: () => api.apiGetProductCategory({ type: 2 }),
-    method: 'GET',
-    path: '/api/shopping/mall/v1/cate/getcategory',
-    sent: { type: 2 },
-    answer: (data) => expect(data.map((c: any) => c.name)).toEqual(['妇科用药', '孕期营养']),
-  },
-  {
     name: 'apiGetDepartmentType',
     call: () => api.apiGetDepartmentType({ level: 0, showtype: 2, pageno: 3, pagesize: 999, lastid: 'x' }),
     method: 'GET',
@@ -225,15 +217,6 @@ const cases: ApiCase[] = [
     answer: (data) => expect(data).toEqual({ nickName: '周学术', account: '13700000009', userPic: '' }),
   },
   {
-    name: 'apiGeBanner',
-    call: () => api.apiGeBanner('doctor'),
-    method: 'GET',
-    path: '/api/banner/activity/v1/banner/getbannerlist',
-    sent: {},
-    query: { type: 'doctor' },
-    answer: (data) => expect(data.map((b: any) => b.jumpType)).toEqual([105, 102]),
-  },
-  {
     name: 'apiReadMsg',
     call: () => api.apiReadMsg({ sendtype: 1, userid: 'd1001', systemmsgid: 'sm-1' }),
     method: 'GET',
@@ -336,14 +319,6 @@ describe('what the shared-pages functions send', () => {
     const answer = await api.apiGetDepartmentType({ level: 1, pid: 'dep-gyn', pagesize: 999 })
     expect(fake.record.requests.at(-1)!.data).toEqual({ level: 1, pid: 'dep-gyn', pageno: 1, pagesize: 200, lastid: '' })
     expect(answer.data.map((c) => c.name)).toEqual(['妇科内分泌', '生殖医学'])
-  })
-
-  it('percent-encodes the banner type it puts into the path', async () => {
-    await signInAsDoctor()
-    await api.apiGeBanner('a&b=c')
-    const request = fake.record.requests.at(-1)!
-    expect(request.url).toContain('getbannerlist?type=a%26b%3Dc')
-    expect(request.query).toEqual({ type: 'a&b=c' })
   })
 
   it('hands back a failure envelope unchanged, without a message of its own', async () => {

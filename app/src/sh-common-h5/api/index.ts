@@ -16,7 +16,7 @@ import type {
 } from '@protocol/http/account'
 import type { ChatRecord, ChatRecordRow, GroupSendRequest, SystemMessage, UnreadCount } from '@protocol/http/chat'
 import type { ArticleRecord } from '@protocol/http/content'
-import type { BannerItem, BuyItemsRequest, CartLine, MallCategory } from '@protocol/http/mall'
+import type { BuyItemsRequest, CartLine } from '@protocol/http/mall'
 import type { PatientArchive } from '@protocol/http/patient'
 import { ADDRESS } from '@protocol/http/address'
 import { getEnvelope, pathValue, postEnvelope, send, type Query } from '@/src/basic/utils/request/envelope'
@@ -32,9 +32,6 @@ export interface DepartmentTypeQuery extends Query {
   showtype?: number
   pid?: string
 }
-
-export const apiGetProductCategory = (query: Query = {}) =>
-  getEnvelope<MallCategory[]>('/api/shopping/mall/v1/cate/getcategory', query)
 
 export const apiGetDepartmentType = (query: DepartmentTypeQuery = {}) =>
   getEnvelope<CategoryRecord[]>('/api/me/medical/v1/ddc/findlist', { ...query, pageno: 1, pagesize: 200, lastid: '' })
@@ -100,9 +97,6 @@ export const apiGetCustomerList = (query: { pageno: number; pagesize: number; sh
 
 export const apiGetContact = (query: { type: number }) =>
   getEnvelope<AgentRecord | null>('/api/user/account/v1/relationship/getinfobyuserid', query)
-
-export const apiGeBanner = (type: string | number) =>
-  getEnvelope<BannerItem[]>('/api/banner/activity/v1/banner/getbannerlist?type=' + pathValue(type))
 
 export const apiReadMsg = (query: { sendtype: number; userid: string; systemmsgid: string }) =>
   getEnvelope<null>('/api/me/medical/v1/smr/readsystemmsg', query)

@@ -2,10 +2,10 @@
  * The doctor's past search words on the phone, newest first, each once, without a
  * limit, under the plain key "historyKeywords"; and the record of a search on the server.
  */
-import { postEnvelope } from '@/src/basic/utils/request/envelope'
+import { send } from '@/src/basic/utils/request/envelope'
 import { DOCTOR_ENTRY_KEYS } from '@/src/basic/utils/user'
 import { LOGIN_FORMS } from '@/src/consts/business'
-import type { SearchRecord } from '@protocol/http/mall-search'
+import { MALL_SEARCH, type SearchRecord } from '@protocol/http/mall-search'
 
 /** The signed-in doctor's own: sign-out removes it. */
 export const HISTORY_KEY = DOCTOR_ENTRY_KEYS.SEARCH_HISTORY
@@ -20,7 +20,7 @@ export function setHistoryKeywords(list: string[] = []) {
   uni.setStorageSync(HISTORY_KEY, [...list])
 }
 
-export const saveKeywords = (record: SearchRecord) => postEnvelope<null>('/api/me/medical/v1/searchhistory/saveorupdate', record)
+export const saveKeywords = (record: SearchRecord) => send(MALL_SEARCH.saveRecord, record)
 
 /** The history with `words` first and nowhere else. */
 export function withWordsFirst(history: string[], words: string): string[] {
