@@ -4,6 +4,8 @@
  * import-boundary rule is made from it. A file belongs to the element with the longest
  * matching folder; a folder may always import itself and npm packages.
  */
+export type ElementName = 'protocol' | 'assets' | 'tool' | 'platform' | 'kit' | 'frameworkConsts' | 'appConsts' | 'base' | 'app' | 'startup'
+
 export interface LayerElement {
   /** what the element holds, for messages */
   holds: string
@@ -13,12 +15,10 @@ export interface LayerElement {
   mayImport: ElementName[]
 }
 
-export type ElementName = keyof typeof LAYERS
+const BELOW_BASE: ElementName[] = ['protocol', 'tool', 'platform', 'kit', 'frameworkConsts', 'appConsts', 'assets']
+const BELOW_FEATURES: ElementName[] = [...BELOW_BASE, 'base']
 
-const BELOW_BASE = ['protocol', 'tool', 'platform', 'kit', 'frameworkConsts', 'appConsts', 'assets'] as const
-const BELOW_FEATURES = [...BELOW_BASE, 'base'] as const
-
-export const LAYERS = {
+export const LAYERS: Record<ElementName, LayerElement> = {
   protocol: { holds: 'records and rules the app and the server both speak', paths: ['protocol/'], mayImport: [] },
   assets: { holds: "the app's pictures and fonts", paths: ['app/static/'], mayImport: [] },
   tool: { holds: 'the tool library behind $lu, its own constants and formatters', paths: ['app/luui-tool/'], mayImport: ['protocol'] },
@@ -45,7 +45,7 @@ export const LAYERS = {
     paths: ['app/src/startup/', 'app/main.ts', 'app/App.vue', 'app/bootstrap.ts', 'app/uni.scss', 'app/manifest.json'],
     mayImport: [...BELOW_FEATURES, 'app'],
   },
-} satisfies Record<string, LayerElement>
+}
 
 /** The element a file (relative to the repository root) belongs to, if any. */
 export function elementOf(path: string): ElementName | undefined {
@@ -61,5 +61,5 @@ export function elementOf(path: string): ElementName | undefined {
 
 /** Whether a file of `from` may import a file of `to`. */
 export function mayImport(from: ElementName, to: ElementName): boolean {
-  return from === to || (LAYERS[from].mayImport as readonly ElementName[]).includes(to)
+  return from === to || LAYERS[from].mayImport.includes(to)
 }

@@ -60,7 +60,7 @@ describe('layers look down', () => {
 
   it('the table itself has no cycle: no element reaches itself through others', () => {
     const reaches = (start: ElementName, seen = new Set<ElementName>()): Set<ElementName> => {
-      for (const next of LAYERS[start].mayImport as readonly ElementName[]) if (!seen.has(next)) reaches(next, seen.add(next))
+      for (const next of LAYERS[start].mayImport) if (!seen.has(next)) reaches(next, seen.add(next))
       return seen
     }
     const names = Object.keys(LAYERS) as ElementName[]
