@@ -18,9 +18,11 @@ import { installFilters, type Filters } from './src/basic/filters'
 import { createRootStore, useRootStore, type RootStore } from './src/store'
 import { $utils, type BaseServices } from './src/basic/utils'
 import { reloadPage, type ReloadPageService } from './src/startup/reload-page'
+import { wireServices } from './src/startup/wired-services'
 
 export function installGlobals(app: App) {
   const globals = app.config.globalProperties
+  wireServices()
 
   // Before the first step: the global filters.
   installFilters(app)

@@ -1,8 +1,8 @@
 /**
- * The tool library's own constants, apart from the app's `$consts`. The project may
- * put one file into `project-consts/`; it is merged over these defaults. The app's
- * own values (name, hosts, keys, return codes) are handed in at install
- * (`setConsts`), so the library reads nothing above it.
+ * The tool library's own constants, apart from the app's `$consts`. The project's
+ * values (name, hosts, keys, return codes) are one object handed in at the kit
+ * install (`setConsts`) and deep-merged over these defaults, so the library reads
+ * no folder of the app.
  */
 import { mergeDeep } from './tools/lang'
 
@@ -64,20 +64,6 @@ function defaults(): LuConsts {
   }
 }
 
-type ModuleRecord = { default?: unknown; [name: string]: unknown }
-
-/** Merges the project's constants file over the defaults, but only when there is exactly one. */
-export function buildConsts(projectFolder: Record<string, ModuleRecord>): LuConstsObject {
-  const files = Object.values(projectFolder)
-  let merged: LuConsts = defaults()
-  if (files.length === 1) {
-    const mod = files[0]
-    const own = 'default' in mod ? mod.default : { ...mod }
-    merged = mergeDeep(merged, own)
-  }
-  return withGet(merged)
-}
-
 let built: LuConstsObject | undefined
 
 function withGet(values: LuConsts): LuConstsObject {
@@ -87,7 +73,7 @@ function withGet(values: LuConsts): LuConstsObject {
 }
 
 function consts(): LuConstsObject {
-  built ??= buildConsts(import.meta.glob<ModuleRecord>('./project-consts/*.ts', { eager: true }))
+  built ??= withGet(defaults())
   return built
 }
 

@@ -24,6 +24,9 @@ g.getCurrentPages = fake.getCurrentPages
 g.getApp = () => ({ globalData: {} })
 // A picked file is read back from the fake's files, as the browser reads back its blobs.
 setPickedFileService(new FakePickedFileService((path) => fake.fileAt(path).content))
+// What start-up hands the platform and the kit, for tests that reach them without mounting a page.
+const { wireServices } = await import('../../app/src/startup/wired-services')
+wireServices()
 
 beforeEach(async () => {
   fake.reset()

@@ -3,9 +3,9 @@ import { createSearchState, filterFields, searchBody, sortFields, type SearchSta
 import { categoryTabs, filterChoices } from '@/src/m-mall/pages/search-result/filter-choices'
 import { oldSearchBody, openingTab } from '@/src/m-mall/pages/search-result/old-search'
 import { searchRecord, userRoleCode, withWordsFirst, wordsToSearch } from '@/src/sh-common-h5/pages/search-page/search-history'
-import { detailQuery, doctorButtonLabel, draftGood, isMarkedProduct, makerShown, quickAddSku } from '@/src/m-mall/components/goods-list-item/goods-card'
+import { detailQuery, doctorButtonLabel, draftGood, isMarkedProduct } from '@/src/m-mall/components/goods-list-item/goods-card'
 import { activityDateText, epochOf } from '@/src/m-mall/components/activity-tag/activity-date'
-import { defaultBuyLabel, pickContact, purchaseLimited } from '@/src/m-mall/components/good-toolbar/toolbar-rules'
+import { pickContact, purchaseLimited } from '@/src/m-mall/components/good-toolbar/toolbar-rules'
 import type { GoodsEntry, StockRecord } from '@protocol/http/mall'
 
 const BASE = { cateId: [], categoryId: '', departDiseaseId: '', sort: '', sortType: '', pageno: 1, pagesize: 20 }
@@ -115,22 +115,13 @@ describe('the product cards', () => {
     expect(detailQuery(item, marked)).toEqual(marked ? { productId: 'p-1', key: 1 } : { productId: 'p-1' })
   })
 
-  it('labels the doctor button by the road and hides the maker only from a patient looking at a prescription drug', () => {
+  it('labels the doctor button by the road', () => {
     expect([doctorButtonLabel(true), doctorButtonLabel(false)]).toEqual(['选择', '添加'])
-    expect([makerShown(true, 2), makerShown(true, 1), makerShown(false, 2)]).toEqual([false, true, true])
   })
 
   it('hands the draft the entry with the five fields of the usage-and-dosage page', () => {
     const item = entry({ specification: '31片' })
     expect(draftGood(item)).toEqual({ ...item, generalUsage: '口服', itemName: '叶酸片', showPic: '/x.png', productId: 'p-1', medicinalType: 1 })
-  })
-
-  it('quick-adds the first SKU with stock: above 0 for the row, not 0 for the grid card', () => {
-    const stocks = [{ id: 'neg', count: -1 }, { id: 'none', count: 0 }, { id: 'some', count: 3 }] as StockRecord[]
-    expect(quickAddSku(stocks, 'row')?.id).toBe('some')
-    expect(quickAddSku(stocks, 'grid')?.id).toBe('neg')
-    expect(quickAddSku([{ id: 'none', count: 0 }] as StockRecord[], 'row')).toBeUndefined()
-    expect(quickAddSku(undefined, 'grid')).toBeUndefined()
   })
 
   it.each([
@@ -144,14 +135,6 @@ describe('the product cards', () => {
 })
 
 describe('the toolbar rules', () => {
-  it.each([
-    [true, 2, '免费开方'],
-    [true, 1, '立即购买'],
-    [false, 2, '立即购买'],
-  ])('patient %s, kind %s: %s', (isPatient, kind, label) => {
-    expect(defaultBuyLabel(isPatient, kind)).toBe(label)
-  })
-
   it.each([
     [undefined, false],
     [{}, false],

@@ -86,8 +86,6 @@ export function asRole(role: 'patient' | 'staff') {
       computed: {
         LOGIN_FROM: () => code,
         isDoctor: () => false,
-        isPatient: () => role === 'patient',
-        isStaff: () => role === 'staff',
       },
     })
 }

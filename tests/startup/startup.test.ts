@@ -48,7 +48,7 @@ describe('start-up', () => {
     expect(vm.$dateUtil('2027-01-01').format('dddd')).toBe('星期五')
     for (const computed of ['FILE_HOST', 'MALL_FILE_HOST', 'IM_FILE_HOST', 'PATIENT_FILE_HOST', 'LOGIN_FROM']) expect(vm[computed], computed).toBeDefined()
     expect(vm.isDoctor).toBe(true)
-    expect(vm.isPatient).toBe(false)
+    expect(vm.isPatient).toBeUndefined()
     expect(vm.$luConfig).toBeTruthy()
     // the whole tool library follows the first screen
     await loadToolLibrary()

@@ -23,6 +23,9 @@ export interface AddressBook {
   findAll(): Promise<DeviceContact[]>
 }
 
+/** Reads the demo address book the browser stand-in lists; rejects with an `AddressBookError`. */
+export type ReadDemoBook = () => Promise<DeviceContact[]>
+
 export interface SmsMessage {
   recipients: string[]
   body: string

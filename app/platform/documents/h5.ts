@@ -1,16 +1,12 @@
 /**
  * Documents in a browser. A page cannot keep a file on the device for good, so a
  * save remembers the downloaded document's address under a saved path in the
- * browser's storage; opening a saved path shows that address in the app's own
- * PDF page (a PDF) or its web view (anything else).
+ * browser's storage; opening a saved path hands that address to the app, which
+ * shows it in its own PDF page (a PDF) or its web view (anything else).
  */
-import { navigateTo } from '@/src/basic/utils/common'
-import type { DocumentService } from './types'
-import { PAGES } from '@/src/basic/consts/page-paths'
+import type { DocumentService, ShowDocument } from './types'
 
 export const SAVED_DOCUMENTS_KEY = 'SAVED_DOCUMENTS'
-export const PDF_PAGE = PAGES.pdfIndex
-export const WEB_VIEW_PAGE = PAGES.webView
 
 interface SavedDocument {
   url: string
@@ -32,6 +28,8 @@ function fileName(url: string): string {
 export const isPdfAddress = (url: string) => /\.pdf$/i.test(url.split(/[?#]/)[0])
 
 export class H5DocumentService implements DocumentService {
+  constructor(private readonly show: ShowDocument) {}
+
   async saveFile(_tempFilePath: string, sourceUrl: string): Promise<string> {
     if (!/^https?:\/\//i.test(sourceUrl)) throw new Error('only web documents can be kept')
     const saved = readSaved()
@@ -44,7 +42,7 @@ export class H5DocumentService implements DocumentService {
   async openDocument(path: string): Promise<void> {
     const saved = readSaved()[path]
     if (!saved) throw new Error('no saved document at this path')
-    const moved = navigateTo(isPdfAddress(saved.url) ? PDF_PAGE : WEB_VIEW_PAGE, { url: saved.url })
+    const moved = this.show(saved.url, isPdfAddress(saved.url) ? 'pdf' : 'web')
     if (!moved) throw new Error('another page move is under way')
     await moved
   }

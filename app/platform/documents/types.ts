@@ -9,3 +9,9 @@ export interface DocumentService {
   /** Opens a saved file; rejects when nothing can show it. */
   openDocument(path: string): Promise<void>
 }
+
+/**
+ * How the app shows a kept document in a browser: a PDF or another web document, by
+ * its address; nothing when another page move is under way. Handed in by start-up.
+ */
+export type ShowDocument = (url: string, kind: 'pdf' | 'web') => Promise<unknown> | undefined

@@ -5,22 +5,26 @@
  * a browser shows no permission dialogs of this kind. The network state is the
  * browser's own (see `network.ts`).
  */
-import consts from '@/src/consts'
 import { browserNetwork, browserReportsOnline, frameNetwork } from './network'
-import type { AppRuntime, AppToLaunch, NetworkStatus, PackageDownload, PermissionRequestListener } from './types'
+import type { AppRuntime, AppToLaunch, H5RuntimeSettings, NetworkStatus, PackageDownload, PermissionRequestListener } from './types'
 
 function openInBrowser(url: string) {
   if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, '_blank', 'noopener')
 }
 
 export class H5AppRuntime implements AppRuntime {
+  /** `settings` is read when asked for: start-up hands them in after the runtime is first made. */
+  constructor(private readonly settings: () => H5RuntimeSettings | undefined) {}
+
   // Chosen when asked, so a page that gains its window later still gets the browser's state.
   get network(): NetworkStatus {
     return browserReportsOnline() ? browserNetwork : frameNetwork
   }
 
   versionCode(): number {
-    return Number(consts.EDITION)
+    const settings = this.settings()
+    if (!settings) throw new Error('the version code is asked for before start-up handed it in')
+    return settings.versionCode
   }
 
   openURL(url: string): void {

@@ -3,14 +3,21 @@
  * fake in its place.
  */
 import { H5AppRuntime } from './h5'
-import type { AppRuntime } from './types'
+import type { AppRuntime, H5RuntimeSettings } from './types'
 
 export * from './types'
 
 let runtime: AppRuntime | undefined
+let h5Settings: H5RuntimeSettings | undefined
+
+/** The app's start-up hands in what the browser stand-in cannot know. */
+export function configureRuntime(settings: H5RuntimeSettings) {
+  h5Settings = settings
+}
 
 export function getRuntime(): AppRuntime {
-  runtime ??= new H5AppRuntime()
+  // The network state is asked for as the request client is made, before start-up runs.
+  runtime ??= new H5AppRuntime(() => h5Settings)
   return runtime
 }
 

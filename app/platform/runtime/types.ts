@@ -48,3 +48,9 @@ export interface AppRuntime {
   /** Called each time the system shows its dialog asking for permissions, for the whole run. */
   onPermissionRequest(listener: PermissionRequestListener): void
 }
+
+/** What a browser cannot know of the app it runs: handed in by the app's start-up. */
+export interface H5RuntimeSettings {
+  /** The version code this build was made with. */
+  versionCode: number
+}

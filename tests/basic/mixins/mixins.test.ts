@@ -31,15 +31,15 @@ describe('globalMixin', () => {
     expect(toV3(address)).toBe(expected)
   })
 
-  it('gives the doctor role and its flags, and lets a component keep its own flag', () => {
+  it('gives the doctor role and its flag, no flag of a role this app never signs in as, and lets a component keep its own flag', () => {
     const vm = mountComponent(probe()).vm as any
     expect([vm.LOGIN_FROM, vm.isDoctor, vm.isPatient, vm.isStaff, vm.isPharmacist, vm.isOthers]).toEqual([
       2,
       true,
-      false,
-      false,
-      false,
-      false,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
     ])
     const own = mountComponent(probe({ computed: { isPatient: () => true } })).vm as any
     expect(own.isPatient).toBe(true)

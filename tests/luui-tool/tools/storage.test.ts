@@ -2,9 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../harness'
 import { getStorage, setStorage } from '@/luui-tool/tools/storage'
 import { decrypto, encrypto } from '@/luui-tool/tools/xor-encrypto'
-import * as prefixed from '@/luui-tool/utils/storage'
-import { getPlatform } from '@/luui-tool/utils/platform'
-import { setConsts } from '@/luui-tool/consts'
 
 describe('storage with expiry', () => {
   afterEach(() => vi.useRealTimers())
@@ -70,21 +67,5 @@ describe('the XOR scrambler', () => {
   ])('gives nothing for arguments of the wrong kind (%o, %o, %o)', (text, key, radix) => {
     expect(encrypto(text, key, radix)).toBeUndefined()
     expect(decrypto(text, key, radix)).toBeUndefined()
-  })
-})
-
-describe('prefixed storage of the library', () => {
-  it("writes under the name the app hands in at install, unscrambled", () => {
-    setConsts({ NAME: 'SH_HEALTH' })
-    expect(prefixed.getStorageKey('sysConfig')).toBe('SH_HEALTH_sysConfig')
-    prefixed.setStorage('sysConfig', { a: 1 })
-    expect(fake.storage.get('SH_HEALTH_sysConfig')).toEqual({ a: 1 })
-    expect(prefixed.getStorage('sysConfig')).toEqual({ a: 1 })
-    prefixed.removeStorage('sysConfig')
-    expect(fake.storage.has('SH_HEALTH_sysConfig')).toBe(false)
-  })
-
-  it('names the platform APP', () => {
-    expect(getPlatform()).toBe('APP')
   })
 })

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { fake, mountComponent, settle, signInAsDoctor } from '../../harness'
+import { fake, mountComponent } from '../../harness'
 import GoodsListItem from '@/src/m-mall/components/goods-list-item/goods-list-item.vue'
 import GoodsGridItem from '@/src/m-mall/components/goods-grid-item/goods-grid-item.vue'
 import { showsOldPrice } from '@/src/m-mall/components/goods-list-item/goods-card'
 import ActivityTag from '@/src/m-mall/components/activity-tag/activity-tag.vue'
 import type { GoodsEntry } from '@protocol/http/mall'
-import { asRole, withStore } from '../support'
+import { withStore } from '../support'
 
 const USAGE_PAGE = '/src/pages/medical/pages/prescription-add/index'
 const DETAIL = '/src/m-mall/pages/goods-detail/index'
@@ -95,29 +95,6 @@ describe('GoodsListItem for the doctor', () => {
     const row = mountRow(entry(patch), withStore(commits as unknown as [string, unknown][]))
     await row.trigger('tap')
     expect(fake.record.moves).toEqual([{ kind: 'navigateTo', url: DETAIL + query }])
-  })
-})
-
-describe('GoodsListItem for the patient role', () => {
-  it('quick-adds the first SKU in stock, says so and reports addComplete; the maker of a prescription drug stays hidden', async () => {
-    await signInAsDoctor()
-    const row = mountRow(entry({ medicinalType: 2 }), asRole('patient'))
-    expect(row.find('.goods-list-item__maker').exists()).toBe(false)
-    expect(row.find('.goods-list-item__choose').exists()).toBe(false)
-    await row.find('.goods-list-item__add').trigger('tap')
-    await settle()
-    expect(fake.record.requests.at(-1)!.data).toEqual([{ itemId: 'i-1002-a', count: 1 }])
-    expect(fake.lastToast).toBe('加入购物车成功!')
-    expect(row.emitted('addComplete')).toHaveLength(1)
-  })
-
-  it('a refused addition shows the server message and reports nothing', async () => {
-    await signInAsDoctor()
-    const row = mountRow({ ...entry(), stocks: [{ id: 'i-unknown', name: '', pic: '', price: 1, count: 3, specification: '', maxCount: 0, attribute: [] }] }, asRole('patient'))
-    await row.find('.goods-list-item__add').trigger('tap')
-    await settle()
-    expect(fake.lastToast).toBe('商品不存在或已下架')
-    expect(row.emitted('addComplete')).toBeUndefined()
   })
 })
 

@@ -31,21 +31,17 @@ describe('GoodToolbar (buying roles)', () => {
     expect(toolbar.emitted()).not.toHaveProperty('confirmbuy')
   })
 
-  it.each([
-    ['patient', 2, '免费开方'],
-    ['patient', 1, '立即购买'],
-    ['staff', 1, '立即购买'],
-  ] as const)('for a %s, kind %s reads %s', (role, kind, label) => {
-    expect(buy(mountToolbar({ medicinalType: kind }, [], role)).text()).toBe(label)
+  it.each([1, 2])('kind %s reads 立即购买', (kind) => {
+    expect(buy(mountToolbar({ medicinalType: kind })).text()).toBe('立即购买')
   })
 
-  it('hides 客服 but keeps its place for staff, and shows the buying buttons of a prescription drug only to the patient', () => {
+  it('hides 客服 but keeps its place for staff, and shows no buying buttons for a prescription drug', () => {
     const staff = mountToolbar({ isChufang: true }, [], 'staff')
     expect(staff.find('.good-toolbar__service').classes()).toContain('is-hidden')
     expect(staff.find('.good-toolbar__buy-button').exists()).toBe(false)
     const patient = mountToolbar({ isChufang: true })
     expect(patient.find('.good-toolbar__service').classes()).not.toContain('is-hidden')
-    expect(buy(patient).exists()).toBe(true)
+    expect(buy(patient).exists()).toBe(false)
   })
 
   it('without a chosen SKU asks for the chooser with the key; with one emits confirmbuy at once', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake, mountPage, settle, signInAsDoctor, type PageHandle } from '../../harness'
-import { asRole, withStore } from '../support'
+import { withStore } from '../support'
 
 const ADD_GOODS = 'src/m-mall/pages/add-goods-page/index'
 const EDITOR = 'src/pages/medical/pages/prescription-detail/index'
@@ -47,16 +47,6 @@ describe('the supplementary pharmacy', () => {
     expect(page.wrapper.find('.cart-icon').exists()).toBe(false)
     expect(fake.record.requests.some((r) => r.path === CART)).toBe(false)
     expect(fake.record.requests.find((r) => r.path === '/api/shopping/mall/v1/item/getmedicinalcenter')!.query).toEqual({ pageno: '1', pagesize: '20' })
-  })
-
-  it('for a buying role shows the cart count and reloads it after a quick add', async () => {
-    await signInAsDoctor()
-    const page = await mountPage(DRUG_CENTRE, {}, { install: asRole('patient') })
-    await settle()
-    expect(page.wrapper.find('.cart-icon .lu-badge__content').text()).toBe('1')
-    await page.wrapper.findAll('.goods-list-item__add')[1].trigger('tap')
-    await settle()
-    expect(page.wrapper.find('.cart-icon .lu-badge__content').text()).toBe('2')
   })
 })
 

@@ -24,7 +24,7 @@ const ordersOnServer = async () => detailOrdersOf({ state: (await getServer()).s
 let role: 'doctor' | 'staff' = 'doctor'
 // the login role is fixed for the app; a later global mixin stands in for another one
 const asRole = (app: any) => {
-  if (role === 'staff') app.mixin({ computed: { isDoctor: () => false, isStaff: () => true } })
+  if (role === 'staff') app.mixin({ computed: { isDoctor: () => false } })
 }
 
 afterEach(() => {
@@ -203,14 +203,5 @@ describe('the order detail of the other roles', () => {
     expect(fake.record.modals.at(-1)).toMatchObject({ title: '提示', content: '确定要取消该订单？', confirmText: '确认' })
     expect(fake.lastToast).toBe('订单取消成功')
     expect((await ordersOnServer()).find((o) => o.orderNo === 'SO2026100005').orderStatus).toBe('B')
-  })
-
-  it('hides the refund button from staff whose main department has post code 2 or 3', async () => {
-    asStaff()
-    await signInAsDoctor()
-    uni.setStorageSync('LOGIN_INFO', { ...(uni.getStorageSync('LOGIN_INFO') as object), mainDepartment: { postCode: '3' } })
-    const page = await mountPage(PAGE, { orderNo: 'SO2026100005' }, { install: asRole })
-    await settle(10)
-    expect(page.wrapper.findAll('.order-detail__btn')).toHaveLength(0)
   })
 })

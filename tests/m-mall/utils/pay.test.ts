@@ -4,7 +4,7 @@ import { setPayService } from '@/platform/pay'
 import { FakePayService } from '@/platform/pay/fake'
 import { H5PayService } from '@/platform/pay/h5'
 import { detailOrdersOf } from '../../../server/routes/api-support'
-import { appPayFields, patientPayFields, payOnPatient, payOnPopulariz } from '@/src/m-mall/utils/pay'
+import { appPayFields, payOnPopulariz } from '@/src/m-mall/utils/pay'
 import type { PayInfo, UnpaidOrderRecord } from '@protocol/http/orders'
 
 const UPDATE = '/api/oc/order/v1/order/updateorderstatus'
@@ -23,15 +23,6 @@ afterEach(() => {
 })
 
 describe('the payment fields', () => {
-  it.each([
-    [1, ''],
-    [0, 'wx-demo-mall'],
-  ])('web SDK: isOpenWechat %s gives appId %j; package is prepay_id= and the id', (open, appId) => {
-    expect(patientPayFields(record(), open)).toEqual({
-      timestamp: '1798761600', timeStamp: '1798761600', nonceStr: 'n100001', package: 'prepay_id=wxSO1', signType: 'RSA', paySign: 'secret-signature', appId,
-    })
-  })
-
   it('app way: provider wxpay, no appId and no lower-case timestamp', () => {
     expect(appPayFields(record())).toEqual({ provider: 'wxpay', timeStamp: '1798761600', nonceStr: 'n100001', package: 'prepay_id=wxSO1', signType: 'RSA', paySign: 'secret-signature' })
   })
@@ -68,21 +59,9 @@ describe('paying', () => {
     await payOnPopulariz(record(), paid)
     setPayService(new H5PayService())
     await payOnPopulariz(record(), paid)
-    await payOnPatient(record(), 0, paid)
     await settle()
     expect(updates()).toHaveLength(0)
     expect(paid).not.toHaveBeenCalled()
-  })
-
-  it('the web SDK way runs chooseWXPay and pays on its success', async () => {
-    await signInAsDoctor()
-    const chooseWXPay = vi.fn((o: any) => o.success())
-    ;(globalThis as { wx?: unknown }).wx = { chooseWXPay }
-    const paid = vi.fn()
-    await payOnPatient(record(), 1, paid)
-    expect(chooseWXPay.mock.calls[0][0]).toMatchObject({ appId: '', package: 'prepay_id=wxSO1' })
-    expect(updates()).toHaveLength(1)
-    expect(paid).toHaveBeenCalledWith(47.8)
   })
 
   it('logs no signature or prepay id', async () => {
@@ -90,7 +69,6 @@ describe('paying', () => {
     for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...args) => void lines.push(args))
     setPayService(new FakePayService(true))
     await payOnPopulariz(record())
-    await payOnPatient(record(), 0)
     const text = JSON.stringify(lines)
     expect(text).toContain('SO2026100001')
     expect(text).not.toContain('secret-signature')

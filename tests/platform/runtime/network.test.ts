@@ -17,7 +17,7 @@ afterEach(() => setRuntime(undefined))
 
 describe('the network state in a browser', () => {
   it("is the browser's own, not the frame's network type", () => {
-    expect(new H5AppRuntime().network).toBe(browserNetwork)
+    expect(new H5AppRuntime(() => ({ versionCode: 3032 })).network).toBe(browserNetwork)
   })
 
   it('stops the request client when only the browser says offline: nothing sent, the offline toast once per call; back online the call goes', async () => {

@@ -6,13 +6,14 @@ import { FakeAppRuntime } from '@/platform/runtime/fake'
 afterEach(() => setRuntime(undefined))
 
 describe('the browser runtime', () => {
-  it('reports the version code this build was made with', () => {
-    expect(new H5AppRuntime().versionCode()).toBe(3032)
+  it('reports the version code start-up handed in: the one this build was made with', () => {
+    expect(new H5AppRuntime(() => ({ versionCode: 3032 })).versionCode()).toBe(3032)
+    expect(getRuntime().versionCode()).toBe(3032)
   })
 
   it('hands a package address to the browser and leaves nothing to install', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    const runtime = new H5AppRuntime()
+    const runtime = new H5AppRuntime(() => ({ versionCode: 3032 }))
     await expect(runtime.downloadPackage('https://download.example.test/app/x.apk')).resolves.toEqual({ statusCode: 0, tempFilePath: '' })
     expect(open).toHaveBeenCalledWith('https://download.example.test/app/x.apk', '_blank', 'noopener')
     await expect(runtime.installPackage('x.apk')).rejects.toThrow()
@@ -20,7 +21,7 @@ describe('the browser runtime', () => {
 
   it('raises no permission dialogs', () => {
     const listener = vi.fn()
-    new H5AppRuntime().onPermissionRequest(listener)
+    new H5AppRuntime(() => ({ versionCode: 3032 })).onPermissionRequest(listener)
     expect(listener).not.toHaveBeenCalled()
   })
 

@@ -35,7 +35,7 @@ describe('the literature row rules', () => {
       icon: expect.stringMatching(/\/V3\/static\/common\/img\/common_ic_doc\.jpg\?v=1$/),
       shareUrl: card.url,
     })
-    expect(literatureCard(doc, { product: true, patient: true })).toMatchObject({ title: '产品文献', sender: 'patient' })
+    expect(literatureCard(doc, { product: true })).toMatchObject({ title: '产品文献', sender: 'doctor' })
   })
 
   it('a record with its own address gets it as its one-entry file list; one without keeps its list', () => {

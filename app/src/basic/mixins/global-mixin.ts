@@ -1,6 +1,7 @@
 /**
  * Read-only values on every component: the picture hosts (below the "V3" folder of
- * the static host) and the login role with its flags. A component's own computed
+ * the static host), the login role and the doctor flag (the one role this app signs in
+ * as, so the other roles' flags and branches are left out). A component's own computed
  * value of the same name wins over these. A page shown without a session makes way
  * for the login page; a form page that keeps its input across a sign-in takes it back.
  */
@@ -13,8 +14,6 @@ import { restoreKeptInput, type KeptInputOption } from '../utils/kept-input'
 export function toV3(address: unknown): string {
   return String(address ?? '').replace('static', 'V3/static')
 }
-
-const role = (code: number) => consts.LOGIN_FROM === code
 
 /** The page on top of the stack, when `vm` is that page's own component (not the app, not a part of it). */
 function routeOfOwnPage(vm: unknown): string | undefined {
@@ -42,11 +41,7 @@ export const globalMixin: ComponentOptions = {
     FILE_HOST_COMMON_IMG: () => toV3(consts.FILE_HOST_COMMON_IMG),
     PATIENT_FILE_HOST: () => toV3(consts.PATIENT_FILE_HOST),
     LOGIN_FROM: (): number => consts.LOGIN_FROM,
-    isDoctor: () => role(consts.LOGIN_FORMS.DOCTOR),
-    isPatient: () => role(consts.LOGIN_FORMS.PATIENT),
-    isStaff: () => role(consts.LOGIN_FORMS.STAFF),
-    isPharmacist: () => role(consts.LOGIN_FORMS.PHARMACIST),
-    isOthers: () => role(consts.LOGIN_FORMS.OTHERS),
+    isDoctor: () => consts.LOGIN_FROM === consts.LOGIN_FORMS.DOCTOR,
   },
 }
 
@@ -63,8 +58,4 @@ export interface GlobalMixinValues {
   PATIENT_FILE_HOST: string
   LOGIN_FROM: number
   isDoctor: boolean
-  isPatient: boolean
-  isStaff: boolean
-  isPharmacist: boolean
-  isOthers: boolean
 }

@@ -4,27 +4,12 @@
  * never the prepay id or the signature.
  */
 import { apiUpdateOrderStatus } from '@/src/api/orders'
-import { callWxJsSdkMethods } from '@/src/utils/wx-utils'
 import { getPayService, type WxPayRequest } from '@/platform/pay'
 import type { PayInfo, UnpaidOrderRecord } from '@protocol/http/orders'
 
 export type PaidCallback = (price: number) => void
 
 type Payable = UnpaidOrderRecord<PayInfo>
-
-/** The fields of the web SDK way. */
-export function patientPayFields(record: Payable, isOpenWechat: number) {
-  const info = record.payInfo
-  return {
-    timestamp: info.timestamp,
-    timeStamp: info.timestamp,
-    nonceStr: info.noncestr,
-    package: 'prepay_id=' + info.prepayid,
-    signType: info.signType,
-    paySign: info.sign,
-    appId: Number(isOpenWechat) ? '' : record.appid,
-  }
-}
 
 /** The fields of the platform payment request. */
 export function appPayFields(record: Payable): WxPayRequest {
@@ -49,19 +34,7 @@ async function afterPaid(record: Payable, onPaid?: PaidCallback) {
   onPaid?.(record.price)
 }
 
-/** Patient login: through the WeChat web SDK bridge. */
-export async function payOnPatient(record: Payable, isOpenWechat: number, onPaid?: PaidCallback) {
-  try {
-    console.info('患者端支付参数：', record.orderNum)
-    const status = await callWxJsSdkMethods('chooseWXPay', patientPayFields(record, isOpenWechat))
-    if (status.ok) await afterPaid(record, onPaid)
-    console.info('wx支付状态：', status.errMsg)
-  } catch (reason) {
-    console.warn('支付失败', record.orderNum)
-  }
-}
-
-/** Staff, pharmacist and other logins: the platform payment request. */
+/** The platform payment request. */
 export async function payOnPopulariz(record: Payable, onPaid?: PaidCallback) {
   try {
     console.info('推广端支付参数', record.orderNum)

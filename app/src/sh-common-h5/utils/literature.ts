@@ -21,10 +21,10 @@ export function documentDate(doc: Pick<LiteratureDocument, 'documentTime' | 'rel
 
 export const literatureTitle = (product: boolean) => (product ? '产品文献' : '科普文献')
 
-/** The "wenxian" card of a document; the sender is the signed-in role's side. */
-export function literatureCard(doc: LiteratureDocument, options: { product?: boolean; patient?: boolean } = {}) {
+/** The "wenxian" card of a document, sent from the doctor's side. */
+export function literatureCard(doc: LiteratureDocument, options: { product?: boolean } = {}) {
   const body = literatureBody(doc, { product: !!options.product })
-  return { ...body, sender: options.patient ? ('patient' as const) : ('doctor' as const) }
+  return { ...body, sender: 'doctor' as const }
 }
 
 export function literatureShareInfo(doc: LiteratureDocument, product = false): ShareInfo {

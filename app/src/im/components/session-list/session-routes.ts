@@ -1,7 +1,8 @@
 /** App event of the patient chat screen when the patient's doctor has changed: that conversation goes. */
+import { APP_EVENTS } from '@/src/consts/app-events'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
-export const IM_DELETE_SESSION = 'IM_DELETE_SESSION'
+export const IM_DELETE_SESSION = APP_EVENTS.IM_DELETE_SESSION
 
 /** The chat screens a row opens. */
 export const SESSION_PAGES = {

@@ -2,10 +2,11 @@
  * The quick-reply set as the page holds it (switches as booleans) and as the
  * server takes it back (0 or 1).
  */
+import { APP_EVENTS } from '@/src/consts/app-events'
 import { QUICK_REPLY_CUSTOM_TYPE, type QuickReply, type QuickReplySet } from '@protocol/http/quick-reply'
 
 /** Emitted with the chosen text; the chat screens put it into their input bar. */
-export const IM_SELECT_SHORTCUT_REPLY = 'IM_SELECT_SHORTCUT_REPLY'
+export const IM_SELECT_SHORTCUT_REPLY = APP_EVENTS.IM_SELECT_SHORTCUT_REPLY
 
 export interface ScreenReply extends Omit<QuickReply, 'whetherOpen'> {
   whetherOpen: boolean

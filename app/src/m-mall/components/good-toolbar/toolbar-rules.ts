@@ -1,14 +1,12 @@
 /** What the goods toolbar decides without the screen: the buy label, the purchase limit and the shop's phone number. */
-import { LOGIN_FORMS, MEDICINAL_TYPE } from '@/src/consts/business'
+import { LOGIN_FORMS } from '@/src/consts/business'
 import type { DoctorRecord } from '@protocol/http/account'
 
 export const SOLD_OUT_TITLE = '已售罄'
 export const NO_PHONE_TEXT = '暂无联系电话'
 export const PRESCRIPTION_NOTICE = '产品含处方药，无法直接购买， 请咨询医生开方后购买！'
 
-export function defaultBuyLabel(isPatient: boolean, medicinalType: number | undefined): string {
-  return isPatient && medicinalType === MEDICINAL_TYPE.CHUFANG ? '免费开方' : '立即购买'
-}
+export const BUY_LABEL = '立即购买'
 
 export const customerServiceShown = (loginFrom: number) => loginFrom === LOGIN_FORMS.DOCTOR || loginFrom === LOGIN_FORMS.PATIENT
 

@@ -1,10 +1,5 @@
-/** What both product cards decide without the screen: the mark, the labels, the draft entry, the quick-add SKU and its cart add. */
-import { MEDICINAL_TYPE } from '@/src/consts/business'
-import { toast } from '@/src/basic/utils/common'
-import { isSuccess } from '@/src/basic/utils/request/envelope'
-import { showFailure } from '@/src/basic/utils/failure'
-import { apiAddCartCar } from '@/src/api/mall-search'
-import type { GoodsEntry, StockRecord } from '@protocol/http/mall'
+/** What both product cards decide without the screen: the mark, the labels and the draft entry. */
+import type { GoodsEntry } from '@protocol/http/mall'
 import type { RootStore } from '@/src/store'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
@@ -43,12 +38,9 @@ export function isMarkedInDraft(store: RootStore, entry: GoodsEntry, isDoctor: b
 
 export const doctorButtonLabel = (isMedicine: boolean) => (isMedicine ? '选择' : '添加')
 
-/** The maker is hidden only from a patient looking at a prescription drug. */
 /** A struck-through price says the product costs less now: only an original price above the present one is shown. */
 export const showsOldPrice = (product: { presentPrice?: unknown; originalPrice?: unknown }) =>
   Number(product.originalPrice) > Number(product.presentPrice)
-
-export const makerShown = (isPatient: boolean, medicinalType: number) => !(isPatient && medicinalType === MEDICINAL_TYPE.CHUFANG)
 
 export function detailQuery(entry: GoodsEntry, marked: boolean): Record<string, string | number> {
   return marked ? { productId: entry.product.productId, key: 1 } : { productId: entry.product.productId }
@@ -64,24 +56,5 @@ export function draftGood(entry: GoodsEntry) {
     showPic: product.showPic,
     productId: product.productId,
     medicinalType: product.medicinalType,
-  }
-}
-
-/** The row adds a SKU with stock above 0, the grid card one whose stock is not 0. */
-export type SkuRule = 'row' | 'grid'
-
-export function quickAddSku(stocks: StockRecord[] | undefined, rule: SkuRule): StockRecord | undefined {
-  return (stocks ?? []).find((s) => (rule === 'row' ? s.count > 0 : s.count !== 0))
-}
-
-/** Puts one of the SKU in the cart; `added` runs before the success toast, as the list reloads its cart count. */
-export async function addSkuToCart(sku: StockRecord, added: () => void): Promise<void> {
-  try {
-    const answer = await apiAddCartCar(1, sku.id)
-    if (!isSuccess(answer)) return showFailure(answer, '加入购物车失败!')
-    added()
-    toast.info('加入购物车成功!')
-  } catch (reason) {
-    showFailure(reason, '加入购物车失败!')
   }
 }

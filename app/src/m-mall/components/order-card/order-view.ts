@@ -20,13 +20,6 @@ export const STATUS_ACCENT = THEME_COLORS.primary
 export const statusText = (order: Partial<OrderRecord>) => order.statusName || STATUS_TEXT[order.orderStatus ?? ''] || ''
 export const statusColor = (order: Partial<OrderRecord>) => (GREY_STATUSES.includes(order.orderStatus ?? '') ? STATUS_GREY : STATUS_ACCENT)
 
-export const INVOICE_TIP: Record<number, string> = {
-  1: '已申请开票',
-  2: '已开票',
-  3: '已取消',
-  4: '已拒绝',
-}
-
 const INVOICE_STATUSES = ['D', 'E', 'F']
 
 /** "申请开票": a goods order received or later that has no invoice yet. */

@@ -67,11 +67,11 @@ export const isSelfEmployed = (product: Partial<ProductRecord>) => product.clini
 
 const hasEntries = (value: unknown) => Array.isArray(value) && value.length > 0
 
-export function buildTabs(product: Partial<ProductRecord>, hideInstructions: boolean): DetailTab[] {
+export function buildTabs(product: Partial<ProductRecord>): DetailTab[] {
   const tabs: DetailTab[] = [GOOD_TAB]
   if (isSelfEmployed(product)) tabs.push({ text: '评论', id: 'recomment' })
   tabs.push({ text: '详情', id: 'detail' })
-  if (product.instructions && !hideInstructions) tabs.push({ text: '说明书', id: 'instructions' })
+  if (product.instructions) tabs.push({ text: '说明书', id: 'instructions' })
   if (hasEntries(product.literature)) tabs.push({ text: '文献', id: 'literature' })
   return tabs
 }

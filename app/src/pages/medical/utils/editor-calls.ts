@@ -15,7 +15,7 @@ import type { ImMessageBody } from '@/src/im/message/types'
 import type { PrescriptionLine, SavedPrescription, UserPrescription } from '@protocol/http/prescribing'
 import { chatRecordOf } from './prescription-requests'
 import { returnToChat } from './return-to-chat'
-import { requestKeyOf, settleRequestKey } from '@/src/utils/recommendation-keys'
+import { requestKeyOf, settleRequestKey } from '@/src/basic/utils/recommendation-keys'
 
 export const SAVE_FAILED_TEXT = '新增常用处方单失败!'
 export const RECOMMEND_FAILED_TEXT = '推荐失败!'

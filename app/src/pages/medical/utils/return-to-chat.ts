@@ -3,6 +3,7 @@
  * tell it so; with no chat page open they replace themselves by the chat of the
  * selected target.
  */
+import { APP_EVENTS } from '@/src/consts/app-events'
 import { navigateBack, redirectTo } from '@/src/basic/utils/common'
 import type { ChatRecord } from '@protocol/http/chat'
 import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
@@ -13,7 +14,7 @@ export const AUDIT_CHAT_PAGE = PAGES.auditService
 
 export const CHAT_PAGES = [TEAM_CHAT_PAGE, PATIENT_CHAT_PAGE, AUDIT_CHAT_PAGE] as const
 
-export const RECOMMEND_CHUFANG = 'RECOMMEND_CHUFANG'
+export const RECOMMEND_CHUFANG = APP_EVENTS.RECOMMEND_CHUFANG
 
 /**
  * Per chat page the lowest stack position (0 the root) of a route containing its

@@ -3,7 +3,7 @@ import { COMPANY_NAME } from '@/src/consts/business'
 import type { PrescriptionLine } from '@protocol/http/prescribing'
 import type { UserPrescriptionRead } from '@protocol/http/examine'
 import { PAGES } from '@/src/basic/consts/page-paths'
-import { ageOf } from '@/src/utils/age'
+import { ageOf } from '@/src/basic/utils/age'
 
 /** A line as `RxItem` draws it: a prescription line, or the one Chinese line. */
 export interface RxLine {

@@ -9,7 +9,7 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 export const orDash = (value: unknown) => (given(value) ? String(value) : '--')
 export const orNone = (value: unknown) => (given(value) ? String(value) : '无')
 
-export { ageText } from '@/src/utils/age'
+export { ageText } from '@/src/basic/utils/age'
 
 /** 0 is 无, 1 有; nothing said keeps the placeholder 无 (an empty sheet claims no habit). */
 export const habitText = (value: unknown) => (given(value) && Number(value) !== 0 ? '有' : '无')

@@ -1,6 +1,6 @@
 /** The case picker's rules: what blocks a case from being chosen and how a row names its person. */
 import { PATIENT_RELATION } from '@/src/consts/business'
-import { ageText } from '@/src/utils/age'
+import { ageText } from '@/src/basic/utils/age'
 import type { PatientCase } from '@protocol/http/prescribing'
 
 export const SELF_RELATION = 1

@@ -1,6 +1,6 @@
 /** The usage record of the Chinese editor: its start, a handed-over one, and a case's row text. */
 import type { PatientCase, PrescriptionUsageDosage } from '@protocol/http/prescribing'
-import { ageText } from '@/src/utils/age'
+import { ageText } from '@/src/basic/utils/age'
 
 export const startingUsage = (): PrescriptionUsageDosage => ({
   treatmentFee: 0,

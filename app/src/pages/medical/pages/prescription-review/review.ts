@@ -1,13 +1,14 @@
 /** Rules of the prescriber's review page. */
+import { APP_EVENTS } from '@/src/consts/app-events'
 import type { UsageSection } from '@/src/pages/medical/components/usage/sections'
 import type { PatientCase, PrescriptionLine, PrescriptionUsageDosage } from '@protocol/http/prescribing'
 import type { UserPrescriptionRead } from '@protocol/http/examine'
 import { linesProblem } from '@protocol/rules/prescription-bounds'
 import { isChineseUsage } from '@/src/pages/medical/components/update-usage-item/usage-text'
-import { ageText } from '@/src/utils/age'
+import { ageText } from '@/src/basic/utils/age'
 
 /** The usage-and-dosage page emits it with an edited line. */
-export const USAGE_EVENT = 'updatePrescriptionUsage'
+export const USAGE_EVENT = APP_EVENTS.UPDATE_PRESCRIPTION_USAGE
 
 /** The three sections a Chinese prescription's usage can be changed in here. */
 export const reviewSections = (): UsageSection[] => [

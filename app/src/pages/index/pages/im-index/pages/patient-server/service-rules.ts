@@ -1,4 +1,5 @@
 /** Rules of the consultation-service screens that can be stated without them. */
+import { APP_EVENTS } from '@/src/consts/app-events'
 import type { DoctorService } from '@protocol/http/patient'
 import { PAGES } from '@/src/basic/consts/page-paths'
 import { serviceBoundProblem, type ServiceBoundField } from '@protocol/rules/service-bounds'
@@ -118,8 +119,8 @@ export function customServiceProblem(form: { name?: unknown; desc?: unknown; pri
 export const customChanged = (form: Partial<DoctorService>, old: Partial<DoctorService> | undefined) =>
   (['price', 'value', 'desc', 'name'] as const).some((k) => String(form[k] ?? '') !== String(old?.[k] ?? ''))
 
-export const SEND_SERVE = 'SEND_SERVE'
-export const UPDATE_SERVER = 'UPDATE_SERVER'
+export const SEND_SERVE = APP_EVENTS.SEND_SERVE
+export const UPDATE_SERVER = APP_EVENTS.UPDATE_SERVER
 
 export const EDIT_SERVER_PATH = PAGES.editServer
 export const ADD_SERVER_PATH = PAGES.addServer

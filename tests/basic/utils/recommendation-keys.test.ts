@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fake } from '../harness'
-import { requestKeyOf, settleRequestKey } from '@/src/utils/recommendation-keys'
+import { fake } from '../../harness'
+import { requestKeyOf, settleRequestKey } from '@/src/basic/utils/recommendation-keys'
 import { saveUserInfo } from '@/src/basic/utils/user'
 import { RECOMMENDATION_KEY_LIFETIME_MS } from '@protocol/rules/recommendation-key'
 import type { UserPrescription } from '@protocol/http/prescribing'
