@@ -13,7 +13,6 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 // Sources still writing their paths out; each leaves this list once its calls and routes are made from the table.
 const NOT_YET_FROM_THE_TABLE = new Set([
   'app/luui-tool/consts.ts',
-  'app/platform/contacts/h5.ts',
   'app/src/api/data-center.ts',
   'app/src/api/doctor-services.ts',
   'app/src/api/menus.ts',

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const SRC = join(ROOT, 'app/src')
 const LIST_COMPONENT = join(SRC, 'components/refresh-list')
+const PAGING_HELPER = join(SRC, 'basic/utils/list-page.ts')
 const SPECIFIER = /\bfrom\s*(['"])([^'"\n]+)\1/g
 
 function sources(dir: string): string[] {
@@ -27,7 +28,7 @@ function imported(file: string, text: string): string[] {
   })
 }
 
-const files = sources(SRC).filter((file) => !file.startsWith(LIST_COMPONENT))
+const files = sources(SRC).filter((file) => !file.startsWith(LIST_COMPONENT) && file !== PAGING_HELPER)
 const text = new Map(files.map((file) => [file, readFileSync(file, 'utf8')]))
 const callsHelper = (source: string) => /\bloadListPage\s*[(<]/.test(source)
 const name = (file: string) => relative(ROOT, file)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createListController, type ListController } from '@/src/components/refresh-list/list-controller'
-import { loadListPage, type ListPageLoad, type PageWanted } from '@/src/components/refresh-list/list-page'
+import { loadListPage, type ListPageLoad, type PageWanted } from '@/src/basic/utils/list-page'
 import { fake } from '../../harness'
 
 interface Row {

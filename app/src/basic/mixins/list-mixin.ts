@@ -3,7 +3,7 @@
  * 20 counted from 1, the empty tip "暂无数据" with its picture. A page wires the list
  * as `<refresh-list :down="downOption" :up="upOption" @init="listInit"
  * @down="downCallback" @up="upCallback">` and its `upCallback(list)` loads the page
- * through `loadListPage` (`@/src/components/refresh-list/list-page`).
+ * through `loadListPage` (`@/src/basic/utils/list-page`).
  * `listInstance.resetUpScroll()` starts over.
  */
 import { defineComponent } from 'vue'

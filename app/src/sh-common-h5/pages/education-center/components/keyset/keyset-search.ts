@@ -7,7 +7,7 @@ import { defineComponent, type UnwrapRef } from 'vue'
 import { listMixin } from '@/src/basic/mixins'
 import type { ResponseEnvelope } from '@/src/basic/utils/request/types'
 import type { ListController } from '@/src/components/refresh-list/list-controller'
-import { loadListPage } from '@/src/components/refresh-list/list-page'
+import { loadListPage } from '@/src/basic/utils/list-page'
 import type { KeysetPage } from '@protocol/http/literature'
 
 export function keysetSearchMixin<T extends { id?: unknown }>() {

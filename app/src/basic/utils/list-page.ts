@@ -10,7 +10,7 @@ import type { ResponseEnvelope } from '@/src/basic/utils/request/types'
 import { showFailure } from '@/src/basic/utils/failure'
 import { keysetLastId } from '@/src/basic/utils/keyset'
 import { RET_CODE } from '@/src/basic/consts'
-import type { ListController } from './list-controller'
+import type { ListController } from '@/src/components/refresh-list/list-controller'
 
 /** The page a request asks for. */
 export interface PageWanted {
