@@ -1,4 +1,5 @@
 /** Records of the medical content library. */
+import { API, get } from './endpoint'
 
 /** One article ("note"); also a row of every article list. */
 export interface ArticleRecord {
@@ -72,3 +73,23 @@ export interface ArticleRow extends ArticleRecord {
   isCollect: number
   img: string
 }
+
+/** One page of an article or document list; a column narrows it, a search too. */
+export interface ArticleListQuery {
+  pageno: number
+  pagesize: number
+  from?: number | string
+  title?: string
+  contentform?: number | string
+  /** 0 articles, 1 documents */
+  articletype?: number
+  departdiseaseid?: string
+  columnid?: string
+  lastid?: string
+}
+
+/** The article lists of the shared pages: by category, and the signed-in user's collected ones. */
+export const ARTICLE_LISTS = {
+  byCategory: get<ArticleListQuery, ArticleRecord[]>(`${API.medical}/note/findlistbydepart`),
+  collected: get<ArticleListQuery, ArticleRecord[]>(`${API.medical}/articlecollect/findlistbyuserid`),
+} as const

@@ -1,4 +1,5 @@
 /** Records of the medicine mall: goods, SKUs, banners, coupons, comments, cart and orders. */
+import { API, get, post } from './endpoint'
 
 /** One category a product belongs to. */
 export interface ProductCategoryRef {
@@ -279,3 +280,12 @@ export interface ExpressInfo {
   logisticsCode: string
   phone?: string
 }
+
+/** Buying (the points exchange), the cart addition and the orders waiting for an address. */
+export const PURCHASE = {
+  buyItems: post<BuyItemsRequest, { orderNo: string } | null>(`${API.order}/order/buyitems`),
+  /** answers the cart count after the addition */
+  addToCart: post<CartLine[], { count: number } | null>(`${API.mall}/shoppingcart/addtocart`),
+  /** the order numbers of a patient's orders waiting for a delivery address */
+  pendingAddressOrders: get<{ userid: string }, string[]>(`${API.order}/order/pendingreceiveaddressorder`),
+} as const

@@ -1,4 +1,5 @@
 /** Records of the doctor's patients: rows, groups, archives, service orders, body files and forms. */
+import { API, get } from './endpoint'
 
 /** The patient's current service with the doctor, as a patient row carries it. */
 export interface PatientRowServer {
@@ -158,3 +159,11 @@ export interface DoctorService {
   cycle?: number
   [key: string]: unknown
 }
+
+/** A patient's visit persons. */
+export const PATIENT_ARCHIVES = {
+  /** an archive id, or a case id answering the archive of that case */
+  byId: get<{ id: string }, PatientArchive | null>(`${API.medical}/ua/getbyid`),
+  /** the patient's own archive (relationship 1) first */
+  list: get<{ userid: string; pageno?: number; pagesize?: number; lastid?: string; relationship?: number | string }, PatientArchive[]>(`${API.medical}/ua/findlist`),
+} as const
