@@ -99,14 +99,6 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
         sent: {},
         answer: (data) => expect(data).toEqual([expect.objectContaining({ itemId: 'i-1002-a', count: 2 })]),
       },
-      {
-        name: 'apiGetSysConfig',
-        call: () => mall.apiGetSysConfig(),
-        method: 'GET',
-        path: '/api/me/medical/v1/sc/getsysconfig',
-        sent: {},
-        answer: (data) => expect(data.frequency).toContain('每日两次'),
-      },
     ],
   ],
   goods: [

@@ -1,5 +1,4 @@
 /** Server calls of the mall and the banners. Each resolves with the answer's envelope unchanged. */
-import type { SystemConfig } from '@protocol/http/account'
 import type { BannerItem, CartRecord, GoodsEntry, MallCategory } from '@protocol/http/mall'
 import { getEnvelope, pathValue, postEnvelope } from '@/src/basic/utils/request/envelope'
 
@@ -19,5 +18,3 @@ export const apiGetMedicinalcenter = (pageNo: number) =>
   getEnvelope<GoodsEntry[]>('/api/shopping/mall/v1/item/getmedicinalcenter', { pageno: pageNo, pagesize: 20 })
 
 export const apiGetShoppingCart = () => getEnvelope<CartRecord[]>('/api/shopping/mall/v1/shoppingcart/getshoppingcart')
-
-export const apiGetSysConfig = () => getEnvelope<SystemConfig>('/api/me/medical/v1/sc/getsysconfig')
