@@ -2,6 +2,7 @@
  * Records of the doctor's account, the system configuration and user information,
  * as the hospital's server sends them.
  */
+import { API, get, post } from './endpoint'
 
 /** One certificate of the doctor record: its review state and up to two pictures. */
 export interface CertificateRecord {
@@ -155,3 +156,42 @@ export interface AgentRecord {
   account: string
   userPic: string
 }
+
+/** The category service's query: 0 top level or 1 children of `pid`; `showtype` 0 mall, 1 content, 2 departments. */
+export interface CategoryQuery {
+  level?: number
+  showtype?: number
+  pid?: string
+  pageno?: number
+  pagesize?: number
+  lastid?: string
+}
+
+/** Doctor records: by doctor, the signed-in patient's own doctor, the save and the article-list visit. */
+export const DOCTOR_RECORD = {
+  byDoctorId: get<{ doctorid: string }, DoctorRecord>(`${API.medical}/da/getbydoctorid`),
+  ofPatient: get<void, DoctorRecord>(`${API.medical}/da/getbyuserid`),
+  save: post<DoctorRecord, null>(`${API.medical}/da/saveorupdate`),
+  /** the doctor opened the article (0) or document (1) list */
+  readArticles: get<{ articletype: number; doctorid: string }, null>(`${API.medical}/da/readinfobydoctor`),
+} as const
+
+/** User information and the account's state. */
+export const USER_ACCOUNT = {
+  /** without an id, the signed-in user's */
+  info: get<{ userid?: string }, UserInformation>(`${API.account}/user/getuserinfo`),
+  loginStatus: get<void, LoginStatus>(`${API.account}/user/checkloginstatus`),
+  /** the signed-in user shared content */
+  share: get<void, null>(`${API.account}/sl/share`),
+  /** `type` 2: the doctor's agent */
+  agent: get<{ type: number }, AgentRecord | null>(`${API.account}/relationship/getinfobyuserid`),
+} as const
+
+/** The hospital's lists and configuration the shared pages read. */
+export const HOSPITAL_LISTS = {
+  categories: get<CategoryQuery, CategoryRecord[]>(`${API.medical}/ddc/findlist`),
+  hotWords: get<{ pageno: number; pagesize: number; enablestatus: number }, HotWord[]>('/api/shopping/mall/hw/findlist'),
+  departments: get<{ pageno: number; pagesize: number; lastid: string }, DepartmentRecord[]>(`${API.medical}/departmanage/findlist`),
+  sysConfig: get<void, SystemConfig>(`${API.medical}/sc/getsysconfig`),
+  customerService: get<{ pageno: number; pagesize: number; showtype: number }, CustomerServiceEntry[]>(`${API.medical}/csc/findlist`),
+} as const

@@ -1,4 +1,5 @@
 /** Rows of the doctor's examine list and the visit records of the record picker. */
+import { API, get } from './endpoint'
 import type { ExamineStep } from './examine'
 
 /** One prescription whose examine chain has a step of the signed-in user. */
@@ -28,3 +29,17 @@ export interface VisitRecordRow {
   patientDoctor: string
   [key: string]: unknown
 }
+
+export interface ExamineListQuery {
+  pageno: number
+  pagesize: number
+  /** 0 the user's pending steps; "" every prescription of his chains */
+  auditstatus: number | ''
+}
+
+/** The doctor's examine list and the count of its rows due for him. */
+export const EXAMINE_LIST = {
+  list: get<ExamineListQuery, ExamineListRow[]>(`${API.medical}/myexamine/findlist`),
+  /** `auditstatus` 0: the rows due for him */
+  count: get<{ auditstatus: number }, { count: number }>(`${API.medical}/myexamine/getmyexaminecount`),
+} as const

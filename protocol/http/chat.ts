@@ -1,5 +1,6 @@
 /** Records of chat cards, chat records, unread counts and system messages. */
 import type { ImMessageBody } from '../im-body'
+import { API, get, post } from './endpoint'
 
 /** The body of every chat message is defined with the IM core's message format. */
 export type { ImMessageBody }
@@ -70,3 +71,29 @@ export interface MessageNotice {
   tid?: string
   [key: string]: unknown
 }
+
+/** One page of chat records: audit consultations (`source` 1) or contacts (`source` 0). */
+export interface ChatRecordQuery {
+  type: string
+  pageno: number
+  pagesize: number
+  source: number
+  lastid?: string
+  name?: string
+}
+
+/** Chat records, their unread counts, the server copy of a message and the group send. */
+export const CHAT_RECORD = {
+  list: get<ChatRecordQuery, ChatRecordRow[]>(`${API.medical}/crs/findlist`),
+  unreadCount: get<{ type: string; userid: string }, UnreadCount>(`${API.medical}/crn/getnoreadnum`),
+  read: get<{ type: string; id: string; source: number }, null>(`${API.medical}/crn/readbyidandtype`),
+  /** answers the kept copy's id */
+  save: post<ChatRecord, string | null>(`${API.medical}/chat/saveorupdate`),
+  groupSend: post<GroupSendRequest, null>(`${API.account}/relationshipgroup/sendmsgbygroupids`),
+} as const
+
+/** System messages (bulletins) and their read marks. */
+export const SYSTEM_MESSAGE = {
+  list: get<{ pageno: number; pagesize: number; type?: number; sendtype?: number }, SystemMessage[]>(`${API.medical}/sm/findlist`),
+  read: get<{ sendtype: number; userid: string; systemmsgid: string }, null>(`${API.medical}/smr/readsystemmsg`),
+} as const

@@ -83,3 +83,23 @@ export const CONTENT = {
   collect: post<CollectRecord, null>(`${API.medical}/articlecollect/saveorupdate`),
   uncollect: get<{ noteid: string }, null>(`${API.medical}/articlecollect/delete`),
 } as const
+
+/** One page of an article or document list; a column narrows it, a search too. */
+export interface ArticleListQuery {
+  pageno: number
+  pagesize: number
+  from?: number | string
+  title?: string
+  contentform?: number | string
+  /** 0 articles, 1 documents */
+  articletype?: number
+  departdiseaseid?: string
+  columnid?: string
+  lastid?: string
+}
+
+/** The article lists of the shared pages: by category, and the signed-in user's collected ones. */
+export const ARTICLE_LISTS = {
+  byCategory: get<ArticleListQuery, ArticleRecord[]>(`${API.medical}/note/findlistbydepart`),
+  collected: get<ArticleListQuery, ArticleRecord[]>(`${API.medical}/articlecollect/findlistbyuserid`),
+} as const

@@ -1,4 +1,5 @@
 /** The examine chain a recommended prescription passes, as the server keeps it with the prescription. */
+import { API, get, post } from './endpoint'
 import type { PrescriptionLine, PrescriptionUsageDosage, UserPrescription } from './prescribing'
 
 /** One step of the chain. */
@@ -83,3 +84,14 @@ export interface PharmacistRecord {
   realAuthStatus?: number
   [key: string]: unknown
 }
+
+/** A decision as sent: the base form, or the prescriber's pass with the review's edits. */
+export type ExamineDecision = ExamineStatusChange & Partial<Omit<ExamineStatusChangeExtended, keyof ExamineStatusChange>>
+
+/** A recommended prescription's read form and the decisions on its chain. */
+export const EXAMINE = {
+  prescription: get<{ id: string }, UserPrescriptionRead>(`${API.medical}/up/getbyid`),
+  /** the body holds the patient's diagnoses and lines */
+  changeStatus: post<ExamineDecision, null>(`${API.medical}/myexamine/changestatus`),
+  pharmacist: get<{ pharmacistuserid: string }, PharmacistRecord>(`${API.medical}/pharmacist/getbypharmacistuserid`),
+} as const

@@ -319,3 +319,12 @@ export const GOODS = {
   coupons: get<{ ishomepage: number }, CouponRecord[]>('/api/discount/coupon/v1/coupon/getcouponslist'),
   commentCounts: get<{ productid: string }, CommentCountRecord | null>(`${API.order}/commentnumber/getbyproductid`),
 } as const
+
+/** Buying (the points exchange), the cart addition and the orders waiting for an address. */
+export const PURCHASE = {
+  buyItems: post<BuyItemsRequest, { orderNo: string } | null>(`${API.order}/order/buyitems`),
+  /** answers the cart count after the addition */
+  addToCart: post<CartLine[], { count: number } | null>(`${API.mall}/shoppingcart/addtocart`),
+  /** the order numbers of a patient's orders waiting for a delivery address */
+  pendingAddressOrders: get<{ userid: string }, string[]>(`${API.order}/order/pendingreceiveaddressorder`),
+} as const

@@ -1,4 +1,5 @@
 /** Records of the medicine centre: the doctor's own usage texts, habitual and usual medicines. */
+import { API, get, post } from './endpoint'
 
 /** The kinds of usage lists; own texts exist for frequency and usage only. */
 export const CUSTOM_RECIPE_TYPE = { UNIT: 0, FREQUENCY: 1, USAGE: 2 } as const
@@ -44,3 +45,17 @@ export interface MedicinePrescriptNum {
   doctorMedication: number
   prescription: number
 }
+
+/** The doctor's own usage texts, habitual and usual medicines, and his counts. */
+export const MEDICINE_CENTRE = {
+  /** `type` 1 frequency, 2 way of taking */
+  customRecipes: get<{ type: number | string }, CustomRecipeEntry[] | null>(`${API.medical}/doctorformula/findlist`),
+  removeCustomRecipe: get<{ id: string }, null>(`${API.medical}/doctorformula/delete`),
+  /** the signed-in doctor owns the text, whatever `doctorId` says; answers the saved entry */
+  addCustomRecipe: post<{ type: string; name: string; doctorId: string }, CustomRecipeEntry>(`${API.medical}/doctorformula/saveorupdate`),
+  /** `lastid` is "" on page 1 */
+  habitMedicines: get<{ pageno: number; pagesize: number; lastid: string }, HabitProductRow[] | null>(`${API.medical}/hm/findlist`),
+  usualMedicines: get<void, UsualMedicineRow[] | null>(`${API.medical}/dm/findlist`),
+  removeUsualMedicine: get<{ id: string }, null>(`${API.medical}/dm/del`),
+  counts: get<void, MedicinePrescriptNum>(`${API.medical}/prescription/countbydoctorid`),
+} as const

@@ -284,3 +284,11 @@ export const CONSULTATION = {
   /** answers the form's id */
   saveForm: post<UserConsultationSave, string | null>(`${API.medical}/userconsultation/saveorupdate`),
 } as const
+
+/** A patient's visit persons. */
+export const PATIENT_ARCHIVES = {
+  /** an archive id, or a case id answering the archive of that case */
+  byId: get<{ id: string }, PatientArchive | null>(`${API.medical}/ua/getbyid`),
+  /** the patient's own archive (relationship 1) first */
+  list: get<{ userid: string; pageno?: number; pagesize?: number; lastid?: string; relationship?: number | string }, PatientArchive[]>(`${API.medical}/ua/findlist`),
+} as const

@@ -1,4 +1,5 @@
 /** Records of prescriptions, patient cases and diagnoses. */
+import { API, get, post } from './endpoint'
 
 /** One line of a prescription: a product (Western form) or a formula granule (Chinese form). */
 export interface PrescriptionLine {
@@ -149,3 +150,78 @@ export interface MedicinalMaterialChoice {
   stocks: { id: string; price: number; [key: string]: unknown }[]
   attribute: { childAttr: { id?: string; title: string }[]; title?: string }[]
 }
+
+/** A page of a list asked by number, 1 the first. */
+export interface PageQuery {
+  pageno: number
+  pagesize: number
+}
+
+/** The prescription editors' calls: saved prescriptions, recommendations, cases and diagnoses. */
+export const PRESCRIBING = {
+  /** saves a new saved prescription, or overwrites the one its `id` names; answers its id */
+  saveSaved: post<SavedPrescription, string | null>(`${API.medical}/prescription/saveorupdate`),
+  /** `id` is the JSON text of a list of ids, such as "[5]" */
+  removeSaved: get<{ id: string }, null>(`${API.medical}/prescription/del`),
+  /** `type` 0 Western, 1 Chinese */
+  savedList: get<{ type: number }, SavedPrescription[] | null>(`${API.medical}/prescription/findlist`),
+  saved: get<{ id: string }, SavedPrescription>(`${API.medical}/prescription/getbyid`),
+  /** answers the new recommendation's id */
+  recommend: post<UserPrescription, string>(`${API.medical}/up/saveorupdate`),
+  patientCase: get<{ id: string }, PatientCase>(`${API.medical}/condition/getbyid`),
+  /** `productids` is the JSON text of a list of product ids */
+  productDiagnoses: get<{ productids: string }, DiagnosisItem[]>(`${API.mall}/productdiagnose/findlistbyproductids`),
+  /** `type` is the dictionary's code, "13" for diagnoses */
+  diagnosisList: get<PageQuery & { name: string; type: string }, DiagnosisItem[] | null>(`${API.medical}/basedata/findlist`),
+  /** `type` 1: the patient's cases */
+  caseList: get<PageQuery & { patientid: string; type: number }, PatientCase[] | null>(`${API.medical}/condition/findlist`),
+  /** recalls a recommendation before its audit */
+  recall: get<{ id: string }, null>(`${API.medical}/up/recalluerprescription`),
+} as const
+
+/** One node of the agreed-formula category tree; the server lists all levels flat. */
+export interface FormulaCategory {
+  id: string
+  name: string
+  level: number
+  pId: string
+  sort: number
+  enableStatus: number
+  count?: number
+}
+
+/** One herb line of an agreed formula; further fields travel along into the herb's product record. */
+export interface FormulaTemplateLine {
+  productId: string
+  itemId: string
+  itemName: string
+  count?: number | string
+  price: number
+  specification?: string
+  [key: string]: unknown
+}
+
+export interface ChineseFormulaTemplate {
+  id: string
+  prescriptionName: string
+  content: FormulaTemplateLine[]
+  indication?: string
+  effect?: string
+  usage?: string
+  [key: string]: unknown
+}
+
+export interface CpProductQuery extends PageQuery {
+  name: string
+  type: number
+  /** 1 (number or text) asks through the search engine's path */
+  enableSearchEngines: number | string
+}
+
+/** The formula-granule picker (two paths, one answer) and the agreed-formula templates. */
+export const MEDICINAL = {
+  granules: get<CpProductQuery, MedicinalMaterialChoice[] | null>(`${API.mall}/cpproduct/findlist`),
+  granuleSearch: get<CpProductQuery, MedicinalMaterialChoice[] | null>(`${API.mall}/search/findchinesemedicinallist`),
+  formulaCategories: get<PageQuery, FormulaCategory[] | null>(`${API.medical}/pc/findlist`),
+  formulas: get<PageQuery & { name: string; prescriptioncateid: string }, ChineseFormulaTemplate[] | null>(`${API.medical}/ap/findlist`),
+} as const

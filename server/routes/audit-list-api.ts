@@ -4,10 +4,10 @@
  * The count is of the rows whose step is due for him, so the home tab's badge,
  * the list's badge and the list's rows agree.
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, route, type RouteContext } from '../lib/routes'
 import { fail, ok, RET } from '../lib/envelope'
 import type { ExamineStep, UserPrescriptionRead } from '@protocol/http/examine'
-import type { ExamineListRow } from '@protocol/http/audit-list'
+import { EXAMINE_LIST, type ExamineListRow } from '@protocol/http/audit-list'
 import { page } from './api-support'
 import { examinePrescriptionsOf } from './examine-api'
 
@@ -68,24 +68,14 @@ export function examineRowsOf(ctx: Pick<RouteContext, 'state'>, userId: string, 
  * for none); the home tab's tests refuse the count with `flags.homeRefuse.examineCount`.
  */
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/myexamine/findlist',
-    summary: "one page of the prescriptions whose chain has reached the doctor's step; auditstatus filters on his step, empty for all",
-    handler(ctx) {
-      const fails = ctx.state.flags.auditListFails as Record<string, string> | undefined
-      if (fails && 'list' in fails) return fail(RET.FAIL, fails.list)
-      return ok(page(examineRowsOf(ctx, ctx.userId, ctx.query.auditstatus), { pageno: ctx.query.pageno, pagesize: ctx.query.pagesize }))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/myexamine/getmyexaminecount',
-    summary: "how many rows of the doctor's examine list have the status (0: due for him)",
-    handler(ctx) {
-      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.examineCount
-      if (refuse !== undefined) return fail(RET.FAIL, refuse)
-      return ok({ count: examineRowsOf(ctx, ctx.userId, ctx.query.auditstatus).length })
-    },
-  },
+  route(EXAMINE_LIST.list, { summary: "one page of the prescriptions whose chain has reached the doctor's step; auditstatus filters on his step, empty for all" }, (ctx) => {
+    const fails = ctx.state.flags.auditListFails as Record<string, string> | undefined
+    if (fails && 'list' in fails) return fail(RET.FAIL, fails.list)
+    return ok(page(examineRowsOf(ctx, ctx.userId, ctx.query.auditstatus), { pageno: ctx.query.pageno, pagesize: ctx.query.pagesize }))
+  }),
+  route(EXAMINE_LIST.count, { summary: "how many rows of the doctor's examine list have the status (0: due for him)" }, (ctx) => {
+    const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.examineCount
+    if (refuse !== undefined) return fail(RET.FAIL, refuse)
+    return ok({ count: examineRowsOf(ctx, ctx.userId, ctx.query.auditstatus).length })
+  }),
 ])

@@ -8,14 +8,14 @@
  * gets one on its first read, as a past one whose prescriber has passed. The demo
  * patient's payment, which the decisions wait for, is the server's stand-in.
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteContext } from '../lib/routes'
 import { signedFile } from '../lib/private-files'
 import { fail, ok, RET } from '../lib/envelope'
 import { PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
 import { SYSTEM_CONFIG } from '../fixtures/doctor-profile'
 import { dateText, examineFixtures, PHARMACIST } from '../fixtures/examine'
 import { auditListFixtures, SECOND_PLATFORM_DOCTOR } from '../fixtures/audit-list'
-import type { ExamineStep, UserPrescriptionRead } from '@protocol/http/examine'
+import { EXAMINE, type ExamineDecision, type ExamineStep, type UserPrescriptionRead } from '@protocol/http/examine'
 import type { UserPrescription } from '@protocol/http/prescribing'
 import { missing, userPrescriptionsOf } from './api-support'
 import { prescriptionProblem } from '@protocol/rules/prescription-bounds'
@@ -183,8 +183,8 @@ export function reviewedPrescription(record: UserPrescriptionRead, body: Record<
   return { content, usage }
 }
 
-function changeStatus(ctx: RouteContext) {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+function changeStatus(ctx: EndpointContext<never, ExamineDecision>) {
+  const body = ctx.body ?? {}
   const lack = missing(body, { id: '审核节点不能为空', logId: '审核节点不能为空' })
   if (lack) return lack
   const status = Number(body.status)
@@ -228,27 +228,17 @@ function changeStatus(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/up/getbyid',
-    summary: 'one recommended prescription in its read form, with its examine chain',
-    handler(ctx) {
-      const lack = missing(ctx.query, { id: '处方id不能为空' })
-      if (lack) return lack
-      const record = findExamined(ctx, ctx.query.id)
-      if (!record || !mayReadPrescription(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
-      // its readers are the chain's parties: the signatures on it open for them
-      const answer = structuredClone(record)
-      for (const step of answer.examineList) if (step.autograph) step.autograph = signedFile(step.autograph)
-      return ok(answer)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/myexamine/changestatus',
-    summary: 'a decision (3 pass, 4 reject, 5 return) on the due step of a chain',
-    handler: changeStatus,
-  },
+  route(EXAMINE.prescription, { summary: 'one recommended prescription in its read form, with its examine chain' }, (ctx) => {
+    const lack = missing(ctx.query, { id: '处方id不能为空' })
+    if (lack) return lack
+    const record = findExamined(ctx, ctx.query.id ?? '')
+    if (!record || !mayReadPrescription(record, ctx.userId)) return fail(RET.FAIL, '处方不存在')
+    // its readers are the chain's parties: the signatures on it open for them
+    const answer = structuredClone(record)
+    for (const step of answer.examineList) if (step.autograph) step.autograph = signedFile(step.autograph)
+    return ok(answer)
+  }),
+  route(EXAMINE.changeStatus, { summary: 'a decision (3 pass, 4 reject, 5 return) on the due step of a chain' }, changeStatus),
   {
     method: 'POST',
     path: '/__test__/prescriptions/pay',
@@ -260,15 +250,10 @@ export default defineRoutes([
       return ok({ id, isPay: 1 })
     },
   },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/pharmacist/getbypharmacistuserid',
-    summary: "the pharmacist record (its real-name state)",
-    handler(ctx) {
-      const lack = missing(ctx.query, { pharmacistuserid: '药师id不能为空' })
-      if (lack) return lack
-      if (ctx.query.pharmacistuserid !== PHARMACIST.userId) return fail(RET.FAIL, '药师不存在')
-      return ok({ userId: PHARMACIST.userId, name: PHARMACIST.name, realAuthStatus: PHARMACIST.realAuthStatus })
-    },
-  },
+  route(EXAMINE.pharmacist, { summary: "the pharmacist record (its real-name state)" }, (ctx) => {
+    const lack = missing(ctx.query, { pharmacistuserid: '药师id不能为空' })
+    if (lack) return lack
+    if (ctx.query.pharmacistuserid !== PHARMACIST.userId) return fail(RET.FAIL, '药师不存在')
+    return ok({ userId: PHARMACIST.userId, name: PHARMACIST.name, realAuthStatus: PHARMACIST.realAuthStatus })
+  }),
 ])

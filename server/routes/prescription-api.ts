@@ -1,10 +1,10 @@
 /** Routes of the prescription editors' calls: saved prescriptions, recommendations, cases, product diagnoses. */
-import { defineRoutes, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type RouteScope } from '../lib/routes'
 import { fullRefusal } from '../lib/kept-fields'
 import { fail, ok, RET } from '../lib/envelope'
 import { PRODUCT_DIAGNOSES, SAVED_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
-import type { SavedPrescription, UserPrescription } from '@protocol/http/prescribing'
+import { PRESCRIBING, type SavedPrescription, type UserPrescription } from '@protocol/http/prescribing'
 import { missing, newId, now, userPrescriptionsOf } from './api-support'
 import { prescriptionProblem, PRESCRIPTION_TITLE_MAX } from '@protocol/rules/prescription-bounds'
 import { findCase } from './prescribing-records-api'
@@ -52,114 +52,79 @@ const savedFields = (body: SavedPrescription) =>
   Object.fromEntries(SAVED_FIELDS.filter((field) => body[field] !== undefined).map((field) => [field, structuredClone(body[field])])) as Partial<SavedPrescription>
 
 export default defineRoutes([
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/prescription/saveorupdate',
-    summary: 'save a new saved prescription, or overwrite one by id',
-    handler(ctx) {
-      const body = (ctx.body ?? {}) as SavedPrescription
-      const problem = prescriptionProblem(body)
-      if (problem) return fail(RET.FAIL, problem)
-      if (Array.from(String(body.title ?? '')).length > PRESCRIPTION_TITLE_MAX) return fail(RET.FAIL, `处方备注最多${PRESCRIPTION_TITLE_MAX}字`)
-      const saved = savedOf(ctx)
-      if (body.id) {
-        const at = saved.findIndex((p) => p.id === String(body.id) && p.doctorId === ctx.userId)
-        if (at < 0) return fail(RET.FAIL, '常用处方不存在')
-        saved[at] = { ...saved[at], ...savedFields(body), doctorId: ctx.userId, type: body.type ?? 0 }
-        return ok(saved[at].id)
-      }
-      const record = { ...savedFields(body), id: newId('rx'), doctorId: ctx.userId, type: body.type ?? 0, createDate: now() } as SavedPrescription & { id: string }
-      const full = fullRefusal(saved.filter((p) => p.doctorId === ctx.userId).length, '常用处方')
-      if (full) return full
-      saved.push(record)
-      return ok(record.id)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/prescription/del',
-    summary: 'delete saved prescriptions; id is the JSON text of an id list',
-    handler(ctx) {
-      const ids = idList(ctx.query.id)
-      if (!ids) return fail(RET.FAIL, '处方id格式不正确')
-      const saved = savedOf(ctx)
-      if (ids.some((id) => !saved.some((p) => p.id === id && p.doctorId === ctx.userId))) return fail(RET.FAIL, '常用处方不存在')
-      // a repeated id is gone after its first removal; nothing else is touched
-      for (const id of new Set(ids)) saved.splice(saved.findIndex((p) => p.id === id && p.doctorId === ctx.userId), 1)
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/prescription/findlist',
-    summary: "the doctor's saved prescriptions of one kind (type 0 Western, 1 Chinese)",
-    handler(ctx) {
-      const type = Number(ctx.query.type ?? 0)
-      if (![0, 1].includes(type)) return fail(RET.FAIL, '处方类型不正确')
-      const list = savedOf(ctx).filter((p) => p.doctorId === ctx.userId && Number(p.type ?? 0) === type)
-      return ok(list)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/prescription/getbyid',
-    summary: 'one saved prescription',
-    handler(ctx) {
-      const lack = missing(ctx.query, { id: '处方id不能为空' })
-      if (lack) return lack
-      const record = savedOf(ctx).find((p) => p.id === ctx.query.id && p.doctorId === ctx.userId)
-      return record ? ok(record) : fail(RET.FAIL, '常用处方不存在')
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/up/saveorupdate',
-    summary: 'recommend a prescription to a patient; answers the new id, or for 24 h the id kept earlier for the same request key',
-    handler(ctx) {
-      const body = (ctx.body ?? {}) as UserPrescription & { requestKey?: string }
-      const lack = missing(body as unknown as Record<string, unknown>, { userId: '请选择患者', title: '处方标题不能为空' })
-      if (lack) return lack
-      const problem = prescriptionProblem(body)
-      if (problem) return fail(RET.FAIL, problem)
-      if (!(DOCTOR_PATIENTS[ctx.userId] ?? []).includes(body.userId)) return fail(RET.FAIL, '该患者不是您的患者')
-      const requestKey = typeof body.requestKey === 'string' ? body.requestKey.slice(0, 100) : ''
-      // a retry of a request whose answer was lost gets the prescription it made, for as long as the key holds
-      const earlier = requestKey ? keptForKey(ctx, requestKey) : undefined
-      if (earlier) return ok(earlier)
-      // kept with its diagnoses as every read gives them, so a renewal from the profile tab takes them over
-      const diagnoses = { diagnosisName: String(body.conditionDescDto?.diagnosisName ?? ''), diagnosisTypes: String(body.conditionDescDto?.diagnosisType ?? '') }
-      const record = { ...sentRecommendation(body), ...diagnoses, id: newId('up'), doctorArchives: { doctorId: ctx.userId }, auditStatus: 0, isPay: 0, createDate: now() }
-      if (requestKey) record.requestKey = requestKey
-      // a Chinese prescription's usage record is kept as a record of its own, with its id
-      if (record.prescriptionUsageDosageDto) record.prescriptionUsageDosageDto = { ...record.prescriptionUsageDosageDto, id: newId('ud'), prescriptionId: record.id, createDate: record.createDate }
-      userPrescriptionsOf(ctx).push(record)
-      if (requestKey) requestKeysOf(ctx)[ctx.userId + '\n' + requestKey] = { id: record.id, at: Date.now() }
-      openExamineChain(ctx, record)
-      return ok(record.id)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/condition/getbyid',
-    summary: 'one patient case',
-    handler(ctx) {
-      const lack = missing(ctx.query, { id: '病历id不能为空' })
-      if (lack) return lack
-      const record = findCase(ctx, ctx.query.id)
-      return record ? ok(record) : fail(RET.FAIL, '病历不存在')
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/shopping/mall/v1/productdiagnose/findlistbyproductids',
-    summary: 'diagnoses linked to products; productids is the JSON text of an id list',
-    handler(ctx) {
-      // A draft whose last line was removed asks with an empty list.
-      const ids = ctx.query.productids === '[]' ? [] : idList(ctx.query.productids)
-      if (!ids) return fail(RET.FAIL, '商品id格式不正确')
-      const seen = new Set<string>()
-      const list = ids.flatMap((id) => PRODUCT_DIAGNOSES[id] ?? []).filter((d) => !seen.has(d.code) && seen.add(d.code))
-      return ok(list)
-    },
-  },
+  route(PRESCRIBING.saveSaved, { summary: 'save a new saved prescription, or overwrite one by id' }, (ctx) => {
+    const body = (ctx.body ?? {}) as SavedPrescription
+    const problem = prescriptionProblem(body)
+    if (problem) return fail(RET.FAIL, problem)
+    if (Array.from(String(body.title ?? '')).length > PRESCRIPTION_TITLE_MAX) return fail(RET.FAIL, `处方备注最多${PRESCRIPTION_TITLE_MAX}字`)
+    const saved = savedOf(ctx)
+    if (body.id) {
+      const at = saved.findIndex((p) => p.id === String(body.id) && p.doctorId === ctx.userId)
+      if (at < 0) return fail(RET.FAIL, '常用处方不存在')
+      saved[at] = { ...saved[at], ...savedFields(body), doctorId: ctx.userId, type: body.type ?? 0 }
+      return ok(saved[at].id)
+    }
+    const record = { ...savedFields(body), id: newId('rx'), doctorId: ctx.userId, type: body.type ?? 0, createDate: now() } as SavedPrescription & { id: string }
+    const full = fullRefusal(saved.filter((p) => p.doctorId === ctx.userId).length, '常用处方')
+    if (full) return full
+    saved.push(record)
+    return ok(record.id)
+  }),
+  route(PRESCRIBING.removeSaved, { summary: 'delete saved prescriptions; id is the JSON text of an id list' }, (ctx) => {
+    const ids = idList(ctx.query.id)
+    if (!ids) return fail(RET.FAIL, '处方id格式不正确')
+    const saved = savedOf(ctx)
+    if (ids.some((id) => !saved.some((p) => p.id === id && p.doctorId === ctx.userId))) return fail(RET.FAIL, '常用处方不存在')
+    // a repeated id is gone after its first removal; nothing else is touched
+    for (const id of new Set(ids)) saved.splice(saved.findIndex((p) => p.id === id && p.doctorId === ctx.userId), 1)
+    return ok(null)
+  }),
+  route(PRESCRIBING.savedList, { summary: "the doctor's saved prescriptions of one kind (type 0 Western, 1 Chinese)" }, (ctx) => {
+    const type = Number(ctx.query.type ?? 0)
+    if (![0, 1].includes(type)) return fail(RET.FAIL, '处方类型不正确')
+    const list = savedOf(ctx).filter((p) => p.doctorId === ctx.userId && Number(p.type ?? 0) === type)
+    return ok(list)
+  }),
+  route(PRESCRIBING.saved, { summary: 'one saved prescription' }, (ctx) => {
+    const lack = missing(ctx.query, { id: '处方id不能为空' })
+    if (lack) return lack
+    const record = savedOf(ctx).find((p) => p.id === ctx.query.id && p.doctorId === ctx.userId)
+    return record ? ok(record) : fail(RET.FAIL, '常用处方不存在')
+  }),
+  route(PRESCRIBING.recommend, { summary: 'recommend a prescription to a patient; answers the new id, or for 24 h the id kept earlier for the same request key' }, (ctx) => {
+    const body = (ctx.body ?? {}) as UserPrescription & { requestKey?: string }
+    const lack = missing(body as unknown as Record<string, unknown>, { userId: '请选择患者', title: '处方标题不能为空' })
+    if (lack) return lack
+    const problem = prescriptionProblem(body)
+    if (problem) return fail(RET.FAIL, problem)
+    if (!(DOCTOR_PATIENTS[ctx.userId] ?? []).includes(body.userId)) return fail(RET.FAIL, '该患者不是您的患者')
+    const requestKey = typeof body.requestKey === 'string' ? body.requestKey.slice(0, 100) : ''
+    // a retry of a request whose answer was lost gets the prescription it made, for as long as the key holds
+    const earlier = requestKey ? keptForKey(ctx, requestKey) : undefined
+    if (earlier) return ok(earlier)
+    // kept with its diagnoses as every read gives them, so a renewal from the profile tab takes them over
+    const diagnoses = { diagnosisName: String(body.conditionDescDto?.diagnosisName ?? ''), diagnosisTypes: String(body.conditionDescDto?.diagnosisType ?? '') }
+    const record = { ...sentRecommendation(body), ...diagnoses, id: newId('up'), doctorArchives: { doctorId: ctx.userId }, auditStatus: 0, isPay: 0, createDate: now() }
+    if (requestKey) record.requestKey = requestKey
+    // a Chinese prescription's usage record is kept as a record of its own, with its id
+    if (record.prescriptionUsageDosageDto) record.prescriptionUsageDosageDto = { ...record.prescriptionUsageDosageDto, id: newId('ud'), prescriptionId: record.id, createDate: record.createDate }
+    userPrescriptionsOf(ctx).push(record)
+    if (requestKey) requestKeysOf(ctx)[ctx.userId + '\n' + requestKey] = { id: record.id, at: Date.now() }
+    openExamineChain(ctx, record)
+    return ok(record.id)
+  }),
+  route(PRESCRIBING.patientCase, { summary: 'one patient case' }, (ctx) => {
+    const lack = missing(ctx.query, { id: '病历id不能为空' })
+    if (lack) return lack
+    const record = findCase(ctx, ctx.query.id ?? '')
+    return record ? ok(record) : fail(RET.FAIL, '病历不存在')
+  }),
+  route(PRESCRIBING.productDiagnoses, { summary: 'diagnoses linked to products; productids is the JSON text of an id list' }, (ctx) => {
+    // A draft whose last line was removed asks with an empty list.
+    const ids = ctx.query.productids === '[]' ? [] : idList(ctx.query.productids)
+    if (!ids) return fail(RET.FAIL, '商品id格式不正确')
+    const seen = new Set<string>()
+    const list = ids.flatMap((id) => PRODUCT_DIAGNOSES[id] ?? []).filter((d) => !seen.has(d.code) && seen.add(d.code))
+    return ok(list)
+  }),
 ])

@@ -6,7 +6,7 @@
  * patient services, the picture upload with the media routes.
  */
 import { formRefusal } from '../lib/form-check'
-import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteContext, type RouteScope } from '../lib/routes'
 import { namesPrivateFile, NOT_OWN_FILE } from '../lib/file-addresses'
 import { fail, ok, RET } from '../lib/envelope'
 import { DATA_DOCTOR, DEMO_DOCTOR, DOCTORS, PATIENTS, PLATFORM_DOCTOR } from '../fixtures/accounts'
@@ -35,9 +35,12 @@ import { sessionOf } from '../im/records'
 import { hospitalTime } from '../lib/hospital-time'
 import { bodyPreview, type ImMessageBody } from '@protocol/im-body'
 import { markRead } from './message-centre-store'
-import type { ChatRecord, ChatRecordRow, GroupSendRequest } from '@protocol/http/chat'
-import type { CartLine, BuyItemsRequest } from '@protocol/http/mall'
-import type { DoctorRecord, UserInformation } from '@protocol/http/account'
+import { CHAT_RECORD, SYSTEM_MESSAGE, type ChatRecord, type ChatRecordQuery, type ChatRecordRow, type GroupSendRequest } from '@protocol/http/chat'
+import { PURCHASE, type CartLine, type BuyItemsRequest } from '@protocol/http/mall'
+import { DOCTOR_RECORD, HOSPITAL_LISTS, USER_ACCOUNT, type DoctorRecord, type UserInformation } from '@protocol/http/account'
+import { ARTICLE_LISTS, type ArticleListQuery } from '@protocol/http/content'
+import { PRESCRIBING } from '@protocol/http/prescribing'
+import { PATIENT_ARCHIVES } from '@protocol/http/patient'
 import { savedDoctorRecord } from './doctor-record-fields'
 import { fullRefusal, isRefusal } from '../lib/kept-fields'
 import { amountOf, purchaseLines, type PurchaseLine } from './purchase-lines'
@@ -130,7 +133,7 @@ function keptRequest(body: BuyItemsRequest, lines: PurchaseLine[]): BuyItemsRequ
  * wait between the check and the move, so two purchases at once never both take
  * the last items. The price and points are the catalogue's.
  */
-function buyItems(ctx: RouteContext) {
+function buyItems(ctx: EndpointContext<never, BuyItemsRequest>) {
   const body = (ctx.body ?? {}) as BuyItemsRequest
   if (!Array.isArray(body.shopItems) || body.shopItems.length === 0) return fail(RET.FAIL, '请选择要购买的商品')
   const lack = missing(body, { userName: '请选择收货地址', userTel: '请选择收货地址', userAddress: '请选择收货地址' })
@@ -161,7 +164,7 @@ function buyItems(ctx: RouteContext) {
   return ok({ orderNo })
 }
 
-function addToCart(ctx: RouteContext) {
+function addToCart(ctx: EndpointContext<never, CartLine[]>) {
   const lines = ctx.body as CartLine[]
   if (!Array.isArray(lines) || lines.length === 0) return fail(RET.FAIL, '请选择要加入购物车的商品')
   const read = purchaseLines(ctx, lines, { itemOf: (line) => line.itemId ?? line.itemid })
@@ -191,7 +194,7 @@ export const MAX_KEPT_CHATS = 5000
 const mayChatWith = (ctx: RouteContext, patientId: string) =>
   isContactOf(ctx.state, ctx.userId, patientId) || chatRecordsOf(ctx).some((row) => row.ownerId === ctx.userId && row.relationUserId === patientId)
 
-function chatRecordList(ctx: RouteContext) {
+function chatRecordList(ctx: EndpointContext<ChatRecordQuery, never>) {
   const lack = missing(ctx.query, { type: '类型不能为空' })
   if (lack) return lack
   const source = ctx.query.source === undefined ? 1 : Number(ctx.query.source)
@@ -227,7 +230,7 @@ function articleRows(ctx: RouteScope, ids?: string[]) {
   return ARTICLES.filter((a) => !ids || ids.includes(a.id)).map(({ articletype: _t, departdiseaseid: _d, ...a }) => ({ ...a, collect: collected.includes(a.id) ? 1 : 0 }))
 }
 
-function articleList(ctx: RouteContext) {
+function articleList(ctx: EndpointContext<ArticleListQuery, never>) {
   const q = ctx.query
   const type = Number(q.articletype ?? 0)
   const inColumn = q.columnid ? new Set(articleIdsOfColumn(q.columnid)) : undefined
@@ -244,7 +247,7 @@ function articleList(ctx: RouteContext) {
   return ok(page(articleRows(ctx, matching), q).map((row) => (documents.has(row.id) ? withFileOrigin(origin, row) : row)))
 }
 
-function sendGroupMessage(ctx: RouteContext) {
+function sendGroupMessage(ctx: EndpointContext<never, GroupSendRequest>) {
   const body = (ctx.body ?? {}) as GroupSendRequest
   const lack = missing(body as unknown as Record<string, unknown>, { type: '消息类型不能为空', senderId: '发送人不能为空' })
   if (lack) return lack
@@ -280,281 +283,165 @@ function sendGroupMessage(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/ddc/findlist',
-    summary: 'category service: departments, mall and content categories',
-    handler(ctx) {
-      const q = ctx.query
-      const rows = CATEGORIES.filter((c) =>
-        q.pid ? c.pid === q.pid : c.level === Number(q.level ?? 0) && (q.showtype === undefined || c.showtype === Number(q.showtype)),
-      ).map(({ level: _l, showtype: _s, ...c }) => c)
-      return ok(page(rows, q, 200))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/shopping/mall/hw/findlist',
-    summary: 'search hot words',
-    handler(ctx) {
-      const rows = HOT_WORDS.filter((w) => ctx.query.enablestatus === undefined || w.enablestatus === Number(ctx.query.enablestatus))
-      return ok(page(rows, ctx.query).map(({ id, name }) => ({ id, name })))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/da/getbydoctorid',
-    summary: 'a doctor record',
-    handler(ctx) {
-      const lack = missing(ctx.query, { doctorid: '医生id不能为空' })
-      if (lack) return lack
-      const record = doctorsOf(ctx)[ctx.query.doctorid]
-      if (!record) return fail(RET.FAIL, '医生不存在')
-      return ok(ctx.query.doctorid === ctx.userId ? withSignedDoctorFiles(record) : publicDoctorRecord(record))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/da/getbyuserid',
-    summary: "the signed-in patient's own doctor",
-    handler(ctx) {
-      const doctorId = doctorOfPatient(ctx.userId)
-      const record = doctorId && doctorsOf(ctx)[doctorId]
-      return record ? ok(publicDoctorRecord(record)) : fail(RET.FAIL, '您还没有签约医生')
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/da/saveorupdate',
-    summary: "save the signed-in doctor's record",
-    handler(ctx) {
-      const body = (ctx.body ?? {}) as Record<string, unknown>
-      // the pages send the record whole; its name stays the real-name record's
-      const lack = missing(body, { doctorId: '医生id不能为空', name: '姓名不能为空' })
-      if (lack) return lack
-      if (body.doctorId !== ctx.userId) return fail(RET.FAIL, '只能修改本人的资料')
-      const refused = formRefusal('doctorProfile', body, { onlyGiven: true })
-      if (refused) return refused
-      const held = doctorsOf(ctx)[ctx.userId]
-      if (!held) return fail(RET.FAIL, '医生不存在')
-      const saved = savedDoctorRecord(ctx, held, body)
-      if (isRefusal(saved)) return saved
-      doctorsOf(ctx)[ctx.userId] = saved
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/da/readinfobydoctor',
-    summary: 'the doctor opened the article or document list',
-    handler(ctx) {
-      const lack = missing(ctx.query, { articletype: '文章类型不能为空' })
-      if (lack) return lack
-      const flags = (readFlagsOf(ctx)[ctx.query.doctorid || ctx.userId] ??= { articleNewFlag: 0, literatureNewFlag: 0 })
-      if (ctx.query.articletype === '1') flags.literatureNewFlag = 0
-      else flags.articleNewFlag = 0
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/user/account/v1/user/getuserinfo',
-    summary: 'user information (the signed-in user without an id)',
-    handler(ctx) {
-      const info = userInformation(ctx, ctx.query.userid || ctx.userId)
-      return info ? ok(info) : fail(RET.FAIL, '用户不存在')
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/user/account/v1/user/checkloginstatus',
-    summary: 'is the account still usable (1 disabled, 2 department changed)',
-    handler(ctx) {
-      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.loginStatus
-      if (refuse !== undefined) return fail(RET.FAIL, refuse)
-      if (ctx.state.flags.isLogout === null) return ok({})
-      return ok({ isLogout: Number(ctx.state.flags.isLogout ?? 0) })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/departmanage/findlist',
-    summary: "the hospital's departments",
-    handler(ctx) {
-      return ok(page(DEPARTMENT_LIST, ctx.query, 1000))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/sc/getsysconfig',
-    auth: false,
-    summary: 'system configuration',
-    handler() {
-      return ok(SYSTEM_CONFIG)
-    },
-  },
-  { method: 'POST', path: '/api/oc/order/v1/order/buyitems', summary: 'buy items (the points exchange)', handler: buyItems },
-  { method: 'POST', path: '/api/shopping/mall/v1/shoppingcart/addtocart', summary: 'add lines to the cart', handler: addToCart },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/crn/getnoreadnum',
-    summary: 'unread chat-record count',
-    handler(ctx) {
-      const lack = missing(ctx.query, { type: '类型不能为空', userid: '用户id不能为空' })
-      if (lack) return lack
-      // counted from the rows the inbox lists, on the side that asks; nobody reads another's count
-      if (ctx.query.userid !== ctx.userId) return ok({ count: 0 })
-      const side = ctx.query.type === 'user' ? 'userUnread' : 'doctorUnread'
-      const rows = chatRecordsOf(ctx).filter((row) => row.ownerId === ctx.userId && row.type === ctx.query.type && row.source === 1)
-      return ok({ count: rows.reduce((sum, row) => sum + (Number(row.chatRecordNoreadDto?.[side]) || 0), 0) })
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/chat/saveorupdate',
-    summary: 'keep a server copy of a chat message',
-    handler(ctx) {
-      const body = (ctx.body ?? {}) as ChatRecord
-      const lack = missing(body as unknown as Record<string, unknown>, { sendUserId: '发送人不能为空', receiveUserId: '接收人不能为空', content: '消息内容不能为空' })
-      if (lack) return lack
-      if (body.sendType !== 'doctor' && body.sendType !== 'user') return fail(RET.FAIL, '发送类型不正确')
-      if (!mayChatWith(ctx, String(body.receiveUserId))) return fail(RET.FAIL, '只能给自己的患者发送消息')
-      for (const field of ['content', 'title'] as const) {
-        if (typeof body[field] !== 'string' && body[field] !== undefined) return fail(RET.FAIL, '消息内容格式不正确')
-        if (String(body[field] ?? '').length > MAX_CHAT_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CHAT_CHARS}字`)
-      }
-      const sent = sentChatsOf(ctx)
-      if (sent.filter((c) => c.sendUserId === ctx.userId).length >= MAX_KEPT_CHATS) return fail(RET.FAIL, `聊天记录已达${MAX_KEPT_CHATS}条上限`)
-      const id = newId('chat')
-      sent.push({ sendUserId: ctx.userId, receiveUserId: String(body.receiveUserId), sendType: body.sendType, content: String(body.content), title: String(body.title ?? ''), id })
-      return ok(id)
-    },
-  },
-  { method: 'GET', path: '/api/me/medical/v1/crs/findlist', summary: 'chat records: audit consultations (source 1) and contacts (source 0)', handler: chatRecordList },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/crn/readbyidandtype',
-    summary: 'mark a chat record read',
-    handler(ctx) {
-      const lack = missing(ctx.query, { type: '类型不能为空', id: 'id不能为空' })
-      if (lack) return lack
-      const row = chatRecordsOf(ctx).find((r) => r.chatRecordNoreadDto?.id === ctx.query.id || r.id === ctx.query.id)
-      if (!row) return fail(RET.FAIL, '会话记录不存在')
-      if (row.chatRecordNoreadDto) row.chatRecordNoreadDto[ctx.query.type === 'doctor' ? 'doctorUnread' : 'userUnread'] = 0
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/sm/findlist',
-    summary: 'system messages (bulletins)',
-    handler(ctx) {
-      const q = ctx.query
-      const rows = SYSTEM_MESSAGES.filter(
-        (m) => (q.type === undefined || m.type === Number(q.type)) && (q.sendtype === undefined || m.sendtype === Number(q.sendtype)),
-      )
-      return ok(page(rows, q, 10))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/smr/readsystemmsg',
-    summary: 'mark a system message read',
-    handler(ctx) {
-      const lack = missing(ctx.query, { systemmsgid: '消息id不能为空' })
-      if (lack) return lack
-      return markRead(ctx, ctx.query.systemmsgid, ctx.query.sendtype ?? '') ? ok(null) : fail(RET.FAIL, '消息不存在')
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/articlecollect/findlistbyuserid',
-    summary: "the signed-in user's collected articles",
-    handler(ctx) {
-      const q = ctx.query
-      const rows = articleRows(ctx, collectionsOf(ctx)[ctx.userId] ?? []).filter(
-        (a) => (q.contentform === undefined || q.contentform === '' || a.contentForm === Number(q.contentform)) && (!q.title || a.title.includes(q.title)),
-      )
-      return ok(page(rows, q))
-    },
-  },
-  { method: 'GET', path: '/api/me/medical/v1/note/findlistbydepart', summary: 'articles and documents of a category', handler: articleList },
-  {
-    method: 'GET',
-    path: '/api/user/account/v1/sl/share',
-    summary: 'the signed-in user shared content',
-    handler(ctx) {
-      sharesOf(ctx).push({ userId: ctx.userId, date: now() })
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/csc/findlist',
-    summary: 'customer-service contacts per role',
-    handler(ctx) {
-      const lack = missing(ctx.query, { showtype: '显示类型不能为空' })
-      if (lack) return lack
-      const rows = CUSTOMER_SERVICE.filter((c) => c.showtype === Number(ctx.query.showtype)).map(({ showtype: _s, ...c }) => c)
-      return ok(page(rows.map((c, i) => ({ id: 'csc-' + i, ...c })), ctx.query, 100))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/user/account/v1/relationship/getinfobyuserid',
-    summary: "the signed-in doctor's agent (type 2)",
-    handler(ctx) {
-      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.agent
-      if (refuse !== undefined) return fail(RET.FAIL, refuse)
-      const lack = missing(ctx.query, { type: '类型不能为空' })
-      if (lack) return lack
-      return ok(ctx.query.type === '2' && ctx.userId === DEMO_DOCTOR.userId ? DOCTOR_AGENT : null)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/user/account/v1/relationshipgroup/sendmsgbygroupids',
-    summary: 'send a chat card to groups or chosen patients',
-    handler: sendGroupMessage,
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/up/recalluerprescription',
-    summary: 'recall a recommended prescription before its audit',
-    handler(ctx) {
-      const lack = missing(ctx.query, { id: '处方id不能为空' })
-      if (lack) return lack
-      const prescription = userPrescriptionsOf(ctx).find((p) => p.id === ctx.query.id && p.doctorArchives.doctorId === ctx.userId)
-      if (!prescription) return fail(RET.FAIL, '处方不存在')
-      if (prescription.recalled) return fail(RET.FAIL, '处方已撤回')
-      if (prescription.auditStatus !== 0) return fail(RET.FAIL, '处方已审核，无法撤回')
-      prescription.recalled = true
-      return ok(null)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/pendingreceiveaddressorder',
-    summary: 'orders of a patient waiting for a delivery address',
-    handler(ctx) {
-      const lack = missing(ctx.query, { userid: '用户id不能为空' })
-      if (lack) return lack
-      return ok(pendingAddressOrdersOf(ctx.state)[ctx.query.userid] ?? [])
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/ua/findlist',
-    summary: "a patient's visit-person archives",
-    handler(ctx) {
-      const lack = missing(ctx.query, { userid: '用户id不能为空' })
-      if (lack) return lack
-      const rows = patientArchivesOf(ctx).filter(
-        (a) => a.userId === ctx.query.userid && (!ctx.query.relationship || String(a.relationship) === ctx.query.relationship),
-      )
-      // the patient's own archive first: the add-case page takes the first as his
-      const own = (a: { relationship?: unknown }) => (Number(a.relationship) === 1 ? 0 : 1)
-      return ok(page([...rows].sort((a, b) => own(a) - own(b)), ctx.query))
-    },
-  },
+  route(HOSPITAL_LISTS.categories, { summary: 'category service: departments, mall and content categories' }, (ctx) => {
+    const q = ctx.query
+    const rows = CATEGORIES.filter((c) =>
+      q.pid ? c.pid === q.pid : c.level === Number(q.level ?? 0) && (q.showtype === undefined || c.showtype === Number(q.showtype)),
+    ).map(({ level: _l, showtype: _s, ...c }) => c)
+    return ok(page(rows, q, 200))
+  }),
+  route(HOSPITAL_LISTS.hotWords, { summary: 'search hot words' }, (ctx) => {
+    const rows = HOT_WORDS.filter((w) => ctx.query.enablestatus === undefined || w.enablestatus === Number(ctx.query.enablestatus))
+    return ok(page(rows, ctx.query).map(({ id, name }) => ({ id, name })))
+  }),
+  route(DOCTOR_RECORD.byDoctorId, { summary: 'a doctor record' }, (ctx) => {
+    const lack = missing(ctx.query, { doctorid: '医生id不能为空' })
+    if (lack) return lack
+    const record = doctorsOf(ctx)[ctx.query.doctorid ?? '']
+    if (!record) return fail(RET.FAIL, '医生不存在')
+    return ok(ctx.query.doctorid === ctx.userId ? withSignedDoctorFiles(record) : publicDoctorRecord(record))
+  }),
+  route(DOCTOR_RECORD.ofPatient, { summary: "the signed-in patient's own doctor" }, (ctx) => {
+    const doctorId = doctorOfPatient(ctx.userId)
+    const record = doctorId && doctorsOf(ctx)[doctorId]
+    return record ? ok(publicDoctorRecord(record)) : fail(RET.FAIL, '您还没有签约医生')
+  }),
+  route(DOCTOR_RECORD.save, { summary: "save the signed-in doctor's record" }, (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    // the pages send the record whole; its name stays the real-name record's
+    const lack = missing(body, { doctorId: '医生id不能为空', name: '姓名不能为空' })
+    if (lack) return lack
+    if (body.doctorId !== ctx.userId) return fail(RET.FAIL, '只能修改本人的资料')
+    const refused = formRefusal('doctorProfile', body, { onlyGiven: true })
+    if (refused) return refused
+    const held = doctorsOf(ctx)[ctx.userId]
+    if (!held) return fail(RET.FAIL, '医生不存在')
+    const saved = savedDoctorRecord(ctx, held, body)
+    if (isRefusal(saved)) return saved
+    doctorsOf(ctx)[ctx.userId] = saved
+    return ok(null)
+  }),
+  route(DOCTOR_RECORD.readArticles, { summary: 'the doctor opened the article or document list' }, (ctx) => {
+    const lack = missing(ctx.query, { articletype: '文章类型不能为空' })
+    if (lack) return lack
+    const flags = (readFlagsOf(ctx)[ctx.query.doctorid || ctx.userId] ??= { articleNewFlag: 0, literatureNewFlag: 0 })
+    if (ctx.query.articletype === '1') flags.literatureNewFlag = 0
+    else flags.articleNewFlag = 0
+    return ok(null)
+  }),
+  route(USER_ACCOUNT.info, { summary: 'user information (the signed-in user without an id)' }, (ctx) => {
+    const info = userInformation(ctx, ctx.query.userid || ctx.userId)
+    return info ? ok(info) : fail(RET.FAIL, '用户不存在')
+  }),
+  route(USER_ACCOUNT.loginStatus, { summary: 'is the account still usable (1 disabled, 2 department changed)' }, (ctx) => {
+    const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.loginStatus
+    if (refuse !== undefined) return fail(RET.FAIL, refuse)
+    if (ctx.state.flags.isLogout === null) return ok({})
+    return ok({ isLogout: Number(ctx.state.flags.isLogout ?? 0) })
+  }),
+  route(HOSPITAL_LISTS.departments, { summary: "the hospital's departments" }, (ctx) => {
+    return ok(page(DEPARTMENT_LIST, ctx.query, 1000))
+  }),
+  route(HOSPITAL_LISTS.sysConfig, { auth: false, summary: 'system configuration' }, () => {
+    return ok(SYSTEM_CONFIG)
+  }),
+  route(PURCHASE.buyItems, { summary: 'buy items (the points exchange)' }, buyItems),
+  route(PURCHASE.addToCart, { summary: 'add lines to the cart' }, addToCart),
+  route(CHAT_RECORD.unreadCount, { summary: 'unread chat-record count' }, (ctx) => {
+    const lack = missing(ctx.query, { type: '类型不能为空', userid: '用户id不能为空' })
+    if (lack) return lack
+    // counted from the rows the inbox lists, on the side that asks; nobody reads another's count
+    if (ctx.query.userid !== ctx.userId) return ok({ count: 0 })
+    const side = ctx.query.type === 'user' ? 'userUnread' : 'doctorUnread'
+    const rows = chatRecordsOf(ctx).filter((row) => row.ownerId === ctx.userId && row.type === ctx.query.type && row.source === 1)
+    return ok({ count: rows.reduce((sum, row) => sum + (Number(row.chatRecordNoreadDto?.[side]) || 0), 0) })
+  }),
+  route(CHAT_RECORD.save, { summary: 'keep a server copy of a chat message' }, (ctx) => {
+    const body = (ctx.body ?? {}) as ChatRecord
+    const lack = missing(body as unknown as Record<string, unknown>, { sendUserId: '发送人不能为空', receiveUserId: '接收人不能为空', content: '消息内容不能为空' })
+    if (lack) return lack
+    if (body.sendType !== 'doctor' && body.sendType !== 'user') return fail(RET.FAIL, '发送类型不正确')
+    if (!mayChatWith(ctx, String(body.receiveUserId))) return fail(RET.FAIL, '只能给自己的患者发送消息')
+    for (const field of ['content', 'title'] as const) {
+      if (typeof body[field] !== 'string' && body[field] !== undefined) return fail(RET.FAIL, '消息内容格式不正确')
+      if (String(body[field] ?? '').length > MAX_CHAT_CHARS) return fail(RET.FAIL, `消息内容不能超过${MAX_CHAT_CHARS}字`)
+    }
+    const sent = sentChatsOf(ctx)
+    if (sent.filter((c) => c.sendUserId === ctx.userId).length >= MAX_KEPT_CHATS) return fail(RET.FAIL, `聊天记录已达${MAX_KEPT_CHATS}条上限`)
+    const id = newId('chat')
+    sent.push({ sendUserId: ctx.userId, receiveUserId: String(body.receiveUserId), sendType: body.sendType, content: String(body.content), title: String(body.title ?? ''), id })
+    return ok(id)
+  }),
+  route(CHAT_RECORD.list, { summary: 'chat records: audit consultations (source 1) and contacts (source 0)' }, chatRecordList),
+  route(CHAT_RECORD.read, { summary: 'mark a chat record read' }, (ctx) => {
+    const lack = missing(ctx.query, { type: '类型不能为空', id: 'id不能为空' })
+    if (lack) return lack
+    const row = chatRecordsOf(ctx).find((r) => r.chatRecordNoreadDto?.id === ctx.query.id || r.id === ctx.query.id)
+    if (!row) return fail(RET.FAIL, '会话记录不存在')
+    if (row.chatRecordNoreadDto) row.chatRecordNoreadDto[ctx.query.type === 'doctor' ? 'doctorUnread' : 'userUnread'] = 0
+    return ok(null)
+  }),
+  route(SYSTEM_MESSAGE.list, { summary: 'system messages (bulletins)' }, (ctx) => {
+    const q = ctx.query
+    const rows = SYSTEM_MESSAGES.filter(
+      (m) => (q.type === undefined || m.type === Number(q.type)) && (q.sendtype === undefined || m.sendtype === Number(q.sendtype)),
+    )
+    return ok(page(rows, q, 10))
+  }),
+  route(SYSTEM_MESSAGE.read, { summary: 'mark a system message read' }, (ctx) => {
+    const lack = missing(ctx.query, { systemmsgid: '消息id不能为空' })
+    if (lack) return lack
+    return markRead(ctx, ctx.query.systemmsgid ?? '', ctx.query.sendtype ?? '') ? ok(null) : fail(RET.FAIL, '消息不存在')
+  }),
+  route(ARTICLE_LISTS.collected, { summary: "the signed-in user's collected articles" }, (ctx) => {
+    const q = ctx.query
+    const rows = articleRows(ctx, collectionsOf(ctx)[ctx.userId] ?? []).filter(
+      (a) => (q.contentform === undefined || q.contentform === '' || a.contentForm === Number(q.contentform)) && (!q.title || a.title.includes(q.title)),
+    )
+    return ok(page(rows, q))
+  }),
+  route(ARTICLE_LISTS.byCategory, { summary: 'articles and documents of a category' }, articleList),
+  route(USER_ACCOUNT.share, { summary: 'the signed-in user shared content' }, (ctx) => {
+    sharesOf(ctx).push({ userId: ctx.userId, date: now() })
+    return ok(null)
+  }),
+  route(HOSPITAL_LISTS.customerService, { summary: 'customer-service contacts per role' }, (ctx) => {
+    const lack = missing(ctx.query, { showtype: '显示类型不能为空' })
+    if (lack) return lack
+    const rows = CUSTOMER_SERVICE.filter((c) => c.showtype === Number(ctx.query.showtype)).map(({ showtype: _s, ...c }) => c)
+    return ok(page(rows.map((c, i) => ({ id: 'csc-' + i, ...c })), ctx.query, 100))
+  }),
+  route(USER_ACCOUNT.agent, { summary: "the signed-in doctor's agent (type 2)" }, (ctx) => {
+    const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.agent
+    if (refuse !== undefined) return fail(RET.FAIL, refuse)
+    const lack = missing(ctx.query, { type: '类型不能为空' })
+    if (lack) return lack
+    return ok(ctx.query.type === '2' && ctx.userId === DEMO_DOCTOR.userId ? DOCTOR_AGENT : null)
+  }),
+  route(CHAT_RECORD.groupSend, { summary: 'send a chat card to groups or chosen patients' }, sendGroupMessage),
+  route(PRESCRIBING.recall, { summary: 'recall a recommended prescription before its audit' }, (ctx) => {
+    const lack = missing(ctx.query, { id: '处方id不能为空' })
+    if (lack) return lack
+    const prescription = userPrescriptionsOf(ctx).find((p) => p.id === ctx.query.id && p.doctorArchives.doctorId === ctx.userId)
+    if (!prescription) return fail(RET.FAIL, '处方不存在')
+    if (prescription.recalled) return fail(RET.FAIL, '处方已撤回')
+    if (prescription.auditStatus !== 0) return fail(RET.FAIL, '处方已审核，无法撤回')
+    prescription.recalled = true
+    return ok(null)
+  }),
+  route(PURCHASE.pendingAddressOrders, { summary: 'orders of a patient waiting for a delivery address' }, (ctx) => {
+    const lack = missing(ctx.query, { userid: '用户id不能为空' })
+    if (lack) return lack
+    return ok(pendingAddressOrdersOf(ctx.state)[ctx.query.userid ?? ''] ?? [])
+  }),
+  route(PATIENT_ARCHIVES.list, { summary: "a patient's visit-person archives" }, (ctx) => {
+    const lack = missing(ctx.query, { userid: '用户id不能为空' })
+    if (lack) return lack
+    const rows = patientArchivesOf(ctx).filter(
+      (a) => a.userId === ctx.query.userid && (!ctx.query.relationship || String(a.relationship) === ctx.query.relationship),
+    )
+    // the patient's own archive first: the add-case page takes the first as his
+    const own = (a: { relationship?: unknown }) => (Number(a.relationship) === 1 ? 0 : 1)
+    return ok(page([...rows].sort((a, b) => own(a) - own(b)), ctx.query))
+  }),
 ])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import * as customRecipe from '@/src/pages/medical/api/custom-recipe'
-import * as medicineCentre from '@/src/pages/medical/api/medicine-centre'
-import * as usualMedicine from '@/src/pages/medical/api/usual-medicine'
+import * as customRecipe from '@/src/api/custom-recipe'
+import * as medicineCentre from '@/src/api/medicine-centre'
+import * as usualMedicine from '@/src/api/usual-medicine'
 import { fake, getServer, signInAsDoctor } from '../harness'
 import { runCase, type ApiCase } from '../sh-common-h5/api/api-table'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
@@ -10,14 +10,6 @@ const moduleCases: Record<string, [Record<string, unknown>, ApiCase[]]> = {
   'own usage texts': [
     customRecipe,
     [
-      {
-        name: 'apiGetSysConfig',
-        call: () => customRecipe.apiGetSysConfig(),
-        method: 'GET',
-        path: '/api/me/medical/v1/sc/getsysconfig',
-        sent: {},
-        answer: (data) => expect(data).toMatchObject({ frequency: ['每日一次', '每日两次', '每日三次', '必要时'], unit: expect.any(Array), usage: expect.any(Array) }),
-      },
       {
         name: 'apiGetCustomRecipe',
         call: () => customRecipe.apiGetCustomRecipe(2),

@@ -39,17 +39,17 @@ import * as login from '@/src/pages/login/api'
 import * as home from '@/src/pages/index/api'
 import * as chat from '@/src/api/patient-chat'
 import * as bodyFile from '@/src/api/body-file'
-import * as customRecipe from '@/src/pages/medical/api/custom-recipe'
-import * as medicineCentre from '@/src/pages/medical/api/medicine-centre'
-import * as usualMedicine from '@/src/pages/medical/api/usual-medicine'
+import * as customRecipe from '@/src/api/custom-recipe'
+import * as medicineCentre from '@/src/api/medicine-centre'
+import * as usualMedicine from '@/src/api/usual-medicine'
 import * as shared from '@/src/sh-common-h5/api'
 import * as certification from '@/src/sh-common-h5/api/certification'
 import * as customerService from '@/src/sh-common-h5/api/customer-service'
 import * as doctorPages from '@/src/sh-common-h5/api/doctor-pages'
-import * as medicinal from '@/src/sh-common-h5/api/medicinal'
+import * as medicinal from '@/src/api/medicinal'
 import * as passwordModal from '@/src/sh-common-h5/components/password-modal/api'
-import * as audit from '@/src/sh-common-h5/pages/audit/api'
-import * as orderDetail from '@/src/sh-common-h5/pages/doctor-orders-detail/api'
+import * as audit from '@/src/api/audit'
+import * as orderDetail from '@/src/api/examine'
 import * as visitRecords from '@/src/api/visit-records'
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
 import { STORAGE_CREDENTIAL_PATH } from '@/src/utils/file-uploader'
@@ -256,7 +256,7 @@ export const READS: Read[] = [
   // the prescriptions he reviews
   read(M + 'up/getbyid', (i) => orderDetail.apiGetDoctorSay(i.patientExamined!), { needs: ['patientExamined'] }),
   // his patients
-  read(M + 'ua/findlist', (i) => shared.apiGetPatientList({ userid: i.patient, ...page }), { needs: ['patient'] }),
+  read(M + 'ua/findlist', (i) => shared.apiGetPatientList({ userid: i.patient!, ...page }), { needs: ['patient'] }),
   read(M + 'ua/getbyuserid', (i) => chat.apiGetPatientInfo(i.patient!), { needs: ['patient'] }),
   read(M + 'ua/getbyid', (i) => patientCase.apiGetPatientInfoById(i.patientArchive!), { needs: ['patientArchive'] }),
   read(M + 'dua/getbyuserid', (i) => bodyFile.apiGetDoctorUserBodyFile(i.patient!), { needs: ['patient'] }),

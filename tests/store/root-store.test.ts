@@ -5,12 +5,12 @@ import { rootStore, useRootStore, resetState } from '@/src/store'
 import { runSessionReset } from '@/src/basic/utils/session-reset'
 import { logout } from '@/src/basic/utils/user'
 
-vi.mock('@/src/sh-common-h5/api', async (original) => ({ ...(await original<object>()), apiGetPatientInfo: vi.fn() }))
+vi.mock('@/src/sh-common-h5/api', async (original) => ({ ...(await original<object>()), apiGetUserInfo: vi.fn() }))
 vi.mock('@/src/api/patient-services', async (original) => ({ ...(await original<object>()), apiGetServeInfo: vi.fn() }))
 
 const api = await import('@/src/sh-common-h5/api')
 const services = await import('@/src/api/patient-services')
-const apiGetPatientInfo = vi.mocked(api.apiGetPatientInfo)
+const apiGetPatientInfo = vi.mocked(api.apiGetUserInfo)
 const apiGetServeInfo = vi.mocked(services.apiGetServeInfo)
 
 const ok = (data: unknown) => ({ head: { ret: 0, msg: '' }, data }) as any

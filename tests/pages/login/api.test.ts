@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/src/pages/login/api'
+import { apiGetNum } from '@/src/api/audit'
 import { HttpStatusError } from '@/src/basic/utils/request'
 import { fake, getServer, signInAsDoctor } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
@@ -22,7 +23,6 @@ describe('the sign-in API functions', () => {
       sent: { account: '13800000000', password: 'abc12345', validatorcode: '', devicesystem: 'ANDROID' },
     },
     { name: 'apiGetSmsCode', call: () => api.apiGetSmsCode('13800000000'), path: '/api/sms/smscenter/v1/sms/validatorcode', sent: { phone: '13800000000', from: 0 } },
-    { name: 'apiGetNum', call: () => api.apiGetNum({ auditstatus: 0 }), path: '/api/me/medical/v1/myexamine/getmyexaminecount', sent: { auditstatus: 0 } },
     { name: 'apiGetReadFlag', call: () => api.apiGetReadFlag('d1001'), path: '/api/me/medical/v1/da/indexreadinfobydoctor', sent: { doctorid: 'd1001' } },
     { name: 'apiGetSysConfig', call: () => api.apiGetSysConfig(), path: '/api/me/medical/v1/sc/getsysconfig', sent: {} },
     {
@@ -62,7 +62,7 @@ describe('the sign-in API functions', () => {
   it('reads the review count and the read flags of the signed-in doctor', async () => {
     await signInAsDoctor()
     // his two paid prescriber steps that are due; the unpaid one waits for the patient
-    expect((await api.apiGetNum({ auditstatus: 0 })).data).toEqual({ count: 2 })
+    expect((await apiGetNum({ auditstatus: 0 })).data).toEqual({ count: 2 })
     expect((await api.apiGetReadFlag(DEMO_DOCTOR.userId)).data).toEqual({ articleNewFlag: 1, literatureNewFlag: 1 })
     expect((await api.apiGetReadFlag(undefined)).head).toMatchObject({ ret: 1, msg: '医生id不能为空' })
   })

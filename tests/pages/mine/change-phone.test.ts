@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { withMobileAccount } from '@/src/pages/mine/pages/change-phone/stored-account'
-import { apiGetNum, apiLogin } from '@/src/pages/login/api'
+import { apiLogin } from '@/src/pages/login/api'
+import { apiGetNum } from '@/src/api/audit'
 import { fake, getServer, mountPage, signInAsDoctor, type PageHandle } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { sentTo, tap, typeInto } from '../login/support'

@@ -68,14 +68,6 @@ const cases: ApiCase[] = [
     },
   },
   {
-    name: 'apiGetPatientInfo',
-    call: () => api.apiGetPatientInfo('u1'),
-    method: 'GET',
-    path: '/api/user/account/v1/user/getuserinfo',
-    sent: { userid: 'u1' },
-    answer: (data) => expect(data.userInfoDto).toMatchObject({ userId: 'u1', nickName: '王小明' }),
-  },
-  {
     name: 'apiGetDepartList',
     call: () => api.apiGetDepartList(),
     method: 'GET',
@@ -342,7 +334,7 @@ describe('failure answers of the shared-pages routes', () => {
   it.each([
     ['a doctor record without an id', () => api.apiGetDoctorInfo({ doctorid: '' }), '医生id不能为空'],
     ['the own doctor of an account that has none', () => api.apiGetMyDoctorInfo(), '您还没有签约医生'],
-    ['an unknown user', () => api.apiGetPatientInfo('u404'), '用户不存在'],
+    ['an unknown user', () => api.apiGetUserInfo('u404'), '用户不存在'],
     ['a doctor record of somebody else', () => api.apiUpdateDoctorInfo({ doctorId: 'd2002', name: '他人' } as any), '只能修改本人的资料'],
     ['a points exchange beyond the balance', () => api.apiBuyItems({ ...pointsOrder, shopItems: [{ itemId: 'i-2001-a', skuId: '', count: 2 }] }), '积分不足'],
     ['a points exchange without an address', () => api.apiBuyItems({ ...pointsOrder, userName: '' }), '请选择收货地址'],
@@ -354,7 +346,7 @@ describe('failure answers of the shared-pages routes', () => {
     ['a group send to an unknown group', () => api.apiSendGroupMsg({ ...card, groupIds: ['g-404'], userIds: [], senderId: 'd1001' }), '分组不存在'],
     ['recalling an audited prescription', () => api.apiRecallBackPrescription('up-2'), '处方已审核，无法撤回'],
     ['recalling an unknown prescription', () => api.apiRecallBackPrescription('up-404'), '处方不存在'],
-    ['archives without a user id', () => api.apiGetPatientList({ pageno: 1, pagesize: 1 }), '用户id不能为空'],
+    ['archives without a user id', () => api.apiGetPatientList({ userid: '', pageno: 1, pagesize: 1 }), '用户id不能为空'],
     ['the service order of a patient of another doctor', () => api.apiGetServeInfo({ userid: 'u9', doctorid: 'd1001' }), '当前患者已变更医生'],
   ] as const)('%s answers a failure with its message', async (_what, call, msg) => {
     await signInAsDoctor()

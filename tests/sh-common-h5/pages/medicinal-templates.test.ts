@@ -5,7 +5,7 @@ import { answerNextWith, requestsTo, storeOf, typeInto } from '../../pages/index
 import { shownCategories } from '@/src/sh-common-h5/pages/medicinal-template-index/categories'
 import { draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
 import { contentNameOf } from '@/src/sh-common-h5/pages/medicinal-template-list/index.vue'
-import type { FormulaCategory } from '@/src/sh-common-h5/api/medicinal'
+import type { FormulaCategory } from '@/src/api/medicinal'
 
 const INDEX = 'src/sh-common-h5/pages/medicinal-template-index/index'
 const LIST_PAGE = 'src/sh-common-h5/pages/medicinal-template-list/index'

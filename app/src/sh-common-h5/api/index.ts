@@ -3,116 +3,82 @@
  * resolves with the answer's envelope unchanged; `uploadFiles` alone resolves with
  * the list of uploaded picture addresses.
  */
-import type {
-  AgentRecord,
-  CategoryRecord,
-  CustomerServiceEntry,
-  DepartmentRecord,
-  DoctorRecord,
-  HotWord,
-  LoginStatus,
-  SystemConfig,
-  UserInformation,
-} from '@protocol/http/account'
-import type { ChatRecord, ChatRecordRow, GroupSendRequest, SystemMessage, UnreadCount } from '@protocol/http/chat'
-import type { ArticleRecord } from '@protocol/http/content'
-import type { BuyItemsRequest, CartLine } from '@protocol/http/mall'
-import type { PatientArchive } from '@protocol/http/patient'
+import { DOCTOR_RECORD, HOSPITAL_LISTS, USER_ACCOUNT, type CategoryQuery, type DoctorRecord } from '@protocol/http/account'
+import { CHAT_RECORD, SYSTEM_MESSAGE, type ChatRecord, type GroupSendRequest } from '@protocol/http/chat'
+import { ARTICLE_LISTS, type ArticleListQuery } from '@protocol/http/content'
+import { PURCHASE, type BannerItem, type BuyItemsRequest, type CartLine, type MallCategory } from '@protocol/http/mall'
+import { PATIENT_ARCHIVES } from '@protocol/http/patient'
+import { PRESCRIBING } from '@protocol/http/prescribing'
+import { getEnvelope, pathValue, send, type Query } from '@/src/basic/utils/request/envelope'
 import { ADDRESS } from '@protocol/http/address'
-import { getEnvelope, pathValue, postEnvelope, send, type Query } from '@/src/basic/utils/request/envelope'
 
 export { apiGetServeInfo } from '@/src/api/patient-services'
 export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from './upload'
 
-/** The category service's query; the module fixes the paging. */
-export interface DepartmentTypeQuery extends Query {
-  /** 0 top level, 1 children of `pid`. */
-  level?: number
-  /** 0 mall product categories, 1 content categories, 2 departments. */
-  showtype?: number
-  pid?: string
-}
+/** The category service's query; the module fixes the paging, whatever the caller gives. */
+export type DepartmentTypeQuery = CategoryQuery
 
-export const apiGetDepartmentType = (query: DepartmentTypeQuery = {}) =>
-  getEnvelope<CategoryRecord[]>('/api/me/medical/v1/ddc/findlist', { ...query, pageno: 1, pagesize: 200, lastid: '' })
+export const apiGetDepartmentType = (query: DepartmentTypeQuery = {}) => send(HOSPITAL_LISTS.categories, { ...query, pageno: 1, pagesize: 200, lastid: '' })
 
-export const apiFindHotWords = () =>
-  getEnvelope<HotWord[]>('/api/shopping/mall/hw/findlist', { pageno: 1, pagesize: 20, enablestatus: 1 })
+export const apiFindHotWords = () => send(HOSPITAL_LISTS.hotWords, { pageno: 1, pagesize: 20, enablestatus: 1 })
 
-export const apiGetDoctorInfo = (query: { doctorid: string; [key: string]: unknown }) =>
-  getEnvelope<DoctorRecord>('/api/me/medical/v1/da/getbydoctorid', query)
+export const apiGetDoctorInfo = (query: { doctorid: string }) => send(DOCTOR_RECORD.byDoctorId, query)
 
-export const apiGetMyDoctorInfo = () => getEnvelope<DoctorRecord>('/api/me/medical/v1/da/getbyuserid')
+export const apiGetMyDoctorInfo = () => send(DOCTOR_RECORD.ofPatient)
 
-const USER_INFO_PATH = '/api/user/account/v1/user/getuserinfo'
+/** A user's information: a patient's for his doctor, without an id the signed-in user's own. */
+export const apiGetUserInfo = (userId?: string) => send(USER_ACCOUNT.info, { userid: userId })
 
-/** Without an id the server answers the signed-in user's information. */
-export const apiGetUserInfo = (userId?: string) => getEnvelope<UserInformation>(USER_INFO_PATH, { userid: userId })
+export const apiGetDepartList = () => send(HOSPITAL_LISTS.departments, { pageno: 1, pagesize: 1000, lastid: '' })
 
-export const apiGetPatientInfo = (userId: string) => getEnvelope<UserInformation>(USER_INFO_PATH, { userid: userId })
+export const apiGetSysConfig = () => send(HOSPITAL_LISTS.sysConfig)
 
-export const apiGetDepartList = () =>
-  getEnvelope<DepartmentRecord[]>('/api/me/medical/v1/departmanage/findlist', { pageno: 1, pagesize: 1000, lastid: '' })
+export const apiBuyItems = (order: BuyItemsRequest) => send(PURCHASE.buyItems, order)
 
-export const apiGetSysConfig = () => getEnvelope<SystemConfig>('/api/me/medical/v1/sc/getsysconfig')
-
-export const apiBuyItems = (order: BuyItemsRequest) =>
-  postEnvelope<{ orderNo: string } | null>('/api/oc/order/v1/order/buyitems', order)
-
-export const apiCheckLoginStatus = () => getEnvelope<LoginStatus>('/api/user/account/v1/user/checkloginstatus')
+export const apiCheckLoginStatus = () => send(USER_ACCOUNT.loginStatus)
 
 /** Answers the cart count after the addition. */
-export const apiAddToCart = (lines: CartLine[]) => postEnvelope<{ count: number } | null>('/api/shopping/mall/v1/shoppingcart/addtocart', lines)
+export const apiAddToCart = (lines: CartLine[]) => send(PURCHASE.addToCart, lines)
 
-export const apiGetMessageCount = (type: string, userId: string) =>
-  getEnvelope<UnreadCount>('/api/me/medical/v1/crn/getnoreadnum', { type, userid: userId })
+export const apiGetMessageCount = (type: string, userId: string) => send(CHAT_RECORD.unreadCount, { type, userid: userId })
 
-export const apiPostSendMessage = (record: ChatRecord) => postEnvelope<string | null>('/api/me/medical/v1/chat/saveorupdate', record)
+export const apiPostSendMessage = (record: ChatRecord) => send(CHAT_RECORD.save, record)
 
-const CHAT_RECORDS_PATH = '/api/me/medical/v1/crs/findlist'
-
-/** The fourth argument filters by name, the fifth is the last id of the page before. */
+/** The audit consultations' records (`source` 1); the fourth argument filters by name, the fifth is the last id of the page before. */
 export const apiGetMessageList = (type: string, pageNo: number, pageSize: number, name?: string, lastId?: string) =>
-  getEnvelope<ChatRecordRow[]>(CHAT_RECORDS_PATH, { type, pageno: pageNo, pagesize: pageSize, lastid: lastId, name, source: 1 })
+  send(CHAT_RECORD.list, { type, pageno: pageNo, pagesize: pageSize, lastid: lastId, name, source: 1 })
 
-export const apiGetMessageRead = (type: string, id: string, source: number = 1) =>
-  getEnvelope<null>('/api/me/medical/v1/crn/readbyidandtype', { type, id, source })
+export const apiGetMessageRead = (type: string, id: string, source: number = 1) => send(CHAT_RECORD.read, { type, id, source })
 
+/** The doctor's consultation contacts: the same records' list, `source` 0. */
 export const apiGetContactList = (pageNo: number = 0, pageSize: number = 100) =>
-  getEnvelope<ChatRecordRow[]>(CHAT_RECORDS_PATH, { type: 'doctor', pageno: pageNo, pagesize: pageSize, source: 0 })
+  send(CHAT_RECORD.list, { type: 'doctor', pageno: pageNo, pagesize: pageSize, source: 0 })
 
-export const apiUpdateDoctorInfo = (record: DoctorRecord) => postEnvelope<null>('/api/me/medical/v1/da/saveorupdate', record)
+export const apiUpdateDoctorInfo = (record: DoctorRecord) => send(DOCTOR_RECORD.save, record)
 
-export const apiGetSystemMsgList = (query: Query) => getEnvelope<SystemMessage[]>('/api/me/medical/v1/sm/findlist', query)
+export const apiGetSystemMsgList = (query: { pageno: number; pagesize: number; type?: number; sendtype?: number }) => send(SYSTEM_MESSAGE.list, query)
 
-export const apiGetCollectList = (query: Query) =>
-  getEnvelope<ArticleRecord[]>('/api/me/medical/v1/articlecollect/findlistbyuserid', query)
+export const apiGetCollectList = (query: ArticleListQuery) => send(ARTICLE_LISTS.collected, query)
 
-export const apiGetArticleList = (query: Query) => getEnvelope<ArticleRecord[]>('/api/me/medical/v1/note/findlistbydepart', query)
+export const apiGetArticleList = (query: ArticleListQuery) => send(ARTICLE_LISTS.byCategory, query)
 
-export const apiShareArticle = () => getEnvelope<null>('/api/user/account/v1/sl/share')
+export const apiShareArticle = () => send(USER_ACCOUNT.share)
 
-export const apiGetCustomerList = (query: { pageno: number; pagesize: number; showtype: number }) =>
-  getEnvelope<CustomerServiceEntry[]>('/api/me/medical/v1/csc/findlist', query)
+export const apiGetCustomerList = (query: { pageno: number; pagesize: number; showtype: number }) => send(HOSPITAL_LISTS.customerService, query)
 
-export const apiGetContact = (query: { type: number }) =>
-  getEnvelope<AgentRecord | null>('/api/user/account/v1/relationship/getinfobyuserid', query)
+export const apiGetContact = (query: { type: number }) => send(USER_ACCOUNT.agent, query)
 
-export const apiReadMsg = (query: { sendtype: number; userid: string; systemmsgid: string }) =>
-  getEnvelope<null>('/api/me/medical/v1/smr/readsystemmsg', query)
+export const apiReadMsg = (query: { sendtype: number; userid: string; systemmsgid: string }) => send(SYSTEM_MESSAGE.read, query)
 
-export const apiUpdateReadFlag = (query: { articletype: number; doctorid: string }) =>
-  getEnvelope<null>('/api/me/medical/v1/da/readinfobydoctor', query)
+export const apiUpdateReadFlag = (query: { articletype: number; doctorid: string }) => send(DOCTOR_RECORD.readArticles, query)
 
-export const apiSendGroupMsg = (request: GroupSendRequest) =>
-  postEnvelope<null>('/api/user/account/v1/relationshipgroup/sendmsgbygroupids', request)
+export const apiSendGroupMsg = (request: GroupSendRequest) => send(CHAT_RECORD.groupSend, request)
 
-export const apiRecallBackPrescription = (id: string) => getEnvelope<null>('/api/me/medical/v1/up/recalluerprescription', { id })
+export const apiRecallBackPrescription = (id: string) => send(PRESCRIBING.recall, { id })
 
-export const apiPendingReceiveAddressOrder = (userId: string) =>
-  getEnvelope<string[]>('/api/oc/order/v1/order/pendingreceiveaddressorder', { userid: userId })
+export const apiPendingReceiveAddressOrder = (userId: string) => send(PURCHASE.pendingAddressOrders, { userid: userId })
 
 /** The doctor has checked the delivery details of an order. */
 export const apiCofirmReceiveAddress = (query: { orderno: string }) => send(ADDRESS.confirmReceive, query)
 
-export const apiGetPatientList = (query: Query) => getEnvelope<PatientArchive[]>('/api/me/medical/v1/ua/findlist', query)
+export const apiGetPatientList = (query: { userid: string; pageno?: number; pagesize?: number; relationship?: number | string }) => send(PATIENT_ARCHIVES.list, query)

@@ -10,7 +10,7 @@ import { toast } from '@/src/basic/utils/common'
 import { showFailure } from '@/src/basic/utils/failure'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
 import { apiGetServeInfo } from '@/src/api/patient-services'
-import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
+import { apiGetUserInfo } from '@/src/sh-common-h5/api'
 import { draftFromLines } from '@/src/sh-common-h5/utils/chinese-draft'
 import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, UserPrescription } from '@protocol/http/prescribing'
 import { PAGES, type PageAddress } from '@/src/basic/consts/page-paths'
@@ -126,7 +126,7 @@ export async function renewPrescription(
   }
   let account
   try {
-    account = await apiGetPatientInfo(String(record.userId ?? ''))
+    account = await apiGetUserInfo(String(record.userId ?? ''))
   } catch (reason) {
     showFailure(reason, RENEWAL_TEXTS.patientUnreadable)
     return undefined

@@ -1,6 +1,6 @@
 /** The patient being served in a chat. */
 import type { Module } from 'vuex'
-import { apiGetPatientInfo } from '@/src/sh-common-h5/api'
+import { apiGetUserInfo } from '@/src/sh-common-h5/api'
 import { apiGetServeInfo } from '@/src/api/patient-services'
 import type { ImAccountRecord, ServeInfo, UserRecord } from '@/src/types/records'
 import { showFailure } from '@/src/basic/utils/failure'
@@ -31,7 +31,7 @@ export const patientModule: Module<PatientState, unknown> = {
   actions: {
     async apiGetPatientInfo({ commit }, userId: string) {
       try {
-        const answer = await apiGetPatientInfo(userId)
+        const answer = await apiGetUserInfo(userId)
         if (!isSuccess(answer)) return showFailure(answer, '获取患者信息失败')
         commit('setPatientInfo', answer.data?.userInfoDto)
         commit('setPatientImInfo', answer.data?.imAccountDto)

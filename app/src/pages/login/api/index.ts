@@ -6,7 +6,7 @@
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
 import http from '@/src/basic/utils/request'
 import { systemInfo } from '@/src/basic/utils/common'
-import type { ExamineCount, HomeReadFlags, LoginAnswer } from './types'
+import type { HomeReadFlags, LoginAnswer } from './types'
 
 export type { ExamineCount, HomeReadFlags, LoginAnswer } from './types'
 export { apiGetSysConfig } from '@/src/sh-common-h5/api'
@@ -34,9 +34,6 @@ export const apiLogin = (account: string, validatorcode: string, password: strin
 /** `captcha` goes along only when there is one. */
 export const apiGetSmsCode = (phone: string, captcha = '', from: number = 0) =>
   getEnvelope<null>('/api/sms/smscenter/v1/sms/validatorcode', { phone, from, ...(captcha ? { captcha } : {}) })
-
-export const apiGetNum = (query: Record<string, unknown> = {}) =>
-  getEnvelope<ExamineCount>('/api/me/medical/v1/myexamine/getmyexaminecount', query)
 
 export const apiGetReadFlag = (doctorid: string | undefined) =>
   getEnvelope<HomeReadFlags>('/api/me/medical/v1/da/indexreadinfobydoctor', { doctorid })

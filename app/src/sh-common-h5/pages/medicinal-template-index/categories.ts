@@ -1,4 +1,4 @@
-import type { FormulaCategory } from '@/src/sh-common-h5/api/medicinal'
+import type { FormulaCategory } from '@/src/api/medicinal'
 
 /** Largest `sort` first; only enabled categories. */
 export function shownCategories(list: FormulaCategory[] | null | undefined): FormulaCategory[] {
