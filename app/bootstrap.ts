@@ -13,7 +13,7 @@ import { appTheme, installLuUI } from './src/LuUI-basic'
 import type { LuTools } from './luui-tool/lu-types'
 import type * as luToast from './luui-tool/tools/toast'
 import type { KitConfig } from './src/LuUI-basic'
-import { globalMixin, type GlobalMixinValues } from './src/basic/mixins/global-mixin'
+import { globalMixin, installGlobalValues, type GlobalMixinValues } from './src/basic/mixins/global-mixin'
 import { installFilters, type Filters } from './src/basic/filters'
 import { createRootStore, useRootStore, type RootStore } from './src/store'
 import { $utils, type BaseServices } from './src/basic/utils'
@@ -54,8 +54,9 @@ export function installGlobals(app: App) {
   globals.$dateUtil = dayjs
   console.log('挂载全局 $dateUtil')
 
-  // 9
+  // 9: the mixin's hooks, and its values as global properties
   app.mixin(globalMixin)
+  installGlobalValues(app)
 
   // 10: $luConfig, $toast, and the kit's $loading / $hideLoading; $lu once the tool library has come
   installLuUI(app, appTheme, toolConsts())

@@ -18,7 +18,7 @@ export const createGlobalData = (): AppGlobalData => ({ isBackground: false })
 
 function isAndroid(): boolean {
   try {
-    return uni.getSystemInfoSync().platform === 'android'
+    return uni.getDeviceInfo().platform === 'android'
   } catch {
     return false
   }

@@ -30,7 +30,7 @@ export function explainsPermissions(brand: unknown): boolean {
 
 function deviceBrand(): string | undefined {
   try {
-    return uni.getSystemInfoSync().brand
+    return uni.getDeviceInfo().brand
   } catch {
     return undefined
   }

@@ -49,7 +49,7 @@ export function fetchEditionFile(address: string = consts.VERSION_UPDATE_CONFIG)
 
 function currentPlatform(): string | undefined {
   try {
-    return uni.getSystemInfoSync().platform
+    return uni.getDeviceInfo().platform
   } catch {
     return undefined
   }

@@ -2,10 +2,16 @@
  * Read-only values on every component: the picture hosts (below the "V3" folder of
  * the static host), the login role and the doctor flag (the one role this app signs in
  * as, so the other roles' flags and branches are left out). A component's own computed
- * value of the same name wins over these. A page shown without a session makes way
- * for the login page; a form page that keeps its input across a sign-in takes it back.
+ * value (or data, prop or method) of the same name wins over these. A page shown
+ * without a session makes way for the login page; a form page that keeps its input
+ * across a sign-in takes it back.
+ *
+ * The values are read through the app's global properties rather than computed values
+ * of the mixin: every component the frame draws (each view, text and picture) takes
+ * the mixin, and computed values made for each of them were a large part of
+ * building a screen.
  */
-import type { ComponentOptions } from 'vue'
+import type { App, ComponentOptions } from 'vue'
 import consts from '@/src/consts'
 import { leaveIfSignedOut } from '../utils/session-guard'
 import { restoreKeptInput, type KeptInputOption } from '../utils/kept-input'
@@ -32,17 +38,25 @@ export const globalMixin: ComponentOptions = {
   onReady(this: { $options?: { keptInput?: KeptInputOption } }) {
     if (this.$options?.keptInput) restoreKeptInput(this as any)
   },
-  computed: {
-    FILE_HOST: () => toV3(consts.FILE_HOST),
-    FILE_HOST_BASE: () => toV3(consts.FILE_HOST_BASE),
-    MALL_FILE_HOST: () => toV3(consts.MALL_FILE_HOST),
-    IM_FILE_HOST: () => toV3(consts.IM_FILE_HOST),
-    FILE_HOST_COMMON: () => toV3(consts.FILE_HOST_COMMON),
-    FILE_HOST_COMMON_IMG: () => toV3(consts.FILE_HOST_COMMON_IMG),
-    PATIENT_FILE_HOST: () => toV3(consts.PATIENT_FILE_HOST),
-    LOGIN_FROM: (): number => consts.LOGIN_FROM,
-    isDoctor: () => consts.LOGIN_FROM === consts.LOGIN_FORMS.DOCTOR,
-  },
+}
+
+/** Each global value and how it is read; none of them changes while the app runs. */
+export const globalValues = {
+  FILE_HOST: () => toV3(consts.FILE_HOST),
+  FILE_HOST_BASE: () => toV3(consts.FILE_HOST_BASE),
+  MALL_FILE_HOST: () => toV3(consts.MALL_FILE_HOST),
+  IM_FILE_HOST: () => toV3(consts.IM_FILE_HOST),
+  FILE_HOST_COMMON: () => toV3(consts.FILE_HOST_COMMON),
+  FILE_HOST_COMMON_IMG: () => toV3(consts.FILE_HOST_COMMON_IMG),
+  PATIENT_FILE_HOST: () => toV3(consts.PATIENT_FILE_HOST),
+  LOGIN_FROM: (): number => consts.LOGIN_FROM,
+  isDoctor: () => consts.LOGIN_FROM === consts.LOGIN_FORMS.DOCTOR,
+}
+
+/** Publishes the global values on every component of `app`, each read when used. */
+export function installGlobalValues(app: App): void {
+  const globals = app.config.globalProperties
+  for (const [name, read] of Object.entries(globalValues)) Object.defineProperty(globals, name, { get: read, enumerable: true, configurable: true })
 }
 
 export default globalMixin

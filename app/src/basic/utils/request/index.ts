@@ -60,7 +60,9 @@ type SentOptions = SentRequest
 function agentHeader(): string {
   let info: { brand?: string; system?: string } = {}
   try {
-    info = uni.getSystemInfoSync()
+    // the device's part of the system information: reading the window's sizes would make the
+    // browser lay the page out again for every call sent while a screen is being built
+    info = uni.getDeviceInfo()
   } catch {
     // Without system information the agent still names the app.
   }
