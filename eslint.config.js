@@ -61,6 +61,11 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    rules: {
+      // Chinese text lines figures up with the ideographic space
+      'no-irregular-whitespace': 'off',
+      'vue/no-irregular-whitespace': ['error', { skipHTMLTextContents: true }],
+    },
   },
 
   // The house style as the code has it: 2 spaces, single quotes, no semicolons, trailing commas on
@@ -75,7 +80,7 @@ export default tseslint.config(
       }],
       // A long line breaks after its operator; a ternary and a union type start their lines with theirs.
       '@stylistic/operator-linebreak': ['error', 'after', { overrides: { '?': 'before', ':': 'before', '|': 'before' } }],
-      '@stylistic/quote-props': ['error', 'as-needed', { numbers: true }],
+      '@stylistic/quote-props': ['error', 'as-needed'],
       '@stylistic/indent': ['error', 2, {
         ...stylistic.configs.customize().rules['@stylistic/indent'][2],
         // a curried arrow stands flat under its name: `const rule =\n  (a) =>\n  (b) => {`
@@ -100,6 +105,9 @@ export default tseslint.config(
       // TypeScript resolves names (and vue-tsc checks them); this rule knows neither the frame's globals nor types.
       'no-undef': 'off',
       'no-fallthrough': ['error', { allowEmptyCase: true }],
+      // the code compares strictly everywhere (`== null` aside); a loose compare says why beside it
+      eqeqeq: ['error', 'smart'],
+      '@typescript-eslint/no-unused-expressions': ['error', { allowShortCircuit: true, allowTernary: true }],
       '@typescript-eslint/no-unused-vars': ['error', {
         argsIgnorePattern: '^_',
         varsIgnorePattern: '^_',

@@ -20,6 +20,7 @@ export type MoveResult = Promise<any> | undefined
  * module augmentation), so the moves take only the app's pages while this library
  * names none of them. Without a registration any text is taken.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app's module augmentation
 export interface NaviPages {}
 export type NaviAddress = NaviPages extends { address: infer A } ? A : string
 

@@ -39,7 +39,6 @@ export interface ImSession {
   unread: number
 }
 
-
 export interface ImLoginOptions {
   account: string
   token: string

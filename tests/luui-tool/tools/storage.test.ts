@@ -74,7 +74,7 @@ describe('the XOR scrambler', () => {
 })
 
 describe('prefixed storage of the library', () => {
-  it("writes under the name the app hands in at install, unscrambled", () => {
+  it('writes under the name the app hands in at install, unscrambled', () => {
     setConsts({ NAME: 'SH_HEALTH' })
     expect(prefixed.getStorageKey('sysConfig')).toBe('SH_HEALTH_sysConfig')
     prefixed.setStorage('sysConfig', { a: 1 })

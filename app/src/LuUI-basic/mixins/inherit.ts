@@ -8,6 +8,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import parent from '@/luui-tool/tools/parent'
 
+/* eslint-disable vue/one-component-per-file -- two mixins (a parent's and a child's), no component */
 type InheritChild = ComponentPublicInstance & { inheritPropsUpdate?: (props: Record<string, unknown>) => void }
 
 export function parentInit(names: string[] = []) {

@@ -43,7 +43,7 @@ async function afterPaid(record: Payable, onPaid?: PaidCallback) {
   try {
     // the answer is not judged: the next load of the order shows its real status
     await apiUpdateOrderStatus({ orderno: record.orderNum })
-  } catch (reason) {
+  } catch {
     console.warn('支付状态更新失败', record.orderNum)
   }
   onPaid?.(record.price)
@@ -56,7 +56,7 @@ export async function payOnPatient(record: Payable, isOpenWechat: number, onPaid
     const status = await callWxJsSdkMethods('chooseWXPay', patientPayFields(record, isOpenWechat))
     if (status.ok) await afterPaid(record, onPaid)
     console.info('wx支付状态：', status.errMsg)
-  } catch (reason) {
+  } catch {
     console.warn('支付失败', record.orderNum)
   }
 }
@@ -67,7 +67,7 @@ export async function payOnPopulariz(record: Payable, onPaid?: PaidCallback) {
     console.info('推广端支付参数', record.orderNum)
     const outcome = await getPayService().requestPayment(appPayFields(record))
     if (outcome.ok) await afterPaid(record, onPaid)
-  } catch (reason) {
+  } catch {
     console.warn('支付失败', record.orderNum)
   }
 }

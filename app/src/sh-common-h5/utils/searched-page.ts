@@ -35,4 +35,3 @@ export async function searchedPage<T>(
   }
   return Array.isArray(answer.data) ? answer.data : []
 }
-
