@@ -67,7 +67,7 @@ export function queryRect(component: unknown, selector: string, all: true): Prom
 export function queryRect(component: unknown, selector: string, all?: false): Promise<Rect>
 export function queryRect(component: unknown, selector: string, all = false): Promise<Rect | Rect[]> {
   return new Promise((resolve) => {
-    const query = uni.createSelectorQuery().in(component as any)
+    const query = uni.createSelectorQuery().in(component as unknown)
     const nodes = all ? query.selectAll(selector) : query.select(selector)
     nodes.boundingClientRect((rect) => resolve(rect as Rect | Rect[])).exec()
   })

@@ -27,7 +27,7 @@ export const ROOT_MODULES: Readonly<Record<string, Module<any, unknown>>> = Obje
   newsList: newsListModule,
 })
 
-export const STORE_PLUGINS: readonly Plugin<any>[] = Object.freeze([mallStorePlugin, shCommonStorePlugin, imStorePlugin])
+export const STORE_PLUGINS: readonly Plugin<unknown>[] = Object.freeze([mallStorePlugin, shCommonStorePlugin, imStorePlugin])
 
 const registered = new WeakSet<object>()
 
