@@ -33,9 +33,11 @@ function memberName(relativePath: string): string {
  * `xorEncrypto`, inner folders joined by "."), holding its default export or, when
  * it has none, all its exports.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each module of the glob has its own shape
 export function dynamicImport(folder: Record<string, ModuleRecord>, skipIndex = true): Record<string, any> {
   const paths = Object.keys(folder).sort()
   const base = commonDirectory(paths)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each module of the glob has its own shape
   const result: Record<string, any> = {}
   for (const path of paths) {
     const name = memberName(path.slice(base.length))

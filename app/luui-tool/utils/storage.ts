@@ -9,6 +9,7 @@ export function getStorageKey(key: string): string {
 
 const scrambled = () => getConsts('ENCRYPT_SECURITY_STORAGE') === true
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored value is what its writer put there
 export function getStorage<T = any>(key: string): T | undefined {
   return storage.getStorage<T>(getStorageKey(key), scrambled())
 }

@@ -46,6 +46,7 @@ export function sectionProps<T extends PropTypes>(key: string, types: T): Sectio
  * An option object as a component uses it: the caller's object deep-merged over the
  * section's, so a caller passes only the keys it changes.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a kit option section, as loose as the kit's defaults
 export function mergedOption<T = Record<string, any>>(key: string, name: string, own: unknown): T {
   return mergeDeep(section(key)[name], own ?? {}) as T
 }

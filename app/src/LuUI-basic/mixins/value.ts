@@ -12,10 +12,12 @@ export const valueMixin = defineComponent({
   },
   emits: ['input', 'change', 'update:modelValue'],
   data() {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bound value, whatever the page binds
     return { val: (this.modelValue !== undefined ? this.modelValue : this.value) as any }
   },
   watch: {
     value: {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an options-API function: `this` is the component with its mixins, not inferred here
       handler(this: any, next: unknown) {
         if (this.modelValue === undefined) this.val = next
       },
@@ -23,6 +25,7 @@ export const valueMixin = defineComponent({
       immediate: true,
     },
     modelValue: {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an options-API function: `this` is the component with its mixins, not inferred here
       handler(this: any, next: unknown) {
         if (next !== undefined) this.val = next
       },

@@ -41,6 +41,7 @@ export function openCard(message: ImMessage, store: Pick<Store<unknown>, 'commit
 /** A fresh draft, then the Chinese picker where the system dispenses granules, else the Western editor. */
 export function recommendPrescription(store: ChatStore, openChinese: () => void) {
   resetPrescriptionDraft(store)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the root state's type does not name the namespaced modules
   const granules = Number((store.state as any)['sh-common-h5']?.common?.systemConfig?.dispensingGranules) === 1
   if (granules) openChinese()
   else navigateTo(TOOL_PAGES.westernEditor, { ...WESTERN_FROM_CHAT })

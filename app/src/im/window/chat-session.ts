@@ -8,6 +8,7 @@ import imClient from '@/src/im/client'
 import type { ImMessage } from '@/src/im/message/types'
 import { unsentMessagesOf } from '@/src/im/message/unsent-messages'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each IM event has its own payload
 export type Handler = (...args: any[]) => void
 
 const PAGE_SIZE = 20
