@@ -11,41 +11,46 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 const root = import.meta.dirname
 
-/** Modules that hold or reset the signed-in session. */
-const SESSION_MODULES = [
-  './app/src/basic/utils/user.ts',
-  './app/src/basic/utils/session-guard.ts',
-  './app/src/basic/utils/session-reset.ts',
-]
+/** Everything under app/ but the given folders and files (relative to app/). */
+const appBut = (...allowed) => ({ from: './app', except: allowed.map((path) => `./${path}`) })
 
-/** Imports point down: each zone names a folder (`target`) and what it may not import (`from`). */
-const LAYER_ZONES = [
-  {
-    target: './app/platform',
-    from: './app/src',
-    message: 'The device and vendor services take what they need from the app as arguments.',
-  },
-  {
-    target: './app/luui-tool',
-    from: './app/src',
-    message: 'The tool library gets the app\'s values at the kit install.',
-  },
+/**
+ * Imports point down only, by the layer table (`app/src/README.md`): a folder may import itself,
+ * packages and the rows below it; `protocol/` neither side; the server nothing of the app.
+ */
+const LAYERS = [
+  { target: './protocol', zones: [{ from: './app' }, { from: './server' }], why: 'protocol/ is what both sides speak: it imports neither' },
+  { target: './app/luui-tool', zones: [appBut('luui-tool')], why: 'the tool library gets the app\'s values at the kit install' },
+  { target: './app/platform', zones: [appBut('platform')], why: 'the device and vendor services take their settings and callbacks from start-up' },
   {
     target: './app/src/LuUI-basic',
-    from: [
-      './app/src/store',
-      './app/src/pages',
-      './app/src/sh-common-h5/pages',
-      './app/src/m-mall',
-      './app/src/im',
-      ...SESSION_MODULES,
-    ],
-    message: 'The kit imports no store, page or session: pass what it needs as props or install options.',
+    zones: [appBut('luui-tool', 'src/LuUI-basic')],
+    why: 'the kit takes the app\'s services through its install, never a session, store or page',
   },
-  { target: './protocol', from: ['./app', './server'], message: 'protocol/ is what both sides speak: it imports neither.' },
-  { target: './server', from: './app', message: 'The server imports nothing of the app (shared records live in protocol/).' },
-  { target: './app', from: './server', message: 'The app imports nothing of the server (shared records live in protocol/).' },
+  {
+    target: './app/src/basic/consts',
+    zones: [appBut('luui-tool', 'src/LuUI-basic', 'src/basic/consts', 'pages.json')],
+    why: 'the framework constants import no other constants and no service',
+  },
+  {
+    target: './app/src/consts',
+    zones: [appBut('luui-tool', 'src/LuUI-basic', 'src/basic/consts', 'src/consts', 'pages.json')],
+    why: 'the constants import no service',
+  },
+  {
+    target: ['./app/src/basic', './app/src/utils'],
+    zones: [appBut('luui-tool', 'platform', 'src/LuUI-basic', 'src/basic', 'src/consts', 'src/utils')],
+    why: 'the base services import nothing above them',
+  },
+  {
+    target: ['./app/src/components', './app/src/types', './app/src/api', './app/src/store', './app/src/im', './app/src/m-mall', './app/src/pages', './app/src/sh-common-h5'],
+    zones: [{ from: ['./app/src/startup', './app/main.ts', './app/App.vue', './app/bootstrap.ts'] }],
+    why: 'only start-up wires the app together',
+  },
+  { target: './server', zones: [{ from: './app' }], why: 'the server imports nothing of the app (shared records live in protocol/)' },
+  { target: './app', zones: [{ from: './server' }], why: 'the app imports nothing of the server (shared records live in protocol/)' },
 ]
+const LAYER_ZONES = LAYERS.flatMap(({ target, zones, why }) => zones.map((zone) => ({ target, ...zone, message: `Imports point down: ${why}.` })))
 
 export default tseslint.config(
   {
