@@ -17,16 +17,14 @@ export const valueMixin = defineComponent({
   },
   watch: {
     value: {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an options-API function: `this` is the component with its mixins, not inferred here
-      handler(this: any, next: unknown) {
+      handler(next: unknown) {
         if (this.modelValue === undefined) this.val = next
       },
       deep: true,
       immediate: true,
     },
     modelValue: {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an options-API function: `this` is the component with its mixins, not inferred here
-      handler(this: any, next: unknown) {
+      handler(next: unknown) {
         if (next !== undefined) this.val = next
       },
       deep: true,
