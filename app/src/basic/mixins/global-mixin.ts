@@ -31,8 +31,7 @@ export const globalMixin: ComponentOptions = {
   },
   // a form page that keeps its input across a sign-in takes it back once it is drawn
   onReady(this: { $options?: { keptInput?: KeptInputOption } }) {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's data, kept and given back by field name
-    if (this.$options?.keptInput) restoreKeptInput(this as any)
+    if (this.$options?.keptInput) restoreKeptInput(this)
   },
   computed: {
     FILE_HOST: () => toV3(consts.FILE_HOST),
