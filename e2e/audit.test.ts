@@ -35,7 +35,6 @@ describeJourney('the audit pages and the visit-record picker', (journey) => {
 
   const paneCount = async (page: Page) => (await paneRows(page)).length
 
-
   /** Signs the platform doctor in through the login page and waits for the home tab. */
   async function signInAsPlatformDoctor(page: Page) {
     await page.goto(journey.baseUrl + '/')

@@ -56,7 +56,7 @@ describeJourney('health assessments', (journey) => {
     expect(await visibleText(page)).toContain('2人已测评')
     await shot(page, 'catalogue')
 
-    await onTop(page, '.health-evaluation__row', ).filter({ hasText: '焦虑自评量表' }).click()
+    await onTop(page, '.health-evaluation__row').filter({ hasText: '焦虑自评量表' }).click()
     await expect.poll(() => hashRoute(page)).toBe('/' + DETAIL)
     await onTop(page, '.health-exam-index__title').filter({ hasText: '焦虑自评量表' }).waitFor({ timeout: 10_000 })
     expect(await visibleText(page)).toContain('共2题')

@@ -40,7 +40,7 @@ describeJourney('hospital content', (journey) => {
     await expect.poll(() => visible(page, '.news-item').count()).toBe(5)
     await keepScreenshot(page, 'i41-hospital-affair')
 
-    await visible(page, '.news-item', ).filter({ hasText: '我院妇产科团队获评' }).tap()
+    await visible(page, '.news-item').filter({ hasText: '我院妇产科团队获评' }).tap()
     await expect.poll(() => hashRoute(page)).toBe('/' + NEWS_DETAIL)
     await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('团队全年线上服务孕产妇逾两万人次')
     expect(await page.evaluate(() => document.title)).not.toBe('x')

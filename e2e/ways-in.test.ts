@@ -191,4 +191,3 @@ describeJourney('every page has its way in', (journey) => {
     await expect.poll(() => visibleText(page), { timeout: 15_000 }).toContain(road.shows)
   })
 })
-

@@ -29,6 +29,7 @@ export type ImMessageType = (typeof IM_MESSAGE_TYPES)[number]
 /** Display state of a held message; "" in every body that is sent. */
 export type ImBodyState = '' | 'done' | 'sending' | 'fail' | string
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message body of any kind
 export interface ImMessageBody<Param = any, Content = string> {
   title: string
   /** Text, a card summary (may hold "<br/>"), or for "receiveAddress" an order record. */

@@ -1,5 +1,5 @@
 /**
- * `npm test`: type check, unit and component tests, the H5 build, then the
+ * `npm test`: lint, type check, unit and component tests, the H5 build, then the
  * browser tests. Ends with one line counting every test that ran.
  */
 import { spawnSync } from 'node:child_process'
@@ -41,6 +41,7 @@ function vitest(title: string, config: string, report: string) {
   count(report)
 }
 
+run('lint', 'npm', ['run', '--silent', 'lint'])
 run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 vitest('unit and component tests', 'vitest.config.ts', resolve(out, 'unit.json'))
 const built = run('H5 build', 'npm', ['run', '--silent', 'build:h5'])

@@ -98,6 +98,7 @@ export const FORM_TABLES = {
 export type FormName = keyof typeof FORM_TABLES
 
 // Markup, control and direction characters, and pictographs (emoji) have no place in a saved field.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const NOT_TEXT = /[<>\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e\u2066-\u2069]|\p{Extended_Pictographic}/u
 const DIGITS = /^\d+$/
 const DECIMAL = /^\d+(\.\d+)?$/

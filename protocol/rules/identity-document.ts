@@ -7,8 +7,8 @@
 
 /** The certificate types a visit person can give, by the code the form holds. */
 export const CERTIFICATE_TYPES: Record<string, string> = {
-  '0': '身份证',
-  '1': '港澳居民来往内地通行证',
+  0: '身份证',
+  1: '港澳居民来往内地通行证',
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
@@ -30,8 +30,8 @@ export function isHomeReturnPermit(text: string): boolean {
 }
 
 const CHECKS: Record<string, (text: string) => boolean> = {
-  '0': isMainlandIdCard,
-  '1': isHomeReturnPermit,
+  0: isMainlandIdCard,
+  1: isHomeReturnPermit,
 }
 
 /** The number as it is checked and kept: trimmed, letters in capitals. */

@@ -29,4 +29,3 @@ export function closePushStreamsOf(state: HospitalState, session: string) {
     stream.raw.end()
   }
 }
-

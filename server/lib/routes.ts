@@ -8,6 +8,7 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export interface RouteContext {
   state: HospitalState
   query: Record<string, string>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the request body: each route reads its own fields
   body: any
   headers: Record<string, string | string[] | undefined>
   /** The signed-in account of the request's `jwttoken`, on routes that need one. */

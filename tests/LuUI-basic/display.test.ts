@@ -189,4 +189,3 @@ describe('lu-bottom-bar', () => {
     expect(mountComponent(LuBottomBar, { props: { safeArea: false } }).find('.lu-bottom-bar__safe-area').exists()).toBe(false)
   })
 })
-

@@ -13,7 +13,7 @@ const monthShown = (wrapper: Wrapper) => wrapper.find('.lu-calendar-panel__month
 /** A screen binding the panel two-way, as `v-model` on `value` does. */
 function boundPanel(props: Record<string, unknown>) {
   const wrapper = mountComponent(LuCalendarPanel, {
-    props: { ...props, 'onInput': (value: unknown) => wrapper.setProps({ value }) },
+    props: { ...props, onInput: (value: unknown) => wrapper.setProps({ value }) },
   })
   return wrapper
 }

@@ -145,8 +145,8 @@ describe('lu-form', () => {
 
   it('shows the required mark and reports taps on a row', async () => {
     const wrapper = mountComponent(defineComponent({
-      template: `<lu-form><lu-form-item prop="rel" label="关系" required @click="tapped = true" /></lu-form>`,
       data: () => ({ tapped: false }),
+      template: `<lu-form><lu-form-item prop="rel" label="关系" required @click="tapped = true" /></lu-form>`,
     }))
     expect(wrapper.find('.lu-form-item__required').text()).toBe('*')
     await wrapper.find('.lu-form-item').trigger('tap')

@@ -12,7 +12,6 @@ function open(props: Record<string, unknown> = {}, slots: Record<string, string>
   return { wrapper, buttons, button }
 }
 
-
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

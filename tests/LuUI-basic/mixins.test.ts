@@ -114,13 +114,13 @@ describe('emitterMixin', () => {
   const heard: unknown[][] = []
   const Row = defineComponent({
     name: 'LuTestRow',
-    render() {
-      return h('div', this.$slots.default?.())
-    },
     methods: {
       onDispatched(event: string, ...args: unknown[]) {
         heard.push([event, ...args])
       },
+    },
+    render() {
+      return h('div', this.$slots.default?.())
     },
   })
   const Field = defineComponent({

@@ -26,7 +26,8 @@ const kitModules = import.meta.glob(
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress', 'onPageScroll', 'onResize', 'onTabItemTap', 'onShareAppMessage'] as const
 type PageHook = (typeof PAGE_HOOKS)[number]
 
-const asList = (value: unknown): Function[] => (value == null ? [] : Array.isArray(value) ? value : [value as Function])
+type Hook = (this: unknown, ...args: unknown[]) => unknown
+const asList = (value: unknown): Hook[] => (value == null ? [] : Array.isArray(value) ? value : [value as Hook])
 
 /** The frame runs a mixin's page hook and the page's own, in that order. */
 function mergeAsList(to: unknown, from: unknown) {

@@ -6,7 +6,7 @@ import Im from '@/src/im/index.vue'
 import imClient, { IM_EVENTS } from '@/src/im/client'
 import { textBody, westernPrescriptionBody, type ImMessageBody } from '@/src/im/message'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
-import { fake, getServer, mountComponent, signInAsDoctor } from '../harness'
+import { fake, mountComponent, signInAsDoctor } from '../harness'
 import { AREA_HEIGHT, ROW_HEIGHT, installChatFakes } from './support/chat-fakes'
 import { connectImToRelay, disconnectImFromRelay } from './support/in-process-relay'
 
@@ -124,7 +124,7 @@ describe('the service banner and countdown (fake clock)', () => {
   it('follows a change inside the store record', async () => {
     const { store, vm } = await openWindow(withServe({ type: 1, residual: 1, value: 10, endTime: '' }), { validServe: true })
     expect(vm.hadServe).toBe(true)
-    store.state.im.serveInfo // the record itself changes, not only its reference
+    // the record itself changes, not only its reference
     store.commit('im/setImStateVal', { key: 'serveInfo', value: { ...store.state.im.serveInfo, residual: 0 } })
     await vi.advanceTimersByTimeAsync(0)
     expect(vm.hadServe).toBe(false)
@@ -371,7 +371,7 @@ describe('texts, tools and the read mark', () => {
 describe('recall and resend against the IM relay', () => {
   afterEach(() => disconnectImFromRelay())
 
-  async function sentByDoctor(body: ImMessageBody = textBody("请空腹服用")) {
+  async function sentByDoctor(body: ImMessageBody = textBody('请空腹服用')) {
     await signInAsDoctor()
     const relay = await connectImToRelay()
     expect(await imClient.imSendCustomMsg('p2p-u1', body)).toBe(true)

@@ -40,9 +40,9 @@ describe('form pages keep what was typed across a sign-in', () => {
     const fields = option![1].split(',').map((f) => f.trim().replace(/'/g, ''))
     expect(fields.length).toBeGreaterThan(0)
     // each field is one of the page's data fields
-    const data = /data\(\)\s*\{[\s\S]*?\n  \},/.exec(text)?.[0] ?? ''
+    const data = /data\(\)\s*\{[\s\S]*?\n {2}\},/.exec(text)?.[0] ?? ''
     for (const field of fields) expect(data, field).toMatch(new RegExp('\\b' + field + '\\b'))
     // a page that loads its record puts the input back over it
-    if (/\n    async load\w*\(/.test(text)) expect(text).toContain('reapplyKeptInput(this')
+    if (/\n {4}async load\w*\(/.test(text)) expect(text).toContain('reapplyKeptInput(this')
   })
 })

@@ -147,7 +147,7 @@ export async function gatherIds(me: Me): Promise<Ids> {
     ids.patientArchive = idOf(await first(shared.apiGetPatientList({ userid: p, ...page })))
     ids.patientCase = idOf(await first(prescription.apiGetCaseList({ ...page, patientid: p, type: 1 })))
     ids.patientPrescription = idOf(await first(chat.apiGetDoctorDetail({ userid: p, doctorid: me.userId, ...page })))
-        ids.patientForm = idOf(await first(userConsultation.apiGetConresultationFormList({ userid: p, ...page })))
+    ids.patientForm = idOf(await first(userConsultation.apiGetConresultationFormList({ userid: p, ...page })))
     ids.patientOrder = idOf(await first(patientRecords.apiGetOrderList({ userid: p, ...page })), 'orderNo')
     ids.patientServeOrder = idOf((await patientServices.apiGetServeInfo({ userid: p, doctorid: me.userId })).data)
     ids.patientAssessment = idOf(await first(assessment.apiFindEvaluationList({ ...page, userid: p })))

@@ -18,7 +18,7 @@ describe('the consultation routes', () => {
     expect((await call('GET', '/api/me/medical/v1/consultation/findlist')).data.map((t: any) => t.id)).toEqual(['ct-1', 'ct-2'])
   })
 
-  it("a doctor deletes and overwrites only own templates", async () => {
+  it('a doctor deletes and overwrites only own templates', async () => {
     const other = await as('d2002')
     expect((await other('GET', DEL + encodeURIComponent('["ct-1"]'))).head.ret).toBe(0)
     expect((await other('POST', '/api/me/medical/v1/consultation/saveorupdate', { id: 'ct-1', title: 'x', question: [] })).head).toEqual({ ret: 1, msg: '问诊表不存在' })

@@ -72,7 +72,7 @@ describe('the examine chain routes', () => {
     expect(dueOf(record)).toMatchObject({ role: 2 })
   })
 
-  it("lets the platform doctor end a chain at his step, which then matches no step", async () => {
+  it('lets the platform doctor end a chain at his step, which then matches no step', async () => {
     expect((await decide('platform', { id: 'up-205-s2', logId: 'up-205-l2', status: 4, reason: '诊断与用药不符' })).head.ret).toBe(0)
     const record = await read('platform', 'up-205')
     expect(record).toMatchObject({ auditStatus: 4, currentExamineId: '' })

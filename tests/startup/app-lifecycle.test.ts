@@ -17,7 +17,7 @@ function mountApp() {
   // The push services read the app's data through the frame's getApp.
   ;(globalThis as any).getApp = () => ({ globalData: data })
   // The harness merges page hooks (onShow, onHide) into lists, as the frame runs a mixin's and the page's own.
-  const hook = (name: 'onLaunch' | 'onShow' | 'onHide') => [vm.$options[name]].flat().forEach((fn: Function) => fn.call(vm))
+  const hook = (name: 'onLaunch' | 'onShow' | 'onHide') => [vm.$options[name]].flat().forEach((fn: (this: unknown) => unknown) => fn.call(vm))
   return { vm, data, hook }
 }
 

@@ -5,7 +5,7 @@ import { join, relative } from 'node:path'
 // The H5 build keeps only the frame APIs called as `uni.<name>`; any other use of the
 // global (computed member, stored reference, spread, argument) reaches an empty object.
 const APP = join(__dirname, '../../app')
-const BARE_UNI = /(?<![.\w$\-'"`/@])uni(?![.\w\-]|\s*:)/
+const BARE_UNI = /(?<![.\w$\-'"`/@])uni(?![.\w-]|\s*:)/
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -33,9 +33,11 @@ function memberName(relativePath: string): string {
  * `xorEncrypto`, inner folders joined by "."), holding its default export or, when
  * it has none, all its exports.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each module of the glob has its own shape
 export function dynamicImport(folder: Record<string, ModuleRecord>, skipIndex = true): Record<string, any> {
   const paths = Object.keys(folder).sort()
   const base = commonDirectory(paths)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each module of the glob has its own shape
   const result: Record<string, any> = {}
   for (const path of paths) {
     const name = memberName(path.slice(base.length))
@@ -67,7 +69,7 @@ export function queryRect(component: unknown, selector: string, all: true): Prom
 export function queryRect(component: unknown, selector: string, all?: false): Promise<Rect>
 export function queryRect(component: unknown, selector: string, all = false): Promise<Rect | Rect[]> {
   return new Promise((resolve) => {
-    const query = uni.createSelectorQuery().in(component as any)
+    const query = uni.createSelectorQuery().in(component as unknown)
     const nodes = all ? query.selectAll(selector) : query.select(selector)
     nodes.boundingClientRect((rect) => resolve(rect as Rect | Rect[])).exec()
   })

@@ -39,6 +39,7 @@ export function isArray(value: unknown): value is unknown[] {
   return getTag(value) === '[object Array]'
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a guard for any callable
 export function isFunction(value: unknown): value is (...args: any[]) => any {
   return getTag(value) === '[object Function]'
 }
@@ -76,6 +77,7 @@ export function cloneDeep<T>(value: T): T {
 
 export interface MergeDeepOptions {
   /** Decides how an array of the source merges with the array of the target. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges arrays of any element
   arrayMerge?: (target: any[], source: any[], options: MergeDeepOptions) => any[]
 }
 
@@ -98,6 +100,7 @@ function mergeInto(own: Record<string, unknown>, incoming: Record<string, unknow
  * unless `arrayMerge` says otherwise; a key the source leaves undefined keeps the
  * target's value, so an own option object with gaps still gets the defaults.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges records of any shape; a caller names its own
 export function mergeDeep<T = any, S = any>(target: T, source: S, options: MergeDeepOptions = {}): T & S {
   if (source === undefined || source === null) return cloneDeep(target) as T & S
   if (!isPlainObject(target) || !isPlainObject(source)) {

@@ -8,11 +8,15 @@ import native from './native'
 export type MoveKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
 export interface MoveCallbacks {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's callback answer, whatever the call returns
   success?: (result: any) => void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's callback answer, whatever the call returns
   fail?: (result: any) => void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's callback answer, whatever the call returns
   complete?: (result: any) => void
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's move answer, whatever the call returns
 export type MoveResult = Promise<any> | undefined
 
 /**
@@ -20,11 +24,13 @@ export type MoveResult = Promise<any> | undefined
  * module augmentation), so the moves take only the app's pages while this library
  * names none of them. Without a registration any text is taken.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app's module augmentation
 export interface NaviPages {}
 export type NaviAddress = NaviPages extends { address: infer A } ? A : string
 
 let navigating = false
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's moves each take their own options
 type FrameMove = (options: any) => void
 
 // Each move by its own name on the frame object (the H5 build keeps only named APIs).
@@ -85,6 +91,7 @@ function move(
   path: NaviAddress,
   params: Record<string, unknown> = {},
   callbacks: MoveCallbacks = {},
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the opener's event handlers, each with its own payload
   events?: Record<string, (...args: any[]) => void>,
 ): MoveResult {
   if (navigating) return undefined
@@ -97,6 +104,7 @@ function move(
       url,
       success: (result: unknown) => call(callbacks.success, result),
       fail: (result: unknown) => call(callbacks.fail, result),
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's callback answer, whatever the move returns
       complete: (result: any) => {
         navigating = false
         call(callbacks.complete, result)
@@ -122,6 +130,7 @@ export function navigateTo(
   path: NaviAddress,
   params: Record<string, unknown> = {},
   callbacks: MoveCallbacks = {},
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the opener's event handlers, each with its own payload
   events: Record<string, (...args: any[]) => void> = {},
 ): MoveResult {
   return move('navigateTo', path, params, callbacks, events)

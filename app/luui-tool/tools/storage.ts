@@ -24,6 +24,7 @@ export function setStorage(key: string, value: unknown, expiry?: Expiry | null, 
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored value is what its writer put there
 export function getStorage<T = any>(key: string, scrambled = false): T | undefined {
   const value = uni.getStorageSync(key)
   const expiry = uni.getStorageSync(key + EXPIRY_SUFFIX)

@@ -5,6 +5,7 @@
  */
 import type { ImEventMap, ImEventName, ImGetInstance, ImInstance, ImInstanceOptions, ImLoginOptions, ImStatus } from './types'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each IM event has its own payload
 type Handler = (payload: any) => void
 
 class DeferredImInstance implements ImInstance {

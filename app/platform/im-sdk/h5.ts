@@ -24,9 +24,13 @@ export interface SocketLike {
   readonly readyState: number
   send(data: string): void
   close(code?: number, reason?: string): void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the socket's events, as the browser and the test's fake send them
   onopen: ((event: any) => void) | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the socket's events, as the browser and the test's fake send them
   onmessage: ((event: { data: any }) => void) | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the socket's events, as the browser and the test's fake send them
   onclose: ((event: any) => void) | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the socket's events, as the browser and the test's fake send them
   onerror: ((event: any) => void) | null
 }
 
@@ -57,6 +61,7 @@ const DEFAULT_CALL_TIMEOUT_MS = 15000
 
 /** The browser's WebSocket. */
 export function browserSocket(url: string): SocketLike {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the socket class is swapped in by tests
   const Ctor = (globalThis as any).WebSocket
   if (!Ctor) throw new ImSdkError(RELAY_ERROR.BAD_REQUEST, 'WebSocket is not available')
   return new Ctor(url)
@@ -68,6 +73,7 @@ function newIdClient(): string {
   return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2, 10) + '-' + clientSeq.toString(36)
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an attachment is whatever its sender put in it
 function parseAttach(text: string): any {
   try {
     const value = JSON.parse(text)
@@ -115,6 +121,7 @@ export function toImSession(wire: WireSession, filters: ImInstanceOptions['sessi
 }
 
 interface PendingCall {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each IM call answers its own record
   resolve(result: any): void
   reject(error: Error): void
   timer: ReturnType<typeof setTimeout>
@@ -123,6 +130,7 @@ interface PendingCall {
 class H5ImInstance implements ImInstance {
   status: ImStatus = 'No_connected'
   private socket: SocketLike | null = null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each IM event has its own payload
   private handlers = new Map<ImEventName, Set<(payload: any) => void>>()
   private pending = new Map<number, PendingCall>()
   private nextCallId = 1

@@ -9,6 +9,7 @@ import type { ImScene, ImTeam } from '@protocol/im-relay'
 export type ImStatus = 'No_connected' | 'unconnected' | 'logined' | 'connected'
 
 /** A message as the service reports it. `attach` is the parsed JSON attachment. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message's body is typed by the code that reads it
 export interface ImMessage<Body = any> {
   idClient: string
   idServer?: string
@@ -38,7 +39,6 @@ export interface ImSession {
   updateTime: number
   unread: number
 }
-
 
 export interface ImLoginOptions {
   account: string

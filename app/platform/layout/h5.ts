@@ -5,7 +5,7 @@ export class FrameLayoutService implements LayoutService {
   measureRects(component: unknown, selectors: string[]): Promise<(LayoutRect | null)[]> {
     if (!selectors.length) return Promise.resolve([])
     return new Promise((resolve) => {
-      const query = uni.createSelectorQuery().in(component as any)
+      const query = uni.createSelectorQuery().in(component as unknown)
       for (const selector of selectors) query.select(selector).boundingClientRect(() => {})
       query.exec((results: unknown[]) => resolve(selectors.map((_, i) => rectOf((results ?? [])[i]))))
     })

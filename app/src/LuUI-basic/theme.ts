@@ -32,4 +32,4 @@ export const appTheme = {
   grap: { background: '#F7F8F9' },
 }
 
-export type KitTheme = Record<string, Record<string, any>>
+export type KitTheme = Record<string, Record<string, unknown>>

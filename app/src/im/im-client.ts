@@ -244,7 +244,7 @@ export class ImClient {
 
   private subscribe(instance: ImInstance) {
     for (const name of IM_EVENT_NAMES) {
-      instance.on(name, (payload: any) => {
+      instance.on(name, (payload: unknown) => {
         // an instance that was destroyed has no say any more
         if (instance !== this.imInstance) return
         console.log('收到IM ' + name + ' 事件：', payload)

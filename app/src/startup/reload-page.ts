@@ -12,6 +12,7 @@ export const RELOAD_GAP_MS = 3000
 const MAIN_CONTAINER = '.main-container'
 
 export interface ReloadPageService {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's page instance
   reloadCurrentPage(page: any, relaunch?: boolean): Promise<void>
 }
 
@@ -22,6 +23,7 @@ interface FramePage {
   $vm?: unknown
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's page instance
 function framePageOf(vm: any): FramePage | undefined {
   if (vm?.$page?.route) return vm.$page
   const pages = (typeof getCurrentPages === 'function' ? getCurrentPages() : []) as FramePage[]
@@ -29,6 +31,7 @@ function framePageOf(vm: any): FramePage | undefined {
 }
 
 /** "/" + route, with "?data=" and the page's `data` query when it was opened with one. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's page instance
 export function pageUrl(vm: any): PageAddress | undefined {
   const page = framePageOf(vm)
   const route = page?.route
@@ -39,6 +42,7 @@ export function pageUrl(vm: any): PageAddress | undefined {
 }
 
 /** Asks the layout for the page's main container; any answer, even "no such element", counts. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's page instance
 function askLayout(vm: any, onAnswer: () => void) {
   uni.createSelectorQuery().in(vm).select(MAIN_CONTAINER).boundingClientRect(() => onAnswer()).exec()
 }
@@ -48,6 +52,7 @@ export function createReloadPage(): ReloadPageService {
   const record = new Map<string, number>()
 
   return {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's page instance
     async reloadCurrentPage(page: any, relaunch = true) {
       await page?.$nextTick?.()
       const url = pageUrl(page)

@@ -17,6 +17,7 @@ import { patientFormModule } from './modules/patient-form'
 import { customRecipeModule } from './modules/custom-recipe'
 import { newsListModule } from './modules/news-list'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each module has its own state
 export const ROOT_MODULES: Readonly<Record<string, Module<any, unknown>>> = Object.freeze({
   index: indexModule,
   health: healthModule,
@@ -27,7 +28,7 @@ export const ROOT_MODULES: Readonly<Record<string, Module<any, unknown>>> = Obje
   newsList: newsListModule,
 })
 
-export const STORE_PLUGINS: readonly Plugin<any>[] = Object.freeze([mallStorePlugin, shCommonStorePlugin, imStorePlugin])
+export const STORE_PLUGINS: readonly Plugin<unknown>[] = Object.freeze([mallStorePlugin, shCommonStorePlugin, imStorePlugin])
 
 const registered = new WeakSet<object>()
 

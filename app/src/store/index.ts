@@ -41,6 +41,7 @@ export interface RootModulesState extends RootState {
   newsList: NewsListState
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the namespaced modules register after start-up
 export type RootStore = Store<RootModulesState & Record<string, any>>
 
 const initialStates = new WeakMap<object, unknown>()
@@ -53,7 +54,9 @@ const initialStates = new WeakMap<object, unknown>()
 const STRICT = !import.meta.env.PROD
 
 /** A new root store with the root state; `plugins` run in the order given, while it is built. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a plugin sees the whole state, its modules included
 export function createRootStore(plugins: Plugin<any>[] = []): RootStore {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the root state's type does not name the namespaced modules
   const store: RootStore = createStore<any>({
     strict: STRICT,
     state: (): RootState => ({ imWebviewId: '' }),

@@ -48,8 +48,10 @@ export interface TrackingEvent {
 let device: DeviceProperties | undefined
 
 function readDevice(): DeviceProperties {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's system info, read by field name
   let info: Record<string, any> = {}
   try {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's system info, read by field name
     info = uni.getSystemInfoSync() as Record<string, any>
   } catch {
     // Events still go out with empty device fields.

@@ -62,7 +62,7 @@ describe('refresh-list with the list defaults', () => {
 
   it('shows no empty tip while a load is on its way, by pull-down or by a reset', async () => {
     let release: ((rows: Row[]) => void) | undefined
-    const source = vi.fn((pageno: number) => (source.mock.calls.length === 1 ? Promise.resolve([]) : new Promise<Row[]>((r) => (release = r))))
+    const source = vi.fn((_pageno: number) => (source.mock.calls.length === 1 ? Promise.resolve([]) : new Promise<Row[]>((r) => (release = r))))
     const wrapper = await mountList(source)
     const tip = () => wrapper.find('.refresh-list-status__empty').exists()
     expect(tip()).toBe(true)
@@ -132,7 +132,7 @@ describe('refresh-list with the list defaults', () => {
     expect(shownRows(wrapper)).toHaveLength(20)
   })
 
-  it("loads nothing by itself when the page switches the automatic load off, until it asks", async () => {
+  it('loads nothing by itself when the page switches the automatic load off, until it asks', async () => {
     const { source, asked } = pagedSource(5)
     const wrapper = await mountList(source, { up: { auto: false, page: { num: 0, size: 10 } } })
     expect(asked).toEqual([])

@@ -191,4 +191,3 @@ describe('SessionList inside a scrolling area', () => {
     expect(list.attributes('data-rows')).toBe('65')
   })
 })
-

@@ -85,7 +85,7 @@ describe('sending services', () => {
     ['[custom]', [custom], true, [], [['自定义咨询服务', '产后随访', { id: 'cs-1' }]]],
   ])('%s', async (_name, list, accepted, setUp, cards) => {
     const order: string[] = []
-    const setFree = vi.fn(async (e: ServeEntry) => {
+    const setFree = vi.fn(async (_e: ServeEntry) => {
       order.push('free')
       return accepted
     })

@@ -131,6 +131,7 @@ describe('limitCounter', () => {
 describe('parent', () => {
   const FormItem = defineComponent({
     name: 'LuFormItem',
+    // eslint-disable-next-line vue/no-reserved-keys -- the key the kit's parent tool itself keeps
     data: () => ({ _children: [] as unknown[] }),
     created(this: any) {
       this._children = []

@@ -225,4 +225,3 @@ describe('the goods detail page', () => {
     expect(page.vm.$store.state['m-mall'].goods.good).toEqual({ itemId: null, count: 0 })
   })
 })
-

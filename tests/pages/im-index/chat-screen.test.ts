@@ -106,7 +106,7 @@ describe('text typed and not sent', () => {
     await settle()
   }
 
-  it("is there again when the doctor comes back to the chat, only in that chat, and gone once sent or at sign-out", async () => {
+  it('is there again when the doctor comes back to the chat, only in that chat, and gone once sent or at sign-out', async () => {
     let page = await open({ userid: 'u1', chooseIndex: '1' })
     await typeInto(page, '下次复诊带上')
     await page.unload()

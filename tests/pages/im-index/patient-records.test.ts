@@ -107,7 +107,7 @@ describe('the service records page', () => {
   it('a failed service page says 获取服务记录失败!', async () => {
     await signInAsDoctor()
     answerNextWith(SERVICES, { head: { ret: 1, msg: '' }, data: null })
-    const page = await mountPage(PAGE, { userid: 'u1', key: 'service' })
+    await mountPage(PAGE, { userid: 'u1', key: 'service' })
     await settle()
     expect(fake.record.toasts.map((t) => t.title)).toContain('获取服务记录失败!')
   })

@@ -88,7 +88,7 @@ describe('the profile tab', () => {
     expect(common.chooseMedicinalMaterials.map((m: any) => m.product.name)).toEqual(['当归配方颗粒', '黄芪配方颗粒', '熟地黄配方颗粒'])
     expect(common.chufangPrices['p-3001']).toEqual({ count: 10, total: 5 })
   })
-  it("续方 on a Chinese record as its editor writes it (its kind, no supplier mark) opens the Chinese editor with its usage", async () => {
+  it('续方 on a Chinese record as its editor writes it (its kind, no supplier mark) opens the Chinese editor with its usage', async () => {
     const written = {
       id: 'up-new', userId: 'u2', title: '推荐中药处方单', type: 1, doctorArchives: { doctorId: 'd1001' }, createDate: '2099-01-01 09:00:00',
       content: [{ productId: 'p-3001', itemId: 'i-3001-a', itemName: '当归配方颗粒', attributes: '1g', count: 10, price: 0.5, total: 5, medicinalType: 2, remark: '' }],

@@ -154,4 +154,3 @@ describe('the patient list scrolled', () => {
     expect(storeOf(page).state.team.userList).toEqual(phones)
   })
 })
-

@@ -24,7 +24,6 @@ async function open(query: Record<string, string>, setup: DraftSetup = {}) {
   return page
 }
 
-const text = (page: PageHandle) => page.wrapper.text()
 const navbar = (page: PageHandle) => page.wrapper.find('.lu-navbar').text()
 const has = (page: PageHandle, selector: string) => page.wrapper.find(selector).exists()
 const mall = (page: PageHandle) => storeOf(page).state['m-mall'].prescription
@@ -250,4 +249,3 @@ describe('deleting the saved prescription', () => {
     expect(fake.record.moves.filter((m) => m.kind === 'navigateBack')).toEqual([])
   })
 })
-

@@ -78,7 +78,7 @@ describe('the data centre', () => {
     expect(rows[0].find('.server-item__state').text()).toBe('服务中')
     expect(rows[0].find('.server-item__name').text()).toBe('图文问诊（月度）')
     expect(rows[0].find('.server-item__price').text()).toBe('￥30.00/月')
-    expect(rows[0].find('.server-item__valid').text()).toMatch(/^有效期：\d{4}-\d{2}-\d{2} 09:15  至  \d{4}-\d{2}-\d{2} 09:15$/)
+    expect(rows[0].find('.server-item__valid').text()).toMatch(/^有效期：\d{4}-\d{2}-\d{2} 09:15 {2}至 {2}\d{4}-\d{2}-\d{2} 09:15$/)
     expect(rows[0].find('.server-item__pic').attributes('src')).toMatch(/\/V3\/static\/doctor\/img\/common_def_fufei_160\.png$/)
     // a service order whose service record is gone
     expect([rows[3].find('.server-item__state').text(), rows[3].find('.server-item__name').text(), rows[3].find('.server-item__price').text()]).toEqual(['已结束', '--', '暂无服务'])

@@ -135,7 +135,7 @@ describe('the personal-centre tab', () => {
     await signInAsDoctor()
     const record = (await doctors())[DEMO_DOCTOR.userId]
     // the fixture's title certificate is rejected
-    let page = await mountPage(MINE)
+    const page = await mountPage(MINE)
     await settle()
     expect(page.wrapper.findAll('.mine-certs__item.is-approved')).toHaveLength(3)
     expect(page.wrapper.find('.mine-header__stamp').exists()).toBe(false)
@@ -205,7 +205,7 @@ describe('the personal-centre tab', () => {
     expect(page.vm.doctorInfo.post).toBe('主任医师')
     server.state.flags.menusRefuse = { load: '获取菜单失败' }
     const toastsBefore = fake.record.toasts.length
-    ;delete (await doctors())[DEMO_DOCTOR.userId]
+    delete (await doctors())[DEMO_DOCTOR.userId]
     await page.show()
     await settle()
     expect(texts(page, '.mine-grid__name').slice(0, 4)).toEqual(['电子签名', '医生主页', '健康测评', '院务公开'])

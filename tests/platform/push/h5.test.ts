@@ -40,7 +40,7 @@ describe("the browser push stand-in's stream", () => {
     FakeEventSource.made = []
   })
 
-  it("opens only for a bound account, with its alias and the token of each moment, and closes when it is released", () => {
+  it('opens only for a bound account, with its alias and the token of each moment, and closes when it is released', () => {
     vi.stubGlobal('EventSource', FakeEventSource)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const push = new H5PushService('http://h')
@@ -83,7 +83,6 @@ describe("the browser push stand-in's stream", () => {
     vi.advanceTimersByTime(STREAM_RETRY_MS.last)
     expect(FakeEventSource.made.at(-1)).toBe(open)
   })
-
 })
 
 describe('the browser push stand-in', () => {

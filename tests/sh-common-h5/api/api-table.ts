@@ -25,7 +25,6 @@ export interface ApiCase {
   signs?: boolean
 }
 
-
 export async function signIn(asPatient?: string) {
   if (!asPatient) return signInAsDoctor()
   const server = await getServer()

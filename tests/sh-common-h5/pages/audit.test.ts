@@ -67,7 +67,7 @@ describe('the audit to-do list', () => {
     expect(shown(page, 0).every(([, label, go]) => label === '待我审核' && go)).toBe(true)
   })
 
-  it("lists every chain of his in the all pane, in every label state, with the patient, prescriber and time", async () => {
+  it('lists every chain of his in the all pane, in every label state, with the patient, prescriber and time', async () => {
     const page = await open()
     expect(rowsOf(page, 1)).toHaveLength(16)
     // the unpaid one is his too, its turn waiting for the patient

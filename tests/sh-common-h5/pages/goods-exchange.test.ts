@@ -133,7 +133,7 @@ describe('the points exchange', () => {
     expect(count(BUY)).toBe(0)
     await confirmDialog(page)
     expect(count(BUY)).toBe(1)
-    expect((fake.record.requests.find((r) => r.path === BUY)!.data as any)).toMatchObject({
+    expect(fake.record.requests.find((r) => r.path === BUY)!.data as any).toMatchObject({
       shopItems: [{ itemId: 'i-5003-a', skuId: '', count: 1 }],
       integral: 1280,
       payType: 'integral',

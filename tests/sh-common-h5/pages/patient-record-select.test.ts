@@ -21,7 +21,6 @@ async function openPicker(query: Record<string, string>, current: object = {}) {
 }
 
 const rows = (page: PageHandle) => page.wrapper.findAll('.record-row')
-const rowOf = (page: PageHandle, title: string, n = 0) => rows(page).filter((r) => r.find('.patient-record-item__title').text() === title)[n]
 const ids = (page: PageHandle) => (page.vm as any).rows.map((r: { id: string }) => r.id)
 const confirmButton = (page: PageHandle) => page.wrapper.find('.record-confirm .lu-button')
 const stored = (page: PageHandle) => storeOf(page).state['sh-common-h5'].common.currentPatientRecordInfo

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake, getServer, mountPage, settle, signInAsDoctor } from '../../harness'
 import { SEED_REPORTS } from '../../../server/fixtures/reports'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'

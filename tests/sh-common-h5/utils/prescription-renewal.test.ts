@@ -79,7 +79,7 @@ describe('the renewal of a prescription', () => {
     expect(state['m-mall'].prescription.prescriptContent).toEqual([])
   })
 
-  it("a Chinese prescription as its editor writes it (its kind, no supplier mark, the package in attributes) renews into the Chinese editor", async () => {
+  it('a Chinese prescription as its editor writes it (its kind, no supplier mark, the package in attributes) renews into the Chinese editor', async () => {
     const written = {
       ...byId('up-204'),
       content: [

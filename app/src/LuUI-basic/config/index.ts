@@ -6,6 +6,7 @@
 import { dynamicImport } from '@/luui-tool/tools/common'
 
 /** Prop name to default value, for one component. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a kit option section, as loose as the kit's defaults
 export type KitSection = Record<string, any>
 export type KitConfig = Record<string, KitSection>
 

@@ -101,10 +101,10 @@ export interface FaceBinding {
   look: MarkLook
   states?: Record<string, boolean>
   customClass?: string
-  customStyle?: Record<string, any>
+  customStyle?: Record<string, unknown>
 }
 
-export function faceBinding(block: string, vm: { effective: { shape: string; disabled: boolean }; checked: boolean; look: MarkLook; customClass?: string; customStyle?: Record<string, any> }, states?: Record<string, boolean>): FaceBinding {
+export function faceBinding(block: string, vm: { effective: { shape: string; disabled: boolean }; checked: boolean; look: MarkLook; customClass?: string; customStyle?: Record<string, unknown> }, states?: Record<string, boolean>): FaceBinding {
   const { effective, checked, look, customClass, customStyle } = vm
   return { block, shape: effective.shape, checked, disabled: effective.disabled, look, states, customClass, customStyle }
 }

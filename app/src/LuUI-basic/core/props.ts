@@ -8,14 +8,14 @@ import { cloneDeep } from '@/luui-tool/tools/lang'
 import mergeDeep from '@/luui-tool/tools/merge-deep'
 import { getConfig, kitConfigRegistry } from '../config'
 
-type PropTypes = Record<string, PropType<any> | null>
+type PropTypes = Record<string, PropType<unknown> | null>
 
 type SectionProps<T extends PropTypes> = {
   [K in keyof T]: { type: T[K]; default: () => unknown }
 }
 
 /** The section under `key` (the themed one once the install has run). */
-export function section(key: string): Record<string, any> {
+export function section(key: string): Record<string, unknown> {
   const found = getConfig()[key]
   if (!found) throw new Error(`kit registry has no section "${key}"`)
   return found
@@ -34,7 +34,7 @@ function ownCopy(value: unknown): unknown {
 export function sectionProps<T extends PropTypes>(key: string, types: T): SectionProps<T> {
   const base = kitConfigRegistry[key]
   if (!base) throw new Error(`kit registry has no section "${key}"`)
-  const props: Record<string, { type: PropType<any> | null; default: () => any }> = {}
+  const props: Record<string, { type: PropType<unknown> | null; default: () => unknown }> = {}
   for (const [name, type] of Object.entries(types)) {
     if (!(name in base)) throw new Error(`kit section "${key}" has no default for "${name}"`)
     props[name] = { type, default: () => ownCopy(section(key)[name]) }
@@ -46,6 +46,7 @@ export function sectionProps<T extends PropTypes>(key: string, types: T): Sectio
  * An option object as a component uses it: the caller's object deep-merged over the
  * section's, so a caller passes only the keys it changes.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a kit option section, as loose as the kit's defaults
 export function mergedOption<T = Record<string, any>>(key: string, name: string, own: unknown): T {
   return mergeDeep(section(key)[name], own ?? {}) as T
 }

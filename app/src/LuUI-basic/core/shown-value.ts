@@ -3,7 +3,7 @@
  * when given (a function, or an object carrying one under `fn`), else the value
  * itself, a list joined by the range separator.
  */
-export type ValueFormatter = (value: any) => string
+export type ValueFormatter = (value: unknown) => string
 
 export function formatterOf(parseValueFn: unknown): ValueFormatter | null {
   if (typeof parseValueFn === 'function') return parseValueFn as ValueFormatter

@@ -8,6 +8,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import parent from '@/luui-tool/tools/parent'
 
+/* eslint-disable vue/one-component-per-file -- two mixins (a parent's and a child's), no component */
 type InheritChild = ComponentPublicInstance & { inheritPropsUpdate?: (props: Record<string, unknown>) => void }
 
 export function parentInit(names: string[] = []) {
@@ -21,6 +22,7 @@ export function parentInit(names: string[] = []) {
     watch: {
       inheritProps: {
         deep: true,
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an options-API function: `this` is the component with its mixins, not inferred here
         handler(this: any, props: Record<string, unknown>) {
           for (const child of this._children as InheritChild[]) {
             // A destroyed child gets nothing more (it has left the list already; this is a second guard).
@@ -30,6 +32,7 @@ export function parentInit(names: string[] = []) {
         },
       },
     },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an options-API function: `this` is the component with its mixins, not inferred here
     created(this: any) {
       this._children = []
     },
@@ -44,6 +47,7 @@ export function parentInit(names: string[] = []) {
 export function childInit(containerName: string) {
   return defineComponent({
     data() {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a kit option section, as loose as the kit's defaults
       return { inheritProps: {} as Record<string, any> }
     },
     computed: {
@@ -51,13 +55,16 @@ export function childInit(containerName: string) {
         return Object.keys(this.inheritProps).length === 0
       },
     },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an options-API function: `this` is the component with its mixins, not inferred here
     created(this: any) {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the kit's parent/child bookkeeping on the instance
       const container: any = parent(this, containerName) ?? null
       this._parent = container
       if (container && typeof container.getInheritProps === 'function') {
         this.inheritProps = { ...container.getInheritProps() }
       }
     },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an options-API function: `this` is the component with its mixins, not inferred here
     beforeUnmount(this: any) {
       const children: unknown[] | undefined = this._parent?._children
       const at = children ? children.indexOf(this) : -1

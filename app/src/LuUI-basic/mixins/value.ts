@@ -12,18 +12,19 @@ export const valueMixin = defineComponent({
   },
   emits: ['input', 'change', 'update:modelValue'],
   data() {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bound value, whatever the page binds
     return { val: (this.modelValue !== undefined ? this.modelValue : this.value) as any }
   },
   watch: {
     value: {
-      handler(this: any, next: unknown) {
+      handler(next: unknown) {
         if (this.modelValue === undefined) this.val = next
       },
       deep: true,
       immediate: true,
     },
     modelValue: {
-      handler(this: any, next: unknown) {
+      handler(next: unknown) {
         if (next !== undefined) this.val = next
       },
       deep: true,

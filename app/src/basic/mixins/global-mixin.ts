@@ -36,7 +36,7 @@ export const globalMixin: ComponentOptions = {
   },
   // a form page that keeps its input across a sign-in takes it back once it is drawn
   onReady(this: { $options?: { keptInput?: KeptInputOption } }) {
-    if (this.$options?.keptInput) restoreKeptInput(this as any)
+    if (this.$options?.keptInput) restoreKeptInput(this)
   },
 }
 

@@ -7,11 +7,15 @@ import consts from '@/src/consts'
 import { hideIndicator, hideToast as hideShownToast, showIndicator, showPopup } from '@/luui-tool/tools/toast'
 import type { PageAddress } from '@/src/basic/consts/page-paths'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- debounces a function of any signature
 type AnyFn = (...args: any[]) => unknown
 
 export interface MoveCallbacks {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's callback answer, whatever the call returns
   success?: (result: any) => void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's callback answer, whatever the call returns
   fail?: (result: any) => void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's callback answer, whatever the call returns
   complete?: (result: any) => void
 }
 
@@ -95,6 +99,7 @@ function buildAddress(url: string, params: QueryParams): string {
   return path + query
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a kit option section, as loose as the kit's defaults
 type FrameMove = (options: Record<string, any>) => void
 
 // Written out by name: the H5 build keeps only the frame APIs it sees called as `uni.<name>`.
@@ -203,6 +208,7 @@ export function setStorage(key: string, value: unknown, expiry?: Date | string |
 }
 
 /** The value under the prefixed entry; nothing when it is empty or has expired. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored value is what its writer put there
 export function getStorage<T = any>(key: string): T | undefined {
   const entry = storageKey(key)
   const value = uni.getStorageSync(entry)

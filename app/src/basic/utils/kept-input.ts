@@ -73,7 +73,8 @@ function apply(vm: PageVm, fields: Record<string, unknown>) {
  * Gives a page its kept input back once it is drawn (the global mixin calls it); true
  * when there was some for it. The input stays with the page for `reapplyKeptInput`.
  */
-export function restoreKeptInput(vm: PageVm, route?: string): boolean {
+export function restoreKeptInput(page: object, route?: string): boolean {
+  const vm = page as PageVm
   const account = getUserAccount()
   const kept = readKept(account)
   const own = route ?? pathOf(((typeof getCurrentPages === 'function' ? getCurrentPages() : []) as FramePage[]).find((p) => p.$vm === vm) ?? {})
@@ -85,7 +86,8 @@ export function restoreKeptInput(vm: PageVm, route?: string): boolean {
 }
 
 /** A page whose own load has just filled its fields puts the input given back over them again. */
-export function reapplyKeptInput(vm: PageVm): void {
+export function reapplyKeptInput(page: object): void {
+  const vm = page as PageVm
   const fields = (vm as Record<string, unknown>)[STASH] as Record<string, unknown> | undefined
   if (!fields) return
   delete (vm as Record<string, unknown>)[STASH]

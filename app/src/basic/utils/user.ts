@@ -50,6 +50,7 @@ export interface UserInfo {
   isSetupPwd?: number
   account?: string
   isShowDesc?: number
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's record carries more fields than are named here
   [key: string]: any
 }
 
@@ -65,6 +66,7 @@ export interface ImAccount {
   token: string
   afterContactAccid?: string
   publisherAccid?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's record carries more fields than are named here
   [key: string]: any
 }
 
@@ -73,6 +75,7 @@ export interface LoginInfo {
   tokenDto?: { accesstoken: string; refreshtoken: string }
   imAccountDto?: ImAccount
   isCooperative?: number
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's record carries more fields than are named here
   [key: string]: any
 }
 
@@ -136,6 +139,7 @@ export const getFaces = (): unknown[] => read<unknown[]>(SESSION_KEYS.FACES) || 
 export const saveFaces = (list: unknown[]) => write(SESSION_KEYS.FACES, list)
 export const removeFaces = () => remove(SESSION_KEYS.FACES)
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stored WeChat profile, as the sign-in wrote it
 export const getWxUserInfo = (): Record<string, any> => read<Record<string, any>>(SESSION_KEYS.WX_USERINFO) || {}
 
 /** Staff only (never runs for a doctor): the main department kept on the user record. */

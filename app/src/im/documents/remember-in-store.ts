@@ -6,6 +6,6 @@ import type { Store } from 'vuex'
 import type { RememberPath } from './doc-detail'
 
 export const rememberInStore =
-  (store: Pick<Store<any>, 'commit'>): RememberPath =>
+  (store: Pick<Store<unknown>, 'commit'>): RememberPath =>
   (doc, path) =>
     store.commit('im/rememberDocPath', { doc, path })

@@ -8,6 +8,7 @@ import { externalAddress } from '@/src/sh-common-h5/utils/article-link'
 import type { ImMessageBody, ImMessageType, LiteratureRecord } from './types'
 import { PAGES } from '@/src/basic/consts/page-paths'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message body of any kind
 type Body<P = any> = ImMessageBody<P>
 
 const MAX_VOICE_MS = 60000

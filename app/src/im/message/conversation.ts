@@ -18,12 +18,14 @@ export function parseConversationId(target: ConversationId): ConversationTarget 
 }
 
 /** The body type of a service message: its parsed attachment's, else its content's. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message body of any kind
 export function messageTypeOf(msg: { attach?: any; content?: any } | null | undefined): string | undefined {
   if (!msg) return undefined
   return msg.attach?.type ?? msg.content?.type
 }
 
 export function isAcceptedMessage(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message body of any kind
   msg: { attach?: any; content?: any } | null | undefined,
   types: readonly string[] = IM_MESSAGE_TYPES,
 ): boolean {

@@ -156,7 +156,7 @@ export const imActions = {
   },
 }
 
-export const imModule: Module<ImState, any> = {
+export const imModule: Module<ImState, unknown> = {
   namespaced: true,
   state: createImState,
   mutations: imMutations,

@@ -7,7 +7,7 @@ import { imModule } from './im'
 
 const registered = new WeakSet<object>()
 
-export function imStorePlugin(store: Store<any>): void {
+export function imStorePlugin(store: Store<unknown>): void {
   if (registered.has(store) || store.hasModule('im')) return
   registered.add(store)
   store.registerModule('im', imModule)

@@ -5,6 +5,7 @@ export interface ImSessionsState {
   sessionsMap: Record<string, unknown>
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the root state's type does not name the namespaced modules
 export const sessionsModule: Module<ImSessionsState, any> = {
   namespaced: true,
   state: () => ({ sessionsMap: {} }),

@@ -15,7 +15,7 @@ import { cardRoute } from './card-routing'
 import { resetPrescriptionDraft } from './draft-reset'
 import { TOOL_PAGES, WESTERN_FROM_CHAT, type ToolAction } from './tool-keys'
 
-type ChatStore = Pick<Store<any>, 'commit' | 'state'>
+type ChatStore = Pick<Store<unknown>, 'commit' | 'state'>
 
 /** Tool keys of the one-picture tools (service and audit chats). */
 export const PICTURE_SOURCES: Record<string, PictureSource> = { selectPicByAlbum: 'album', selectPicByCamera: 'camera' }
@@ -32,7 +32,7 @@ export function sendOnePicture(target: string, key: string): boolean {
   return true
 }
 
-export function openCard(message: ImMessage, store: Pick<Store<any>, 'commit'>) {
+export function openCard(message: ImMessage, store: Pick<Store<unknown>, 'commit'>) {
   const route = cardRoute(message)
   if (route.kind === 'page') navigateTo(route.path, route.query)
   else if (route.kind === 'document') void handleDocDetail(route.item, { remember: rememberInStore(store) })
@@ -41,6 +41,7 @@ export function openCard(message: ImMessage, store: Pick<Store<any>, 'commit'>) 
 /** A fresh draft, then the Chinese picker where the system dispenses granules, else the Western editor. */
 export function recommendPrescription(store: ChatStore, openChinese: () => void) {
   resetPrescriptionDraft(store)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the root state's type does not name the namespaced modules
   const granules = Number((store.state as any)['sh-common-h5']?.common?.systemConfig?.dispensingGranules) === 1
   if (granules) openChinese()
   else navigateTo(TOOL_PAGES.westernEditor, { ...WESTERN_FROM_CHAT })

@@ -8,6 +8,7 @@ import imClient from '@/src/im/client'
 import type { ImMessage } from '@/src/im/message/types'
 import { unsentMessagesOf } from '@/src/im/message/unsent-messages'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each IM event has its own payload
 export type Handler = (...args: any[]) => void
 
 const PAGE_SIZE = 20
@@ -26,7 +27,7 @@ export function releaseAll(names: readonly string[]) {
 }
 
 /** After a sync the column starts again from the newest page; own messages not sent yet stay in it. */
-export function reloadHistory(store: Pick<Store<any>, 'commit'>, target: string) {
+export function reloadHistory(store: Pick<Store<unknown>, 'commit'>, target: string) {
   store.commit('im/clearSentMessages')
   void imClient.imGetHistory(target, 0, 0, PAGE_SIZE)
 }
@@ -39,7 +40,7 @@ export function loadOlderPage(target: string, messages: readonly ImMessage[]) {
 }
 
 /** Leaving a chat: the session is marked current once more (its unread count settles) and the chat state emptied. */
-export function leaveChat(store: Pick<Store<any>, 'commit'>, session: string) {
+export function leaveChat(store: Pick<Store<unknown>, 'commit'>, session: string) {
   void imClient.imSetCurSession(session)
   store.commit('im/setSelectedTarget', '')
   store.commit('im/clearHistoryMessages')
@@ -51,7 +52,7 @@ export function leaveChat(store: Pick<Store<any>, 'commit'>, session: string) {
  * that failed, the session marked current and the newest page asked for. The patient and team chats keep the
  * sending list, which they empty only on leaving.
  */
-export function enterChat(store: Pick<Store<any>, 'commit'>, chat: { target: string; session: string; clearSending: boolean }) {
+export function enterChat(store: Pick<Store<unknown>, 'commit'>, chat: { target: string; session: string; clearSending: boolean }) {
   store.commit('im/setSelectedTarget', chat.target)
   store.commit('im/clearHistoryMessages')
   if (chat.clearSending) store.commit('im/clearSendingMessages')

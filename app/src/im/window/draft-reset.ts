@@ -4,7 +4,7 @@
  */
 import type { Store } from 'vuex'
 
-export function resetPrescriptionDraft(store: Pick<Store<any>, 'commit'>, options: { isPrescription?: boolean } = {}) {
+export function resetPrescriptionDraft(store: Pick<Store<unknown>, 'commit'>, options: { isPrescription?: boolean } = {}) {
   const common = (key: string, value: unknown) => store.commit('sh-common-h5/common/setStateVal', { key, value })
   const mall = (key: string, value: unknown) => store.commit('m-mall/prescription/setMallStateVal', { key, value })
   common('currentPatientInfo', null)

@@ -28,7 +28,7 @@ export const mallModule: Module<Record<string, never>, unknown> = {
   },
 }
 
-export function mallStorePlugin(store: Store<any>): void {
+export function mallStorePlugin(store: Store<unknown>): void {
   if (store.hasModule(MALL_NAMESPACE)) return
   console.log('init m-mall store success')
   store.registerModule(MALL_NAMESPACE, mallModule)

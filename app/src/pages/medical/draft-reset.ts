@@ -43,6 +43,6 @@ export function recommendResetSteps(): Step[] {
   ]
 }
 
-export function runSteps(store: Store<any>, steps: Step[]) {
+export function runSteps(store: Store<unknown>, steps: Step[]) {
   for (const [mutation, payload] of steps) store.commit(mutation, payload)
 }

@@ -17,7 +17,7 @@ export const shCommonModule: Module<Record<string, never>, unknown> = {
   modules: { common: commonModule },
 }
 
-export function shCommonStorePlugin(store: Store<any>): void {
+export function shCommonStorePlugin(store: Store<unknown>): void {
   if (store.hasModule(SH_COMMON_NAMESPACE)) return
   console.log('init sh-common-h5 store success')
   store.registerModule(SH_COMMON_NAMESPACE, shCommonModule)

@@ -108,7 +108,7 @@ export function articleListQuery(input: ArticleListInput) {
 
 /** The category to select first: the one whose id matches loosely ("12" is 12), else the first. */
 export function categoryIndex(categories: { id: unknown }[], categoryId: unknown): number {
-  // loose on purpose: a query's text id names a numeric one
+  // eslint-disable-next-line eqeqeq -- loose on purpose: a query's text id names a numeric one
   const at = categories.findIndex((c) => c.id == categoryId)
   return at < 0 ? 0 : at
 }

@@ -4,7 +4,7 @@ import { isWebAddress } from '@/src/sh-common-h5/pages/web-view/web-address'
 import type { CredentialTile, HospitalAffairRecord, HospitalNewsRecord } from '@protocol/http/hospital-content'
 
 /** One name per type: a tile is called what the list it opens is titled. */
-const TITLES: Record<string, string> = { '0': '医院证件', '1': '诊疗文件', '2': '建设文件', '3': '价格说明', '4': '医院新闻' }
+const TITLES: Record<string, string> = { 0: '医院证件', 1: '诊疗文件', 2: '建设文件', 3: '价格说明', 4: '医院新闻' }
 
 /** The page title of an item and of anything without a type of its own. */
 export const AFFAIR_NEWS_TITLE = '院务新闻'

@@ -77,7 +77,7 @@ export function caseOfRecord(record: Partial<UserPrescription>): Record<string, 
 export type RenewResult = { refused: string } | { path: PageAddress; query: Record<string, unknown> }
 
 /** Sets up the draft for a renewal; answers the page to open, or why it is refused. */
-export function prepareRenewal(store: Pick<Store<any>, 'commit'>, record: UserPrescription, chineseAllowed: boolean): RenewResult {
+export function prepareRenewal(store: Pick<Store<unknown>, 'commit'>, record: UserPrescription, chineseAllowed: boolean): RenewResult {
   const chinese = isChineseRecord(record)
   if (chinese && !chineseAllowed) return { refused: '中药颗粒暂不可续方' }
   resetPrescriptionDraft(store, { isPrescription: true })
@@ -109,7 +109,7 @@ export const RENEWAL_TEXTS = {
  * then the draft. Answers the editor to open, or nothing after a toast.
  */
 export async function renewPrescription(
-  store: Pick<Store<any>, 'commit'>,
+  store: Pick<Store<unknown>, 'commit'>,
   record: UserPrescription,
   chineseAllowed: boolean,
 ): Promise<{ path: PageAddress; query: Record<string, unknown> } | undefined> {

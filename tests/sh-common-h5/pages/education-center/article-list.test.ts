@@ -41,8 +41,8 @@ describe('the article list page', () => {
     expect(page.wrapper.findAll('.left-tabs__item.is-active').map((t) => t.text())).toEqual(['备孕知识', '备孕知识'])
     expect(titles(page)).toEqual([['一分钟看懂卵泡监测'], ['备孕前三个月要做哪些准备', '叶酸到底该怎么补']])
     expect(lastQueries()).toEqual({
-      '1': { from: 1, title: '', pageno: 1, pagesize: 20, contentform: '1', articletype: 0, departdiseaseid: 'col-pregnancy' },
-      '0': { from: 1, title: '', pageno: 1, pagesize: 20, contentform: '0', articletype: 0, departdiseaseid: 'col-pregnancy' },
+      1: { from: 1, title: '', pageno: 1, pagesize: 20, contentform: '1', articletype: 0, departdiseaseid: 'col-pregnancy' },
+      0: { from: 1, title: '', pageno: 1, pagesize: 20, contentform: '0', articletype: 0, departdiseaseid: 'col-pregnancy' },
     })
   })
 

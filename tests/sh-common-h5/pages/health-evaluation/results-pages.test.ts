@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fake, mountPage, settle, signInAsDoctor, type PageHandle } from '../../../harness'
+import { fake, mountPage, settle, signInAsDoctor } from '../../../harness'
 import { toastTitles } from '../../../pages/login/support'
 import { CATALOGUE, CHAT, CONFIGURED, DETAIL, HISTORY, HOME, RECORD, catchSentCards, flags, keptResults, requests, selectTarget, tapAt, texts } from './support'
 

@@ -145,22 +145,27 @@ export class RequestClient {
     this.watchNetwork()
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the API function names the answer's type and its body
   get<T = any>(url: string, data?: any, options?: Partial<RequestOptions>) {
     return this.call<T>('GET', url, data, options)
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the API function names the answer's type and its body
   post<T = any>(url: string, data?: any, options?: Partial<RequestOptions>) {
     return this.call<T>('POST', url, data, options)
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the API function names the answer's type and its body
   put<T = any>(url: string, data?: any, options?: Partial<RequestOptions>) {
     return this.call<T>('PUT', url, data, options)
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the API function names the answer's type and its body
   del<T = any>(url: string, data?: any, options?: Partial<RequestOptions>) {
     return this.call<T>('DELETE', url, data, options)
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the body or query of any call
   private call<T>(method: RequestMethod, url: string, data: any, options: Partial<RequestOptions> = {}) {
     if (!this.online) {
       toast.info(OFFLINE_TEXT)
@@ -249,7 +254,9 @@ export class RequestClient {
         } as UniNamespace.RequestOptions),
       options.timeout,
     )
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the API function names the answer's type
     if (outcome.ok) return { ...(outcome.result as any), config: options }
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the API function names the answer's type
     return { data: undefined as any, errMsg: outcome.errMsg, config: options }
   }
 

@@ -11,6 +11,7 @@ export interface ResponseHead {
 }
 
 /** The JSON body of every server answer. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the API function names the answer's data type
 export interface ResponseEnvelope<T = any> {
   head: ResponseHead
   data: T
@@ -23,6 +24,7 @@ export interface RequestOptions {
   /** A path below the base address, or a whole address beginning with "http". */
   url: string
   /** Query object of a GET, JSON body of a POST. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the body or query of any call
   data?: any
   method?: RequestMethod
   /** Replaces the default header set as a whole. */
@@ -41,6 +43,7 @@ export interface RequestOptions {
 
 /** The complete options a call was sent with (its defaults filled in). */
 export interface SentRequest extends RequestOptions {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the body or query of any call
   data: any
   method: RequestMethod
   header: Record<string, string>
@@ -93,6 +96,7 @@ export class RequestFailure<T = ResponseEnvelope> extends Error {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a failure of any call
 const sentOptions = new WeakMap<RequestFailure<any>, SentRequest>()
 
 /** The device has no network: nothing was sent (the offline toast has shown). */
@@ -128,6 +132,7 @@ export class InvalidBodyError extends RequestFailure<unknown> {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a failure of any call
 export function isRequestFailure(reason: unknown): reason is RequestFailure<any> {
   return reason instanceof RequestFailure
 }

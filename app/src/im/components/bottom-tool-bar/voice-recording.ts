@@ -37,6 +37,7 @@ export function releasedInside(rect: LayoutRect | null, x: number, y: number): b
 }
 
 /** Where a touch ended, from a frame or browser touch event. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- touch and mouse events, the frame's and the browser's
 export function touchPoint(event: any): { x: number; y: number } {
   const touch = event?.changedTouches?.[0] ?? event?.touches?.[0] ?? event?.detail ?? {}
   return { x: Number(touch.clientX ?? touch.x), y: Number(touch.clientY ?? touch.y) }

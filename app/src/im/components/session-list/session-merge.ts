@@ -88,7 +88,7 @@ export function previewOf(lastMsg: ImMessage | undefined | null): string {
   return PREVIEW_BY_TYPE[parsed.type] ?? (typeof parsed.content === 'string' ? parsed.content : '')
 }
 
-function safeParse(text: string): any {
+function safeParse(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {

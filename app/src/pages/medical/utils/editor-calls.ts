@@ -30,6 +30,7 @@ async function keptAnswer<T>(call: () => Promise<T>, failText: string): Promise<
     return undefined
   }
   toast.hideLoading()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer of a call typed elsewhere
   if (!isSuccess(answer as any)) {
     showFailure(answer, failText)
     return undefined

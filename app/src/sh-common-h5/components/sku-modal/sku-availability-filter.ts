@@ -4,7 +4,9 @@
  * table, SKU rows and choices, all keyed "data0", "data1", ... by attribute.
  */
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a goods' options, as loose as the server sends them
 export type OptionTable = Record<string, Record<string, any>[]>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a goods' options, as loose as the server sends them
 export type SkuRow = Record<string, any>
 export type Choices = Record<string, string>
 
@@ -50,6 +52,7 @@ export class SkuAvailabilityFilter {
     return Number(row[this.countKey]) !== 0 && row[this.countKey] !== undefined
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a kit option section, as loose as the kit's defaults
   private mark(option: Record<string, any>, selectable: boolean) {
     option[this.specIsShowKey] = selectable
   }

@@ -124,7 +124,7 @@ export function exportCanvas(canvasId: string, size: Size, component: unknown): 
         success: (res) => resolve(res.tempFilePath),
         fail: (reason) => reject(new Error(String(reason?.errMsg ?? 'canvasToTempFilePath:fail'))),
       },
-      component as any,
+      component as unknown,
     )
   })
 }

@@ -82,4 +82,3 @@ export function placeLine(lines: PrescriptionLine[] | null | undefined, line: Pr
   else copy.push(line)
   return copy.map((l) => (l.guid ? l : { ...l, guid: newGuid() }))
 }
-

@@ -43,7 +43,7 @@ export const switchValue = (on: boolean) => (on ? 0 : 1)
  * it on its side once the chat connection is closed. The timer is never cancelled:
  * leaving the page within the second still signs out.
  */
-export function signOut(store: Store<any>): void {
+export function signOut(store: Store<unknown>): void {
   const server = signOutOfServer(pushAlias())
   toast.info('退出登录中...')
   setTimeout(() => {

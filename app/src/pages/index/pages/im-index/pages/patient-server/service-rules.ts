@@ -67,12 +67,12 @@ export const offered = (free: Partial<DoctorService> | undefined, paid: Partial<
 
 const DETAIL_PERIODS: Record<string, string> = {
   '-1': '不限',
-  '1': '1次（24小时内有效）',
-  '7': '1周',
-  '30': '1个月',
-  '90': '3个月',
-  '180': '6个月',
-  '365': '1年',
+  1: '1次（24小时内有效）',
+  7: '1周',
+  30: '1个月',
+  90: '3个月',
+  180: '6个月',
+  365: '1年',
 }
 
 /** The period text of the service detail. */
@@ -95,7 +95,7 @@ export const CUSTOM_PERIODS = [
   { name: '1年', value: 365 },
 ]
 
-const FORM_PERIODS: Record<string, string> = { '1': '1次（24小时内有效）', '7': '1周', '30': '1月', '365': '1年' }
+const FORM_PERIODS: Record<string, string> = { 1: '1次（24小时内有效）', 7: '1周', 30: '1月', 365: '1年' }
 
 /** The period label of the custom-service form. */
 export const formCycle = (value: unknown) => FORM_PERIODS[String(value)] ?? `${Number(value) / 30}月`
