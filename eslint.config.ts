@@ -8,49 +8,42 @@ import vue from 'eslint-plugin-vue'
 import stylistic from '@stylistic/eslint-plugin'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { LAYERS, mayImport, type ElementName } from './scripts/layer-table'
 
 const root = import.meta.dirname
 
-/** Everything under app/ but the given folders and files (relative to app/). */
-const appBut = (...allowed) => ({ from: './app', except: allowed.map((path) => `./${path}`) })
-
 /**
- * Imports point down only, by the layer table (`app/src/README.md`): a folder may import itself,
- * packages and the rows below it; `protocol/` neither side; the server nothing of the app.
+ * Imports point down only, by the one layer table (`scripts/layer-table.ts`, also walked by
+ * `tests/layout/layers.test.ts`): for each element, every element it may not import is a zone,
+ * less the folders inside it that belong to an element it may import. `protocol/` imports
+ * neither side; the server and the app import nothing of each other.
  */
-const LAYERS = [
-  { target: './protocol', zones: [{ from: './app' }, { from: './server' }], why: 'protocol/ is what both sides speak: it imports neither' },
-  { target: './app/luui-tool', zones: [appBut('luui-tool')], why: 'the tool library gets the app\'s values at the kit install' },
-  { target: './app/platform', zones: [appBut('platform')], why: 'the device and vendor services take their settings and callbacks from start-up' },
-  {
-    target: './app/src/LuUI-basic',
-    zones: [appBut('luui-tool', 'src/LuUI-basic')],
-    why: 'the kit takes the app\'s services through its install, never a session, store or page',
-  },
-  {
-    target: './app/src/basic/consts',
-    zones: [appBut('luui-tool', 'src/LuUI-basic', 'src/basic/consts', 'pages.json')],
-    why: 'the framework constants import no other constants and no service',
-  },
-  {
-    target: './app/src/consts',
-    zones: [appBut('luui-tool', 'src/LuUI-basic', 'src/basic/consts', 'src/consts', 'pages.json')],
-    why: 'the constants import no service',
-  },
-  {
-    target: ['./app/src/basic', './app/src/utils'],
-    zones: [appBut('luui-tool', 'platform', 'src/LuUI-basic', 'src/basic', 'src/consts', 'src/utils')],
-    why: 'the base services import nothing above them',
-  },
-  {
-    target: ['./app/src/components', './app/src/types', './app/src/api', './app/src/store', './app/src/im', './app/src/m-mall', './app/src/pages', './app/src/sh-common-h5'],
-    zones: [{ from: ['./app/src/startup', './app/main.ts', './app/App.vue', './app/bootstrap.ts'] }],
-    why: 'only start-up wires the app together',
-  },
-  { target: './server', zones: [{ from: './app' }], why: 'the server imports nothing of the app (shared records live in protocol/)' },
-  { target: './app', zones: [{ from: './server' }], why: 'the app imports nothing of the server (shared records live in protocol/)' },
-]
-const LAYER_ZONES = LAYERS.flatMap(({ target, zones, why }) => zones.map((zone) => ({ target, ...zone, message: `Imports point down: ${why}.` })))
+function layerZones() {
+  const all = Object.entries(LAYERS) as [ElementName, (typeof LAYERS)[ElementName]][]
+  const rel = (path: string) => './' + path.replace(/\/$/, '')
+  const zones: { target: string[]; from: string; except?: string[]; message: string }[] = []
+  for (const [name, element] of all) {
+    for (const [other, forbidden] of all) {
+      if (mayImport(name, other)) continue
+      for (const from of forbidden.paths) {
+        // folders of allowed elements nested in a forbidden one (the kit's list folders inside app/src/components/)
+        const except = all
+          .filter(([inner]) => mayImport(name, inner))
+          .flatMap(([, inner]) => inner.paths)
+          .filter((path) => from.endsWith('/') && path !== from && path.startsWith(from))
+          .map((path) => './' + path.slice(from.length).replace(/\/$/, ''))
+        zones.push({ target: element.paths.map(rel), from: rel(from), ...(except.length ? { except } : {}), message: `Imports point down: ${element.holds} may not import ${forbidden.holds}.` })
+      }
+    }
+  }
+  return [
+    ...zones,
+    { target: ['./server'], from: './app', message: 'The server imports nothing of the app: shared records live in protocol/.' },
+    { target: ['./app'], from: './server', message: 'The app imports nothing of the server: shared records live in protocol/.' },
+    { target: ['./protocol'], from: './server', message: 'protocol/ is what both sides speak: it imports neither.' },
+  ]
+}
+const LAYER_ZONES = layerZones()
 
 export default tseslint.config(
   {
@@ -87,7 +80,7 @@ export default tseslint.config(
       '@stylistic/operator-linebreak': ['error', 'after', { overrides: { '?': 'before', ':': 'before', '|': 'before' } }],
       '@stylistic/quote-props': ['error', 'as-needed'],
       '@stylistic/indent': ['error', 2, {
-        ...stylistic.configs.customize().rules['@stylistic/indent'][2],
+        ...(stylistic.configs.customize().rules?.['@stylistic/indent'] as [string, number, object])[2],
         // a curried arrow stands flat under its name: `const rule =\n  (a) =>\n  (b) => {`
         ignoredNodes: ['TSUnionType', 'TSIntersectionType', 'ArrowFunctionExpression > ArrowFunctionExpression'],
       }],
