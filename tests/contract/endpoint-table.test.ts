@@ -78,46 +78,28 @@ const NOT_YET_FROM_THE_TABLE = new Set([
   'server/routes/assessment-api.ts',
   'server/routes/audit-list-api.ts',
   'server/routes/body-file-api.ts',
-  'server/routes/certification-api.ts',
   'server/routes/chinese-medicine-api.ts',
   'server/routes/consultation-api.ts',
   'server/routes/content-api.ts',
-  'server/routes/customer-service-api.ts',
-  'server/routes/data-center-api.ts',
-  'server/routes/doctor-pages-api.ts',
-  'server/routes/doctor-services-api.ts',
-  'server/routes/events.ts',
   'server/routes/examine-api.ts',
   'server/routes/follicle-api.ts',
   'server/routes/goods-api.ts',
   'server/routes/goods-detail-api.ts',
-  'server/routes/home-api.ts',
   'server/routes/hospital-content-api.ts',
-  'server/routes/im-api.ts',
   'server/routes/literature-api.ts',
-  'server/routes/login.ts',
   'server/routes/mall-api.ts',
   'server/routes/mall-search-api.ts',
-  'server/routes/media.ts',
   'server/routes/medicine-centre-api.ts',
-  'server/routes/menus-api.ts',
   'server/routes/orders-api.ts',
   'server/routes/patient-chat-api.ts',
   'server/routes/patient-records-api.ts',
   'server/routes/patient-services-api.ts',
   'server/routes/patients-api.ts',
-  'server/routes/points-api.ts',
   'server/routes/prescribing-records-api.ts',
   'server/routes/prescription-api.ts',
-  'server/routes/probe.ts',
-  'server/routes/push.ts',
   'server/routes/receive-address-api.ts',
-  'server/routes/report-api.ts',
   'server/routes/sh-common-api.ts',
-  'server/routes/storage.ts',
-  'server/routes/token.ts',
   'server/routes/visit-record-api.ts',
-  'server/routes/widgets-api.ts',
 ])
 
 function sources(dir: string): string[] {
@@ -146,7 +128,8 @@ const appDir = mkdtempSync(join(tmpdir(), 'endpoint-table-app-'))
 
 beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
-  server = await buildServer({ appDir })
+  // with the test hooks: the harness's echo is declared too
+  server = await buildServer({ appDir, testHooks: true })
   endpoints = await declaredEndpoints()
 })
 afterAll(async () => {
