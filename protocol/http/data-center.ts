@@ -1,6 +1,7 @@
 /** Records of the data centre and the order centre. */
 import { API, get } from './endpoint'
 import type { OrderRecord } from './mall'
+import type { PatientServiceRecord } from './patient'
 
 /** One column of the data centre's chart. */
 export interface ChartPoint {
@@ -82,8 +83,8 @@ export interface DataCenterQuery {
 /** An order-list page of the analysis service: its range is named `startdate`/`enddate`. */
 export type PublicOrderListQuery = OrderListQuery & { startdate?: string; enddate?: string }
 
-/** A row of an order list: a goods order, a consultation order or an e-commerce order, by the list asked. */
-export type OrderListRow = OrderRecord | ServiceOrderRow | PublicOrderRow
+/** A row of an order list, by the list asked: a goods order, a consultation order, an e-commerce order, or (with a `userid`) one patient's service purchase. */
+export type OrderListRow = OrderRecord | ServiceOrderRow | PublicOrderRow | PatientServiceRecord
 
 const ANALYSIS = '/api/analysis/v3/teo'
 

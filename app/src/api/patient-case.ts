@@ -1,13 +1,15 @@
 /** Server calls of the add-case chain: the real-name check, the patient's own data, the visit-person archive and the case. */
 import { getEnvelope, postEnvelope } from '@/src/basic/utils/request/envelope'
 import type { PatientArchive } from '@protocol/http/patient'
+import { send } from '@/src/basic/utils/request/envelope'
+import { CERTIFICATION } from '@protocol/http/certification'
 
 export { apiGetPatientList } from '@/src/sh-common-h5/api'
 
 /** One visit-person archive; a case id answers that case's archive. */
 export const apiGetPatientInfoById = (id: string) => getEnvelope<PatientArchive | null>('/api/me/medical/v1/ua/getbyid', { id })
 
-export const apiVerifyByNameAndIdcard = (query: { name: string; idcard: string }) => getEnvelope<boolean>('/api/me/medical/v1/ura/realauth', query)
+export const apiVerifyByNameAndIdcard = (query: { name: string; idcard: string }) => send(CERTIFICATION.identityCheck, query)
 
 export interface OwnRealAuthQuery {
   userid: string

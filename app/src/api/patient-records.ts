@@ -2,6 +2,9 @@
 import { getEnvelope } from '@/src/basic/utils/request/envelope'
 import type { OrderRecord } from '@protocol/http/mall'
 import type { PatientServiceRecord } from '@protocol/http/patient'
+import { send } from '@/src/basic/utils/request/envelope'
+import type { ResponseEnvelope } from '@/src/basic/utils/request/types'
+import { DATA_CENTER } from '@protocol/http/data-center'
 
 const ORDER = '/api/oc/order/v1/order/'
 
@@ -13,5 +16,6 @@ export interface RecordPageQuery {
 
 export const apiGetOrderList = ({ pageno, pagesize, userid }: RecordPageQuery) => getEnvelope<OrderRecord[] | null>(ORDER + 'getpayorderlist', { pageno, pagesize, userid })
 
+/** The order list asked with a patient's `userid` answers that patient's service purchases. */
 export const apiGetServerList = ({ pageno, pagesize, userid }: RecordPageQuery) =>
-  getEnvelope<PatientServiceRecord[] | null>(ORDER + 'getorderlist', { orderstatus: 'C', ordertype: 'server', pageno, pagesize, userid })
+  send(DATA_CENTER.orders, { orderstatus: 'C', ordertype: 'server', pageno, pagesize, userid }) as Promise<ResponseEnvelope<PatientServiceRecord[] | null>>

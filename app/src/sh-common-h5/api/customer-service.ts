@@ -1,14 +1,8 @@
 /** The service chat's own server call. */
-import { getEnvelope } from '@/src/basic/utils/request/envelope'
+import { send } from '@/src/basic/utils/request/envelope'
+import { CUSTOMER_SERVICE, type AutoReplyQuery } from '@protocol/http/customer-service'
 
-export interface AutoReplyQuery {
-  senduserid: string
-  receiveid: string
-  type: 'text'
-  /** the sent text, already URI-component-encoded by the caller */
-  data: string
-  openid: string
-}
+export type { AutoReplyQuery } from '@protocol/http/customer-service'
 
 /** Asks the service account for its automatic reply to a text sent outside the service hours. */
-export const apiImAutoReplay = (query: AutoReplyQuery) => getEnvelope<null>('/api/user/account/v1/userprompt/imautoreply', query)
+export const apiImAutoReplay = (query: AutoReplyQuery) => send(CUSTOMER_SERVICE.autoReply, query)

@@ -1,21 +1,17 @@
 /** Server calls of the doctor's own account pages: feedback, reminder, schedule, QR card and message centre. */
-import type { FeedbackBody, MessageCenterRecord, QrCodeAddresses, ScheduleRecord } from '@protocol/http/doctor-pages'
-import type { DoctorRecord } from '@protocol/http/account'
-import { getEnvelope, pathValue, postEnvelope } from '@/src/basic/utils/request/envelope'
+import { DOCTOR_PAGES, type FeedbackBody, type ScheduleRecord } from '@protocol/http/doctor-pages'
+import { send } from '@/src/basic/utils/request/envelope'
 
-export const apiFeedback = (body: FeedbackBody) => postEnvelope<null>('/api/me/medical/v1/fb/saveorupdate', body)
+export const apiFeedback = (body: FeedbackBody) => send(DOCTOR_PAGES.feedback, body)
 
-export const apiSetDoctorMsg = (query: { ismsg: 0 | 1; followvisitdays: string }) =>
-  getEnvelope<null>('/api/me/medical/v1/da/changeismsg', query)
+export const apiSetDoctorMsg = (query: { ismsg: 0 | 1; followvisitdays: string }) => send(DOCTOR_PAGES.reminder, query)
 
-export const apiGetRosterlInfoById = (id: string) =>
-  getEnvelope<ScheduleRecord | null>('/api/me/medical/v1/ds/listbydaycode?doctorid=' + pathValue(id))
+export const apiGetRosterlInfoById = (id: string) => send(DOCTOR_PAGES.schedule, { doctorid: id })
 
-export const apiSaveOnlineSchedule = (record: ScheduleRecord) => postEnvelope<null>('/api/me/medical/v1/ds/saveorupdatelist', record)
+export const apiSaveOnlineSchedule = (record: ScheduleRecord) => send(DOCTOR_PAGES.saveSchedule, record)
 
-export const apiGetDoctorInfoByCodeId = (codeid: string) => getEnvelope<DoctorRecord>('/api/me/medical/v1/da/getbycodeid', { codeid })
+export const apiGetDoctorInfoByCodeId = (codeid: string) => send(DOCTOR_PAGES.doctorByCodeId, { codeid })
 
-export const apiGetQRcodeByUserId = (userid: string) => getEnvelope<QrCodeAddresses>('/api/user/account/v1/relationship/getqrcode', { userid })
+export const apiGetQRcodeByUserId = (userid: string) => send(DOCTOR_PAGES.qrCode, { userid })
 
-export const apiGetMessageCenterList = (query: { pageno: number; pagesize: number; type: string }) =>
-  getEnvelope<MessageCenterRecord[]>('/api/me/medical/v1/msgc/findlist', query)
+export const apiGetMessageCenterList = (query: { pageno: number; pagesize: number; type: string }) => send(DOCTOR_PAGES.messageCentre, query)

@@ -3,18 +3,16 @@
  * the message-centre count, and the patient information the chat screen reads
  * (the shared module's function, one per server path).
  */
-import { getEnvelope } from '@/src/basic/utils/request/envelope'
-import type { UnreadCount } from '@protocol/http/chat'
+import { send } from '@/src/basic/utils/request/envelope'
+import { HOME } from '@protocol/http/home'
 
 export { apiGetPatientInfo } from '@/src/sh-common-h5/api'
 
 /** Only the answer's code counts: success means the doctor's service records are in order. */
-export const apiGetCheckDoctorVC = (doctorid: string | undefined) =>
-  getEnvelope<null>('/api/me/medical/v1/doctorsvc/checkdoctorsvc', { doctorid })
+export const apiGetCheckDoctorVC = (doctorid: string | undefined) => send(HOME.checkDoctorService, { doctorid })
 
 /** Only the answer's code counts: success means the doctor's chat account is in order. */
-export const apiGetCheckDoctorIM = (userid: string | undefined) =>
-  getEnvelope<null>('/api/user/account/v1/login/checkimaccount', { userid })
+export const apiGetCheckDoctorIM = (userid: string | undefined) => send(HOME.checkImAccount, { userid })
 
 /** Unread messages of the message centre. */
-export const apiGetNoneReadNum = () => getEnvelope<UnreadCount>('/api/me/medical/v1/msgc/getcount')
+export const apiGetNoneReadNum = () => send(HOME.messageCount)

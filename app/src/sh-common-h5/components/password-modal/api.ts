@@ -1,12 +1,8 @@
 /** The signature-password check. The password travels in the query because the server reads it there. */
-import { getEnvelope } from '@/src/basic/utils/request/envelope'
+import { send } from '@/src/basic/utils/request/envelope'
+import { CERTIFICATION, type SignPwdCheckQuery } from '@protocol/http/certification'
 
-export interface SignPwdCheckQuery {
-  /** 1 doctor, 4 pharmacist. */
-  userrole: number
-  /** The six digits. */
-  pwd: string
-}
+export type { SignPwdCheckQuery } from '@protocol/http/certification'
 
 /** `data` true: the password is right. */
-export const apiGetSignPwdCheck = (query: SignPwdCheckQuery) => getEnvelope<boolean>('/api/me/medical/v1/ura/signpwdcheck', query)
+export const apiGetSignPwdCheck = (query: SignPwdCheckQuery) => send(CERTIFICATION.signPasswordCheck, query)
