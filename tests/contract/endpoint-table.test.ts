@@ -41,7 +41,7 @@ const NOT_YET_FROM_THE_TABLE = new Set([
   'app/src/api/user-consultation.ts',
   'app/src/pages/index/pages/im-index/api/body-file.ts',
   'app/src/pages/index/pages/im-index/api/index.ts',
-  'app/src/pages/login/api/index.ts',
+  'app/src/api/login.ts',
   'app/src/pages/medical/api/custom-recipe.ts',
   'app/src/pages/medical/api/medicine-centre.ts',
   'app/src/pages/medical/api/usual-medicine.ts',

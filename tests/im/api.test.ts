@@ -9,7 +9,7 @@ import {
   apiGetTeamInfo,
   apiSaveTeamInfo,
   apiSendMsgCallBack,
-} from '@/src/im/api'
+} from '@/src/api/im'
 import { IM_MESSAGE_TYPES } from '@/src/im/message/types'
 import { DEMO_DOCTOR, PATIENTS } from '../../server/fixtures/accounts'
 import { PAST_CHAT_PATIENTS } from '../../server/fixtures/im-demo-conversations'

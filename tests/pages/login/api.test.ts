@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import * as api from '@/src/pages/login/api'
+import * as api from '@/src/api/login'
 import { HttpStatusError } from '@/src/basic/utils/request'
 import { fake, getServer, signInAsDoctor } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { withMobileAccount } from '@/src/pages/mine/pages/change-phone/stored-account'
-import { apiGetNum, apiLogin } from '@/src/pages/login/api'
+import { apiGetNum, apiLogin } from '@/src/api/login'
 import { fake, getServer, mountPage, signInAsDoctor, type PageHandle } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
 import { sentTo, tap, typeInto } from '../login/support'

@@ -21,7 +21,7 @@ import type { PatientArchive } from '@protocol/http/patient'
 import { getEnvelope, pathValue, postEnvelope, type Query } from '@/src/basic/utils/request/envelope'
 
 export { apiGetServeInfo } from '@/src/api/patient-services'
-export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from './upload'
+export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from '@/src/api/picture-upload'
 
 /** The category service's query; the module fixes the paging. */
 export interface DepartmentTypeQuery extends Query {

@@ -8,9 +8,9 @@ import { LOGIN } from '@protocol/http/login'
 import { HOME } from '@protocol/http/home'
 import http from '@/src/basic/utils/request'
 import { systemInfo } from '@/src/basic/utils/common'
-import type { ExamineCount } from './types'
+import type { ExamineCount } from '@/src/pages/login/api/types'
 
-export type { ExamineCount, HomeReadFlags, LoginAnswer } from './types'
+export type { ExamineCount, HomeReadFlags, LoginAnswer } from '@/src/pages/login/api/types'
 export { apiGetSysConfig } from '@/src/sh-common-h5/api'
 
 /** Result codes of the SMS-code request. */

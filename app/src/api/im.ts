@@ -4,9 +4,9 @@
  */
 import { send } from '@/src/basic/utils/request/envelope'
 import { IM, type ImSessionListQuery, type ImTeamDetail } from '@protocol/http/im'
-import { IM_MESSAGE_TYPES, type ImMessageType } from '../message/types'
+import { IM_MESSAGE_TYPES, type ImMessageType } from '@/src/im/message/types'
 
-export * from './types'
+export * from '@/src/im/api/types'
 export { apiGetServeInfo, apiSendMsgCallBack } from '@/src/api/patient-services'
 
 export const apiCreateTeam = (accid: string) => send(IM.createTeam, { accid })
