@@ -2,7 +2,6 @@
 import { send } from '@/src/basic/utils/request/envelope'
 import { HOME, type SaveContactQuery } from '@protocol/http/home'
 
-export { apiGetContact } from '@/src/sh-common-h5/api'
 export type { SaveContactQuery } from '@protocol/http/home'
 
 export const apiSaveContact = (query: SaveContactQuery) => send(HOME.saveContact, query)

@@ -1,12 +1,9 @@
 /**
  * Server calls of the home tab: the two account checks it runs once per app run,
- * the message-centre count, and the patient information the chat screen reads
- * (the shared module's function, one per server path).
+ * and the message-centre count.
  */
 import { send } from '@/src/basic/utils/request/envelope'
 import { HOME } from '@protocol/http/home'
-
-export { apiGetPatientInfo } from '@/src/sh-common-h5/api'
 
 /** Only the answer's code counts: success means the doctor's service records are in order. */
 export const apiGetCheckDoctorVC = (doctorid: string | undefined) => send(HOME.checkDoctorService, { doctorid })

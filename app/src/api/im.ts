@@ -7,7 +7,6 @@ import { IM, type ImSessionListQuery, type ImTeamDetail } from '@protocol/http/i
 import { IM_MESSAGE_TYPES, type ImMessageType } from '@/src/im/message/types'
 
 export * from '@/src/im/api/types'
-export { apiGetServeInfo, apiSendMsgCallBack } from '@/src/api/patient-services'
 
 export const apiCreateTeam = (accid: string) => send(IM.createTeam, { accid })
 

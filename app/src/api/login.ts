@@ -11,7 +11,6 @@ import { systemInfo } from '@/src/basic/utils/common'
 import type { ExamineCount } from '@/src/pages/login/api/types'
 
 export type { ExamineCount, HomeReadFlags, LoginAnswer } from '@/src/pages/login/api/types'
-export { apiGetSysConfig } from '@/src/sh-common-h5/api'
 
 /** Result codes of the SMS-code request. */
 export const SMS_RET = {
