@@ -5,6 +5,7 @@
  * no folder of the app.
  */
 import { mergeDeep } from './tools/lang'
+import { LOGIN } from '@protocol/http/login'
 
 export interface LuConsts {
   NAME: string
@@ -53,7 +54,7 @@ function defaults(): LuConsts {
     TOKEN_EXCEPTION_PROCESS: true,
     TOKEN_INVALID_CODE: [2, 3],
     TOKEN_WHITE_LIST: [],
-    TOKEN_API: '/api/user/account/v1/login/refreshtoken',
+    TOKEN_API: LOGIN.accessToken.path,
     TOKEN_KEY: 'jwttoken',
     ENCRYPT_SECURITY_STORAGE: false,
     ENCRYPT_KEY: '',

@@ -1,4 +1,7 @@
 /** Records of the data centre and the order centre. */
+import { API, get } from './endpoint'
+import type { OrderRecord } from './mall'
+import type { PatientServiceRecord } from './patient'
 
 /** One column of the data centre's chart. */
 export interface ChartPoint {
@@ -69,3 +72,26 @@ export interface OrderListQuery {
   type?: number
   [key: string]: unknown
 }
+
+export interface DataCenterQuery {
+  startdate: string
+  enddate: string
+  /** 0 goods orders (by day), 1 consultation orders (by month), 2 e-commerce orders */
+  type: number
+}
+
+/** An order-list page of the analysis service: its range is named `startdate`/`enddate`. */
+export type PublicOrderListQuery = OrderListQuery & { startdate?: string; enddate?: string }
+
+/** A row of an order list, by the list asked: a goods order, a consultation order, an e-commerce order, or (with a `userid`) one patient's service purchase. */
+export type OrderListRow = OrderRecord | ServiceOrderRow | PublicOrderRow | PatientServiceRecord
+
+const ANALYSIS = '/api/analysis/v3/teo'
+
+export const DATA_CENTER = {
+  info: get<DataCenterQuery, DataCenterRecord>(`${API.medical}/data/getdatacenterinfo`),
+  publicInfo: get<DataCenterQuery, DataCenterRecord>(`${ANALYSIS}/getdoctorecommerceordertotal`),
+  publicOrders: get<PublicOrderListQuery, PublicOrderRow[]>(`${ANALYSIS}/getdoctorecommerceorderlist`),
+  orders: get<OrderListQuery, OrderListRow[]>(`${API.order}/order/getorderlist`),
+  afterSaleOrders: get<OrderListQuery, OrderRecord[]>(`${API.order}/order/getorderaftersalelistbydoctor`),
+} as const

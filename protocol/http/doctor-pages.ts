@@ -1,4 +1,6 @@
 /** Server records of the doctor's own account pages: feedback, schedule, QR card and message centre. */
+import { API, get, post } from './endpoint'
+import type { DoctorRecord } from './account'
 
 export interface FeedbackBody {
   content: string
@@ -48,3 +50,13 @@ export interface MessageCenterRecord {
   isRead?: number
   msgTime?: string
 }
+
+export const DOCTOR_PAGES = {
+  feedback: post<FeedbackBody, null>(`${API.medical}/fb/saveorupdate`),
+  reminder: get<{ ismsg: 0 | 1; followvisitdays: string }, null>(`${API.medical}/da/changeismsg`),
+  schedule: get<{ doctorid: string }, ScheduleRecord | null>(`${API.medical}/ds/listbydaycode`),
+  saveSchedule: post<ScheduleRecord, null>(`${API.medical}/ds/saveorupdatelist`),
+  doctorByCodeId: get<{ codeid: string }, DoctorRecord>(`${API.medical}/da/getbycodeid`),
+  qrCode: get<{ userid: string }, QrCodeAddresses>(`${API.account}/relationship/getqrcode`),
+  messageCentre: get<{ pageno: number; pagesize: number; type: string }, MessageCenterRecord[]>(`${API.medical}/msgc/findlist`),
+} as const

@@ -1,3 +1,5 @@
+import { API, get, post } from './endpoint'
+
 /** One shortcut menu row of the home grid or the personal-centre list, as the server keeps it per doctor. */
 export interface LayoutMenu {
   /** Shown text; also the key by which the tabs find special rows ("医生主页", ...). */
@@ -20,3 +22,10 @@ export interface LayoutMenu {
 }
 
 export const MENU_TYPE = { INDEX: 0, MINE: 1 } as const
+
+export const MENUS = {
+  /** without a type the answer holds the rows of both lists */
+  list: get<{ type?: number }, LayoutMenu[]>(`${API.medical}/layoutconfig/findlistbyuserid`),
+  /** the server's copy of the doctor's rows becomes exactly this list */
+  save: post<LayoutMenu[], null>(`${API.medical}/layoutconfig/savebatch`),
+} as const

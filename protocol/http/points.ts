@@ -1,5 +1,6 @@
 /** Records of the points centre: the sign-in strip, the points log and the exchange order. */
 import type { BuyItemsRequest, GoodsEntry } from './mall'
+import { API, get, post } from './endpoint'
 
 /** One day of the sign-in strip, in the server's order. */
 export interface SignInDayRecord {
@@ -38,3 +39,18 @@ export interface IntegralExchangeOrder extends BuyItemsRequest {
   integral: number
   paySystem: string
 }
+
+export interface IntegralGoodsQuery {
+  pageNo: number
+  pageSize: number
+  cateId: string
+}
+
+export const POINTS = {
+  /** `type`: the role that signs in */
+  signInfo: get<{ type: number }, SignInDayRecord[]>(`${API.account}/sl/getsigninfo`),
+  signIn: get<{ type: number }, null>(`${API.account}/sl/signin`),
+  goods: post<IntegralGoodsQuery, IntegralGoodsEntry[]>(`${API.mall}/cate/categoryproduct`),
+  /** `usetype` 2: the points movements */
+  log: get<{ usetype: 2; pageno: number; pagesize: number }, IntegralLogPage>(`${API.account}/aol/findlistbytype`),
+} as const

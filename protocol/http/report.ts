@@ -1,3 +1,5 @@
+import { API, post } from './endpoint'
+
 /** A doctor's report of a patient to the platform. */
 export interface UserReport {
   /** "" for a new report */
@@ -22,3 +24,8 @@ export const REPORT_REASONS: readonly ReportReason[] = [
   { type: 3, text: '存在恶意问诊行为' },
   { type: 4, text: '其他' },
 ]
+
+export const REPORT = {
+  /** answers the new report's id */
+  save: post<UserReport, string | null>(`${API.medical}/userreport/saveorupdate`),
+} as const

@@ -5,9 +5,10 @@
  * the picture size. Audio and PDF files on the general road pass to the kind check.
  */
 import { claimsPicture, pictureProblem, PICTURE_PROBLEMS } from '@protocol/rules/picture-content'
+import { FILES } from '@protocol/http/files'
 
 /** Roads that take nothing but pictures. */
-const PICTURE_ROADS = ['/api/me/medical/v1/img/uploadimg']
+const PICTURE_ROADS = [FILES.uploadPicture.path]
 
 export interface UploadedFile {
   filename: string

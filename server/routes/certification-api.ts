@@ -3,10 +3,10 @@
  * record and the identity check. Saving the real-name record also sets the
  * signature password that the signature check compares with.
  */
-import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteScope } from '../lib/routes'
+import { CERTIFICATION, type RealAuthWrite, type UploadPicturesQuery } from '@protocol/http/certification'
 import { fail, ok, RET } from '../lib/envelope'
 import { IDENTITY_PAIRS, REAL_AUTH_RECORDS } from '../fixtures/certification'
-import type { RealAuthWrite } from '@protocol/http/certification'
 import { doctorsOf } from './sh-common-api'
 import { signPasswordsOf } from './widgets-api'
 import { hashSecret } from '../lib/secrets'
@@ -24,11 +24,11 @@ const CERTIFICATE_KEYS: Record<string, string> = {
 
 const realAuthOf = (ctx: RouteScope) => ctx.state.collection('certification.realAuth', () => REAL_AUTH_RECORDS)
 
-function uploadPictures(ctx: RouteContext) {
+function uploadPictures(ctx: EndpointContext<UploadPicturesQuery, never>) {
   const q = ctx.query
   const lack = missing(q, { type: '证件类型不能为空', url: '请上传证件图片' })
   if (lack) return lack
-  const key = CERTIFICATE_KEYS[q.type]
+  const key = CERTIFICATE_KEYS[q.type ?? '']
   if (!key) return fail(RET.FAIL, '证件类型不正确')
   if (key === 'idCardCertificate' && !q.url2) return fail(RET.FAIL, '请上传身份证正反面')
   const doctor = doctorsOf(ctx)[ctx.userId]
@@ -45,8 +45,8 @@ function uploadPictures(ctx: RouteContext) {
   return ok(null)
 }
 
-async function saveRealAuth(ctx: RouteContext) {
-  const body = (ctx.body ?? {}) as Partial<RealAuthWrite>
+async function saveRealAuth(ctx: EndpointContext<never, RealAuthWrite>) {
+  const body = ctx.body ?? {}
   const lack = missing(body as Record<string, unknown>, { name: '请输入姓名', idCard: '请输入身份证号', signaturePic: '请设置电子签名', pwd: '请设置签名密码', userrole: '用户角色不能为空' })
   if (lack) return lack
   if (String(body.idCard).length !== 18) return fail(RET.FAIL, '身份证号码不正确')
@@ -66,30 +66,20 @@ async function saveRealAuth(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  { method: 'GET', path: '/api/me/medical/v1/da/uploadpictures', summary: 'send a certificate for audit (the entry goes to state 0)', handler: uploadPictures },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/ura/getuserrealauthbyuserrole',
-    summary: "the signed-in user's real-name record in one role",
-    handler(ctx) {
-      const lack = missing(ctx.query, { userrole: '用户角色不能为空' })
-      if (lack) return lack
-      const record = realAuthOf(ctx)[ctx.userId]
-      if (!record || String(record.userrole) !== ctx.query.userrole) return ok(null)
-      // The signature password is never sent back: the form asks for it on every visit.
-      const { userrole: _role, pwd: _pwd, ...answer } = record
-      return ok({ ...answer, signaturePic: signedFile(answer.signaturePic) })
-    },
-  },
-  { method: 'POST', path: '/api/me/medical/v1/ura/updateuserrealauth', summary: 'save the real-name record and the signature password', handler: saveRealAuth },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/ura/realauth',
-    summary: 'whether a name and an identity-card number belong together',
-    handler(ctx) {
-      const lack = missing(ctx.query, { name: '姓名不能为空', idcard: '身份证号不能为空' })
-      if (lack) return lack
-      return ok(IDENTITY_PAIRS.some((pair) => pair.name === ctx.query.name && pair.idcard === ctx.query.idcard.toUpperCase()))
-    },
-  },
+  route(CERTIFICATION.uploadPictures, { summary: 'send a certificate for audit (the entry goes to state 0)' }, uploadPictures),
+  route(CERTIFICATION.realAuth, { summary: "the signed-in user's real-name record in one role" }, (ctx) => {
+    const lack = missing(ctx.query, { userrole: '用户角色不能为空' })
+    if (lack) return lack
+    const record = realAuthOf(ctx)[ctx.userId]
+    if (!record || String(record.userrole) !== ctx.query.userrole) return ok(null)
+    // The signature password is never sent back: the form asks for it on every visit.
+    const { userrole: _role, pwd: _pwd, ...answer } = record
+    return ok({ ...answer, signaturePic: signedFile(answer.signaturePic) })
+  }),
+  route(CERTIFICATION.saveRealAuth, { summary: 'save the real-name record and the signature password' }, saveRealAuth),
+  route(CERTIFICATION.identityCheck, { summary: 'whether a name and an identity-card number belong together' }, (ctx) => {
+    const lack = missing(ctx.query, { name: '姓名不能为空', idcard: '身份证号不能为空' })
+    if (lack) return lack
+    return ok(IDENTITY_PAIRS.some((pair) => pair.name === ctx.query.name && pair.idcard === (ctx.query.idcard ?? '').toUpperCase()))
+  }),
 ])

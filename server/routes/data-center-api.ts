@@ -3,7 +3,9 @@
  * consultation orders, the analysis service's e-commerce totals and list, the
  * doctor's order lists by kind, status and range, and the after-sale orders.
  */
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteContext, type RouteScope } from '../lib/routes'
+import type { DataCenterQuery, OrderListQuery } from '@protocol/http/data-center'
+import { DATA_CENTER } from '@protocol/http/data-center'
 import { fail, ok, RET } from '../lib/envelope'
 import { DAY_MS, dayTime, isRange, rangeOf, type Range } from '../lib/day-range'
 import { PUBLIC_ORDERS, SERVICE_ORDERS } from '../fixtures/data-center'
@@ -13,8 +15,8 @@ import { patientServiceRecords } from './patient-records-api'
 import { hospitalDay } from '../lib/hospital-time'
 
 const goodsOrdersOf = dataCentreOrdersOf
-const serviceOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.serviceOrders', SERVICE_ORDERS)
-const publicOrdersOf = (ctx: RouteContext) => ctx.state.collection('dataCenter.publicOrders', PUBLIC_ORDERS)
+const serviceOrdersOf = (ctx: RouteScope) => ctx.state.collection('dataCenter.serviceOrders', SERVICE_ORDERS)
+const publicOrdersOf = (ctx: RouteScope) => ctx.state.collection('dataCenter.publicOrders', PUBLIC_ORDERS)
 
 const money = (n: number) => Math.round(n * 100) / 100
 const sum = <T>(rows: T[], of: (row: T) => number) => money(rows.reduce((total, row) => total + of(row), 0))
@@ -48,7 +50,7 @@ const thisMonth = () => hospitalDay().slice(0, 7)
 // A cancelled order earns nothing.
 const earning = <T extends { orderStatus: string }>(rows: T[]) => rows.filter((o) => o.orderStatus !== 'B')
 
-function dataCenterInfo(ctx: RouteContext) {
+function dataCenterInfo(ctx: EndpointContext<DataCenterQuery, never>) {
   const range = rangeOf(ctx.query, 'startdate', 'enddate')
   if (!isRange(range)) return range
   const goods = goodsOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId)
@@ -81,13 +83,14 @@ function dataCenterInfo(ctx: RouteContext) {
   })
 }
 
-function publicOrdersIn(ctx: RouteContext) {
+/** The query's range is `startdate`/`enddate`, as both analysis calls send it. */
+function publicOrdersIn(ctx: RouteScope & { query: { startdate?: string; enddate?: string } }) {
   const range = rangeOf(ctx.query, 'startdate', 'enddate')
   if (!isRange(range)) return range
   return newestFirst(publicOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId && within(o.payTime, range)), (o) => o.payTime)
 }
 
-const forced = (ctx: RouteContext, call: string) => {
+const forced = (ctx: RouteScope, call: string) => {
   const fails = ctx.state.flags.dataCenterFails as Record<string, string> | undefined
   return fails && call in fails ? fail(RET.FAIL, fails[call]) : undefined
 }
@@ -95,7 +98,7 @@ const forced = (ctx: RouteContext, call: string) => {
 const strip = <T extends { doctorId: string }>({ doctorId: _doctor, ...row }: T) => row
 
 /** A staff member's own goods orders: no range, only those of the signed-in commissioner. */
-function staffOrders(ctx: RouteContext) {
+function staffOrders(ctx: EndpointContext<OrderListQuery, never>) {
   if (ctx.query.ordertype !== 'normal') return fail(RET.FAIL, '订单类型不正确')
   if (ctx.query.commissionerid !== ctx.userId) return ok([])
   const rows = [...goodsOrdersOf(ctx), ...detailOrdersOf(ctx).filter((o) => o.ordertype === 'normal')].filter((o) => o.doctorId === ctx.userId)
@@ -103,63 +106,39 @@ function staffOrders(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/data/getdatacenterinfo',
-    summary: 'totals of goods orders (type 0, by day) or consultation orders (type 1, by month) in a range',
-    handler: (ctx) => forced(ctx, 'info') ?? dataCenterInfo(ctx),
-  },
-  {
-    method: 'GET',
-    path: '/api/analysis/v3/teo/getdoctorecommerceordertotal',
-    summary: "totals of the doctor's e-commerce orders in a range",
-    handler(ctx) {
-      const rows = forced(ctx, 'publicInfo') ?? publicOrdersIn(ctx)
-      if (!Array.isArray(rows)) return rows
-      return ok({ goodsCount: rows.reduce((n, o) => n + o.itemList.reduce((c, l) => c + l.count, 0), 0), count: rows.length, salesPrice: sum(rows, (o) => o.amountPrice) })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/analysis/v3/teo/getdoctorecommerceorderlist',
-    summary: "the doctor's e-commerce orders in a range, newest first",
-    handler(ctx) {
-      const rows = forced(ctx, 'publicList') ?? publicOrdersIn(ctx)
-      return Array.isArray(rows) ? ok(page(rows.map(strip), ctx.query)) : rows
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/getorderlist',
-    summary: "orders of the doctor's patients by kind (normal, server), status and range, newest first; from 2: a staff member's own goods orders",
-    handler(ctx) {
-      const failed = forced(ctx, 'list')
-      if (failed) return failed
-      if (ctx.query.from === '2') return staffOrders(ctx)
-      if (ctx.query.userid) return patientServiceRecords(ctx)
-      const range = rangeOf(ctx.query, 'starttime', 'endtime')
-      if (!isRange(range)) return range
-      if (ctx.query.ordertype === 'server') {
-        const rows = serviceOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId && within(o.createDate, range))
-        return ok(page(newestFirst(rows, (o) => o.createDate).map(strip), ctx.query))
-      }
-      if (ctx.query.ordertype !== 'normal') return fail(RET.FAIL, '订单类型不正确')
-      const status = ctx.query.orderstatus ?? ''
-      const rows = goodsOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId && within(o.createDate, range) && (!status || o.orderStatus === status))
+  route(DATA_CENTER.info, { summary: 'totals of goods orders (type 0, by day) or consultation orders (type 1, by month) in a range' }, (ctx) => forced(ctx, 'info') ?? dataCenterInfo(ctx)),
+  route(DATA_CENTER.publicInfo, { summary: "totals of the doctor's e-commerce orders in a range" }, (ctx) => {
+    const rows = forced(ctx, 'publicInfo') ?? publicOrdersIn(ctx)
+    if (!Array.isArray(rows)) return rows
+    return ok({ goodsCount: rows.reduce((n, o) => n + o.itemList.reduce((c, l) => c + l.count, 0), 0), count: rows.length, salesPrice: sum(rows, (o) => o.amountPrice) })
+  }),
+  route(DATA_CENTER.publicOrders, { summary: "the doctor's e-commerce orders in a range, newest first" }, (ctx) => {
+    const rows = forced(ctx, 'publicList') ?? publicOrdersIn(ctx)
+    return Array.isArray(rows) ? ok(page(rows.map(strip), ctx.query)) : rows
+  }),
+  route(DATA_CENTER.orders, { summary: "orders of the doctor's patients by kind (normal, server), status and range, newest first; from 2: a staff member's own goods orders" }, (ctx) => {
+    const failed = forced(ctx, 'list')
+    if (failed) return failed
+    if (ctx.query.from === '2') return staffOrders(ctx)
+    // the list of one patient's service purchases reads the query as sent
+    if (ctx.query.userid) return patientServiceRecords(ctx as unknown as RouteContext)
+    const range = rangeOf(ctx.query, 'starttime', 'endtime')
+    if (!isRange(range)) return range
+    if (ctx.query.ordertype === 'server') {
+      const rows = serviceOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId && within(o.createDate, range))
       return ok(page(newestFirst(rows, (o) => o.createDate).map(strip), ctx.query))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/oc/order/v1/order/getorderaftersalelistbydoctor',
-    summary: "return and exchange orders of the doctor's patients in a range, newest first",
-    handler(ctx) {
-      const failed = forced(ctx, 'afterSale')
-      if (failed) return failed
-      const range = rangeOf(ctx.query, 'starttime', 'endtime')
-      if (!isRange(range)) return range
-      const rows = goodsOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId && o.afterSalesStatus && within(o.createDate, range))
-      return ok(page(newestFirst(rows, (o) => o.createDate).map(strip), ctx.query))
-    },
-  },
+    }
+    if (ctx.query.ordertype !== 'normal') return fail(RET.FAIL, '订单类型不正确')
+    const status = ctx.query.orderstatus ?? ''
+    const rows = goodsOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId && within(o.createDate, range) && (!status || o.orderStatus === status))
+    return ok(page(newestFirst(rows, (o) => o.createDate).map(strip), ctx.query))
+  }),
+  route(DATA_CENTER.afterSaleOrders, { summary: "return and exchange orders of the doctor's patients in a range, newest first" }, (ctx) => {
+    const failed = forced(ctx, 'afterSale')
+    if (failed) return failed
+    const range = rangeOf(ctx.query, 'starttime', 'endtime')
+    if (!isRange(range)) return range
+    const rows = goodsOrdersOf(ctx).filter((o) => o.doctorId === ctx.userId && o.afterSalesStatus && within(o.createDate, range))
+    return ok(page(newestFirst(rows, (o) => o.createDate).map(strip), ctx.query))
+  }),
 ])

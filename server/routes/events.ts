@@ -1,4 +1,5 @@
-import { defineRoutes } from '../lib/routes'
+import { defineRoutes, route } from '../lib/routes'
+import { EVENTS } from '@protocol/http/events'
 import { ok } from '../lib/envelope'
 import { MAX_EVENT_BYTES } from '../lib/state'
 
@@ -6,16 +7,9 @@ import { MAX_EVENT_BYTES } from '../lib/state'
 const KEPT_HEADERS = ['user-agent', 'velmar-agent'] as const
 
 export default defineRoutes([
-  {
-    method: 'POST',
-    path: '/api/wisp/v1/log/eventcollect',
-    auth: false,
-    bodyLimit: MAX_EVENT_BYTES,
-    summary: 'usage event collector (small bodies only)',
-    handler(ctx) {
-      const headers = Object.fromEntries(KEPT_HEADERS.filter((name) => ctx.headers[name] !== undefined).map((name) => [name, String(ctx.headers[name]).slice(0, 256)]))
-      ctx.state.collectEvent({ body: ctx.body, headers })
-      return ok(null)
-    },
-  },
+  route(EVENTS.collect, { auth: false, bodyLimit: MAX_EVENT_BYTES, summary: 'usage event collector (small bodies only)' }, (ctx) => {
+    const headers = Object.fromEntries(KEPT_HEADERS.filter((name) => ctx.headers[name] !== undefined).map((name) => [name, String(ctx.headers[name]).slice(0, 256)]))
+    ctx.state.collectEvent({ body: ctx.body, headers })
+    return ok(null)
+  }),
 ])

@@ -9,7 +9,10 @@
  * limited per account.
  */
 import { randomBytes, randomInt } from 'node:crypto'
-import { defineRoutes, type RouteContext } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteScope } from '../lib/routes'
+import { LOGIN, type LoginQuery, type PasswordQuery, type SmsCodeQuery } from '@protocol/http/login'
+import { HOME } from '@protocol/http/home'
+import type { QueryOf } from '@protocol/http/endpoint'
 import { fail, ok, RET, tokenFailure, type ResponseEnvelope } from '../lib/envelope'
 import { guesses } from '../lib/guesses'
 import { DEMO_DOCTOR, DOCTORS } from '../fixtures/accounts'
@@ -69,15 +72,15 @@ export type KeptAccount = Omit<LoginAccount, 'password'> & { passwordHash: strin
 
 const keptAccount = ({ password, ...account }: LoginAccount): KeptAccount => ({ ...account, passwordHash: password ? fixtureSecret(password) : '' })
 
-export const accountsOf = (ctx: { state: RouteContext['state'] }) => ctx.state.collection<KeptAccount[]>('login.accounts', () => LOGIN_ACCOUNTS.map(keptAccount))
-export const smsOf = (ctx: { state: RouteContext['state'] }) =>
+export const accountsOf = (ctx: Pick<RouteScope, 'state'>) => ctx.state.collection<KeptAccount[]>('login.accounts', () => LOGIN_ACCOUNTS.map(keptAccount))
+export const smsOf = (ctx: Pick<RouteScope, 'state'>) =>
   ctx.state.collection<SmsRecords>('login.sms', () => ({ codes: {}, requests: {}, captchas: {}, sentTimes: {}, clientTimes: {}, allTimes: [] }))
 // The same records that the article and document lists' read reports change.
-const readFlagsOf = (ctx: RouteContext) =>
+const readFlagsOf = (ctx: RouteScope) =>
   ctx.state.collection('shared.readFlags', () => ({ [DEMO_DOCTOR.userId]: { articleNewFlag: 1, literatureNewFlag: 1 } }) as Record<string, { articleNewFlag: number; literatureNewFlag: number }>)
 
-const byPhone = (ctx: RouteContext, phone: string) => accountsOf(ctx).find((a) => a.phone === phone)
-const byUser = (ctx: RouteContext) => accountsOf(ctx).find((a) => a.userId === ctx.userId)
+const byPhone = (ctx: RouteScope, phone: string) => accountsOf(ctx).find((a) => a.phone === phone)
+const byUser = (ctx: RouteScope) => accountsOf(ctx).find((a) => a.userId === ctx.userId)
 
 const headerValue = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value)
 
@@ -85,7 +88,7 @@ const BAD_PHONE = () => fail(RET.FAIL, '请输入正确的手机号码')
 const BAD_CODE = () => fail(RET.FAIL, '验证码错误或已失效')
 
 /** Nothing when `code` is the live code last sent to `phone` (it is used up then), else the failure to answer. */
-function codeRefusal(ctx: RouteContext, phone: string, code: string): ResponseEnvelope | undefined {
+function codeRefusal(ctx: RouteScope, phone: string, code: string): ResponseEnvelope | undefined {
   const tries = guesses(ctx.state, 'smsCode', phone)
   const locked = tries.locked()
   if (locked) return locked
@@ -103,7 +106,7 @@ function codeRefusal(ctx: RouteContext, phone: string, code: string): ResponseEn
 }
 
 /** Nothing when `password` is the account's, else the failure to answer (counted towards the lock). */
-async function passwordRefusal(ctx: RouteContext, account: KeptAccount, password: string, wrongMsg: string): Promise<ResponseEnvelope | undefined> {
+async function passwordRefusal(ctx: RouteScope, account: KeptAccount, password: string, wrongMsg: string): Promise<ResponseEnvelope | undefined> {
   const tries = guesses(ctx.state, 'password', account.phone)
   const locked = tries.locked()
   if (locked) return locked
@@ -112,7 +115,7 @@ async function passwordRefusal(ctx: RouteContext, account: KeptAccount, password
   return undefined
 }
 
-function sendCode(ctx: RouteContext) {
+function sendCode(ctx: EndpointContext<SmsCodeQuery, never>) {
   const phone = String(ctx.query.phone ?? '')
   const captcha = String(ctx.query.captcha ?? '')
   if (!PHONE.test(phone)) return BAD_PHONE()
@@ -146,14 +149,14 @@ function sendCode(ctx: RouteContext) {
   return ok(null, '短信已发送')
 }
 
-function captchaPicture(ctx: RouteContext) {
+function captchaPicture(ctx: EndpointContext<QueryOf<typeof LOGIN.captcha>, never>) {
   const phone = String(ctx.query.phone ?? '')
   const text = Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(0, CAPTCHA_LETTERS.length)]).join('')
   if (PHONE.test(phone)) smsOf(ctx).captchas[phone] = text
   return ctx.reply.header('cache-control', 'no-store').type('image/svg+xml').send(captchaSvg(text))
 }
 
-function loginAnswer(ctx: RouteContext, account: KeptAccount) {
+function loginAnswer(ctx: RouteScope, account: KeptAccount) {
   const session = 'ss-' + randomBytes(12).toString('hex')
   const tokenDto = ctx.state.tokens.issue(account.userId, account.phone, session)
   const doctor = DOCTORS.find((d) => d.userId === account.userId)
@@ -175,7 +178,7 @@ function loginAnswer(ctx: RouteContext, account: KeptAccount) {
   })
 }
 
-async function login(ctx: RouteContext) {
+async function login(ctx: EndpointContext<LoginQuery, never>) {
   if (ctx.state.flags.loginServiceDown) return ctx.reply.code(503).send('login service unavailable')
   const phone = String(ctx.query.account ?? '')
   const password = String(ctx.query.password ?? '')
@@ -190,7 +193,7 @@ async function login(ctx: RouteContext) {
   return loginAnswer(ctx, account)
 }
 
-async function resetPassword(ctx: RouteContext) {
+async function resetPassword(ctx: EndpointContext<PasswordQuery, never>) {
   const { account: phone = '', password = '', validatorcode = '', oldpassword = '' } = ctx.query
   const account = byPhone(ctx, phone)
   if (!account) return fail(RET.FAIL, '该手机号未注册')
@@ -218,19 +221,19 @@ async function resetPassword(ctx: RouteContext) {
  * gone stale still ends its sign-in; an unknown one has nothing left to end.
  * The answer is the same either way.
  */
-function signOut(ctx: RouteContext) {
+function signOut(ctx: RouteScope) {
   const held = ctx.state.tokens.sessionOf(headerValue(ctx.headers.jwttoken))
   if (held) endSession(ctx.state, held.session)
   return ok(null)
 }
 
-function checkAccount(ctx: RouteContext) {
+function checkAccount(ctx: EndpointContext<QueryOf<typeof LOGIN.checkAccount>, never>) {
   const account = byUser(ctx)
   if (!account || account.phone !== ctx.query.oldaccount) return fail(RET.FAIL, '手机号与当前账号不一致')
   return codeRefusal(ctx, account.phone, String(ctx.query.validatorcode ?? '')) ?? ok(null)
 }
 
-function changeAccount(ctx: RouteContext) {
+function changeAccount(ctx: EndpointContext<QueryOf<typeof LOGIN.changeAccount>, never>) {
   const next = String(ctx.query.newaccount ?? '')
   const account = byUser(ctx)
   if (!PHONE.test(next)) return BAD_PHONE()
@@ -245,26 +248,21 @@ function changeAccount(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  { method: 'GET', path: '/api/sms/smscenter/v1/sms/validatorcode', auth: false, summary: 'send an SMS code (picture captcha after two requests)', handler: sendCode },
-  { method: 'GET', path: '/api/sms/smscenter/v1/sms/getcaptcha', auth: false, summary: 'picture captcha for a phone', handler: captchaPicture },
-  { method: 'GET', path: '/api/user/account/v1/login/register', auth: false, summary: 'sign in by password or SMS code', handler: login },
-  { method: 'GET', path: '/api/user/account/v1/login/resetpwd', auth: false, summary: 'reset (SMS code) or set (old password) the login password', handler: resetPassword },
-  { method: 'GET', path: '/api/user/account/v1/login/logout', auth: false, summary: 'sign out: end the sign-in of the access token on the server', handler: signOut },
-  { method: 'GET', path: '/api/user/account/v1/login/checkaccount', summary: "verify the account's current phone by SMS code", handler: checkAccount },
-  { method: 'GET', path: '/api/user/account/v1/login/changeaccount', summary: "bind a new phone to the account", handler: changeAccount },
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/da/indexreadinfobydoctor',
-    summary: 'whether the article and document lists have news for the doctor',
-    handler(ctx) {
-      if (ctx.state.flags.readFlagDown) return ctx.reply.code(503).send('read-flag service unavailable')
-      const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.readFlag
-      if (refuse !== undefined) return fail(RET.FAIL, refuse)
-      const doctorId = ctx.query.doctorid
-      if (!doctorId) return fail(RET.FAIL, '医生id不能为空')
-      return ok({ ...(readFlagsOf(ctx)[doctorId] ?? { articleNewFlag: 0, literatureNewFlag: 0 }) })
-    },
-  },
+  route(LOGIN.smsCode, { auth: false, summary: 'send an SMS code (picture captcha after two requests)' }, sendCode),
+  route(LOGIN.captcha, { auth: false, summary: 'picture captcha for a phone' }, captchaPicture),
+  route(LOGIN.login, { auth: false, summary: 'sign in by password or SMS code' }, login),
+  route(LOGIN.password, { auth: false, summary: 'reset (SMS code) or set (old password) the login password' }, resetPassword),
+  route(LOGIN.logout, { auth: false, summary: 'sign out: end the sign-in of the access token on the server' }, signOut),
+  route(LOGIN.checkAccount, { summary: "verify the account's current phone by SMS code" }, checkAccount),
+  route(LOGIN.changeAccount, { summary: 'bind a new phone to the account' }, changeAccount),
+  route(HOME.readFlags, { summary: 'whether the article and document lists have news for the doctor' }, (ctx) => {
+    if (ctx.state.flags.readFlagDown) return ctx.reply.code(503).send('read-flag service unavailable')
+    const refuse = (ctx.state.flags.homeRefuse as Record<string, string> | undefined)?.readFlag
+    if (refuse !== undefined) return fail(RET.FAIL, refuse)
+    const doctorId = ctx.query.doctorid
+    if (!doctorId) return fail(RET.FAIL, '医生id不能为空')
+    return ok({ ...(readFlagsOf(ctx)[doctorId] ?? { articleNewFlag: 0, literatureNewFlag: 0 }) })
+  }),
   {
     method: 'GET',
     path: '/__test__/sms-code',

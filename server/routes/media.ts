@@ -1,7 +1,8 @@
 import { writeFile } from 'node:fs/promises'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
-import { defineRoutes, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type RouteScope } from '../lib/routes'
+import { FILES } from '@protocol/http/files'
 import { fail, ok, RET } from '../lib/envelope'
 import { extensionOf, keptType } from '../lib/upload-types'
 import { serverOrigin } from '../lib/origin'
@@ -106,16 +107,6 @@ async function uploadAnswer(ctx: RouteScope) {
 }
 
 export default defineRoutes([
-  {
-    method: 'POST',
-    path: '/api/media/media/sc/uploadfile',
-    summary: 'single file upload (chat pictures, voice, posters)',
-    handler: uploadAnswer,
-  },
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/img/uploadimg',
-    summary: 'picture upload of a picture list, one picture per request',
-    handler: uploadAnswer,
-  },
+  route(FILES.upload, { summary: 'single file upload (chat pictures, voice, posters)' }, uploadAnswer),
+  route(FILES.uploadPicture, { summary: 'picture upload of a picture list, one picture per request' }, uploadAnswer),
 ])

@@ -5,7 +5,8 @@
  *
  * A test makes a call fail with `flags.menusRefuse` ({ load?: msg, save?: msg }).
  */
-import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteScope } from '../lib/routes'
+import { MENUS, type LayoutMenu } from '@protocol/http/menus'
 import { fail, ok, RET } from '../lib/envelope'
 import { serverOrigin } from '../lib/origin'
 import { MENUS_BY_OWNER, type StoredMenu } from '../fixtures/menus'
@@ -46,7 +47,7 @@ const isMenuType = (value: unknown) => value === 0 || value === 1 || value === '
 const MENU_FIELDS = ['id', 'name', 'path', 'params', 'icon', 'indexIcon', 'createDate'] as const
 const menuFields = (row: Record<string, unknown>) => Object.fromEntries(MENU_FIELDS.filter((f) => row[f] !== undefined).map((f) => [f, structuredClone(row[f])]))
 
-function saveBatch(ctx: RouteContext) {
+function saveBatch(ctx: EndpointContext<never, LayoutMenu[]>) {
   const refused = refusal(ctx, 'save')
   if (refused) return refused
   const list = ctx.body
@@ -61,23 +62,18 @@ function saveBatch(ctx: RouteContext) {
   }
   if (!list.some((row) => Number(row.type) === 0)) return fail(RET.FAIL, '首页至少保留一个菜单')
   // the rows are the doctor's own, whoever the body says they belong to
-  menusOf(ctx)[ctx.userId] = list.map((row: StoredMenu) => ({ ...menuFields(row), userId: ctx.userId, type: Number(row.type), sort: Number(row.sort) }) as StoredMenu)
+  menusOf(ctx)[ctx.userId] = list.map((row) => ({ ...menuFields(row), userId: ctx.userId, type: Number(row.type), sort: Number(row.sort) }) as StoredMenu)
   return ok(null)
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/me/medical/v1/layoutconfig/findlistbyuserid',
-    summary: "the signed-in doctor's menu rows (both lists without a type)",
-    handler(ctx) {
-      const refused = refusal(ctx, 'load')
-      if (refused) return refused
-      const type = ctx.query.type
-      const rows = (menusOf(ctx)[ctx.userId] ?? []).filter((row) => type === undefined || type === '' || String(row.type) === type)
-      // as the table is read: by list, then by position, rows of one position in the order saved
-      return ok(rows.map((row, index) => ({ row, index })).sort((a, b) => a.row.type - b.row.type || a.row.sort - b.row.sort || a.index - b.index).map(({ row }) => row))
-    },
-  },
-  { method: 'POST', path: '/api/me/medical/v1/layoutconfig/savebatch', summary: "replace the signed-in doctor's menu rows", handler: saveBatch },
+  route(MENUS.list, { summary: "the signed-in doctor's menu rows (both lists without a type)" }, (ctx) => {
+    const refused = refusal(ctx, 'load')
+    if (refused) return refused
+    const type = ctx.query.type
+    const rows = (menusOf(ctx)[ctx.userId] ?? []).filter((row) => type === undefined || type === '' || String(row.type) === type)
+    // as the table is read: by list, then by position, rows of one position in the order saved
+    return ok(rows.map((row, index) => ({ row, index })).sort((a, b) => a.row.type - b.row.type || a.row.sort - b.row.sort || a.index - b.index).map(({ row }) => row))
+  }),
+  route(MENUS.save, { summary: "replace the signed-in doctor's menu rows" }, saveBatch),
 ])

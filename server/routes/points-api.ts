@@ -4,7 +4,8 @@
  * `signInFails`, `integralGoodsFails`, `integralLogFails` (the message to answer) and
  * `signStrip` (a strip to answer instead of the computed one).
  */
-import { defineRoutes, type RouteContext, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type EndpointContext, type RouteContext, type RouteScope } from '../lib/routes'
+import { POINTS } from '@protocol/http/points'
 import { fail, ok, RET } from '../lib/envelope'
 import { integralLogs, logStamp, SIGN_IN_POINTS, SIGN_IN_REMARK } from '../fixtures/points'
 import type { IntegralLogRow, SignInDayRecord } from '@protocol/http/points'
@@ -59,7 +60,7 @@ function roleOf(query: Record<string, unknown>) {
   return values.at(-1) ?? ''
 }
 
-function signIn(ctx: RouteContext) {
+function signIn(ctx: EndpointContext<{ type: number }, never>) {
   if (!roleOf(ctx.query)) return fail(RET.FAIL, '签到类型不能为空')
   const forced = ctx.state.flags.signInFails
   if (typeof forced === 'string') return fail(RET.FAIL, forced)
@@ -70,46 +71,31 @@ function signIn(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/user/account/v1/sl/getsigninfo',
-    summary: 'the seven-day sign-in strip of the signed-in user',
-    handler(ctx) {
-      if (!roleOf(ctx.query)) return fail(RET.FAIL, '签到类型不能为空')
-      const forced = ctx.state.flags.signInfoFails
-      if (typeof forced === 'string') return fail(RET.FAIL, forced)
-      // a test may hand a strip of its own
-      const own = ctx.state.flags.signStrip
-      return ok(Array.isArray(own) ? own : strip(ctx))
-    },
-  },
-  { method: 'GET', path: '/api/user/account/v1/sl/signin', summary: "sign in for today: credits the day's points once a day", handler: signIn },
-  {
-    method: 'POST',
-    path: '/api/shopping/mall/v1/cate/categoryproduct',
-    summary: 'goods of a category, a page at a time (the points shop)',
-    handler(ctx) {
-      const forced = ctx.state.flags.integralGoodsFails
-      if (typeof forced === 'string') return fail(RET.FAIL, forced)
-      const body = (ctx.body ?? {}) as { pageNo?: number; pageSize?: number; cateId?: string }
-      // no category (a shop without a level-2 sub-category) lists nothing
-      if (!body.cateId) return ok([])
-      const rows = goodsOf(ctx)
-        .filter((g) => g.product.category === body.cateId)
-        .map(({ product, stocks }) => ({ id: product.productId, product, stocks }))
-      return ok(page(rows, { pageno: String(body.pageNo ?? 1), pagesize: String(body.pageSize ?? 20) }))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/user/account/v1/aol/findlistbytype',
-    summary: 'points movements of the signed-in user, newest first, with the balance',
-    handler(ctx) {
-      if (ctx.query.usetype !== '2') return fail(RET.FAIL, '类型不正确')
-      const forced = ctx.state.flags.integralLogFails
-      if (typeof forced === 'string') return fail(RET.FAIL, forced)
-      const rows = logsOf(ctx)[ctx.userId] ?? []
-      return ok({ residualVal: balanceOf(ctx, ctx.userId), assetsOperationLog: page(rows, ctx.query, 8) })
-    },
-  },
+  route(POINTS.signInfo, { summary: 'the seven-day sign-in strip of the signed-in user' }, (ctx) => {
+    if (!roleOf(ctx.query)) return fail(RET.FAIL, '签到类型不能为空')
+    const forced = ctx.state.flags.signInfoFails
+    if (typeof forced === 'string') return fail(RET.FAIL, forced)
+    // a test may hand a strip of its own
+    const own = ctx.state.flags.signStrip
+    return ok(Array.isArray(own) ? own : strip(ctx))
+  }),
+  route(POINTS.signIn, { summary: "sign in for today: credits the day's points once a day" }, signIn),
+  route(POINTS.goods, { summary: 'goods of a category, a page at a time (the points shop)' }, (ctx) => {
+    const forced = ctx.state.flags.integralGoodsFails
+    if (typeof forced === 'string') return fail(RET.FAIL, forced)
+    const body = ctx.body ?? {}
+    // no category (a shop without a level-2 sub-category) lists nothing
+    if (!body.cateId) return ok([])
+    const rows = goodsOf(ctx)
+      .filter((g) => g.product.category === body.cateId)
+      .map(({ product, stocks }) => ({ id: product.productId, product, stocks }))
+    return ok(page(rows, { pageno: String(body.pageNo ?? 1), pagesize: String(body.pageSize ?? 20) }))
+  }),
+  route(POINTS.log, { summary: 'points movements of the signed-in user, newest first, with the balance' }, (ctx) => {
+    if (ctx.query.usetype !== '2') return fail(RET.FAIL, '类型不正确')
+    const forced = ctx.state.flags.integralLogFails
+    if (typeof forced === 'string') return fail(RET.FAIL, forced)
+    const rows = logsOf(ctx)[ctx.userId] ?? []
+    return ok({ residualVal: balanceOf(ctx, ctx.userId), assetsOperationLog: page(rows, ctx.query, 8) })
+  }),
 ])

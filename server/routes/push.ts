@@ -1,4 +1,5 @@
-import { defineRoutes } from '../lib/routes'
+import { defineRoutes, route } from '../lib/routes'
+import { PUSH } from '@protocol/http/push'
 import type { HospitalState } from '../lib/state'
 import { fail, ok, RET, tokenFailure } from '../lib/envelope'
 import { mayCallFrom } from '../lib/origin'
@@ -52,35 +53,24 @@ export const MAX_PUSH_STREAMS = 200
 export const MAX_PUSH_STREAMS_PER_ACCOUNT = 5
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/pu/push/v1/push/bindsinglealias',
-    summary: 'bind this device to the user push alias',
-    handler(ctx) {
-      if (ctx.state.flags.pushBindFails) return fail(RET.FAIL, '推送服务繁忙')
-      const q = aliasQuery(ctx.query)
-      if ('error' in q) return q.error
-      const bindings = pushBindings(ctx.state)
-      // A single alias: the new device replaces the user's earlier ones.
-      const kept = bindings.filter((b) => b.codeid !== q.codeid && b.clientid !== q.clientid)
-      bindings.splice(0, bindings.length, ...kept, { codeid: q.codeid, clientid: q.clientid, userId: ctx.userId })
-      return ok(true)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/pu/push/v1/push/unbindalias',
-    signOut: true,
-    summary: 'release the push alias of this device',
-    handler(ctx) {
-      const q = aliasQuery(ctx.query)
-      if ('error' in q) return q.error
-      const bindings = pushBindings(ctx.state)
-      const kept = bindings.filter((b) => !(b.codeid === q.codeid && b.clientid === q.clientid))
-      bindings.splice(0, bindings.length, ...kept)
-      return ok(true)
-    },
-  },
+  route(PUSH.bind, { summary: 'bind this device to the user push alias' }, (ctx) => {
+    if (ctx.state.flags.pushBindFails) return fail(RET.FAIL, '推送服务繁忙')
+    const q = aliasQuery(ctx.query)
+    if ('error' in q) return q.error
+    const bindings = pushBindings(ctx.state)
+    // A single alias: the new device replaces the user's earlier ones.
+    const kept = bindings.filter((b) => b.codeid !== q.codeid && b.clientid !== q.clientid)
+    bindings.splice(0, bindings.length, ...kept, { codeid: q.codeid, clientid: q.clientid, userId: ctx.userId })
+    return ok(true)
+  }),
+  route(PUSH.unbind, { signOut: true, summary: 'release the push alias of this device' }, (ctx) => {
+    const q = aliasQuery(ctx.query)
+    if ('error' in q) return q.error
+    const bindings = pushBindings(ctx.state)
+    const kept = bindings.filter((b) => !(b.codeid === q.codeid && b.clientid === q.clientid))
+    bindings.splice(0, bindings.length, ...kept)
+    return ok(true)
+  }),
   {
     method: 'GET',
     path: '/__push__/stream',

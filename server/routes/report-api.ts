@@ -5,7 +5,8 @@
 import { fail, ok, RET } from '../lib/envelope'
 import { fullRefusal } from '../lib/kept-fields'
 import { isContactOf } from '../lib/relations'
-import { defineRoutes, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type RouteScope } from '../lib/routes'
+import { REPORT } from '@protocol/http/report'
 import { newId, now } from './api-support'
 import { REPORT_TYPES, SEED_REPORTS, type StoredReport } from '../fixtures/reports'
 
@@ -17,34 +18,29 @@ const validDate = (value: unknown) => typeof value === 'string' && !Number.isNaN
 const MAX_REPORT_CHARS = 2000
 
 export default defineRoutes([
-  {
-    method: 'POST',
-    path: '/api/me/medical/v1/userreport/saveorupdate',
-    summary: 'report a user to the platform',
-    handler(ctx) {
-      const refuse = ctx.state.flags.reportRefuse
-      if (refuse !== undefined) return fail(RET.FAIL, String(refuse ?? ''))
-      const body = (ctx.body ?? {}) as Record<string, unknown>
-      const userId = typeof body.userId === 'string' ? body.userId.trim() : ''
-      if (!userId) return fail(RET.FAIL, '被举报用户不能为空')
-      // a doctor reports the patients he is in contact with
-      if (!isContactOf(ctx.state, ctx.userId, userId)) return fail(RET.FAIL, '只能举报与您沟通过的患者')
-      const type = Number(body.type)
-      if (!REPORT_TYPES.includes(type as (typeof REPORT_TYPES)[number])) return fail(RET.FAIL, '举报类型不正确')
-      const content = typeof body.content === 'string' ? body.content : ''
-      if (content.length > MAX_REPORT_CHARS) return fail(RET.FAIL, `举报内容不能超过${MAX_REPORT_CHARS}字`)
-      const report: StoredReport = {
-        id: newId('report'),
-        reporterId: ctx.userId,
-        userId,
-        type,
-        content,
-        createDate: validDate(body.createDate) ? String(body.createDate) : now(),
-      }
-      const full = fullRefusal(reportsOf(ctx).filter((r) => r.reporterId === ctx.userId).length, '举报')
-      if (full) return full
-      reportsOf(ctx).push(report)
-      return ok(report.id)
-    },
-  },
+  route(REPORT.save, { summary: 'report a user to the platform' }, (ctx) => {
+    const refuse = ctx.state.flags.reportRefuse
+    if (refuse !== undefined) return fail(RET.FAIL, String(refuse ?? ''))
+    const body = ctx.body ?? {}
+    const userId = typeof body.userId === 'string' ? body.userId.trim() : ''
+    if (!userId) return fail(RET.FAIL, '被举报用户不能为空')
+    // a doctor reports the patients he is in contact with
+    if (!isContactOf(ctx.state, ctx.userId, userId)) return fail(RET.FAIL, '只能举报与您沟通过的患者')
+    const type = Number(body.type)
+    if (!REPORT_TYPES.includes(type as (typeof REPORT_TYPES)[number])) return fail(RET.FAIL, '举报类型不正确')
+    const content = typeof body.content === 'string' ? body.content : ''
+    if (content.length > MAX_REPORT_CHARS) return fail(RET.FAIL, `举报内容不能超过${MAX_REPORT_CHARS}字`)
+    const report: StoredReport = {
+      id: newId('report'),
+      reporterId: ctx.userId,
+      userId,
+      type,
+      content,
+      createDate: validDate(body.createDate) ? String(body.createDate) : now(),
+    }
+    const full = fullRefusal(reportsOf(ctx).filter((r) => r.reporterId === ctx.userId).length, '举报')
+    if (full) return full
+    reportsOf(ctx).push(report)
+    return ok(report.id)
+  }),
 ])

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { defineRoutes, type RouteScope } from '../lib/routes'
+import { defineRoutes, route, type RouteScope } from '../lib/routes'
+import { FILES } from '@protocol/http/files'
 import type { HospitalState } from '../lib/state'
 import { fail, ok, RET } from '../lib/envelope'
 import { serverOrigin } from '../lib/origin'
@@ -29,24 +30,19 @@ function origin(ctx: RouteScope) {
 }
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/log/event/v1/storage/getosstoken',
-    summary: 'temporary object-storage credential',
-    handler(ctx) {
-      if (ctx.state.flags.ossTokenFails) return fail(RET.FAIL, '获取存储凭证失败')
-      const credential: StorageCredential = {
-        accessKeyId: 'STS.' + randomBytes(8).toString('hex'),
-        accessKeySecret: randomBytes(16).toString('hex'),
-        securityToken: 'sts-' + randomBytes(16).toString('hex'),
-        expiration: new Date(Date.now() + 3600_000).toISOString(),
-        paramMap: { OSS: { bucket: OSS_BUCKET, endPoint: origin(ctx) + '/__oss__' } },
-      }
-      issued(ctx.state).push(credential.securityToken)
-      issuedTo(ctx.state)[credential.securityToken] = ctx.userId
-      return ok(credential)
-    },
-  },
+  route(FILES.storageCredential, { summary: 'temporary object-storage credential' }, (ctx) => {
+    if (ctx.state.flags.ossTokenFails) return fail(RET.FAIL, '获取存储凭证失败')
+    const credential: StorageCredential = {
+      accessKeyId: 'STS.' + randomBytes(8).toString('hex'),
+      accessKeySecret: randomBytes(16).toString('hex'),
+      securityToken: 'sts-' + randomBytes(16).toString('hex'),
+      expiration: new Date(Date.now() + 3600_000).toISOString(),
+      paramMap: { OSS: { bucket: OSS_BUCKET, endPoint: origin(ctx) + '/__oss__' } },
+    }
+    issued(ctx.state).push(credential.securityToken)
+    issuedTo(ctx.state)[credential.securityToken] = ctx.userId
+    return ok(credential)
+  }),
   {
     method: 'POST',
     path: '/__oss__/:bucket/upload',

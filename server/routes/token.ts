@@ -1,4 +1,5 @@
-import { defineRoutes } from '../lib/routes'
+import { defineRoutes, route } from '../lib/routes'
+import { LOGIN } from '@protocol/http/login'
 import { fail, ok, RET } from '../lib/envelope'
 import { endSession } from '../lib/sessions'
 
@@ -9,23 +10,17 @@ import { endSession } from '../lib/sessions'
  * sign-in ends.
  */
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/api/user/account/v1/login/getaccesstoken',
-    auth: false,
-    summary: 'trade a refresh token for a new token pair',
-    handler(ctx) {
-      if (ctx.state.flags.tokenRequestDown) return ctx.reply.code(503).send('token service unavailable')
-      const { account, loginway } = ctx.query
-      if (loginway !== 'bymobile') return fail(RET.FAIL, '不支持的登录方式')
-      const header = ctx.headers.jwttoken
-      const refreshToken = Array.isArray(header) ? header[0] : header
-      const renewal = ctx.state.tokens.renew(refreshToken, account)
-      if (!renewal.ok) {
-        if (renewal.reusedSession) endSession(ctx.state, renewal.reusedSession)
-        return fail(RET.TOKEN_INVALID, '登录已过期，请重新登录')
-      }
-      return ok(renewal.pair)
-    },
-  },
+  route(LOGIN.accessToken, { auth: false, summary: 'trade a refresh token for a new token pair' }, (ctx) => {
+    if (ctx.state.flags.tokenRequestDown) return ctx.reply.code(503).send('token service unavailable')
+    const { account, loginway } = ctx.query
+    if (loginway !== 'bymobile') return fail(RET.FAIL, '不支持的登录方式')
+    const header = ctx.headers.jwttoken
+    const refreshToken = Array.isArray(header) ? header[0] : header
+    const renewal = ctx.state.tokens.renew(refreshToken, account)
+    if (!renewal.ok) {
+      if (renewal.reusedSession) endSession(ctx.state, renewal.reusedSession)
+      return fail(RET.TOKEN_INVALID, '登录已过期，请重新登录')
+    }
+    return ok(renewal.pair)
+  }),
 ])

@@ -25,7 +25,7 @@ describe('the points API functions', () => {
       },
     },
     {
-      name: 'apiSignIn keeps the empty "type=" of its path and sends the role in the query',
+      name: 'apiSignIn sends the role in the query',
       call: () => apiSignIn(2),
       method: 'GET' as const,
       path: '/api/user/account/v1/sl/signin',
@@ -53,11 +53,11 @@ describe('the points API functions', () => {
       },
     },
     {
-      name: 'apiGetIntegralInfo carries use type 2 in its path and pages of the log',
+      name: 'apiGetIntegralInfo asks use type 2 and pages of the log',
       call: () => apiGetIntegralInfo({ pageno: 5, pagesize: 8 }),
       method: 'GET' as const,
       path: '/api/user/account/v1/aol/findlistbytype',
-      sent: { pageno: 5, pagesize: 8 },
+      sent: { usetype: 2, pageno: 5, pagesize: 8 },
       query: { usetype: '2', pageno: '5', pagesize: '8' },
       answer: (data: any) => {
         expect(data.residualVal).toBe(1280)

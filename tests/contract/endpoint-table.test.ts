@@ -12,48 +12,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
 // Sources still writing their paths out; each leaves this list once its calls and routes are made from the table.
 const NOT_YET_FROM_THE_TABLE = new Set([
-  'app/luui-tool/consts.ts',
-  'app/src/api/data-center.ts',
-  'app/src/api/doctor-services.ts',
-  'app/src/api/menus.ts',
-  'app/src/api/patient-case.ts',
   'app/src/api/patient-records.ts',
-  'app/src/api/points.ts',
-  'app/src/basic/consts/index.ts',
-  'app/src/consts/index.ts',
-  'app/src/im/api/index.ts',
-  'app/src/pages/index/api/index.ts',
-  'app/src/pages/index/pages/doctor-helper/api.ts',
-  'app/src/pages/login/api/index.ts',
-  'app/src/sh-common-h5/api/certification.ts',
-  'app/src/sh-common-h5/api/customer-service.ts',
-  'app/src/sh-common-h5/api/doctor-pages.ts',
-  'app/src/sh-common-h5/api/report.ts',
-  'app/src/sh-common-h5/api/upload.ts',
-  'app/src/sh-common-h5/components/password-modal/api.ts',
-  'app/src/sh-common-h5/pages/personal-information/index.vue',
-  'app/src/utils/file-uploader.ts',
-  'app/src/utils/statistics-utils.ts',
   'server/lib/ownership.ts',
-  'server/lib/picture-content.ts',
-  'server/routes/certification-api.ts',
-  'server/routes/customer-service-api.ts',
-  'server/routes/data-center-api.ts',
-  'server/routes/doctor-pages-api.ts',
-  'server/routes/doctor-services-api.ts',
-  'server/routes/events.ts',
-  'server/routes/home-api.ts',
-  'server/routes/im-api.ts',
-  'server/routes/login.ts',
-  'server/routes/media.ts',
-  'server/routes/menus-api.ts',
-  'server/routes/points-api.ts',
-  'server/routes/probe.ts',
-  'server/routes/push.ts',
-  'server/routes/report-api.ts',
-  'server/routes/storage.ts',
-  'server/routes/token.ts',
-  'server/routes/widgets-api.ts',
 ])
 
 function sources(dir: string): string[] {
@@ -82,7 +42,8 @@ const appDir = mkdtempSync(join(tmpdir(), 'endpoint-table-app-'))
 
 beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
-  server = await buildServer({ appDir })
+  // with the test hooks: the harness's echo is declared too
+  server = await buildServer({ appDir, testHooks: true })
   endpoints = await declaredEndpoints()
 })
 afterAll(async () => {

@@ -4,7 +4,7 @@
  * is accepted), then the keypad's `change`.
  */
 import { expect } from 'vitest'
-import { apiGetSignPwdCheck } from '@/src/sh-common-h5/components/password-modal/api'
+import { apiGetSignPwdCheck } from '@/src/api/sign-password'
 import { getUserid } from '@/src/basic/utils/user'
 import { SIGN_PASSWORDS } from '../../server/fixtures/sign-passwords'
 

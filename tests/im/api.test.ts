@@ -4,12 +4,11 @@ import {
   apiCreateTeam,
   apiGetAllMsgTypes,
   apiGetPatientsInfoByAccid,
-  apiGetServeInfo,
   apiGetSessionList,
   apiGetTeamInfo,
   apiSaveTeamInfo,
-  apiSendMsgCallBack,
-} from '@/src/im/api'
+} from '@/src/api/im'
+import { apiGetServeInfo, apiSendMsgCallBack } from '@/src/api/patient-services'
 import { IM_MESSAGE_TYPES } from '@/src/im/message/types'
 import { DEMO_DOCTOR, PATIENTS } from '../../server/fixtures/accounts'
 import { PAST_CHAT_PATIENTS } from '../../server/fixtures/im-demo-conversations'

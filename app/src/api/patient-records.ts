@@ -1,6 +1,8 @@
 /** Server calls of one patient's records: paid orders and consultation-service purchases. */
 import { getEnvelope, send } from '@/src/basic/utils/request/envelope'
+import type { OrderRecord } from '@protocol/http/mall'
 import { PATIENT_RECORDS, type PatientPageQuery, type PatientServiceRecord } from '@protocol/http/patient'
+import { apiGetOrderList as apiGetCentreOrderList } from '@/src/api/data-center'
 
 const ORDER = '/api/oc/order/v1/order/'
 
@@ -8,5 +10,6 @@ export type RecordPageQuery = PatientPageQuery
 
 export const apiGetOrderList = ({ pageno, pagesize, userid }: RecordPageQuery) => send(PATIENT_RECORDS.paidOrders, { pageno, pagesize, userid })
 
+/** The order centre's list, asked with a patient's `userid`, answers that patient's service purchases. */
 export const apiGetServerList = ({ pageno, pagesize, userid }: RecordPageQuery) =>
-  getEnvelope<PatientServiceRecord[] | null>(ORDER + 'getorderlist', { orderstatus: 'C', ordertype: 'server', pageno, pagesize, userid })
+  apiGetCentreOrderList<PatientServiceRecord>({ orderstatus: 'C', ordertype: 'server', pageno, pagesize, userid })

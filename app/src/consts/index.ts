@@ -7,6 +7,8 @@ import { businessTables, LOGIN_FORMS } from './business'
 import { settings } from './settings'
 import { brandGradient, THEME_COLORS } from '@/src/LuUI-basic/theme-colors'
 import { PAGES } from '@/src/basic/consts/page-paths'
+import { LOGIN } from '@protocol/http/login'
+import { PUSH } from '@protocol/http/push'
 
 const staticHost = settings.STATIC_HOST
 
@@ -29,15 +31,15 @@ export const appValues = {
   SHARE_TITLE: '',
   BASE_URL: settings.BASE_URL,
   API_BASE_URL: settings.BASE_URL,
-  TOKEN_API: '/api/user/account/v1/login/getaccesstoken',
+  TOKEN_API: LOGIN.accessToken.path,
   TOKEN_KEY: 'jwttoken',
   TOKEN_EXCEPTION_PROCESS: true,
   TOKEN_WHITE_LIST: [] as string[],
-  NEED_REFRESH_TOKEN_LIST: ['/api/user/account/v1/login/getaccesstoken'],
+  NEED_REFRESH_TOKEN_LIST: [LOGIN.accessToken.path],
   API_AUTH: settings.API_AUTH,
   PUSH: {
-    BIND: '/api/pu/push/v1/push/bindsinglealias',
-    UNBIND: '/api/pu/push/v1/push/unbindalias',
+    BIND: PUSH.bind.path,
+    UNBIND: PUSH.unbind.path,
   },
   INDEX_PATH: PAGES.index,
   LOGIN_PATH: PAGES.login,

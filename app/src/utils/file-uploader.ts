@@ -10,9 +10,10 @@ import { http, InvalidBodyError, TransportError, withinTimeLimit, type ResponseE
 import { getTokenid } from '@/src/basic/utils/user'
 import { registerSessionReset } from '@/src/basic/utils/session-reset'
 import { assertPickedPicture } from '@/src/basic/utils/picture-check'
+import { FILES } from '@protocol/http/files'
 
-export const UPLOAD_PATH = '/api/media/media/sc/uploadfile'
-export const STORAGE_CREDENTIAL_PATH = '/api/log/event/v1/storage/getosstoken'
+export const UPLOAD_PATH = FILES.upload.path
+export const STORAGE_CREDENTIAL_PATH = FILES.storageCredential.path
 
 export interface UploadedFile {
   url: string

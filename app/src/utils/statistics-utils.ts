@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import consts from '@/src/consts'
 import { http, type ResponseEnvelope } from '@/src/basic/utils/request'
 import { getUserid } from '@/src/basic/utils/user'
+import { EVENTS } from '@protocol/http/events'
 
 export const EVENT = {
   VIEW_PRODUCT: 'ViewProduct',
@@ -15,7 +16,7 @@ export const EVENT = {
 
 export type EventName = (typeof EVENT)[keyof typeof EVENT]
 
-export const EVENT_PATH = '/api/wisp/v1/log/eventcollect'
+export const EVENT_PATH = EVENTS.collect.path
 
 interface DeviceProperties {
   appVersion: string

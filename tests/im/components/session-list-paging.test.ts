@@ -6,15 +6,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import SessionList from '@/src/im/components/session-list/session-list.vue'
 import { IM_EVENTS } from '@/src/im/client'
-import { apiGetPatientsInfoByAccid, apiGetSessionList, type ImServerSessionRecord } from '@/src/im/api'
+import { apiGetPatientsInfoByAccid, apiGetSessionList, type ImServerSessionRecord } from '@/src/api/im'
 import type { ImSession } from '@/src/im/message/types'
 import { FakeLayoutService } from '@/platform/layout/fake'
 import { ROW_BLOCK } from '@/src/components/row-window/row-window'
 import { setLayoutService } from '@/platform/layout'
 import { mountComponent, settle, signInAsDoctor } from '../../harness'
 
-vi.mock('@/src/im/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/src/im/api')>()),
+vi.mock('@/src/api/im', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/src/api/im')>()),
   apiGetSessionList: vi.fn(),
   apiGetPatientsInfoByAccid: vi.fn(),
 }))

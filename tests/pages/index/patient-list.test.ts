@@ -6,8 +6,8 @@ import { fake, mountPage, settle, signInAsDoctor } from '../../harness'
 import { holdNextAnswer, requestsTo, scrollToEnd, searchFor, storeOf, tap, typeInto } from './support'
 
 const createTeam = vi.hoisted(() => ({ answer: null as unknown }))
-vi.mock('@/src/im/api', async (original) => {
-  const actual = await original<typeof import('@/src/im/api')>()
+vi.mock('@/src/api/im', async (original) => {
+  const actual = await original<typeof import('@/src/api/im')>()
   return { ...actual, apiCreateTeam: (accid: string) => (createTeam.answer ? Promise.resolve(createTeam.answer) : actual.apiCreateTeam(accid)) }
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import * as api from '@/src/pages/login/api'
+import * as api from '@/src/api/login'
 import { apiGetNum } from '@/src/api/audit'
+import { apiGetSysConfig } from '@/src/sh-common-h5/api'
 import { HttpStatusError } from '@/src/basic/utils/request'
 import { fake, getServer, signInAsDoctor } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'
@@ -24,7 +25,7 @@ describe('the sign-in API functions', () => {
     },
     { name: 'apiGetSmsCode', call: () => api.apiGetSmsCode('13800000000'), path: '/api/sms/smscenter/v1/sms/validatorcode', sent: { phone: '13800000000', from: 0 } },
     { name: 'apiGetReadFlag', call: () => api.apiGetReadFlag('d1001'), path: '/api/me/medical/v1/da/indexreadinfobydoctor', sent: { doctorid: 'd1001' } },
-    { name: 'apiGetSysConfig', call: () => api.apiGetSysConfig(), path: '/api/me/medical/v1/sc/getsysconfig', sent: {} },
+    { name: 'apiGetSysConfig', call: () => apiGetSysConfig(), path: '/api/me/medical/v1/sc/getsysconfig', sent: {} },
     {
       name: 'apiResetPassword',
       call: () => api.apiResetPassword('13800000000', '', 'new12345', 'abc12345'),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FakePushService } from '@/platform/push/fake'
 import { setPushService } from '@/platform/push'
 import { storeLoginSession, userRecordOf } from '@/src/pages/login/login-session'
-import type { LoginAnswer } from '@/src/pages/login/api'
+import type { LoginAnswer } from '@/src/api/login'
 import { fake, getServer, settle } from '../../harness'
 import { pushBindings } from '../../../server/routes/push'
 

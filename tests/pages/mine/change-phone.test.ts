@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { withMobileAccount } from '@/src/pages/mine/pages/change-phone/stored-account'
-import { apiLogin } from '@/src/pages/login/api'
+import { apiLogin } from '@/src/api/login'
 import { apiGetNum } from '@/src/api/audit'
 import { fake, getServer, mountPage, signInAsDoctor, type PageHandle } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'

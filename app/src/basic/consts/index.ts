@@ -1,5 +1,6 @@
 /** Framework defaults: what any app of the base framework has. Later layers win. */
 import { PAGES } from '@/src/basic/consts/page-paths'
+import { LOGIN } from '@protocol/http/login'
 
 export const RET_CODE = {
   SUCCESS: 0,
@@ -39,7 +40,7 @@ export const frameworkDefaults = {
   WX_APP_CHANNEL: 'wechat_app',
   SHARE_TITLE: '',
   BASE_URL: FRAMEWORK_DEMO_HOST,
-  TOKEN_API: '/api/user/account/v1/login/getaccesstoken',
+  TOKEN_API: LOGIN.accessToken.path,
   TOKEN_KEY: 'tokenid',
   TOKEN_EXCEPTION_PROCESS: true,
   TOKEN_INVALID_CODE: [2, 3, 5] as number[],

@@ -3,7 +3,7 @@
  * the grid, which query a tapped path opens with, the badge texts, and the
  * platform doctor's single consultation row.
  */
-import type { HomeReadFlags } from '@/src/pages/login/api'
+import type { HomeReadFlags } from '@/src/api/login'
 import type { LayoutMenu } from '@protocol/http/menus'
 import { DEFAULT_MENUS } from './pages/menu-config/default-menus'
 

@@ -4,7 +4,7 @@
  */
 import { bindCodeid } from '@/src/basic/utils/push'
 import { saveLoginInfo, saveRefreshTokenid, saveTokenid, saveUserAccount, saveUserInfo, type UserInfo } from '@/src/basic/utils/user'
-import type { LoginAnswer } from './api'
+import type { LoginAnswer } from '@/src/api/login'
 
 const NO_PUSH_ALIAS = -1
 

@@ -8,7 +8,7 @@
  */
 import { unbindCodeid } from '@/src/basic/utils/push'
 import { getTokenid } from '@/src/basic/utils/user'
-import { apiLogout } from './api'
+import { apiLogout } from '@/src/api/login'
 
 export interface ServerSignOut {
   /** Ends the sign-in on the server after the release and `after` have settled. */

@@ -13,7 +13,7 @@ import { getEnvelope, pathValue, send, type Query } from '@/src/basic/utils/requ
 import { ADDRESS } from '@protocol/http/address'
 
 export { apiGetServeInfo } from '@/src/api/patient-services'
-export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from './upload'
+export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from '@/src/api/picture-upload'
 
 /** The category service's query; the module fixes the paging, whatever the caller gives. */
 export type DepartmentTypeQuery = CategoryQuery

@@ -3,7 +3,7 @@
  * the members with the owner, their pictures, the patient and the expert, and
  * whether the input bar shows or which note takes its place.
  */
-import { IM_TEAM_ROLE, IM_TEAM_ROLE_TEXT, type ImTeamDetail, type ImTeamMember } from '@/src/im/api'
+import { IM_TEAM_ROLE, IM_TEAM_ROLE_TEXT, type ImTeamDetail, type ImTeamMember } from '@/src/api/im'
 import { DEFAULT_CHAT_TOOLS, END_SERVE_EVENT, type ImToolItem } from '@/src/im/window/tools'
 
 /** An assistant always shows this picture, under `FILE_HOST_COMMON_IMG`. */

@@ -7,8 +7,9 @@ import { log } from '@/src/basic/utils/common'
 import { getTokenid } from '@/src/basic/utils/user'
 import { TransportError, withinTimeLimit, type ResponseEnvelope } from '@/src/basic/utils/request'
 import { assertPickedPicture } from '@/src/basic/utils/picture-check'
+import { FILES } from '@protocol/http/files'
 
-export const UPLOAD_IMG_PATH = '/api/me/medical/v1/img/uploadimg'
+export const UPLOAD_IMG_PATH = FILES.uploadPicture.path
 
 /** A picked picture with its local path. */
 export interface PictureToUpload {
