@@ -10,12 +10,6 @@ import { isEndpoint, type Endpoint } from '@protocol/http/endpoint'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
-// Sources still writing their paths out; each leaves this list once its calls and routes are made from the table.
-const NOT_YET_FROM_THE_TABLE = new Set([
-  'app/src/api/patient-records.ts',
-  'server/lib/ownership.ts',
-])
-
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
@@ -66,7 +60,6 @@ describe('each endpoint is written once, in the contract', () => {
     const declared = new Set(endpoints.map((e) => e.method + ' ' + e.path))
     const undeclared: string[] = []
     for (const file of sources(join(ROOT, 'server/routes'))) {
-      if (NOT_YET_FROM_THE_TABLE.has(relative(ROOT, file))) continue
       const routes = (await import(pathToFileURL(file).href)).default
       if (!Array.isArray(routes)) continue
       for (const route of routes as RouteDef[]) {
@@ -78,10 +71,17 @@ describe('each endpoint is written once, in the contract', () => {
     expect(undeclared).toEqual([])
   })
 
+  it('calls each endpoint from one app function', () => {
+    const calls = sources(join(ROOT, 'app')).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bsend\(\s*([A-Z][A-Z_]+\.\w+)/g)].map((m) => m[1]))
+      // a socket's own send of a JSON text is no endpoint
+      .filter((call) => !call.startsWith('JSON.'))
+    expect(calls.length).toBeGreaterThan(150)
+    expect(calls.filter((call, at) => calls.indexOf(call) !== at)).toEqual([])
+  })
+
   it('writes no API path in the app or the server', () => {
     const written = [...sources(join(ROOT, 'app')), ...sources(join(ROOT, 'server'))]
       .map((file) => relative(ROOT, file))
-      .filter((file) => !NOT_YET_FROM_THE_TABLE.has(file))
       .filter((file) => /['"`]\/api\//.test(readFileSync(join(ROOT, file), 'utf8')))
     expect(written).toEqual([])
   })

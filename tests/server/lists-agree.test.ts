@@ -158,7 +158,7 @@ const COUNTS: CountOfList[] = [
   {
     name: 'the unread chat count is the unread marks of the consultation rows',
     count: (_i, me) => numberOf(shared.apiGetMessageCount('doctor', me.userId)),
-    list: async () => (await rows(shared.apiGetMessageList('doctor', 1, 100))).reduce((sum, r) => sum + (Number(r.chatRecordNoreadDto?.doctorUnread) || 0), 0),
+    list: async () => (await rows(shared.apiGetChatRecords({ type: 'doctor', pageno: 1, pagesize: 100, source: 1 }))).reduce((sum, r) => sum + (Number(r.chatRecordNoreadDto?.doctorUnread) || 0), 0),
   },
   {
     name: 'the to-do count is the rows waiting for him',

@@ -1,10 +1,7 @@
 /** Server calls of one patient's records: paid orders and consultation-service purchases. */
-import { getEnvelope, send } from '@/src/basic/utils/request/envelope'
-import type { OrderRecord } from '@protocol/http/mall'
+import { send } from '@/src/basic/utils/request/envelope'
 import { PATIENT_RECORDS, type PatientPageQuery, type PatientServiceRecord } from '@protocol/http/patient'
 import { apiGetOrderList as apiGetCentreOrderList } from '@/src/api/data-center'
-
-const ORDER = '/api/oc/order/v1/order/'
 
 export type RecordPageQuery = PatientPageQuery
 

@@ -126,8 +126,8 @@ const cases: ApiCase[] = [
     answer: (data) => expect(data).toEqual(expect.any(String)),
   },
   {
-    name: 'apiGetMessageList',
-    call: () => api.apiGetMessageList('doctor', 1, 20, '', 'cr-0'),
+    name: 'apiGetChatRecords',
+    call: () => api.apiGetChatRecords({ type: 'doctor', pageno: 1, pagesize: 20, lastid: 'cr-0', name: '', source: 1 }),
     method: 'GET',
     path: '/api/me/medical/v1/crs/findlist',
     sent: { type: 'doctor', pageno: 1, pagesize: 20, lastid: 'cr-0', name: '', source: 1 },
@@ -142,8 +142,8 @@ const cases: ApiCase[] = [
     answer: (data) => expect(data).toBeNull(),
   },
   {
-    name: 'apiGetContactList',
-    call: () => api.apiGetContactList(1, 10),
+    name: 'apiGetChatRecords',
+    call: () => api.apiGetChatRecords({ type: 'doctor', pageno: 1, pagesize: 10, source: 0 }),
     method: 'GET',
     path: '/api/me/medical/v1/crs/findlist',
     sent: { type: 'doctor', pageno: 1, pagesize: 10, source: 0 },
@@ -279,7 +279,7 @@ describe('shared-pages API functions', () => {
     const functions = Object.entries(api)
       .filter(([name, value]) => typeof value === 'function' && name !== 'uploadFiles')
       .map(([name]) => name)
-    expect(cases.map((c) => c.name).sort()).toEqual(functions.sort())
+    expect([...new Set(cases.map((c) => c.name))].sort()).toEqual(functions.sort())
   })
 
   it.each(cases.map((c) => [c.name, c] as const))('%s makes its one request and hands back the envelope', async (_name, row) => {
@@ -289,9 +289,7 @@ describe('shared-pages API functions', () => {
 
 describe('what the shared-pages functions send', () => {
   it.each([
-    ['the fourth argument as the name filter and no last id', () => api.apiGetMessageList('doctor', 2, 20, '王'), { type: 'doctor', pageno: 2, pagesize: 20, name: '王', source: 1 }],
     ['source 1 when the chat-record read gets two arguments', () => api.apiGetMessageRead('doctor', 'crn-1'), { type: 'doctor', id: 'crn-1', source: 1 }],
-    ['page 0 of 100 contacts without arguments', () => api.apiGetContactList(), { type: 'doctor', pageno: 0, pagesize: 100, source: 0 }],
     ['no user id when the user information is asked for the signed-in user', () => api.apiGetUserInfo(), {}],
   ] as const)('sends %s', async (_what, call, sent) => {
     await signInAsDoctor()
@@ -386,7 +384,7 @@ describe('records the shared-pages routes keep', () => {
   it('clears the unread count of a chat record once it is read', async () => {
     await signInAsDoctor()
     await api.apiGetMessageRead('doctor', 'crn-1', 0)
-    const { data } = await api.apiGetMessageList('doctor', 1, 20)
+    const { data } = await api.apiGetChatRecords({ type: 'doctor', pageno: 1, pagesize: 20, source: 1 })
     expect(data.find((r) => r.id === 'cr-1')!.chatRecordNoreadDto!.doctorUnread).toBe(0)
   })
 

@@ -4,7 +4,7 @@
  * the list of uploaded picture addresses.
  */
 import { DOCTOR_RECORD, HOSPITAL_LISTS, USER_ACCOUNT, type CategoryQuery, type DoctorRecord } from '@protocol/http/account'
-import { CHAT_RECORD, SYSTEM_MESSAGE, type ChatRecord, type GroupSendRequest } from '@protocol/http/chat'
+import { CHAT_RECORD, SYSTEM_MESSAGE, type ChatRecord, type ChatRecordQuery, type GroupSendRequest } from '@protocol/http/chat'
 import { ARTICLE_LISTS, type ArticleListQuery } from '@protocol/http/content'
 import { PURCHASE, type BannerItem, type BuyItemsRequest, type CartLine, type MallCategory } from '@protocol/http/mall'
 import { PATIENT_ARCHIVES } from '@protocol/http/patient'
@@ -44,15 +44,11 @@ export const apiGetMessageCount = (type: string, userId: string) => send(CHAT_RE
 
 export const apiPostSendMessage = (record: ChatRecord) => send(CHAT_RECORD.save, record)
 
-/** The audit consultations' records (`source` 1); the fourth argument filters by name, the fifth is the last id of the page before. */
-export const apiGetMessageList = (type: string, pageNo: number, pageSize: number, name?: string, lastId?: string) =>
-  send(CHAT_RECORD.list, { type, pageno: pageNo, pagesize: pageSize, lastid: lastId, name, source: 1 })
+/** The doctor's chat records: `source` 1 the audit consultations (`name` filters, `lastid` is the last row of the page before), 0 his consultation contacts. */
+export const apiGetChatRecords = (query: ChatRecordQuery) => send(CHAT_RECORD.list, query)
 
 export const apiGetMessageRead = (type: string, id: string, source: number = 1) => send(CHAT_RECORD.read, { type, id, source })
 
-/** The doctor's consultation contacts: the same records' list, `source` 0. */
-export const apiGetContactList = (pageNo: number = 0, pageSize: number = 100) =>
-  send(CHAT_RECORD.list, { type: 'doctor', pageno: pageNo, pagesize: pageSize, source: 0 })
 
 export const apiUpdateDoctorInfo = (record: DoctorRecord) => send(DOCTOR_RECORD.save, record)
 

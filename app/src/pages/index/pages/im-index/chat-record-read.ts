@@ -1,10 +1,10 @@
-import { apiGetMessageList, apiGetMessageRead } from '@/src/sh-common-h5/api'
+import { apiGetChatRecords, apiGetMessageRead } from '@/src/sh-common-h5/api'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
 
 /** The doctor's conversation record with a patient, as his consultation list holds it; '' when he has none. */
 async function recordIdOf(patientId: string): Promise<string> {
   if (!patientId) return ''
-  const answer = await apiGetMessageList('doctor', 1, 100)
+  const answer = await apiGetChatRecords({ type: 'doctor', pageno: 1, pagesize: 100, source: 1 })
   if (!isSuccess(answer)) return ''
   const row = (answer.data ?? []).find((r) => r.relationUserId === patientId)
   return String(row?.chatRecordNoreadDto?.id ?? row?.id ?? '')
