@@ -139,7 +139,6 @@ const patientAccount: Rule = (ctx) => {
 /** The push alias is the signed-in account's own. */
 const ownAlias: Rule = (ctx) => named(ctx.query.codeid) && ctx.query.codeid === pushAliasOf(ctx, ctx.userId)
 
-
 /** Who may call a path. */
 export type Caller =
   /** no sign-in: signing in, the captcha, the token trade, the probes, the collector, the public files */

@@ -16,10 +16,10 @@ import { signedFile } from '../lib/private-files'
 
 /** Type code -> the certificate entry of the doctor record. */
 const CERTIFICATE_KEYS: Record<string, string> = {
-  '7': 'titleCertificate',
-  '8': 'qualificationCertificate',
-  '9': 'license',
-  '11': 'idCardCertificate',
+  7: 'titleCertificate',
+  8: 'qualificationCertificate',
+  9: 'license',
+  11: 'idCardCertificate',
 }
 
 const realAuthOf = (ctx: RouteScope) => ctx.state.collection('certification.realAuth', () => REAL_AUTH_RECORDS)

@@ -15,9 +15,14 @@ function granulePage(ctx: EndpointContext<CpProductQuery, never>) {
 /** The category and every category below it. */
 function subtree(id: string, all: FormulaCategory[]): Set<string> {
   const ids = new Set([id])
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false
-    for (const c of all) if (ids.has(c.pId) && !ids.has(c.id)) ids.add(c.id), (grew = true)
+    for (const c of all) {
+      if (ids.has(c.pId) && !ids.has(c.id)) {
+        ids.add(c.id)
+        grew = true
+      }
+    }
   }
   return ids
 }

@@ -21,7 +21,6 @@ const publicOrdersOf = (ctx: RouteScope) => ctx.state.collection('dataCenter.pub
 const money = (n: number) => Math.round(n * 100) / 100
 const sum = <T>(rows: T[], of: (row: T) => number) => money(rows.reduce((total, row) => total + of(row), 0))
 
-
 const within = (date: string, [from, to]: Range) => date >= from && date <= to
 const newestFirst = <T>(rows: T[], of: (row: T) => string) => [...rows].sort((a, b) => of(b).localeCompare(of(a)))
 

@@ -250,7 +250,7 @@ export default defineRoutes([
       return ok({ id, isPay: 1 })
     },
   },
-  route(EXAMINE.pharmacist, { summary: "the pharmacist record (its real-name state)" }, (ctx) => {
+  route(EXAMINE.pharmacist, { summary: 'the pharmacist record (its real-name state)' }, (ctx) => {
     const lack = missing(ctx.query, { pharmacistuserid: '药师id不能为空' })
     if (lack) return lack
     if (ctx.query.pharmacistuserid !== PHARMACIST.userId) return fail(RET.FAIL, '药师不存在')

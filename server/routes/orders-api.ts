@@ -13,13 +13,12 @@ import { isRange, rangeOf } from '../lib/day-range'
 import { fail, ok, RET } from '../lib/envelope'
 import { DEMO_DOCTOR, PATIENTS } from '../fixtures/accounts'
 import { COMMERCE_ORDERS, PAY_APP_ID, payInfoOf, stamp, TRACKING, ZTO_PACKAGE, type StoredOrder } from '../fixtures/orders'
-import { dataCentreOrdersOf, detailOrdersOf, findStock, missing, page } from './api-support'
+import { dataCentreOrdersOf, detailOrdersOf, missing, page } from './api-support'
 import { paidOrdersOf } from './patient-records-api'
 import { amountOf, purchaseLines } from './purchase-lines'
 import type { OrderRecord } from '@protocol/http/mall'
 
 type AnyOrder = OrderRecord & { doctorId: string; ordertype?: string; userId?: string }
-
 
 /** Every order the server holds, with the list it lives in. */
 function locate(ctx: RouteScope, orderNo: unknown): { order: AnyOrder; list: AnyOrder[] } | undefined {

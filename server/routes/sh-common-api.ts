@@ -45,7 +45,7 @@ import { savedDoctorRecord } from './doctor-record-fields'
 import { fullRefusal, isRefusal } from '../lib/kept-fields'
 import { amountOf, purchaseLines, type PurchaseLine } from './purchase-lines'
 import { withSignedDoctorFiles } from '../lib/private-files'
-import { cartsOf, collectionsOf, findStock, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
+import { cartsOf, collectionsOf, missing, newId, now, page, patientArchivesOf, patientGroupsOf, userPrescriptionsOf } from './api-support'
 
 export const doctorsOf = (ctx: RouteScope) =>
   ctx.state.collection<Record<string, DoctorRecord>>('shared.doctors', () => ({

@@ -7,7 +7,6 @@ import type { DoctorService } from '@protocol/http/patient'
 import { DOCTOR_SERVICES } from '@protocol/http/doctor-services'
 import { send } from '@/src/basic/utils/request/envelope'
 
-
 /** `subtype` 1: the patient's own services; 2: the doctor's defaults for all patients. */
 export const apiGetServerByUserId = (query: { patientid: string; doctorid: string; subtype: number }) =>
   send(DOCTOR_SERVICES.list, query)

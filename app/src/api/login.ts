@@ -3,12 +3,11 @@
  * reads (review count, read flags, system configuration). Each resolves with the
  * answer's envelope unchanged.
  */
-import { getEnvelope, send } from '@/src/basic/utils/request/envelope'
+import { send } from '@/src/basic/utils/request/envelope'
 import { LOGIN } from '@protocol/http/login'
 import { HOME } from '@protocol/http/home'
 import http from '@/src/basic/utils/request'
 import { systemInfo } from '@/src/basic/utils/common'
-import type { HomeReadFlags, LoginAnswer } from '@/src/pages/login/api/types'
 
 export type { ExamineCount, HomeReadFlags, LoginAnswer } from '@/src/pages/login/api/types'
 

@@ -1,6 +1,6 @@
 /** Server calls of the add-case chain: the real-name check, the patient's own data, the visit-person archive and the case. */
-import { getEnvelope, postEnvelope, send } from '@/src/basic/utils/request/envelope'
-import { PATIENT_ARCHIVE, PATIENT_ARCHIVES, type ArchiveSaveBody, type OwnRealAuthQuery, type PatientArchive, type PatientCaseSave } from '@protocol/http/patient'
+import { send } from '@/src/basic/utils/request/envelope'
+import { PATIENT_ARCHIVE, PATIENT_ARCHIVES, type ArchiveSaveBody, type OwnRealAuthQuery, type PatientCaseSave } from '@protocol/http/patient'
 import { CERTIFICATION } from '@protocol/http/certification'
 
 export type { ArchiveSaveBody, OwnRealAuthQuery }

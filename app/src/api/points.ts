@@ -1,6 +1,6 @@
 /** Server calls of the points centre: the sign-in strip and sign-in, the points shop and the points log. */
-import { POINTS, type IntegralGoodsEntry, type IntegralGoodsQuery, type IntegralLogPage, type SignInDayRecord } from '@protocol/http/points'
-import { getEnvelope, postEnvelope, send } from '@/src/basic/utils/request/envelope'
+import { POINTS, type IntegralGoodsQuery } from '@protocol/http/points'
+import { send } from '@/src/basic/utils/request/envelope'
 
 export const apiGetSignInfo = (type: number) => send(POINTS.signInfo, { type })
 

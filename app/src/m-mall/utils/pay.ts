@@ -28,7 +28,7 @@ async function afterPaid(record: Payable, onPaid?: PaidCallback) {
   try {
     // the answer is not judged: the next load of the order shows its real status
     await apiUpdateOrderStatus({ orderno: record.orderNum })
-  } catch (reason) {
+  } catch {
     console.warn('支付状态更新失败', record.orderNum)
   }
   onPaid?.(record.price)
@@ -40,7 +40,7 @@ export async function payOnPopulariz(record: Payable, onPaid?: PaidCallback) {
     console.info('推广端支付参数', record.orderNum)
     const outcome = await getPayService().requestPayment(appPayFields(record))
     if (outcome.ok) await afterPaid(record, onPaid)
-  } catch (reason) {
+  } catch {
     console.warn('支付失败', record.orderNum)
   }
 }

@@ -6,10 +6,10 @@
 import { DOCTOR_RECORD, HOSPITAL_LISTS, USER_ACCOUNT, type CategoryQuery, type DoctorRecord } from '@protocol/http/account'
 import { CHAT_RECORD, SYSTEM_MESSAGE, type ChatRecord, type ChatRecordQuery, type GroupSendRequest } from '@protocol/http/chat'
 import { ARTICLE_LISTS, type ArticleListQuery } from '@protocol/http/content'
-import { PURCHASE, type BannerItem, type BuyItemsRequest, type CartLine, type MallCategory } from '@protocol/http/mall'
+import { PURCHASE, type BuyItemsRequest, type CartLine } from '@protocol/http/mall'
 import { PATIENT_ARCHIVES } from '@protocol/http/patient'
 import { PRESCRIBING } from '@protocol/http/prescribing'
-import { getEnvelope, pathValue, send, type Query } from '@/src/basic/utils/request/envelope'
+import { send } from '@/src/basic/utils/request/envelope'
 import { ADDRESS } from '@protocol/http/address'
 
 export { apiGetServeInfo } from '@/src/api/patient-services'
@@ -48,7 +48,6 @@ export const apiPostSendMessage = (record: ChatRecord) => send(CHAT_RECORD.save,
 export const apiGetChatRecords = (query: ChatRecordQuery) => send(CHAT_RECORD.list, query)
 
 export const apiGetMessageRead = (type: string, id: string, source: number = 1) => send(CHAT_RECORD.read, { type, id, source })
-
 
 export const apiUpdateDoctorInfo = (record: DoctorRecord) => send(DOCTOR_RECORD.save, record)
 
