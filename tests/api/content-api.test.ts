@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as content from '@/src/api/content'
-import * as shared from '@/src/sh-common-h5/api'
+import * as shared from '@/src/api/shared-pages'
 import { RET_CODE } from '@/src/basic/consts'
 import { fake, signInAsDoctor } from '../harness'
 import { runCase, type ApiCase } from '../sh-common-h5/api/api-table'

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import * as mallSearch from '@/src/api/mall-search'
-import { saveKeywords } from '@/src/sh-common-h5/pages/search-page/search-history'
 import { getServer, signInAsDoctor } from '../harness'
 import { runCase, type ApiCase } from '../sh-common-h5/api/api-table'
 import { searchRecordsOf } from '../../server/routes/mall-search-api'
@@ -50,6 +49,14 @@ const cases: ApiCase[] = [
     path: '/api/me/medical/v1/dm/saveorupdate',
     sent: { productId: 'p-1002' },
     answer: (data) => expect(data).toBeNull(),
+  },
+  {
+    name: 'saveKeywords',
+    call: () => mallSearch.saveKeywords({ searchKeywords: '阿莫西林', userId: 'd1001', userRole: 1, userPic: '', nickName: '林医生' }),
+    method: 'POST',
+    path: '/api/me/medical/v1/searchhistory/saveorupdate',
+    sent: { searchKeywords: '阿莫西林', userId: 'd1001', userRole: 1, userPic: '', nickName: '林医生' },
+    answer: () => undefined,
   },
   {
     name: 'apiGetBrandList',
@@ -116,11 +123,11 @@ describe('the local server’s product search', () => {
 
   it('keeps a search record as the signed-in user’s, and refuses one without words', async () => {
     await signInAsDoctor()
-    const ok = await saveKeywords({ searchKeywords: '', userId: 'someone-else', userRole: 1, userPic: '', nickName: '林医生' })
+    const ok = await mallSearch.saveKeywords({ searchKeywords: '', userId: 'someone-else', userRole: 1, userPic: '', nickName: '林医生' })
     expect(ok.head.ret).toBe(0)
     const kept = searchRecordsOf({ state: (await getServer()).state } as any)
     expect(kept).toEqual([expect.objectContaining({ searchKeywords: '', userId: DEMO_DOCTOR.userId, userRole: 1, nickName: '林医生' })])
-    const refused = await saveKeywords({ userId: '', userRole: 1, userPic: '', nickName: '' } as any)
+    const refused = await mallSearch.saveKeywords({ userId: '', userRole: 1, userPic: '', nickName: '' } as any)
     expect(refused.head).toEqual({ ret: 1, msg: '搜索关键字不能为空' })
   })
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { apiGetCategory } from '@/src/api/mall'
 import { apiGetIntegralGoods, apiGetIntegralInfo, apiGetSignInfo, apiSignIn } from '@/src/api/points'
 import { apiGetDataCenterInfo, apiGetOrderAfterSaleList, apiGetOrderList } from '@/src/api/data-center'
-import { apiGetUserInfo } from '@/src/sh-common-h5/api'
+import { apiGetUserInfo } from '@/src/api/shared-pages'
 import { fake, getServer, signInAsDoctor } from '../harness'
 import { runCase, type ApiCase } from '../sh-common-h5/api/api-table'
 

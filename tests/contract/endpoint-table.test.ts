@@ -79,6 +79,14 @@ describe('each endpoint is written once, in the contract', () => {
     expect(calls.filter((call, at) => calls.indexOf(call) !== at)).toEqual([])
   })
 
+  it('keeps every API function under app/src/api', () => {
+    const elsewhere = sources(join(ROOT, 'app'))
+      .filter((file) => /\bsend\(\s*[A-Z][A-Z_]+\.\w+/.test(readFileSync(file, 'utf8').replace(/send\(JSON\./g, '')))
+      .map((file) => relative(ROOT, file))
+      .filter((file) => !file.startsWith('app/src/api/'))
+    expect(elsewhere).toEqual([])
+  })
+
   it('writes no API path in the app or the server', () => {
     const written = [...sources(join(ROOT, 'app')), ...sources(join(ROOT, 'server'))]
       .map((file) => relative(ROOT, file))

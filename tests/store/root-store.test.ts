@@ -5,10 +5,10 @@ import { rootStore, useRootStore, resetState } from '@/src/store'
 import { runSessionReset } from '@/src/basic/utils/session-reset'
 import { logout } from '@/src/basic/utils/user'
 
-vi.mock('@/src/sh-common-h5/api', async (original) => ({ ...(await original<object>()), apiGetUserInfo: vi.fn() }))
+vi.mock('@/src/api/shared-pages', async (original) => ({ ...(await original<object>()), apiGetUserInfo: vi.fn() }))
 vi.mock('@/src/api/patient-services', async (original) => ({ ...(await original<object>()), apiGetServeInfo: vi.fn() }))
 
-const api = await import('@/src/sh-common-h5/api')
+const api = await import('@/src/api/shared-pages')
 const services = await import('@/src/api/patient-services')
 const apiGetPatientInfo = vi.mocked(api.apiGetUserInfo)
 const apiGetServeInfo = vi.mocked(services.apiGetServeInfo)

@@ -1,7 +1,7 @@
 /** Server calls of the product finder: searches, the brand hall and the cart addition. Each resolves with the answer's envelope unchanged. */
-import { MALL_SEARCH, type DoctorMedicineBody, type OldProductSearchBody, type ProductSearchBody } from '@protocol/http/mall-search'
+import { MALL_SEARCH, type DoctorMedicineBody, type SearchRecord, type OldProductSearchBody, type ProductSearchBody } from '@protocol/http/mall-search'
 import { send } from '@/src/basic/utils/request/envelope'
-import { apiAddToCart } from '@/src/sh-common-h5/api'
+import { apiAddToCart } from '@/src/api/shared-pages'
 
 type SearchBody = ProductSearchBody | OldProductSearchBody
 
@@ -16,3 +16,6 @@ export const apiGetBrandList = (params: { id: string }) => send(MALL_SEARCH.bran
 
 /** One line into the cart; the answer carries the cart count after it. */
 export const apiAddCartCar = (count: number, itemId: string) => apiAddToCart([{ itemId, count }])
+
+/** Keeps the record of a doctor's search on the server. */
+export const saveKeywords = (record: SearchRecord) => send(MALL_SEARCH.saveRecord, record)

@@ -10,7 +10,7 @@ import { getLoginInfo, getUserAccount, getUserInfo, reLaunchToLogin, saveLoginIn
 import { toast } from '@/src/basic/utils/common'
 import { keepTopPageInput } from '@/src/basic/utils/kept-input'
 import consts from '@/src/consts'
-import { apiGetUserInfo } from '@/src/sh-common-h5/api'
+import { apiGetUserInfo } from '@/src/api/shared-pages'
 import { RELAY_ERROR } from '@protocol/im-relay'
 import { apiGetAllMsgTypes } from '@/src/api/im'
 import { isAcceptedMessage, parseConversationId } from './message/conversation'

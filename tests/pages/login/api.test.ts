@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/src/api/login'
 import { apiGetNum } from '@/src/api/audit'
-import { apiGetSysConfig } from '@/src/sh-common-h5/api'
+import { apiGetSysConfig } from '@/src/api/shared-pages'
 import { HttpStatusError } from '@/src/basic/utils/request'
 import { fake, getServer, signInAsDoctor } from '../../harness'
 import { DEMO_DOCTOR } from '../../../server/fixtures/accounts'

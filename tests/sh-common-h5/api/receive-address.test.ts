@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiCofirmReceiveAddress, apiPendingReceiveAddressOrder } from '@/src/sh-common-h5/api'
+import { apiCofirmReceiveAddress, apiPendingReceiveAddressOrder } from '@/src/api/shared-pages'
 import { signInAsDoctor } from '../../harness'
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import * as api from '@/src/sh-common-h5/api'
+import * as api from '@/src/api/shared-pages'
 import { RET_CODE } from '@/src/basic/consts'
 import { HttpStatusError } from '@/src/basic/utils/request'
 import { fake, getServer, signInAsDoctor } from '../../harness'
@@ -217,14 +217,6 @@ const cases: ApiCase[] = [
     answer: (data) => expect(data).toBeNull(),
   },
   {
-    name: 'apiGetServeInfo',
-    call: () => api.apiGetServeInfo({ userid: 'u1', doctorid: 'd1001' }),
-    method: 'GET',
-    path: '/api/me/medical/v1/serviceorder/getisusebyuserid',
-    sent: { userid: 'u1', doctorid: 'd1001' },
-    answer: (data) => expect(data).toMatchObject({ orderNo: 'SV202612200001', type: 1, residual: 7 }),
-  },
-  {
     name: 'apiUpdateReadFlag',
     call: () => api.apiUpdateReadFlag({ articletype: 1, doctorid: 'd1001' }),
     method: 'GET',
@@ -345,7 +337,6 @@ describe('failure answers of the shared-pages routes', () => {
     ['recalling an audited prescription', () => api.apiRecallBackPrescription('up-2'), '处方已审核，无法撤回'],
     ['recalling an unknown prescription', () => api.apiRecallBackPrescription('up-404'), '处方不存在'],
     ['archives without a user id', () => api.apiGetPatientList({ userid: '', pageno: 1, pagesize: 1 }), '用户id不能为空'],
-    ['the service order of a patient of another doctor', () => api.apiGetServeInfo({ userid: 'u9', doctorid: 'd1001' }), '当前患者已变更医生'],
   ] as const)('%s answers a failure with its message', async (_what, call, msg) => {
     await signInAsDoctor()
     const answer = await call()

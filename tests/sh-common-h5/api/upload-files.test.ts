@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { uploadFiles, UPLOAD_IMG_PATH } from '@/src/sh-common-h5/api'
+import { uploadFiles, UPLOAD_IMG_PATH } from '@/src/api/picture-upload'
 import { fake, getServer, signInAsDoctor } from '../../harness'
 
 const pictures = (...names: string[]) => names.map((name) => ({ file: { path: '_doc/uniapp_temp/' + name } }))

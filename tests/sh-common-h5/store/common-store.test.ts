@@ -4,14 +4,14 @@ import { fake } from '../../harness'
 import { freshStore } from '../../store/fresh-store'
 import { shCommonStorePlugin } from '@/src/sh-common-h5/store'
 
-vi.mock('@/src/sh-common-h5/api', async (original) => ({
+vi.mock('@/src/api/shared-pages', async (original) => ({
   ...(await original<object>()),
   apiGetDoctorInfo: vi.fn(),
   apiGetSysConfig: vi.fn(),
   apiGetMyDoctorInfo: vi.fn(),
 }))
 
-const api = await import('@/src/sh-common-h5/api')
+const api = await import('@/src/api/shared-pages')
 const apiGetDoctorInfo = vi.mocked(api.apiGetDoctorInfo)
 const apiGetSysConfig = vi.mocked(api.apiGetSysConfig)
 const apiGetMyDoctorInfo = vi.mocked(api.apiGetMyDoctorInfo)

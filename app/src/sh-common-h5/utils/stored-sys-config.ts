@@ -5,7 +5,7 @@
  */
 import { getStorage, setStorage } from '@/src/basic/utils/common'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
-import { apiGetSysConfig } from '@/src/sh-common-h5/api'
+import { apiGetSysConfig } from '@/src/api/shared-pages'
 import consts from '@/src/consts'
 import type { SystemConfig } from '@protocol/http/account'
 

@@ -1,6 +1,6 @@
 /** The patient being served in a chat. */
 import type { Module } from 'vuex'
-import { apiGetUserInfo } from '@/src/sh-common-h5/api'
+import { apiGetUserInfo } from '@/src/api/shared-pages'
 import { apiGetServeInfo } from '@/src/api/patient-services'
 import type { ImAccountRecord, ServeInfo, UserRecord } from '@/src/types/records'
 import { showFailure } from '@/src/basic/utils/failure'

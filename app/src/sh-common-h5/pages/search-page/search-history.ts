@@ -1,11 +1,10 @@
 /**
  * The doctor's past search words on the phone, newest first, each once, without a
- * limit, under the plain key "historyKeywords"; and the record of a search on the server.
+ * limit, under the plain key "historyKeywords", and the record the server keeps of a search.
  */
-import { send } from '@/src/basic/utils/request/envelope'
 import { DOCTOR_ENTRY_KEYS } from '@/src/basic/utils/user'
 import { LOGIN_FORMS } from '@/src/consts/business'
-import { MALL_SEARCH, type SearchRecord } from '@protocol/http/mall-search'
+import type { SearchRecord } from '@protocol/http/mall-search'
 
 /** The signed-in doctor's own: sign-out removes it. */
 export const HISTORY_KEY = DOCTOR_ENTRY_KEYS.SEARCH_HISTORY
@@ -19,8 +18,6 @@ export function setHistoryKeywords(list: string[] = []) {
   // A plain copy: the page hands in its reactive list.
   uni.setStorageSync(HISTORY_KEY, [...list])
 }
-
-export const saveKeywords = (record: SearchRecord) => send(MALL_SEARCH.saveRecord, record)
 
 /** The history with `words` first and nowhere else. */
 export function withWordsFirst(history: string[], words: string): string[] {

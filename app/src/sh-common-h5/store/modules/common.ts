@@ -3,7 +3,7 @@
  * configuration, the shared half of the prescription draft and picker hand-overs.
  */
 import type { Module } from 'vuex'
-import { apiGetDoctorInfo, apiGetMyDoctorInfo, apiGetSysConfig } from '@/src/sh-common-h5/api'
+import { apiGetDoctorInfo, apiGetMyDoctorInfo, apiGetSysConfig } from '@/src/api/shared-pages'
 import { showFailure } from '@/src/basic/utils/failure'
 import { isRecord } from '@/src/store/answers'
 import { isSuccess } from '@/src/basic/utils/request/envelope'

@@ -1,4 +1,4 @@
-import { apiGetChatRecords, apiGetMessageRead } from '@/src/sh-common-h5/api'
+import { apiGetChatRecords, apiGetMessageRead } from '@/src/api/shared-pages'
 import { isSuccess } from '@/src/basic/utils/request/envelope'
 
 /** The doctor's conversation record with a patient, as his consultation list holds it; '' when he has none. */

@@ -1,7 +1,7 @@
 /**
- * Server calls of the shared pages. Each function makes one GET or POST and
- * resolves with the answer's envelope unchanged; `uploadFiles` alone resolves with
- * the list of uploaded picture addresses.
+ * Server calls of the shared pages: the doctor's and users' records, chat records,
+ * system messages, article lists and the points purchase. Each function makes one
+ * GET or POST and resolves with the answer's envelope unchanged.
  */
 import { DOCTOR_RECORD, HOSPITAL_LISTS, USER_ACCOUNT, type CategoryQuery, type DoctorRecord } from '@protocol/http/account'
 import { CHAT_RECORD, SYSTEM_MESSAGE, type ChatRecord, type ChatRecordQuery, type GroupSendRequest } from '@protocol/http/chat'
@@ -11,9 +11,6 @@ import { PATIENT_ARCHIVES } from '@protocol/http/patient'
 import { PRESCRIBING } from '@protocol/http/prescribing'
 import { send } from '@/src/basic/utils/request/envelope'
 import { ADDRESS } from '@protocol/http/address'
-
-export { apiGetServeInfo } from '@/src/api/patient-services'
-export { uploadFiles, UPLOAD_IMG_PATH, type PictureToUpload } from '@/src/api/picture-upload'
 
 /** The category service's query; the module fixes the paging, whatever the caller gives. */
 export type DepartmentTypeQuery = CategoryQuery
