@@ -39,20 +39,14 @@ export function installGlobals(app: App) {
   globals.$utils = $utils
   console.log('挂载全局 $utils')
 
-  // 6: replaced by the kit's own in step 10, before any page exists
-  globals.$loading = $utils.common.toast.loading as unknown as typeof luToast.loading
-  console.log('挂载全局 $loading')
-  globals.$hideLoading = $utils.common.toast.hideLoading
-  console.log('挂载全局 $hideLoading')
+  // 6: no global loading of the base services: the kit's own (step 10) is the one, and nothing read this one before it
 
   // 7: the configuration holds settings; only its name is logged
   globals.$consts = consts
   console.log('挂载全局 $consts')
 
-  // 8
+  // 8: dates speak Chinese; code imports dayjs itself, so no global of it is kept
   dayjs.locale('zh-cn')
-  globals.$dateUtil = dayjs
-  console.log('挂载全局 $dateUtil')
 
   // 9: the mixin's hooks, and its values as global properties
   app.mixin(globalMixin)
@@ -87,7 +81,6 @@ declare module 'vue' {
     $store: RootStore
     $utils: BaseServices
     $consts: typeof consts
-    $dateUtil: typeof dayjs
     $reloadPage: ReloadPageService
     $luConfig: KitConfig
     /** the whole tool library, published once its chunk has come (src/startup/page-services); code imports the tool it uses */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import dayjs from 'dayjs'
 import { mountComponent } from '../harness'
 import { rootStore } from '@/src/store'
 import { loadToolLibrary } from '@/src/LuUI-basic/install'
@@ -45,7 +46,8 @@ describe('start-up', () => {
     expect(vm.$store).toBe(rootStore)
     expect(Object.keys(vm.$utils)).toEqual(expect.arrayContaining(['common', 'user', 'push', 'fileUploader', 'statisticsUtils', 'msgNavi', 'regular', 'update']))
     expect(vm.$consts.EDITION).toBe(3032)
-    expect(vm.$dateUtil('2027-01-01').format('dddd')).toBe('星期五')
+    expect(dayjs('2027-01-01').format('dddd')).toBe('星期五')
+    expect(vm.$dateUtil).toBeUndefined()
     for (const computed of ['FILE_HOST', 'MALL_FILE_HOST', 'IM_FILE_HOST', 'PATIENT_FILE_HOST', 'LOGIN_FROM']) expect(vm[computed], computed).toBeDefined()
     expect(vm.isDoctor).toBe(true)
     expect(vm.isPatient).toBeUndefined()
