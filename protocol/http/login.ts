@@ -3,6 +3,18 @@ import { API, get } from './endpoint'
 
 const SMS = '/api/sms/smscenter/v1'
 
+/** Result codes of the SMS-code request. */
+export const SMS_RET = {
+  CAPTCHA_REQUIRED: 15,
+  CAPTCHA_WRONG: 16,
+} as const
+
+/** Result codes of the login that are not plain failures. */
+export const LOGIN_RET = {
+  NOT_REGISTERED: 10006,
+  AWAITING_APPROVAL: 10007,
+} as const
+
 /** `data` of a successful login. */
 export interface LoginAnswer {
   userInfoDto: { userId?: string; codeId?: string | number; nickName?: string; name?: string; userPic?: string; account?: string; [key: string]: unknown }

@@ -2,7 +2,8 @@
 import { defineRoutes, route, type EndpointContext } from '../lib/routes'
 import { MEDICINAL, type CpProductQuery } from '@protocol/http/prescribing'
 import { ok } from '../lib/envelope'
-import { CP_GRANULES, FORMULA_CATEGORIES, FORMULA_TEMPLATES, type FormulaCategory } from '../fixtures/chinese-medicine'
+import { CP_GRANULES, FORMULA_CATEGORIES, FORMULA_TEMPLATES } from '../fixtures/chinese-medicine'
+import type { FormulaCategory } from '@protocol/http/prescribing'
 import { page } from './api-support'
 
 const contains = (text: string, part: string | undefined) => !part || text.includes(part)

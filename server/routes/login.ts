@@ -10,7 +10,7 @@
  */
 import { randomBytes, randomInt } from 'node:crypto'
 import { defineRoutes, route, type EndpointContext, type RouteScope } from '../lib/routes'
-import { LOGIN, type LoginQuery, type PasswordQuery, type SmsCodeQuery } from '@protocol/http/login'
+import { LOGIN, LOGIN_RET, SMS_RET, type LoginQuery, type PasswordQuery, type SmsCodeQuery } from '@protocol/http/login'
 import { HOME } from '@protocol/http/home'
 import type { QueryOf } from '@protocol/http/endpoint'
 import { fail, ok, RET, tokenFailure, type ResponseEnvelope } from '../lib/envelope'
@@ -21,16 +21,6 @@ import { CAPTCHA_LETTERS, captchaSvg } from '../lib/captcha-glyphs'
 import { sessionImToken } from '../im'
 import { endAccountSessions, endSession } from '../lib/sessions'
 import { fixtureSecret, hashSecret, secretMatches } from '../lib/secrets'
-
-export const SMS_RET = {
-  CAPTCHA_REQUIRED: 15,
-  CAPTCHA_WRONG: 16,
-} as const
-
-export const LOGIN_RET = {
-  NOT_REGISTERED: 10006,
-  AWAITING_APPROVAL: 10007,
-} as const
 
 /** Requests for one phone that go through without a picture captcha. */
 export const FREE_CODE_REQUESTS = 2

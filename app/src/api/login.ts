@@ -11,18 +11,6 @@ import { systemInfo } from '@/src/basic/utils/common'
 
 export type { ExamineCount, HomeReadFlags, LoginAnswer } from '@/src/pages/login/api/types'
 
-/** Result codes of the SMS-code request. */
-export const SMS_RET = {
-  CAPTCHA_REQUIRED: 15,
-  CAPTCHA_WRONG: 16,
-} as const
-
-/** Result codes of the login that are not plain failures. */
-export const LOGIN_RET = {
-  NOT_REGISTERED: 10006,
-  AWAITING_APPROVAL: 10007,
-} as const
-
 export const apiLogin = (account: string, validatorcode: string, password: string) =>
   send(LOGIN.login, {
     account,

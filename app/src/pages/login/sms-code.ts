@@ -9,7 +9,8 @@ import { defineComponent } from 'vue'
 import consts from '@/src/consts'
 import { toast } from '@/src/basic/utils/common'
 import { isPhone } from '@/src/basic/utils/regular'
-import { apiGetSmsCode, captchaPicUrl, SMS_RET } from '@/src/api/login'
+import { apiGetSmsCode, captchaPicUrl } from '@/src/api/login'
+import { SMS_RET } from '@protocol/http/login'
 
 export const COUNTDOWN_SECONDS = 60
 const SMS_FAILED_TEXT = '下发短信失败'
