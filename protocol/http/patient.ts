@@ -243,6 +243,7 @@ export const PATIENT_GROUP = {
   ofPatient: get<{ userid: string }, PatientGroup[]>(`${API.account}/relationshipgroup/findlistbyuserid`),
 } as const
 
+/** A patient's visit persons: the archives, the own one's real-name data, the cases. */
 export const PATIENT_ARCHIVE = {
   /** the patient's own archive (relationship 1), or nothing */
   own: get<{ userid: string }, PatientArchive | null>(`${API.medical}/ua/getbyuserid`),
@@ -251,6 +252,10 @@ export const PATIENT_ARCHIVE = {
   messageTitle: get<{ msgtitle: string; userid: string }, null>(`${API.medical}/msgc/updatemsgtitle`),
   /** answers the new case's id */
   saveCase: post<PatientCaseSave, string | null>(`${API.medical}/condition/saveorupdate`),
+  /** an archive id, or a case id answering the archive of that case */
+  byId: get<{ id: string }, PatientArchive | null>(`${API.medical}/ua/getbyid`),
+  /** the patient's own archive (relationship 1) first */
+  list: get<{ userid: string; pageno?: number; pagesize?: number; lastid?: string; relationship?: number | string }, PatientArchive[]>(`${API.medical}/ua/findlist`),
 } as const
 
 export const BODY_FILE = {
@@ -283,12 +288,4 @@ export const CONSULTATION = {
   form: get<{ id: string }, UserConsultation | null>(`${API.medical}/userconsultation/getbyid`),
   /** answers the form's id */
   saveForm: post<UserConsultationSave, string | null>(`${API.medical}/userconsultation/saveorupdate`),
-} as const
-
-/** A patient's visit persons. */
-export const PATIENT_ARCHIVES = {
-  /** an archive id, or a case id answering the archive of that case */
-  byId: get<{ id: string }, PatientArchive | null>(`${API.medical}/ua/getbyid`),
-  /** the patient's own archive (relationship 1) first */
-  list: get<{ userid: string; pageno?: number; pagesize?: number; lastid?: string; relationship?: number | string }, PatientArchive[]>(`${API.medical}/ua/findlist`),
 } as const

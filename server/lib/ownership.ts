@@ -48,7 +48,7 @@ import { MALL_SEARCH } from '@protocol/http/mall-search'
 import { MEDICINE_CENTRE } from '@protocol/http/medicine-centre'
 import { MENUS } from '@protocol/http/menus'
 import { ORDERS } from '@protocol/http/orders'
-import { BODY_FILE, CONSULTATION, PATIENT_ARCHIVE, PATIENT_ARCHIVES, PATIENT_GROUP, PATIENT_LIST, PATIENT_RECORDS, PATIENT_SERVICE } from '@protocol/http/patient'
+import { BODY_FILE, CONSULTATION, PATIENT_ARCHIVE, PATIENT_GROUP, PATIENT_LIST, PATIENT_RECORDS, PATIENT_SERVICE } from '@protocol/http/patient'
 import { POINTS } from '@protocol/http/points'
 import { MEDICINAL, PRESCRIBING } from '@protocol/http/prescribing'
 import { PROBE } from '@protocol/http/probe'
@@ -396,9 +396,9 @@ export const ROUTE_RULES: Record<string, RouteRule> = {
   [ORDERS.commerce.path]: own(self('query', 'doctorid')),
   [CERTIFICATION.saveRealAuth.path]: { ...own(), signing: replacingSignature },
   // patients' identity, contact and archives
-  [PATIENT_ARCHIVES.list.path]: ofPatients(patient('query', 'userid')),
+  [PATIENT_ARCHIVE.list.path]: ofPatients(patient('query', 'userid')),
   [PATIENT_ARCHIVE.own.path]: ofPatients(patient('query', 'userid')),
-  [PATIENT_ARCHIVES.byId.path]: ofPatients(recordOf('query', 'id', caseOrArchive)),
+  [PATIENT_ARCHIVE.byId.path]: ofPatients(recordOf('query', 'id', caseOrArchive)),
   [PATIENT_ARCHIVE.ownRealAuth.path]: ofPatients(patient('query', 'userid')),
   [PATIENT_ARCHIVE.messageTitle.path]: ofPatients(patient('query', 'userid')),
   [BODY_FILE.ofPatient.path]: ofPatients(patient('query', 'userid')),

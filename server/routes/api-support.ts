@@ -10,7 +10,7 @@ import { CARTS, GOODS } from '../fixtures/mall'
 import { USER_PRESCRIPTIONS } from '../fixtures/prescriptions'
 import { DOCTOR_ORDER_RECORDS } from '../fixtures/patient-chat'
 import type { UserPrescription } from '@protocol/http/prescribing'
-import { DOCTOR_SERVICES, PATIENT_ARCHIVES, PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
+import { DOCTOR_SERVICES, PATIENT_ARCHIVE, PATIENT_GROUPS, SERVE_ORDERS } from '../fixtures/patient-services'
 import { COLLECTIONS } from '../fixtures/articles'
 import { GOODS_ORDERS } from '../fixtures/data-center'
 import { DETAIL_ORDERS } from '../fixtures/orders'
@@ -77,7 +77,7 @@ export const serveOrdersOf = (ctx: RouteScope) => ctx.state.collection('patient.
 /** The doctors' consultation services, defaults and patients' own. */
 export const doctorServicesOf = (ctx: RouteScope) => ctx.state.collection('patient.doctorServices', () => DOCTOR_SERVICES)
 
-export const patientArchivesOf = (ctx: RouteScope) => ctx.state.collection('patient.archives', () => PATIENT_ARCHIVES)
+export const patientArchivesOf = (ctx: RouteScope) => ctx.state.collection('patient.archives', () => PATIENT_ARCHIVE)
 /** Goods orders of the data centre and the order centre. */
 export const dataCentreOrdersOf = (ctx: RouteScope) => ctx.state.collection('dataCenter.goodsOrders', GOODS_ORDERS)
 

@@ -8,7 +8,7 @@ import { PATIENT_CASES } from '../fixtures/prescriptions'
 import { CASE_EXTRAS, DIAGNOSIS_DICTIONARY, DIAGNOSIS_DICTIONARY_TYPE, MORE_PATIENT_CASES } from '../fixtures/prescribing-records'
 import { DOCTOR_PATIENTS } from '../fixtures/patient-services'
 import { PRESCRIBING, type PatientCase } from '@protocol/http/prescribing'
-import { PATIENT_ARCHIVES } from '@protocol/http/patient'
+import { PATIENT_ARCHIVE } from '@protocol/http/patient'
 import { missing, page, patientArchivesOf } from './api-support'
 import { patientCasesOf } from './patients-api'
 
@@ -60,7 +60,7 @@ export default defineRoutes([
       .map((c) => withArchive(ctx, c))
     return ok(page(rows, ctx.query))
   }),
-  route(PATIENT_ARCHIVES.byId, { summary: 'one visit-person archive; given a case id, the archive of that case' }, (ctx) => {
+  route(PATIENT_ARCHIVE.byId, { summary: 'one visit-person archive; given a case id, the archive of that case' }, (ctx) => {
     const lack = missing(ctx.query, { id: '就诊人id不能为空' })
     if (lack) return lack
     const archives = patientArchivesOf(ctx)

@@ -40,7 +40,7 @@ import { PURCHASE, type CartLine, type BuyItemsRequest } from '@protocol/http/ma
 import { DOCTOR_RECORD, HOSPITAL_LISTS, USER_ACCOUNT, type DoctorRecord, type UserInformation } from '@protocol/http/account'
 import { ARTICLE_LISTS, type ArticleListQuery } from '@protocol/http/content'
 import { PRESCRIBING } from '@protocol/http/prescribing'
-import { PATIENT_ARCHIVES } from '@protocol/http/patient'
+import { PATIENT_ARCHIVE } from '@protocol/http/patient'
 import { savedDoctorRecord } from './doctor-record-fields'
 import { fullRefusal, isRefusal } from '../lib/kept-fields'
 import { amountOf, purchaseLines, type PurchaseLine } from './purchase-lines'
@@ -434,7 +434,7 @@ export default defineRoutes([
     if (lack) return lack
     return ok(pendingAddressOrdersOf(ctx.state)[ctx.query.userid ?? ''] ?? [])
   }),
-  route(PATIENT_ARCHIVES.list, { summary: "a patient's visit-person archives" }, (ctx) => {
+  route(PATIENT_ARCHIVE.list, { summary: "a patient's visit-person archives" }, (ctx) => {
     const lack = missing(ctx.query, { userid: '用户id不能为空' })
     if (lack) return lack
     const rows = patientArchivesOf(ctx).filter(

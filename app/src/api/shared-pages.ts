@@ -7,7 +7,7 @@ import { DOCTOR_RECORD, HOSPITAL_LISTS, USER_ACCOUNT, type CategoryQuery, type D
 import { CHAT_RECORD, SYSTEM_MESSAGE, type ChatRecord, type ChatRecordQuery, type GroupSendRequest } from '@protocol/http/chat'
 import { ARTICLE_LISTS, type ArticleListQuery } from '@protocol/http/content'
 import { PURCHASE, type BuyItemsRequest, type CartLine } from '@protocol/http/mall'
-import { PATIENT_ARCHIVES } from '@protocol/http/patient'
+import { PATIENT_ARCHIVE } from '@protocol/http/patient'
 import { PRESCRIBING } from '@protocol/http/prescribing'
 import { send } from '@/src/basic/utils/request/envelope'
 import { ADDRESS } from '@protocol/http/address'
@@ -73,4 +73,4 @@ export const apiPendingReceiveAddressOrder = (userId: string) => send(PURCHASE.p
 /** The doctor has checked the delivery details of an order. */
 export const apiCofirmReceiveAddress = (query: { orderno: string }) => send(ADDRESS.confirmReceive, query)
 
-export const apiGetPatientList = (query: { userid: string; pageno?: number; pagesize?: number; relationship?: number | string }) => send(PATIENT_ARCHIVES.list, query)
+export const apiGetPatientList = (query: { userid: string; pageno?: number; pagesize?: number; relationship?: number | string }) => send(PATIENT_ARCHIVE.list, query)
