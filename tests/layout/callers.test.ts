@@ -17,8 +17,8 @@ const STARTS = ['app/main.ts', 'app/src/startup/page-services.ts', 'app/src/type
 const KEPT: [RegExp, string][] = [
   [/^app\/platform\/[^/]+\/fake\.ts$/, "a stand-in's fake, for tests"],
   [/^app\/src\/LuUI-basic\/components\//, 'the kit is given whole, also the components no screen names yet'],
-  [/^app\/src\/im\/components\/message-list\//, 'the scrolling conversation panel the chat Part gives'],
-  [/^app\/src\/sh-common-h5\/components\/(input-search|prescription-tips-modal)\//, 'shared widgets the widget Part gives'],
+  [/^app\/src\/im\/components\/message-list\//, 'the scrolling conversation panel of the chat, which no page draws yet'],
+  [/^app\/src\/sh-common-h5\/components\/(input-search|prescription-tips-modal)\//, 'shared widgets that no page draws yet'],
   [/^app\/src\/im\/message\/index\.ts$/, "the message module's one name for tests"],
   [/^app\/src\/store\/app-store\.ts$/, 'the whole store at once, for tests and tools'],
 ]
