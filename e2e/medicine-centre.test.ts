@@ -1,27 +1,16 @@
 import { beforeEach, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
-import { hashRoute, visibleText } from './support/view'
+import { hashRoute, toastText, visibleText } from './support/view'
+import { openFolicAcidUsage, USAGE, visible } from './support/medicine-centre'
 import type { CustomRecipeEntry } from '@protocol/http/medicine-centre'
 import type { SavedPrescription } from '@protocol/http/prescribing'
 
-const USUAL = 'src/pages/medical/pages/usual-medicine/index'
-const USAGE = 'src/pages/medical/pages/prescription-add/index'
 const OWN_TEXT = 'src/pages/medical/pages/custom-recipe/index'
 const TAB = 'src/pages/medical/index'
 const EDITOR = 'src/pages/medical/pages/prescription-detail/index'
 
 describeJourney('the medicine centre', (journey) => {
-  const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-
-  /** The toast the doctor sees now, or "". */
-  const toastText = (page: Page) =>
-    page.evaluate(() => {
-      const shown = Array.from(document.querySelectorAll('uni-toast')).find((t) => getComputedStyle(t).display !== 'none' && (t as HTMLElement).getClientRects().length > 0)
-      return shown?.textContent?.trim() ?? ''
-    })
-
   beforeEach(async () => {
     await journey.hook('reset')
     await signInAsDemoDoctor(journey.page, journey.baseUrl)
@@ -29,11 +18,7 @@ describeJourney('the medicine centre', (journey) => {
 
   it('an own frequency saved from the usage page is chosen at once, listed under 自定义 and kept by the server', async () => {
     const page = journey.page
-    await journey.open(USUAL)
-    const items = visible(page, '.usual-medicine-item')
-    await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(4)
-    await items.filter({ hasText: '叶酸片' }).locator('.usual-medicine-item__add').click()
-    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + USAGE)
+    await openFolicAcidUsage(journey)
     const frequency = visible(page, '.prescription-add__frequency-row .prescription-add__value')
     await expect.poll(() => frequency.textContent(), { timeout: 10_000 }).toBe('每日一次')
     await expect.poll(() => visibleText(page)).toContain('口服，一次1片，一日1次')

@@ -1,21 +1,11 @@
 /** 产品数量 as typed in the browser: a figure out of bounds or not a whole number is refused with a word, never changed behind the doctor's back. */
 import { beforeAll, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
-import { hashRoute } from './support/view'
-
-const USUAL = 'src/pages/medical/pages/usual-medicine/index'
-const USAGE = 'src/pages/medical/pages/prescription-add/index'
+import { hashRoute, toastText } from './support/view'
+import { openFolicAcidUsage, USAGE, visible } from './support/medicine-centre'
 
 describeJourney('the product count of a prescription line', (journey) => {
-  const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-  const toastText = (page: Page) =>
-    page.evaluate(() => {
-      const shown = Array.from(document.querySelectorAll('uni-toast')).find((t) => getComputedStyle(t).display !== 'none' && (t as HTMLElement).getClientRects().length > 0)
-      return shown?.textContent?.trim() ?? ''
-    })
-
   beforeAll(async () => {
     await journey.hook('reset')
     await signInAsDemoDoctor(journey.page, journey.baseUrl)
@@ -23,11 +13,7 @@ describeJourney('the product count of a prescription line', (journey) => {
 
   it('a count out of bounds or not a whole number stays as typed and is refused with its word', async () => {
     const page = journey.page
-    await journey.open(USUAL)
-    const items = visible(page, '.usual-medicine-item')
-    await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(4)
-    await items.filter({ hasText: '叶酸片' }).locator('.usual-medicine-item__add').click()
-    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + USAGE)
+    await openFolicAcidUsage(journey)
     const field = visible(page, '.prescription-add__count input')
     for (const [typed, refusal] of [
       ['99999999', '产品数量请填写1~99之间的数字'],
