@@ -2,7 +2,7 @@ import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import dayjs from 'dayjs'
 import { describeJourney } from './support/session'
-import { DEMO_DOCTOR } from '../server/fixtures/accounts'
+import { signInAsDemoDoctor } from './support/sign-in'
 
 const DATA_CENTRE = 'src/pages/mine/pages/data-center/index'
 const ORDER_CENTRE = 'src/pages/mine/pages/nomal-order-list/index'
@@ -48,16 +48,7 @@ describeJourney('data centre and order centre', (journey) => {
 
   beforeAll(async () => {
     await journey.hook('reset')
-    const page = journey.page
-    await page.goto(journey.baseUrl + '/')
-    await page.evaluate(() => localStorage.clear())
-    await page.reload()
-    await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-    await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
-    await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
-    await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
-    await page.locator('.login-pane--passwordLogin .login-submit').click()
-    await page.waitForFunction(() => !!localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+    await signInAsDemoDoctor(journey.page, journey.baseUrl)
   })
 
   it('shows the figures and bars of the goods orders, refuses a 91-day range, and opens the order centre with the range', async () => {

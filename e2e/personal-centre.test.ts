@@ -2,7 +2,9 @@ import { resolve } from 'node:path'
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { tapAfterLooking } from './support/touch'
+import { toastsSeen, watchToasts } from './support/toasts'
 import { describeJourney } from './support/session'
+import { signInAsDemoDoctor } from './support/sign-in'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import type { DoctorRecord } from '@protocol/http/account'
 
@@ -17,7 +19,6 @@ const SHOTS = process.env.MINE_SHOTS
 describeJourney('personal centre and certification', (journey) => {
   const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash).replace(/\?.*$/, '')
   const kept = () => (journey.server.state.collection('shared.doctors', () => ({})) as Record<string, DoctorRecord>)[DEMO_DOCTOR.userId]
-  const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[])
   const shot = async (page: Page, name: string) => {
     if (!SHOTS) return
     await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
@@ -25,26 +26,6 @@ describeJourney('personal centre and certification', (journey) => {
   }
   /** The page that shows now (the frame keeps the pages below in the document). */
   const current = (page: Page, selector: string) => page.locator(`uni-page:not([style*="display: none"]) ${selector}`)
-
-  async function watchToasts(page: Page) {
-    await page.evaluate(() => {
-      const shown: string[] = []
-      // A toast may take over the element of the loading indicator: each new text counts.
-      const up = new WeakMap<Element, string>()
-      ;(window as any).__toasts = shown
-      const look = () => {
-        for (const toast of document.querySelectorAll('uni-toast')) {
-          const text = toast.textContent?.trim() ?? ''
-          const visible = !!text && getComputedStyle(toast).display !== 'none' && (toast as HTMLElement).getClientRects().length > 0
-          if (visible && up.get(toast) !== text) {
-            up.set(toast, text)
-            shown.push(text)
-          } else if (!visible) up.delete(toast)
-        }
-      }
-      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-    })
-  }
 
   /** One finger drawing a zigzag across the element, as touch events of the device. */
   async function drawOn(page: Page, selector: string) {
@@ -59,16 +40,7 @@ describeJourney('personal centre and certification', (journey) => {
 
   beforeAll(async () => {
     await journey.hook('reset')
-    const page = journey.page
-    await page.goto(journey.baseUrl + '/')
-    await page.evaluate(() => localStorage.clear())
-    await page.reload()
-    await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-    await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
-    await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
-    await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
-    await page.locator('.login-pane--passwordLogin .login-submit').click()
-    await page.waitForFunction(() => !!localStorage.getItem('LOGIN_INFO'), undefined, { timeout: 10_000 })
+    await signInAsDemoDoctor(journey.page, journey.baseUrl)
   })
 
   it('the tab greets the doctor; the profile keeps a new title and department; the rejected title certificate goes back for review', async () => {
@@ -125,7 +97,7 @@ describeJourney('personal centre and certification', (journey) => {
     expect(await current(page, '.add-picture__add').count()).toBe(0)
     await shot(page, 'application')
     await current(page, '.application-certificate__submit .lu-button').click()
-    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('提交成功')
+    await expect.poll(() => toastsSeen(page), { timeout: 10_000 }).toContain('提交成功')
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + PROFILE)
     await expect.poll(() => current(page, '.profile-cert--titleCertificate .profile-cert__state').textContent(), { timeout: 10_000 }).toBe('审核中')
     expect(kept().titleCertificate).toMatchObject({ states: 0, url: expect.stringMatching(/\/uploads\/\w+\.jpg$/) })
@@ -134,7 +106,7 @@ describeJourney('personal centre and certification', (journey) => {
     await shot(page, 'profile')
 
     await current(page, '.profile-save .lu-button').click()
-    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('资料更新成功')
+    await expect.poll(() => toastsSeen(page), { timeout: 10_000 }).toContain('资料更新成功')
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('#/' + MINE)
     await expect.poll(() => current(page, '.mine-header__post').textContent(), { timeout: 10_000 }).toBe('副主任医师 | 内科')
     expect(kept()).toMatchObject({ post: '副主任医师', departDiseaseId: 'dep-int', departDiseaseName: '内科', wechat: 'linqinghe_md' })
@@ -154,7 +126,7 @@ describeJourney('personal centre and certification', (journey) => {
     await current(page, '.real-name-signature').click()
     await expect.poll(() => current(page, '.cat-signature__canvas').count(), { timeout: 10_000 }).toBe(1)
     await current(page, '.cat-signature__submit').click()
-    await expect.poll(() => toasts(page)).toContain('请先签字')
+    await expect.poll(() => toastsSeen(page)).toContain('请先签字')
     // the toast's mask takes the touches while it shows
     await page.waitForFunction(() => ![...document.querySelectorAll('uni-toast')].some((t) => getComputedStyle(t).display !== 'none'), undefined, { timeout: 5_000 })
     await drawOn(page, 'uni-page:not([style*="display: none"]) .cat-signature__canvas')
@@ -177,7 +149,7 @@ describeJourney('personal centre and certification', (journey) => {
     // a signature password is set already: the old one is asked first, and the server checks it
     await expect.poll(() => current(page, '.password-modal__tip').filter({ hasText: '修改签名密码前，请先输入原签名密码' }).isVisible(), { timeout: 10_000 }).toBe(true)
     for (const digit of OLD_PASSWORD) await current(page, `.keyborad.is-show .keyborad__key[data-val="${digit}"]`).click()
-    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('签名密码已修改')
+    await expect.poll(() => toastsSeen(page), { timeout: 10_000 }).toContain('签名密码已修改')
     await expect.poll(() => current(page, '.signature-index__status').count(), { timeout: 10_000 }).toBe(1)
     expect(kept()).toMatchObject({ realAuthStatus: 1, signaturePic: signature })
 
@@ -207,7 +179,7 @@ describeJourney('personal centre and certification', (journey) => {
     await current(page, '.settings-logout .lu-button').click()
     await expect.poll(() => current(page, '.lu-modal__content').textContent()).toContain('确认退出当前账号吗？')
     await current(page, '.lu-modal__action').filter({ hasText: '确认' }).locator('.lu-button').click()
-    await expect.poll(() => toasts(page)).toContain('退出登录中...')
+    await expect.poll(() => toastsSeen(page)).toContain('退出登录中...')
     // the login page is the entry page, so its address may be the bare root
     await page.waitForSelector('.login-page', { timeout: 10_000 })
     expect(['#/', '#/' + LOGIN]).toContain(route(page))
