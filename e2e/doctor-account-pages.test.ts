@@ -9,6 +9,7 @@ import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import type { DoctorRecord } from '@protocol/http/account'
 import type { FeedbackBody, ScheduleRecord } from '@protocol/http/doctor-pages'
 import { pullDown } from './support/touch'
+import { toastsSeen, watchToasts } from './support/toasts'
 
 const MINE = 'src/pages/mine/index'
 const PICTURE = resolve(process.cwd(), 'e2e/fixtures/personal-centre/title-certificate.jpg')
@@ -18,30 +19,10 @@ describeJourney('the doctor account pages', (journey) => {
   const collection = <T>(name: string) => journey.server.state.collection(name, () => ({}) as T)
   const keptDoctor = () => collection<Record<string, DoctorRecord>>('shared.doctors')[DEMO_DOCTOR.userId]
   const current = (page: Page, selector: string) => page.locator(`uni-page:not([style*="display: none"]) ${selector}`)
-  const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[])
   const shot = async (page: Page, name: string) => {
     if (!SHOTS) return
     await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
     await page.screenshot({ path: `${SHOTS}/i33-${name}.png` })
-  }
-
-  async function watchToasts(page: Page) {
-    await page.evaluate(() => {
-      const shown: string[] = []
-      const up = new WeakMap<Element, string>()
-      ;(window as any).__toasts = shown
-      const look = () => {
-        for (const toast of document.querySelectorAll('uni-toast')) {
-          const text = toast.textContent?.trim() ?? ''
-          const visible = !!text && getComputedStyle(toast).display !== 'none' && (toast as HTMLElement).getClientRects().length > 0
-          if (visible && up.get(toast) !== text) {
-            up.set(toast, text)
-            shown.push(text)
-          } else if (!visible) up.delete(toast)
-        }
-      }
-      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-    })
   }
 
   /** The personal-centre tab, signed in, with the toast watcher on. */
@@ -70,7 +51,7 @@ describeJourney('the doctor account pages', (journey) => {
     await expect.poll(() => current(page, '.add-picture__pic').count(), { timeout: 10_000 }).toBe(1)
     await shot(page, 'feedback')
     await current(page, '.feedback__submit .lu-button').click()
-    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('反馈成功')
+    await expect.poll(() => toastsSeen(page), { timeout: 10_000 }).toContain('反馈成功')
     await expect.poll(() => hashRoute(page)).toBe('/src/pages/mine/pages/settings/index')
     const kept = journey.server.state.collection('doctorPages.feedbacks', () => [] as (FeedbackBody & { userId: string })[])
     expect(kept).toHaveLength(1)
@@ -87,10 +68,10 @@ describeJourney('the doctor account pages', (journey) => {
     expect(await current(page, '.follow-up-reminder__switch').getAttribute('class')).toContain('is-on')
     await current(page, '.follow-up-reminder__days input').fill('01')
     await current(page, '.follow-up-reminder__save').click()
-    await expect.poll(() => toasts(page)).toContain('复诊提醒提前天数必须为大于等于0的正整数')
+    await expect.poll(() => toastsSeen(page)).toContain('复诊提醒提前天数必须为大于等于0的正整数')
     await current(page, '.follow-up-reminder__days input').fill('7')
     await current(page, '.follow-up-reminder__switch').click()
-    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('操作成功')
+    await expect.poll(() => toastsSeen(page), { timeout: 10_000 }).toContain('操作成功')
     expect(keptDoctor()).toMatchObject({ isMsg: 0, followVisitDays: 7 })
     await shot(page, 'reminder')
   })
@@ -129,7 +110,7 @@ describeJourney('the doctor account pages', (journey) => {
     await current(page, '.lu-modal__action').filter({ hasText: '确认' }).first().click()
     await expect.poll(() => current(page, '.doctor-homepage__chip').allTextContents()).toContain('试管婴儿×')
     await current(page, '.doctor-homepage__save').click()
-    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('资料更新成功')
+    await expect.poll(() => toastsSeen(page), { timeout: 10_000 }).toContain('资料更新成功')
     expect(keptDoctor().label).toEqual(['多囊卵巢', '月经不调', '备孕指导', '试管婴儿'])
     await expect.poll(() => current(page, '.doctor-homepage__edit').count()).toBe(1)
   })
@@ -182,7 +163,7 @@ describeJourney('the doctor account pages', (journey) => {
     const download = page.waitForEvent('download', { timeout: 20_000 })
     await current(page, '.qrcode-info__save').click()
     const file = await (await download).path()
-    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('保存成功')
+    await expect.poll(() => toastsSeen(page), { timeout: 10_000 }).toContain('保存成功')
     const png = readFileSync(file!)
     if (SHOTS) copyFileSync(file!, `${SHOTS}/i33-poster.png`)
     // the background is 1500 x 2400

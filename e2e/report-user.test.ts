@@ -1,25 +1,11 @@
 import { beforeEach, expect, it } from 'vitest'
 import { describeJourney, type Journey } from './support/session'
+import { signInAsDemoDoctor } from './support/sign-in'
 import { DEMO_DOCTOR, PATIENTS } from '../server/fixtures/accounts'
 import { SEED_REPORTS } from '../server/fixtures/reports'
 
 const PATH = 'src/sh-common-h5/pages/report-user/index'
 const PATIENT = PATIENTS[1]
-
-/** Signs the demo doctor in through the login page, as a doctor would. */
-async function signIn(journey: Journey) {
-  const page = journey.page
-  await journey.open()
-  await page.evaluate(() => localStorage.clear())
-  await page.goto(journey.baseUrl + '/')
-  await page.waitForSelector('.login-page', { timeout: 15_000 })
-  await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-  await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
-  await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
-  await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
-  await page.locator('.login-pane--passwordLogin .login-submit').click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_INFO')), { timeout: 10_000 }).toBeTruthy()
-}
 
 /** The chat screen puts the patient it serves into the store before it opens this page. */
 async function servePatient(journey: Journey, patient: { userId: string; nickName: string }) {
@@ -37,7 +23,7 @@ describeJourney('reporting a patient', (journey) => {
   beforeEach(async () => {
     await journey.hook('reset')
     journey.errors.length = 0
-    await signIn(journey)
+    await signInAsDemoDoctor(journey.page, journey.baseUrl)
     // the report opens over another page, as it does over the chat screen
     await journey.open(BELOW)
     await journey.page.waitForSelector('.shortcut-reply__item', { timeout: 15_000 })

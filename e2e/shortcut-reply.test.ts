@@ -1,26 +1,12 @@
 import { beforeEach, expect, it } from 'vitest'
 import { describeJourney, type Journey } from './support/session'
+import { signInAsDemoDoctor } from './support/sign-in'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { SEED_CUSTOM } from '../server/fixtures/quick-replies'
 
 const PATH = 'src/im/pages/shortcut-reply/index'
 /** A brisk typist's time between two keys. */
 const TYPING_MS = 25
-
-/** Signs the demo doctor in through the login page, as a doctor would. */
-async function signIn(journey: Journey) {
-  const page = journey.page
-  await journey.open()
-  await page.evaluate(() => localStorage.clear())
-  await page.goto(journey.baseUrl + '/')
-  await page.waitForSelector('.login-page', { timeout: 15_000 })
-  await page.locator('.lu-tabs__item', { hasText: '密码登录' }).click()
-  await page.locator('.login-pane--passwordLogin .login-phone input').fill(DEMO_DOCTOR.phone)
-  await page.locator('.login-pane--passwordLogin .login-password input').fill(DEMO_DOCTOR.password)
-  await page.locator('.login-pane--passwordLogin .login-agreement__text').click()
-  await page.locator('.login-pane--passwordLogin .login-submit').click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('LOGIN_INFO')), { timeout: 10_000 }).toBeTruthy()
-}
 
 /** What the server keeps for the demo doctor. */
 async function keptReplies(journey: Journey) {
@@ -37,7 +23,7 @@ describeJourney('quick replies', (journey) => {
   beforeEach(async () => {
     await journey.hook('reset')
     journey.errors.length = 0
-    await signIn(journey)
+    await signInAsDemoDoctor(journey.page, journey.baseUrl)
     await journey.open(PATH)
     await expect.poll(itemTexts, { timeout: 15_000 }).toEqual(SEED_CUSTOM)
   })
