@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
-import { hashRoute, visibleText } from './support/view'
+import { hashRoute, toastText, visibleText } from './support/view'
 import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { visitRecordsOf } from '../server/routes/visit-record-api'
 import { examinePrescriptionsOf } from '../server/routes/examine-api'
@@ -21,12 +21,6 @@ const SHOTS = process.env.AUDIT_SHOTS
 
 describeJourney('the audit pages and the visit-record picker', (journey) => {
   const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-  /** The toast the doctor sees now, or "". */
-  const toastText = (page: Page) =>
-    page.evaluate(() => {
-      const shown = Array.from(document.querySelectorAll('uni-toast')).find((t) => getComputedStyle(t).display !== 'none' && (t as HTMLElement).getClientRects().length > 0)
-      return shown?.textContent?.trim() ?? ''
-    })
   const shot = async (page: Page, name: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/i31-${name}.png` })
   }

@@ -6,6 +6,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { describeJourney, type Journey } from './support/session'
+import { openPatientChat } from './support/chat'
 import { fillPasswordLogin, openSignedOut, signInAsDemoDoctor } from './support/sign-in'
 import { DOUBLE_TAP_KINDS, doubleTapOpening } from './support/touch'
 import { hashRoute, onShownPage, shotWhenAsked } from './support/view'
@@ -13,7 +14,6 @@ import { DEMO_DOCTOR } from '../server/fixtures/accounts'
 import { SEED_CUSTOM } from '../server/fixtures/quick-replies'
 import { imRelayOf } from '../server/im'
 
-const CHAT = 'src/pages/index/pages/im-index/index'
 const QUICK_REPLIES = 'src/im/pages/shortcut-reply/index'
 const PATIENTS = 'src/pages/index/pages/patient-list/index'
 const HOME = 'src/pages/index/index'
@@ -50,8 +50,7 @@ describeJourney('fast hands', (journey: Journey) => {
 
     it('发送 sends the whole phrase once and leaves the field empty', async () => {
       const page = journey.page
-      await journey.open(CHAT, { userid: 'u1', chooseIndex: '1', nickName: encodeURIComponent('王小明') })
-      await page.waitForSelector('.im__row', { timeout: 15_000 })
+      await openPatientChat(journey)
       const sentTexts = () =>
         imRelayOf(journey.server.state)
           .records.messages.filter((m: any) => m.from === DEMO_DOCTOR.imAccountDto.accid)

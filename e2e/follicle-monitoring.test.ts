@@ -6,7 +6,7 @@ import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
-import { hashRoute, visibleText } from './support/view'
+import { hashRoute, toastText, visibleText } from './support/view'
 import type { FollicleBaseRecord, FollicleCycleRecord } from '@protocol/http/follicle'
 
 const DETAIL = 'src/sh-common-h5/pages/follicle-monitoring/detail'
@@ -19,12 +19,6 @@ describeJourney('follicle monitoring', (journey) => {
   const headCells = (page: Page) => page.locator('.data-table__row--head .data-table__cell').allTextContents()
   const cell = (page: Page, row: number, column: number) => page.locator('.data-table__row').nth(row + 1).locator('.data-table__cell').nth(column)
   const trimmed = (texts: string[]) => texts.map((t) => t.trim())
-  /** The toast the doctor sees now, or "". */
-  const toastText = (page: Page) =>
-    page.evaluate(() => {
-      const shown = Array.from(document.querySelectorAll('uni-toast')).find((t) => getComputedStyle(t).display !== 'none' && (t as HTMLElement).getClientRects().length > 0)
-      return shown?.textContent?.trim() ?? ''
-    })
   const shot = async (page: Page, name: string) => {
     if (!SHOTS) return
     await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))

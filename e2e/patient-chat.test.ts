@@ -1,5 +1,6 @@
 import { beforeEach, expect, it } from 'vitest'
 import { describeJourney } from './support/session'
+import { openPatientChat } from './support/chat'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, visibleText } from './support/view'
 import { DEMO_DOCTOR } from '../server/fixtures/accounts'
@@ -23,8 +24,7 @@ describeJourney('the chat screen with one patient', (journey) => {
     journey.errors.length = 0
     await signInAsDemoDoctor(journey.page, journey.baseUrl)
     // the home tab's conversation rows hand over the name encoded once more
-    await journey.open(CHAT, { userid: 'u1', chooseIndex: '1', nickName: encodeURIComponent('王小明') })
-    await journey.page.waitForSelector('.im__row', { timeout: 15_000 })
+    await openPatientChat(journey)
   })
 
   it('sends a text that reaches the relay with its notice, and shows a reply pushed by the patient', async () => {

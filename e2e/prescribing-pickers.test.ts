@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
-import { hashRoute, visibleText } from './support/view'
+import { hashRoute, toastText, visibleText } from './support/view'
 import { patientArchivesOf } from '../server/routes/api-support'
 
 const DIAGNOSES = 'src/sh-common-h5/pages/diagnostic-results/index'
@@ -15,12 +15,6 @@ const BELOW = 'src/pages/index/pages/patient-list/index'
 
 describeJourney('the prescribing pickers', (journey) => {
   const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-  /** The toast the doctor sees now, or "". */
-  const toastText = (page: Page) =>
-    page.evaluate(() => {
-      const shown = Array.from(document.querySelectorAll('uni-toast')).find((t) => getComputedStyle(t).display !== 'none' && (t as HTMLElement).getClientRects().length > 0)
-      return shown?.textContent?.trim() ?? ''
-    })
   const shot = async (page: Page, name: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/i26-${name}.png` })
   }

@@ -1,8 +1,9 @@
 import { beforeEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney } from './support/session'
+import { openPatientChat } from './support/chat'
 import { signInAsDemoDoctor } from './support/sign-in'
-import { hashRoute, visibleText } from './support/view'
+import { hashRoute, toastText, visibleText } from './support/view'
 import { doubleTapOpening, topEdgeOf } from './support/touch'
 import { imRelayOf } from '../server/im'
 import { userPrescriptionsOf } from '../server/routes/api-support'
@@ -15,11 +16,6 @@ const SHOTS = process.env.PRESCRIPTION_SHOTS
 
 describeJourney('a Western prescription from the chat', (journey) => {
   const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-  const toastText = (page: Page) =>
-    page.evaluate(() => {
-      const shown = Array.from(document.querySelectorAll('uni-toast')).find((t) => getComputedStyle(t).display !== 'none' && (t as HTMLElement).getClientRects().length > 0)
-      return shown?.textContent?.trim() ?? ''
-    })
   /** The password dialog's cells, shown while the keypad is up. */
   const keypad = (page: Page) => visible(page, '.password-modal__cell')
   async function typeDigits(page: Page, digits: string) {
@@ -38,8 +34,7 @@ describeJourney('a Western prescription from the chat', (journey) => {
     await journey.hook('reset')
     journey.errors.length = 0
     await signInAsDemoDoctor(journey.page, journey.baseUrl)
-    await journey.open(CHAT, { userid: 'u1', chooseIndex: '1', nickName: encodeURIComponent('王小明') })
-    await journey.page.waitForSelector('.im__row', { timeout: 15_000 })
+    await openPatientChat(journey)
   })
 
   it('takes a case and a common prescription, passes the keypad after a wrong try, and lands in the chat with the card', async () => {
