@@ -8,8 +8,8 @@ import { examinePrescriptionsOf } from '../server/routes/examine-api'
 import { paneRows } from './support/audit-rows'
 import { tapAfterLooking } from './support/touch'
 import {
-  addCommonPrescription, AUDIT, auditCodeOf, backToAuditList, barShown, CHAT, CHINESE_EDITOR, keepConfiguration, newestPrescription, openAuditList,
-  openChat, openEditor, openRow, pickCase, pickDiagnosis, REVIEW, shown, showTab, SIGN_PASSWORD, signWith, SUCCESS, WESTERN_EDITOR, writeGranules,
+  AUDIT, auditCodeOf, backToAuditList, barShown, CHAT, CHINESE_EDITOR, keepConfiguration, newestPrescription, openAuditList, openChat, openEditor,
+  openRow, pickDiagnosis, REVIEW, shown, showTab, SIGN_PASSWORD, signWith, startCommonWestern, SUCCESS, writeGranules,
 } from './support/prescription-road'
 
 describeJourney('a new prescription on its whole road', (journey) => {
@@ -32,13 +32,8 @@ describeJourney('a new prescription on its whole road', (journey) => {
 
   it('recommended, listed in 全部处方 at once, paid by the patient, passed by the prescriber and then the platform doctor; the lists and the detail agree at each step', async () => {
     const page = journey.page
-    await signInAsDemoDoctor(page, journey.baseUrl)
-    await openChat(journey, 'u1', '王小明')
-    await openEditor(page, '西药房', WESTERN_EDITOR)
-
     // his patient's case, a common prescription and its diagnosis; signed with his password
-    await pickCase(page, '.prescription-detail__case .section-item', WESTERN_EDITOR)
-    await addCommonPrescription(page)
+    await startCommonWestern(journey)
     await shown(page, '.prescription-detail__recommend').click()
     await signWith(page, SIGN_PASSWORD)
     await expect.poll(() => hashRoute(page), { timeout: 15_000 }).toBe('/' + CHAT)

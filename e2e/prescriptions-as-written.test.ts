@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeJourney, PHONE_TIMEZONE } from './support/session'
-import { signInAfresh, signInAsDemoDoctor } from './support/sign-in'
+import { signInAfresh } from './support/sign-in'
 import { hashRoute, visibleText } from './support/view'
 import { paneRows } from './support/audit-rows'
 import { PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { examinePrescriptionsOf } from '../server/routes/examine-api'
 import {
-  auditCodeOf, backToAuditList, barShown, CHAT, CHINESE_EDITOR, keepConfiguration, newestPrescription, openAuditList, openChat,
-  openEditor, openRow, pickCase, pickDiagnosis, REVIEW, shown, showTab, SIGN_PASSWORD, signWith, SUCCESS, WESTERN_EDITOR, addCommonPrescription,
-  writeGranules, type AuditTab,
+  auditCodeOf, type AuditTab, backToAuditList, barShown, CHAT, CHINESE_EDITOR, keepConfiguration, newestPrescription, openAuditList, openEditor,
+  openRow, pickCase, pickDiagnosis, REVIEW, shown, showTab, SIGN_PASSWORD, signWith, startCommonWestern, SUCCESS, writeGranules,
 } from './support/prescription-road'
 
 const HOME = 'src/pages/index/index'
@@ -98,13 +97,8 @@ describeJourney('a Western and a Chinese prescription written in full, passed un
 
   it('each is passed as written; 医嘱详情 shows every field as written and every screen one time for it', { timeout: 300_000 }, async () => {
     const page = journey.page
-    await signInAsDemoDoctor(page, journey.baseUrl)
-    await openChat(journey, 'u1', '王小明')
-
     // Western: his patient's case, a common prescription of two lines with their usage, the diagnosis with a note, a remark name
-    await openEditor(page, '西药房', WESTERN_EDITOR)
-    await pickCase(page, '.prescription-detail__case .section-item', WESTERN_EDITOR)
-    await addCommonPrescription(page)
+    await startCommonWestern(journey)
     await shown(page, '.prescription-detail__desc textarea').fill('孕早期，注意休息')
     await shown(page, '.remark-input input').fill('保胎方')
     const westernAt = startMinuteAtLeast(Date.now())

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import type { Journey } from './session'
 import { hashRoute, onShownPage, visibleText } from './view'
 import { paneRows } from './audit-rows'
+import { signInAsDemoDoctor } from './sign-in'
 import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
 import { userPrescriptionsOf } from '../../server/routes/api-support'
 import { examineRowsOf } from '../../server/routes/audit-list-api'
@@ -92,6 +93,16 @@ export async function writeGranules(page: Page) {
     await shown(page, '.good-modal__btn').nth(1).click()
     await expect.poll(() => shown(page, `${row} .usage-choose`).textContent(), { timeout: 5_000 }).toContain(text)
   }
+}
+
+/** The demo doctor, signed in afresh, in the chat with 王小明: the Western editor with his case and 黄体支持常用方. */
+export async function startCommonWestern(journey: Journey) {
+  const page = journey.page
+  await signInAsDemoDoctor(page, journey.baseUrl)
+  await openChat(journey, 'u1', '王小明')
+  await openEditor(page, '西药房', WESTERN_EDITOR)
+  await pickCase(page, '.prescription-detail__case .section-item', WESTERN_EDITOR)
+  await addCommonPrescription(page)
 }
 
 export async function signWith(page: Page, digits: string) {
