@@ -9,7 +9,7 @@ import { paneRows } from './support/audit-rows'
 import { tapAfterLooking } from './support/touch'
 import {
   AUDIT, auditCodeOf, backToAuditList, barShown, CHAT, CHINESE_EDITOR, keepConfiguration, newestPrescription, openAuditList, openChat, openEditor,
-  openRow, pickDiagnosis, REVIEW, shown, showTab, SIGN_PASSWORD, signWith, startCommonWestern, SUCCESS, writeGranules,
+  openRow, passOnDetailAsPlatformDoctor, pickDiagnosis, REVIEW, shown, showTab, SIGN_PASSWORD, signWith, startCommonWestern, SUCCESS, writeGranules,
 } from './support/prescription-road'
 
 describeJourney('a new prescription on its whole road', (journey) => {
@@ -96,13 +96,7 @@ describeJourney('a new prescription on its whole road', (journey) => {
     await openRow(page, '待我处理', code, '.audits-list__go')
     expect(await chainShown(page)).toEqual([['用户', '发起问诊'], ['医生', '审核通过'], ['朔禾互联网医生', '待审核']])
     expect(await barShown(page)).toBe('audit')
-    await shown(page, '.bar-pass').click()
-    await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('温馨提示')
-    await shown(page, '.lu-button').filter({ hasText: '继续处理' }).click()
-    await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('审核通过')
-    await shown(page, '.submit-audit-modal .lu-button').filter({ hasText: '确认' }).click()
-    await signWith(page, PLATFORM_DOCTOR.signPassword)
-    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + SUCCESS)
+    await passOnDetailAsPlatformDoctor(page)
     await shown(page, '.success-back').filter({ hasText: '返回审方待办' }).click()
     await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + AUDIT)
     await expect.poll(() => badge(page), { timeout: 10_000 }).toBe('10')

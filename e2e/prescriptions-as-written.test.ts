@@ -8,7 +8,8 @@ import { PLATFORM_DOCTOR } from '../server/fixtures/accounts'
 import { examinePrescriptionsOf } from '../server/routes/examine-api'
 import {
   auditCodeOf, type AuditTab, backToAuditList, barShown, CHAT, CHINESE_EDITOR, keepConfiguration, newestPrescription, openAuditList, openEditor,
-  openRow, pickCase, pickDiagnosis, REVIEW, shown, showTab, SIGN_PASSWORD, signWith, startCommonWestern, SUCCESS, writeGranules,
+  openRow, passOnDetailAsPlatformDoctor, pickCase, pickDiagnosis, REVIEW, shown, showTab, SIGN_PASSWORD, signWith, startCommonWestern, SUCCESS,
+  writeGranules,
 } from './support/prescription-road'
 
 const HOME = 'src/pages/index/index'
@@ -85,14 +86,7 @@ describeJourney('a Western and a Chinese prescription written in full, passed un
     expect(await barShown(page)).toBe('audit')
     expect(await shown(page, '.detail-bar-audit').innerText()).toMatch(/拒绝\s*驳回\s*通过/)
     expect([await shown(page, '.detail-age').textContent(), await shown(page, '.detail-sex').textContent()]).toEqual(['34岁', '男'])
-    await shown(page, '.bar-pass').click()
-    // the prescriber passed a moment ago
-    await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('温馨提示')
-    await shown(page, '.lu-button').filter({ hasText: '继续处理' }).click()
-    await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('审核通过')
-    await shown(page, '.submit-audit-modal .lu-button').filter({ hasText: '确认' }).click()
-    await signWith(page, PLATFORM_DOCTOR.signPassword)
-    await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + SUCCESS)
+    await passOnDetailAsPlatformDoctor(page)
   }
 
   it('each is passed as written; 医嘱详情 shows every field as written and every screen one time for it', { timeout: 300_000 }, async () => {

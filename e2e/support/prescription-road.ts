@@ -5,7 +5,7 @@ import type { Journey } from './session'
 import { hashRoute, onShownPage, visibleText } from './view'
 import { paneRows } from './audit-rows'
 import { signInAsDemoDoctor } from './sign-in'
-import { DEMO_DOCTOR } from '../../server/fixtures/accounts'
+import { DEMO_DOCTOR, PLATFORM_DOCTOR } from '../../server/fixtures/accounts'
 import { userPrescriptionsOf } from '../../server/routes/api-support'
 import { examineRowsOf } from '../../server/routes/audit-list-api'
 
@@ -153,6 +153,17 @@ export async function openRow(page: Page, tab: AuditTab, code: string, by: '.aud
 export async function barShown(page: Page) {
   for (const bar of ['audit', 'prescriber', 'outsider'] as const) if ((await shown(page, '.detail-bar-' + bar).count()) > 0) return bar
   return 'none'
+}
+
+/** 通过 on the platform doctor's detail: past the reminder that the prescriber passed a moment ago, confirmed, signed; ends on the success page. */
+export async function passOnDetailAsPlatformDoctor(page: Page) {
+  await shown(page, '.bar-pass').click()
+  await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('温馨提示')
+  await shown(page, '.lu-button').filter({ hasText: '继续处理' }).click()
+  await expect.poll(() => visibleText(page), { timeout: 10_000 }).toContain('审核通过')
+  await shown(page, '.submit-audit-modal .lu-button').filter({ hasText: '确认' }).click()
+  await signWith(page, PLATFORM_DOCTOR.signPassword)
+  await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/' + SUCCESS)
 }
 
 export async function backToAuditList(page: Page) {
