@@ -51,7 +51,8 @@ import * as passwordModal from '@/src/api/sign-password'
 import * as audit from '@/src/api/audit'
 import * as orderDetail from '@/src/api/examine'
 import * as visitRecords from '@/src/api/visit-records'
-import { getEnvelope } from '@/src/basic/utils/request/envelope'
+import { send } from '@/src/basic/utils/request/envelope'
+import { FILES } from '@protocol/http/files'
 import { STORAGE_CREDENTIAL_PATH } from '@/src/utils/file-uploader'
 import { getKeyFromObject, logisticNameMap } from '@/src/m-mall/pages/logistics-info/logistics-view'
 
@@ -239,7 +240,7 @@ export const READS: Read[] = [
   read(M + 'visitrecord/findlist', () => visitRecords.apiPatientRecordList(keyset)),
   read(S + 'shoppingcart/getshoppingcart', () => mall.apiGetShoppingCart()),
   read('/api/discount/coupon/v1/coupon/getcouponslist', () => goods.apiGetCouponList(1)),
-  read(STORAGE_CREDENTIAL_PATH, () => getEnvelope(STORAGE_CREDENTIAL_PATH)),
+  read(STORAGE_CREDENTIAL_PATH, () => send(FILES.storageCredential)),
   // the data centre and the orders
   read(M + 'data/getdatacenterinfo', () => dataCenter.apiGetDataCenterInfo(month().starttime, month().endtime, 0)),
   read('/api/analysis/v3/teo/getdoctorecommerceordertotal', () => dataCenter.apiGetDataCenterInfo(month().starttime, month().endtime, 2)),

@@ -8,24 +8,21 @@ import { RET_CODE } from '@/src/basic/consts'
 import type { ResponseEnvelope } from './types'
 import type { AnswerOf, Endpoint } from '@protocol/http/endpoint'
 
-export type Query = Record<string, unknown>
-
-/** Path text for a value that goes into an address (ids, types). */
-export const pathValue = (value: unknown) => encodeURIComponent(String(value ?? ''))
+type Query = Record<string, unknown>
 
 // The platform's own filter: the library's predicate helpers would bring its whole matcher toolkit into the entry.
 function withoutUndefined(query: Query): Query {
   return Object.fromEntries(Object.entries(query).filter(([, value]) => value !== undefined))
 }
 
-export async function getEnvelope<T = unknown>(path: string, query?: object): Promise<ResponseEnvelope<T>> {
+async function getEnvelope<T = unknown>(path: string, query?: object): Promise<ResponseEnvelope<T>> {
   // A value the caller left out is not sent at all rather than as the text "undefined".
   const sent = query === undefined ? undefined : withoutUndefined(query as Query)
   const answer = await http.get<T>(path, sent)
   return answer.data
 }
 
-export async function postEnvelope<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
+async function postEnvelope<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
   const answer = await http.post<T>(path, body)
   return answer.data
 }
