@@ -131,6 +131,47 @@ describe('the home tab of a returning doctor', () => {
     }
   })
 
+  it.each([
+    ['a returning doctor', true],
+    ['a first start', false],
+  ])('%s: the list is asked for once, the kept frame shown first, and the rows below the view come once the first rows are on the screen', async (_label, keeps) => {
+    const kept = ['王小明', '李芳', '陈建国', '赵敏', '孙强', '周丽', '吴刚'].map((name, i) => row('u' + (i + 1), name))
+    if (keeps) keepHomeSnapshot({ rows: kept, banners: [banner] })
+    const frames: FrameRequestCallback[] = []
+    const nextFrame = async () => {
+      for (const draw of frames.splice(0)) draw(performance.now())
+      await settle()
+    }
+    vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => frames.push(draw))
+    vi.stubGlobal('requestIdleCallback', () => 0)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const listAsked = () => fake.record.requests.filter((r) => r.path === '/api/user/account/v1/imsessionsdata/querysessionlistfromim').length
+    try {
+      const page = await mountPage(HOME)
+      await settle(8)
+      if (keeps) {
+        // nothing but the kept rows until their frame is on the screen
+        expect([listAsked(), names(page)]).toEqual([0, kept.slice(0, 4).map((r) => r.nickName)])
+        await nextFrame()
+        await nextFrame()
+        await settle(8)
+      }
+      expect(listAsked()).toBe(1)
+      // the fresh rows: the ones in view first
+      await vi.waitFor(() => expect(names(page)[0]).toBe('王小明'))
+      expect(names(page)).toHaveLength(4)
+      await nextFrame()
+      await nextFrame()
+      await settle(8)
+      expect(names(page).length).toBeGreaterThan(4)
+      // the page's first show asked nothing more of the list
+      expect(listAsked()).toBe(1)
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('shows nothing kept for another account: a first start draws grey rows and the banner\'s place', async () => {
     keepHomeSnapshot({ rows: [row('u7', '别人的患者')], banners: [banner] }, PLATFORM_DOCTOR.userId)
     const held = holdAnswers()
