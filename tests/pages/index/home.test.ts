@@ -191,15 +191,16 @@ describe('the home tab of a signed-in doctor', () => {
       expect(tileNames(page)).toEqual(['朔禾科普', '医生主页', '指南共识', '院务公开'])
     })
 
-    it('a read flag without an answer skips that show’s menus; the next show asks again', async () => {
+    it('a read flag without an answer shows none of that show’s menus, asked beside it; the next show shows them', async () => {
       await flags({ readFlagDown: true })
       const page = await open()
-      expect(sent(MENUS)).toEqual([])
+      expect(sent(MENUS)).toHaveLength(1)
       expect(tileNames(page)).toEqual(['朔禾科普', '收藏科普', '指南共识', '产品文献'])
       await flags({ readFlagDown: false })
       await page.show()
       await settle(8)
-      expect(sent(MENUS)).toHaveLength(1)
+      expect(sent(MENUS)).toHaveLength(2)
+      expect(tileNames(page)).toEqual(['朔禾科普', '医生主页', '指南共识', '院务公开'])
     })
   })
 
