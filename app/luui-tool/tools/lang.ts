@@ -63,6 +63,17 @@ export function isEmpty(value: unknown): boolean {
   return true
 }
 
+/** The items of `list` in order, each key once: the first item with a key stays. */
+export function uniqueBy<T>(list: readonly T[], key: (item: T) => unknown): T[] {
+  const seen = new Set<unknown>()
+  return list.filter((item) => {
+    const k = key(item)
+    if (seen.has(k)) return false
+    seen.add(k)
+    return true
+  })
+}
+
 /** A deep copy of plain objects, lists, dates, maps and sets; anything else (functions, class instances) is shared. */
 export function cloneDeep<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item) => cloneDeep(item)) as T

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import lang, { cloneDeep, getTag, isEmpty, isNumber, isPrototype, isString, mergeDeep } from '@/luui-tool/tools/lang'
+import lang, { cloneDeep, getTag, isEmpty, isNumber, isPrototype, isString, mergeDeep, uniqueBy } from '@/luui-tool/tools/lang'
 
 describe('type tests', () => {
   it.each([
@@ -89,5 +89,15 @@ describe('cloneDeep', () => {
     const copy = cloneDeep(row)
     copy.herbs[0].dose = 12
     expect(row.herbs[0].dose).toBe(10)
+  })
+})
+
+describe('uniqueBy', () => {
+  it.each([
+    ['the first item of each key stays, in order', [{ id: 'a', n: 1 }, { id: 'b' }, { id: 'a', n: 2 }], [{ id: 'a', n: 1 }, { id: 'b' }]],
+    ['keys compare as values: NaN meets NaN, 1 and "1" differ', [{ id: NaN }, { id: NaN }, { id: 1 }, { id: '1' }], [{ id: NaN }, { id: 1 }, { id: '1' }]],
+    ['an empty list', [], []],
+  ])('%s', (_label, list: { id: unknown }[], expected) => {
+    expect(uniqueBy(list, (item) => item.id)).toEqual(expected)
   })
 })

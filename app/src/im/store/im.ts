@@ -5,6 +5,7 @@
 import type { Module } from 'vuex'
 import type { ImMessage } from '@/platform/im-sdk/types'
 import consts from '@/src/consts'
+import { uniqueBy } from '@/luui-tool/tools/lang'
 import type { ResponseHead } from '@/src/basic/utils/request'
 import { apiGetAllMsgTypes } from '@/src/api/im'
 import { apiGetServeInfo } from '@/src/api/patient-services'
@@ -55,15 +56,6 @@ function refreshPictures(state: ImState) {
   state.imPics = picturesOldestFirst(state.historyMessages)
 }
 
-function uniqueByIdClient(messages: ImMessage[]): ImMessage[] {
-  const seen = new Set<string>()
-  return messages.filter((msg) => {
-    if (seen.has(msg.idClient)) return false
-    seen.add(msg.idClient)
-    return true
-  })
-}
-
 /** An own message the service has not taken yet: shown sending, or failed with its resend. */
 function isUnsent(msg: ImMessage): boolean {
   const state = msg.attach?.state
@@ -92,7 +84,7 @@ export const imMutations = {
     // a held message wins over its copy in the page, but for an unsent one that the service has since taken
     const taken = new Set(accepted.map((msg) => msg.idClient))
     const held = state.historyMessages.filter((msg) => !(isUnsent(msg) && taken.has(msg.idClient)))
-    state.historyMessages = uniqueByIdClient([...held, ...accepted])
+    state.historyMessages = uniqueBy([...held, ...accepted], (msg) => msg.idClient)
     refreshPictures(state)
   },
   receiveMsg(state: ImState, msg: ImMessage | null | undefined) {

@@ -4,7 +4,7 @@
  * component does the asking.
  */
 import dayjs from 'dayjs'
-import uniqBy from 'lodash-es/uniqBy'
+import { uniqueBy } from '@/luui-tool/tools/lang'
 import type { ImServerSessionRecord, ImTeamDetail, ImUserBrief } from '../../api/types'
 import type { ImMessage, ImScene, ImSession, ImTeam } from '../../message/types'
 import type { ChatRecordRow } from '@protocol/http/chat'
@@ -53,7 +53,7 @@ export function fromServerRecords(records: ImServerSessionRecord[] | null | unde
 /** Without the excluded accounts, the first entry of each id. */
 function listable(all: ImSession[], excludeIds: readonly string[]): ImSession[] {
   const excluded = new Set(excludeIds)
-  return uniqBy(
+  return uniqueBy(
     all.filter((s) => !excluded.has(s.to)),
     (s) => s.id,
   )
@@ -172,7 +172,7 @@ export function joinRows(old: SessionRow[], p2p: SessionRow[], team: SessionRow[
   // by the source's own time (the shown one has whole minutes), so a row kept from before moves up with its new message; a stable sort
   const timeOf = (row: SessionRow) => firstEntry.get(row.id)?.updateTime ?? (row.showTime ? dayjs(row.showTime).valueOf() : 0)
   const sorted = refreshed.filter((r) => !excluded.has(r.id)).sort((a, b) => timeOf(b) - timeOf(a))
-  return uniqBy(sorted, (r) => r.id)
+  return uniqueBy(sorted, (r) => r.id)
 }
 
 /** The chat record id of each patient by his user id, the first record of each. */

@@ -2,7 +2,7 @@
  * The Western editor's diagnosis chips: which are offered, which stay ticked when the
  * products change, and the ticked names and codes that the requests carry.
  */
-import uniqBy from 'lodash-es/uniqBy'
+import { uniqueBy } from '@/luui-tool/tools/lang'
 import type { DiagnosisItem } from '@protocol/http/prescribing'
 
 export type Chip = Pick<DiagnosisItem, 'code' | 'name'> & { id?: string }
@@ -10,7 +10,7 @@ export type Chip = Pick<DiagnosisItem, 'code' | 'name'> & { id?: string }
 /** View mode: the viewed record's diagnoses; otherwise the product diagnoses, then the draft's, first per code. */
 export function chipList(productDiagnoses: readonly Chip[], diagnosticResults: readonly Chip[], viewMode: boolean): Chip[] {
   if (viewMode) return [...productDiagnoses]
-  return uniqBy([...productDiagnoses, ...(diagnosticResults ?? [])], 'code')
+  return uniqueBy([...productDiagnoses, ...(diagnosticResults ?? [])], (d) => d.code)
 }
 
 /** Codes added to those ticked, in order, each once. */

@@ -1,5 +1,5 @@
 /** The diagnosis picker's rules: checking by code and the answer from what the page knows of each code. */
-import uniqBy from 'lodash-es/uniqBy'
+import { uniqueBy } from '@/luui-tool/tools/lang'
 import type { DiagnosisItem } from '@protocol/http/prescribing'
 
 /** The picker answers through the opener's event channel only when opened with this `from`. */
@@ -13,5 +13,5 @@ export function toggleCode(checked: readonly string[], code: string): string[] {
 /** Every checked diagnosis once, in the order of the pools given (first item of each code wins). */
 export function checkedAnswer(checked: readonly string[], ...pools: readonly (readonly DiagnosisItem[])[]): DiagnosisItem[] {
   const wanted = new Set(checked)
-  return uniqBy(pools.flat(), 'code').filter((item) => wanted.has(item.code))
+  return uniqueBy(pools.flat(), (item) => item.code).filter((item) => wanted.has(item.code))
 }

@@ -3,7 +3,7 @@
  * records: Western lines, diagnoses and texts appended to the draft, or Chinese herbs,
  * grams and the usage record handed to the Chinese editor.
  */
-import uniqBy from 'lodash-es/uniqBy'
+import { uniqueBy } from '@/luui-tool/tools/lang'
 import type { DiagnosisItem, MedicinalMaterialChoice, PrescriptionLine, PrescriptionUsageDosage, SavedPrescription } from '@protocol/http/prescribing'
 import type { ChufangPrice } from '@/src/types/store-records'
 import { PAGES } from '@/src/basic/consts/page-paths'
@@ -22,7 +22,7 @@ export const WESTERN_EDITOR_PAGE = PAGES.prescriptionDetail
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
 /** Each product once, its first line kept. */
-export const dedupeLines = (lines: PrescriptionLine[] | null | undefined) => uniqBy(listOf(lines), 'productId')
+export const dedupeLines = (lines: PrescriptionLine[] | null | undefined) => uniqueBy(listOf(lines), (line) => line.productId)
 
 /** A record's own title only when it also has a diagnosis part; otherwise the kind's name. */
 export function cardTitle(record: Partial<SavedPrescription>): string {
@@ -122,7 +122,7 @@ export function chineseMerge(picked: SavedPrescription[], draft: ChineseDraft): 
     cnUsageDosage = record.prescriptionUsageDosageDto
   }
   const added = dedupeLines(collected).map(materialChoiceOf)
-  const chooseMedicinalMaterials = uniqBy([...listOf(draft.chooseMedicinalMaterials), ...added], (choice) => choice.product.productId)
+  const chooseMedicinalMaterials = uniqueBy([...listOf(draft.chooseMedicinalMaterials), ...added], (choice) => choice.product.productId)
   const chufangPrices = { ...(draft.chufangPrices ?? {}) }
   for (const line of collected) {
     const count = Number(line.count) || 0

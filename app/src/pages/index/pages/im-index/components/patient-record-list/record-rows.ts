@@ -1,6 +1,7 @@
 /** The two kinds of a patient's records and how their rows read, without the screen. */
 import { apiGetOrderList, apiGetServerList, type RecordPageQuery } from '@/src/api/patient-records'
 import { dateFormat, serverNumFormat } from '@/src/basic/filters'
+import { uniqueBy } from '@/luui-tool/tools/lang'
 import type { PatientServiceRecord } from '@protocol/http/patient'
 
 export type RecordKind = 'order' | 'service'
@@ -20,13 +21,7 @@ export const kindOf = (key: unknown): RecordKind => (key === 'service' ? 'servic
 
 /** Rows in order, each `id` once: the first occurrence stays. */
 export function uniqueById<T extends { id?: unknown }>(rows: readonly T[]): T[] {
-  const seen = new Set<string>()
-  return rows.filter((row) => {
-    const id = String(row.id)
-    if (seen.has(id)) return false
-    seen.add(id)
-    return true
-  })
+  return uniqueBy(rows, (row) => String(row.id))
 }
 
 export const RECORD_DATE = 'YYYY.MM.DD HH:mm'

@@ -1,5 +1,6 @@
 /** Rules of the patient picker that hold without the screen: its mode, the single-choice rule, the selection and the cards it sends. */
 import { MEDICINAL_TYPE } from '@/src/consts/business'
+import { uniqueBy } from '@/luui-tool/tools/lang'
 import { chinesePrescriptionBody, patientArticleBody, westernPrescriptionBody } from '@/src/im/message/cards'
 import type { PrescriptionLine, UserPrescription } from '@protocol/http/prescribing'
 
@@ -30,8 +31,10 @@ export const unchoose = <T extends Chosen>(selection: T[], userId: string): T[] 
 
 /** The members handed over by the group editor, each patient once. */
 export function uniqueByUser<T extends Chosen>(list: T[]): T[] {
-  const seen = new Set<string>()
-  return list.filter((item) => item && !seen.has(item.userId) && !!seen.add(item.userId))
+  return uniqueBy(
+    list.filter((item) => !!item),
+    (item) => item.userId,
+  )
 }
 
 const westernLine = (line: PrescriptionLine) => ({ itemName: line.itemName, frequency: line.frequency ?? '', dosage: line.dosage ?? '', unit: line.unit ?? '' })
