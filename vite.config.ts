@@ -9,6 +9,7 @@ import { fieldEcho } from './scripts/field-echo'
 import { swiperTap } from './scripts/swiper-tap'
 import { pageStores } from './scripts/page-stores'
 import { resizeSensor } from './scripts/resize-sensor'
+import { scrollViewFirstScroll } from './scripts/scroll-view-start'
 import { canvasReadback } from './scripts/canvas-readback'
 import { eventTarget } from './scripts/event-target'
 import { kitCssInUse } from './scripts/kit-css'
@@ -71,7 +72,7 @@ export default defineConfig({
   envDir: __dirname,
   // the records and rules the app shares with its server, by name rather than by climbing folders
   resolve: { alias: { '@protocol': resolve(__dirname, 'protocol') } },
-  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), eventTarget(), canvasReadback(), pageStores(resolve(__dirname, 'app')), uni(), kitCssInUse(resolve(__dirname, 'app')), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk, { chunk: FIRST_SCREENS[1].chunk, storageKey: SIGNED_IN_KEY }), precompressed()],
+  plugins: [pdfCharacterMaps(), iconFontSubset(), fieldEcho(), swiperTap(), resizeSensor(), scrollViewFirstScroll(), eventTarget(), canvasReadback(), pageStores(resolve(__dirname, 'app')), uni(), kitCssInUse(resolve(__dirname, 'app')), compileHints(), preloadFirstScreen(FIRST_SCREENS[0].chunk, { chunk: FIRST_SCREENS[1].chunk, storageKey: SIGNED_IN_KEY }), precompressed()],
   build: {
     // A page's chunk names the chunks it needs in its own imports, which the browser fetches
     // together; only its style sheets have to be listed for it. So the route table in the entry
