@@ -1,7 +1,7 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import dayjs from 'dayjs'
-import { describeJourney } from './support/session'
+import { describeJourney, phoneToday } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 
 const DATA_CENTRE = 'src/pages/mine/pages/data-center/index'
@@ -53,7 +53,7 @@ describeJourney('data centre and order centre', (journey) => {
 
   it('shows the figures and bars of the goods orders, refuses a 91-day range, and opens the order centre with the range', async () => {
     const page = journey.page
-    const today = dayjs()
+    const today = phoneToday()
     await journey.open(DATA_CENTRE)
     await expect.poll(() => page.locator('.data-center__figure-value').first().textContent(), { timeout: 15_000 }).toBe('10')
     expect(await page.locator('.lu-navbar__title').textContent()).toBe('数据中心')

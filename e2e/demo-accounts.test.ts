@@ -61,10 +61,12 @@ async function sameNewestMessage(page: Page) {
   const row = onShownPage(page, '.message-hint').first()
   await expect.poll(() => row.locator('.message-hint__preview').textContent(), { timeout: 10_000 }).toBe('请问这个处方能一起吃吗')
   const rowTime = String(await row.locator('.message-hint__time').textContent())
-  expect(rowTime.slice(0, 10)).toBe(await page.evaluate(() => new Date().toLocaleDateString('sv-SE')))
+  // the message is half an hour old: just after the phone's midnight it is yesterday's
+  const [today, yesterday] = await page.evaluate(() => [new Date(), new Date(Date.now() - 86_400_000)].map((d) => d.toLocaleDateString('sv-SE')))
+  expect([today, yesterday]).toContain(rowTime.slice(0, 10))
   await row.click()
   await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('/src/sh-common-h5/pages/audit-service/index')
   const items = onShownPage(page, '.message-item')
   await expect.poll(() => items.last().locator('.message-item__text').textContent(), { timeout: 10_000 }).toBe('请问这个处方能一起吃吗')
-  expect(await items.last().locator('.message-item__time').textContent()).toBe('今天 ' + rowTime.slice(11))
+  expect(await items.last().locator('.message-item__time').textContent()).toBe((rowTime.startsWith(today) ? '今天 ' : '昨天 ') + rowTime.slice(11))
 }

@@ -1,6 +1,5 @@
 import { beforeAll, expect, it } from 'vitest'
-import dayjs from 'dayjs'
-import { describeJourney } from './support/session'
+import { describeJourney, phoneToday } from './support/session'
 import { signInAsDemoDoctor } from './support/sign-in'
 import { hashRoute, visibleText } from './support/view'
 import { detailOrdersOf } from '../server/routes/api-support'
@@ -15,7 +14,7 @@ describeJourney('orders: detail, payment and shipping, logistics, staff list', (
   const shot = async (name: string) => {
     if (SHOTS) await journey.page.screenshot({ path: `${SHOTS}/i43-${name}.png` })
   }
-  const range = { startDate: dayjs().subtract(7, 'day').format('YYYY-MM-DD'), endDate: dayjs().format('YYYY-MM-DD') }
+  const range = { startDate: phoneToday().subtract(7, 'day').format('YYYY-MM-DD'), endDate: phoneToday().format('YYYY-MM-DD') }
   // the frame keeps earlier pages in the document, hidden
   const detail = () => journey.page.locator('.order-detail >> visible=true')
 

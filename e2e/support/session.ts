@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
+import dayjs from 'dayjs'
 import { buildServer, type HospitalServer } from '../../server/app'
 import { findChromium, INSTALL_HINT } from './chromium'
 import { IM_USERS } from '../../server/fixtures/im'
@@ -15,6 +16,9 @@ import { replaceImToken } from '../../server/im/im-tokens'
 export const APP_DIR = resolve(process.cwd(), 'dist/build/h5')
 export const VIEWPORT = { width: 390, height: 844 }
 export const PHONE_TIMEZONE = 'Asia/Shanghai'
+
+/** The phone's date now, as a day at local midnight: from 16:00 UTC on, it is a day ahead of the test process's. */
+export const phoneToday = () => dayjs(new Intl.DateTimeFormat('sv-SE', { timeZone: PHONE_TIMEZONE }).format(Date.now()))
 
 // The server runs in UTC, so every browser test also proves it writes the hospital's times whatever its machine's zone.
 if (new Date(Date.UTC(2027, 0, 1, 23, 0, 0)).getHours() !== 23) throw new Error('The browser tests run the server in UTC: start them with the e2e config (TZ=UTC).')
