@@ -187,14 +187,16 @@ describe('the home tab of a returning doctor', () => {
     await vi.waitFor(() => expect(page.wrapper.find('.common-banner--placeholder').exists()).toBe(false))
   })
 
-  it('asks for the conversation rows before the counts, checks and configuration of the show', async () => {
+  it('asks for the conversation rows before the counts and checks of the show', async () => {
     const page = await mountPage(HOME)
-    await vi.waitFor(() => expect(fake.record.requests.some((r) => r.path.endsWith('/sc/getsysconfig'))).toBe(true))
+    const later = ['/api/me/medical/v1/doctorsvc/checkdoctorsvc', '/api/user/account/v1/user/checkloginstatus', '/api/shopping/mall/v1/banner/getbannerlist']
+    const sentAt = (order: string[], path: string) => order.findIndex((p) => p.endsWith(path.split('/').slice(-2).join('/')))
+    await vi.waitFor(() => expect(later.every((path) => sentAt(fake.record.requests.map((r) => r.path), path) >= 0)).toBe(true))
     const order = fake.record.requests.map((r) => r.path)
     const rowsAsked = order.indexOf('/api/user/account/v1/login/getbyaccid')
-    for (const later of ['/api/me/medical/v1/doctorsvc/checkdoctorsvc', '/api/user/account/v1/user/checkloginstatus', '/api/sys/v1/sc/getsysconfig', '/api/shopping/mall/v1/banner/getbannerlist']) {
-      const at = order.findIndex((p) => p.endsWith(later.split('/').slice(-2).join('/')))
-      expect([later, at > rowsAsked]).toEqual([later, true])
+    for (const path of later) {
+      const at = sentAt(order, path)
+      expect([path, at > rowsAsked]).toEqual([path, true])
     }
     expect(page.wrapper.findAll('.message-hint').length).toBeGreaterThan(0)
   })

@@ -317,6 +317,42 @@ describe('the home tab of a signed-in doctor', () => {
     })
   })
 
+  describe('before the configuration has answered', () => {
+    const platformDoctors = SYSTEM_CONFIG.platformDoctor
+    afterEach(() => {
+      SYSTEM_CONFIG.platformDoctor = platformDoctors
+    })
+
+    /** Every request goes to the server at once but the configuration's, which waits for `release`. */
+    function holdConfig() {
+      const real = fake.uni.request
+      let held: (() => void) | undefined
+      vi.spyOn(fake.uni, 'request').mockImplementation(((options: any) => {
+        if (!String(options.url).endsWith('/sc/getsysconfig') || held) return real.call(fake.uni, options)
+        held = () => real.call(fake.uni, options)
+        return { abort() {}, onHeadersReceived() {}, offHeadersReceived() {} }
+      }) as any)
+      return () => held?.()
+    }
+
+    it.each([
+      ['a platform doctor draws no conversation row at any moment, then his one consultation row', true, ['药师审方咨询']],
+      ['any other doctor draws his rows once it has answered', false, ['王小明', '李芳']],
+    ])('%s', async (_label, platform, shown) => {
+      if (platform) SYSTEM_CONFIG.platformDoctor = [DEMO_DOCTOR.userId]
+      const release = holdConfig()
+      const page = await mountPage(HOME)
+      await vi.waitFor(() => expect(sent('/api/user/account/v1/login/getbyaccid').length).toBeGreaterThan(0))
+      await settle(8)
+      // the rows are built, the skeleton still stands in for them
+      expect(page.wrapper.findAll('.message-hint')).toHaveLength(0)
+      expect(page.wrapper.findAll('.session-list__skeleton').length).toBeGreaterThan(0)
+      release()
+      await vi.waitFor(() => expect(page.wrapper.findAll('.message-hint__name').map((n) => n.text()).slice(0, shown.length)).toEqual(shown))
+      expect(page.wrapper.find('.session-list').exists()).toBe(!platform)
+    })
+  })
+
   describe('the bulletin ticker and the long-press lock', () => {
     it('asks for the bulletins once per page, with the doctor role’s query', async () => {
       const page = await open()
