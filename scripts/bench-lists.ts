@@ -9,7 +9,7 @@
  * measures `dist/build/h5` and prints the table.
  */
 import { resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium, INSTALL_HINT } from '../e2e/support/chromium'
 import { signInAsDemoDoctor } from '../e2e/support/sign-in'
 import { buildServer, type HospitalServer } from '../server/app'
@@ -17,6 +17,7 @@ import { DEMO_DOCTOR, PATIENTS } from '../server/fixtures/accounts'
 import { IM_USERS } from '../server/fixtures/im'
 import { imRecords, storeMessage } from '../server/im/records'
 import { relationsOf } from '../server/routes/patients-api'
+import { BROWSER_ARGS, newPhoneContext, type StorageState } from './bench/load'
 
 export interface ListFigure {
   figure: string
@@ -44,22 +45,14 @@ const QUIET_MS = 400
 const CHAT_PATH = 'src/pages/index/pages/im-index/index'
 const PATIENTS_PATH = 'src/pages/index/pages/patient-list/index'
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
-
 async function serve(appDir: string) {
   const server = await buildServer({ appDir, testHooks: true })
   const address = await server.app.listen({ port: 0, host: '127.0.0.1' })
   return { server, address }
 }
 
-async function newContext(browser: Browser, storageState?: StorageState) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, storageState })
-  await context.route(/^(?!(https?|wss?):\/\/(127\.0\.0\.1|localhost)[:/])[a-z]+:\/\//, (route) => route.abort())
-  return context
-}
-
 async function signedIn(browser: Browser, address: string): Promise<StorageState> {
-  const context = await newContext(browser)
+  const context = await newPhoneContext(browser)
   const page = await context.newPage()
   await signInAsDemoDoctor(page, address)
   const state = await context.storageState()
@@ -135,7 +128,7 @@ async function measureChat(browser: Browser, appDir: string) {
   try {
     const patient = await seedChat(address, CHAT_MESSAGES)
     const state = await signedIn(browser, address)
-    const context = await newContext(browser, state)
+    const context = await newPhoneContext(browser, state)
     const page = await context.newPage()
     await page.addInitScript(HELPERS)
     await page.addInitScript(`(() => {
@@ -224,7 +217,7 @@ async function measureConversations(browser: Browser, appDir: string) {
   try {
     const state = await signedIn(browser, address)
     seedConversations(server)
-    const context = await newContext(browser, state)
+    const context = await newPhoneContext(browser, state)
     const page = await context.newPage()
     await page.addInitScript(HELPERS)
     await throttle(page, 4)
@@ -279,7 +272,7 @@ async function measurePatients(browser: Browser, appDir: string) {
   try {
     seedPatients(server)
     const state = await signedIn(browser, address)
-    const context = await newContext(browser, state)
+    const context = await newPhoneContext(browser, state)
     const page = await context.newPage()
     await page.addInitScript(HELPERS)
     await throttle(page, 4)
@@ -332,7 +325,7 @@ async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error(INSTALL_HINT)
   const appDir = resolve(process.argv[2] ?? 'dist/build/h5')
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS })
   try {
     printLists(await measureLists(browser, appDir))
   } finally {

@@ -25,7 +25,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { findChromium, INSTALL_HINT } from '../e2e/support/chromium'
 import { buildServer } from '../server/app'
 import { BLANK_SELECTOR, writeEmptyApp, writeFloorApp, writeTableFloorApp, writeWideApp } from './bench/frame-apps'
-import { CPU_SLOWDOWN, loadOnce, summarise, type Figures, type Load } from './bench/load'
+import { BROWSER_ARGS, CPU_SLOWDOWN, loadOnce, summarise, type Figures, type Load } from './bench/load'
 import { HOME_DRAWN, keepsScreens, signedInState, withoutKeptScreens } from './bench-home'
 import { measureLists } from './bench-lists'
 
@@ -145,7 +145,7 @@ async function buildAll(dirs: Dirs) {
 }
 
 async function measureAll(dirs: Dirs, executablePath: string, started: number) {
-  const browser: Browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const browser: Browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS })
   const servers = await Promise.all([serve(dist(dirs.empty)), serve(dist(dirs.floor)), serve(dirs.app), serve(dist(dirs.wide)), serve(dist(dirs.table))])
   try {
     const [emptyAt, floorAt, appAt, wideAt, tableAt] = servers.map((s) => s.address + '/')

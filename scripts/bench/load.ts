@@ -4,14 +4,31 @@
  * times the moment a selector's element is drawn and counts every request and the
  * bytes that came over the wire for it until the network is quiet.
  */
-import type { Browser, BrowserContext } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core'
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
 
 export const CPU_SLOWDOWN = 4
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true }
-/** Only this machine is measured: anything else (the frame's own preloads) is refused. */
+/** What is not of this machine, which is not counted. */
 const ELSEWHERE = /^(?!(https?|wss?):\/\/(127\.0\.0\.1|localhost)[:/])[a-z]+:\/\//
+
+/**
+ * The browser every load runs in. Only this machine is measured: any other host (the
+ * frame's own preloads) finds no address. Refused by the resolver, not by intercepting
+ * requests: an intercepted request goes out only once the page's main thread is free,
+ * so a request made while a screen is being built would wait for the whole build,
+ * which no phone does.
+ */
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+]
 
 export interface Load {
   /** From the start of navigation to the first frame that shows the element. */
@@ -25,24 +42,48 @@ export interface Load {
   files: { path: string; bytes: number }[]
 }
 
-export async function newPhoneContext(browser: Browser, storageState?: StorageState) {
-  const context = await browser.newContext({ ...PHONE, storageState })
-  await context.route(ELSEWHERE, (route) => route.abort())
-  return context
+export function newPhoneContext(browser: Browser, storageState?: StorageState) {
+  return browser.newContext({ ...PHONE, storageState })
 }
 
-/** Marks `window.__drawn` on the frame after the one where every selector first matches an element laid out on the page. */
+/**
+ * Resolves `window.__drawn` (a promise of the moment) on the frame after the one where
+ * every selector first matches an element laid out on the page.
+ */
 const drawnProbe = (selectors: string[]) => `
   (() => {
     const selectors = ${JSON.stringify(selectors)}
     const shown = (s) => [...document.querySelectorAll(s)].some((el) => { const r = el.getBoundingClientRect(); return r.width > 0 })
+    let drawn
+    window.__drawn = new Promise((resolve) => { drawn = resolve })
     const mark = () => {
-      if (selectors.every(shown)) requestAnimationFrame(() => { window.__drawn = performance.now() })
+      if (selectors.every(shown)) requestAnimationFrame(() => drawn(performance.now()))
       else requestAnimationFrame(mark)
     }
     requestAnimationFrame(mark)
   })()
 `
+
+/**
+ * The moment the probe saw, asked once over the page's own debugging session. A
+ * polling wait of the test driver would first evaluate the driver's own script in the
+ * page, a third of a megabyte, on the page's main thread while the screen is still
+ * being drawn: a cost no phone pays, and only a screen drawn after the load event.
+ */
+async function drawnAt(cdp: CDPSession, timeout: number): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`nothing drawn in ${timeout} ms`)), timeout)
+  })
+  const asked = cdp.send('Runtime.evaluate', { expression: 'window.__drawn', awaitPromise: true, returnByValue: true })
+  try {
+    const answer = await Promise.race([asked, late])
+    if (answer.exceptionDetails || typeof answer.result.value !== 'number') throw new Error('the page has no drawn probe: ' + JSON.stringify(answer.exceptionDetails ?? answer.result))
+    return answer.result.value
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
 export async function loadOnce(browser: Browser, url: string, drawn: string[], storageState?: StorageState): Promise<Load> {
   const context = await newPhoneContext(browser, storageState)
@@ -64,7 +105,7 @@ export async function loadOnce(browser: Browser, url: string, drawn: string[], s
   })
   await page.addInitScript(drawnProbe(drawn))
   await page.goto(url)
-  const ms = (await page.waitForFunction('window.__drawn', undefined, { timeout: 60_000 }).then((h) => h.jsonValue())) as number
+  const ms = await drawnAt(cdp, 60_000)
   // What the screen asked for after it was drawn (its pictures, its first server calls) counts too.
   await page.waitForLoadState('networkidle')
   await context.close()
