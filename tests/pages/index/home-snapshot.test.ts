@@ -145,18 +145,22 @@ describe('the home tab of a returning doctor', () => {
     vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => frames.push(draw))
     vi.stubGlobal('requestIdleCallback', () => 0)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const listAsked = () => fake.record.requests.filter((r) => r.path === '/api/user/account/v1/imsessionsdata/querysessionlistfromim').length
+    const asked = (path: string) => fake.record.requests.filter((r) => r.path === path).length
+    const listAsked = () => asked('/api/user/account/v1/imsessionsdata/querysessionlistfromim')
+    const showAsks = ['/api/me/medical/v1/sc/getsysconfig', '/api/me/medical/v1/layoutconfig/findlistbyuserid', '/api/me/medical/v1/da/indexreadinfobydoctor']
     try {
       const page = await mountPage(HOME)
       await settle(8)
       if (keeps) {
-        // nothing but the kept rows until their frame is on the screen
+        // nothing but the kept rows until their frame is on the screen: neither the list nor the show's own answers
         expect([listAsked(), names(page)]).toEqual([0, kept.slice(0, 4).map((r) => r.nickName)])
+        expect(showAsks.map(asked)).toEqual([0, 0, 0])
         await nextFrame()
         await nextFrame()
         await settle(8)
       }
       expect(listAsked()).toBe(1)
+      expect(showAsks.map(asked)).toEqual([1, 1, 1])
       // the fresh rows: the ones in view first
       await vi.waitFor(() => expect(names(page)[0]).toBe('王小明'))
       expect(names(page)).toHaveLength(4)
