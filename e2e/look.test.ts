@@ -8,13 +8,30 @@ import { describeJourney } from './support/session'
 import { keepScreenshot } from './support/view'
 import { signInAsDemoDoctor } from './support/sign-in'
 
-const FONT_STACK = 'system-ui, "PingFang SC", "Noto Sans CJK SC", sans-serif'
+const FONT_STACK = 'system-ui, sans-serif'
+/** The Simplified Chinese sans face this machine has: what the page's language picks for Chinese. */
+const CHINESE_FACE = /Noto Sans CJK SC/
 
 const box = (locator: Locator) => locator.evaluate((el) => {
   const r = el.getBoundingClientRect()
   return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height }
 })
 const style = (locator: Locator, name: string) => locator.evaluate((el, prop) => getComputedStyle(el).getPropertyValue(prop), name)
+
+/** The faces the browser drew the first element of `selector`'s text in. */
+async function facesOf(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('DOM.enable')
+    await cdp.send('CSS.enable')
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector })
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+    return fonts.map((font) => font.familyName)
+  } finally {
+    await cdp.detach()
+  }
+}
 
 const PRIMARY = 'rgb(106, 68, 179)' // $uni-color-primary
 
@@ -76,6 +93,12 @@ describeJourney('how the first pages look', (journey) => {
     await page.waitForSelector('.login-page', { timeout: 15_000 })
     for (const sel of ['.login-page__company', '.lu-tabs__item', '.login-agreement__text', '.login-submit']) {
       expect(await style(page.locator(sel).first(), 'font-family'), sel).toBe(FONT_STACK)
+    }
+    // Chinese in the Chinese sans face, never a Japanese or serif one
+    for (const sel of ['.login-page__company span', '.lu-tabs__text span', '.login-agreement__text span']) {
+      const faces = await facesOf(page, sel)
+      expect(faces.length, sel).toBeGreaterThan(0)
+      for (const face of faces) expect(face, sel).toMatch(CHINESE_FACE)
     }
     // Disabled and enabled login button and the kit's primary are one theme colour.
     const submit = page.locator('.login-pane--quickLogin .login-submit')
