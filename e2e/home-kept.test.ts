@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core'
 import { describeJourney } from './support/session'
 import { openSignedOut, signInWithPassword } from './support/sign-in'
 import { DATA_DOCTOR, DEMO_DOCTOR } from '../server/fixtures/accounts'
+import { KEPT_SCREEN_PREFIX } from '../app/src/basic/consts/kept-screens'
 
 const SETTINGS = 'src/pages/mine/pages/settings/index'
 const ROW = '.session-list .message-hint'
@@ -67,5 +68,26 @@ describeJourney('the home tab of a returning doctor', (journey) => {
     expect(seen.filter((text) => his.includes(text) && !hers.includes(text))).toEqual([])
     expect(seen.filter((text) => !hers.includes(text))).toEqual([])
     expect(journey.errors).toEqual([])
+  })
+
+  it('on a first start asks for his conversations before anything else the home shows', async () => {
+    await journey.hook('reset')
+    let page = journey.page
+    await openSignedOut(page, journey.baseUrl)
+    await signInWithPassword(page, DEMO_DOCTOR)
+    await page.waitForSelector('.medical-center')
+    await page.waitForLoadState('networkidle')
+    // his session stays, nothing of his home is kept: the first start of this phone
+    page = await journey.freshPage()
+    await page.addInitScript((prefix) => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith(prefix)) localStorage.removeItem(key)
+    }, KEPT_SCREEN_PREFIX)
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await page.goto(journey.baseUrl + '/')
+    await expect.poll(() => rowTexts(page), { timeout: 15_000 }).toHaveLength(10)
+    const at = ['querysessionlistfromim', 'getsysconfig', 'findlistbyuserid', 'indexreadinfobydoctor'].map((name) => asked.findIndex((path) => path.endsWith('/' + name)))
+    expect(at.every((index) => index >= 0), asked.join(' ')).toBe(true)
+    expect(at[0]).toBe(Math.min(...at))
   })
 })
