@@ -17,7 +17,7 @@ import { DEMO_DOCTOR, PATIENTS } from '../server/fixtures/accounts'
 import { IM_USERS } from '../server/fixtures/im'
 import { imRecords, storeMessage } from '../server/im/records'
 import { relationsOf } from '../server/routes/patients-api'
-import { BROWSER_ARGS, newPhoneContext, type StorageState } from './bench/load'
+import { BROWSER_ARGS, drawnAt, median, newPhoneContext, type StorageState } from './bench/load'
 
 export interface ListFigure {
   figure: string
@@ -66,7 +66,6 @@ async function throttle(page: Page, rate: number) {
   return cdp
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (value: number) => value.toFixed(0) + ' ms'
 
 /** The page's own script helpers: the store, the scrolling element of an area, a quiet wait. */
@@ -132,12 +131,14 @@ async function measureChat(browser: Browser, appDir: string) {
     const page = await context.newPage()
     await page.addInitScript(HELPERS)
     await page.addInitScript(`(() => {
-      const mark = () => (document.querySelector('.im__column .message-item') ? (window.__chatDrawn = performance.now()) : requestAnimationFrame(mark))
+      let drawn
+      window.__chatDrawn = new Promise((resolve) => { drawn = resolve })
+      const mark = () => (document.querySelector('.im__column .message-item') ? drawn(performance.now()) : requestAnimationFrame(mark))
       requestAnimationFrame(mark)
     })()`)
     const cdp = await throttle(page, 4)
     await page.goto(`${address}/#/${CHAT_PATH}?userid=${patient}&chooseIndex=1&nickName=${encodeURIComponent(PATIENTS[0].nickName)}`)
-    const firstDraw = (await page.waitForFunction('window.__chatDrawn', undefined, { timeout: 60_000 }).then((h) => h.jsonValue())) as number
+    const firstDraw = await drawnAt(cdp, 60_000, 'window.__chatDrawn')
     await page.waitForFunction(`window.__bench.store().state.im.historyMessages.length >= ${PAGE}`, undefined, { timeout: 60_000 })
 
     const pages: number[] = []

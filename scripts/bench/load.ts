@@ -65,17 +65,18 @@ const drawnProbe = (selectors: string[]) => `
 `
 
 /**
- * The moment the probe saw, asked once over the page's own debugging session. A
+ * The moment a probe saw (a promise of it in the page, `window.__drawn` by default),
+ * asked once over the page's own debugging session. A
  * polling wait of the test driver would first evaluate the driver's own script in the
  * page, a third of a megabyte, on the page's main thread while the screen is still
  * being drawn: a cost no phone pays, and only a screen drawn after the load event.
  */
-async function drawnAt(cdp: CDPSession, timeout: number): Promise<number> {
+export async function drawnAt(cdp: CDPSession, timeout: number, expression = 'window.__drawn'): Promise<number> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, fail) => {
     timer = setTimeout(() => fail(new Error(`nothing drawn in ${timeout} ms`)), timeout)
   })
-  const asked = cdp.send('Runtime.evaluate', { expression: 'window.__drawn', awaitPromise: true, returnByValue: true })
+  const asked = cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
   try {
     const answer = await Promise.race([asked, late])
     if (answer.exceptionDetails || typeof answer.result.value !== 'number') throw new Error('the page has no drawn probe: ' + JSON.stringify(answer.exceptionDetails ?? answer.result))
