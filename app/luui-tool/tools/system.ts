@@ -6,17 +6,25 @@ export type SystemInfo = UniApp.GetSystemInfoResult & {
 
 /** Reads the frame's system information, filling a missing safe area with the screen below the status bar. */
 export function readSystemInfo(): SystemInfo {
-  const info = uni.getSystemInfoSync() as SystemInfo
+  let info: SystemInfo
+  try {
+    info = uni.getSystemInfoSync() as SystemInfo
+  } catch {
+    // a frame that cannot tell: what is known stays empty
+    info = {} as SystemInfo
+  }
   if (!info.safeArea) {
     console.log('当前平台系统信息获取safeArea失败，自定义初始化')
     const statusBarHeight = info.statusBarHeight ?? 0
+    const screenWidth = info.screenWidth ?? 0
+    const screenHeight = info.screenHeight ?? 0
     info.safeArea = {
       top: statusBarHeight,
-      bottom: info.screenHeight,
+      bottom: screenHeight,
       left: 0,
-      right: info.screenWidth,
-      width: info.screenWidth,
-      height: info.screenHeight - statusBarHeight,
+      right: screenWidth,
+      width: screenWidth,
+      height: screenHeight - statusBarHeight,
     }
   }
   console.log('当前系统信息为：', info)

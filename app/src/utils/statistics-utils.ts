@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import consts from '@/src/consts'
 import { http, type ResponseEnvelope } from '@/src/basic/utils/request'
 import { getUserid } from '@/src/basic/utils/user'
+import { systemInfo } from '@/src/basic/utils/common'
 import { EVENTS } from '@protocol/http/events'
 
 export const EVENT = {
@@ -49,14 +50,9 @@ export interface TrackingEvent {
 let device: DeviceProperties | undefined
 
 function readDevice(): DeviceProperties {
+  // the app's one reading of the system information, by field name
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's system info, read by field name
-  let info: Record<string, any> = {}
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the frame's system info, read by field name
-    info = uni.getSystemInfoSync() as Record<string, any>
-  } catch {
-    // Events still go out with empty device fields.
-  }
+  const info: Record<string, any> = systemInfo
   return {
     appVersion: consts.VERSION,
     appName: consts.NAME,

@@ -171,6 +171,20 @@ describe('system information and versions', () => {
     expect(common.isIpx()).toBe(false)
   })
 
+  it("keeps one reading of the system information, the tool library's, for the services and the kit", async () => {
+    vi.resetModules()
+    const read = vi.spyOn(fake.uni, 'getSystemInfoSync')
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    try {
+      const [services, tool] = await Promise.all([import('@/src/basic/utils/common'), import('@/luui-tool/tools/system')])
+      expect(services.systemInfo).toBe(tool.systemInfo)
+      expect(read).toHaveBeenCalledTimes(1)
+    } finally {
+      read.mockRestore()
+      log.mockRestore()
+    }
+  })
+
   it.each([
     ['3.3.2', '3.3.10', -1],
     ['3.3.2', '3.3.2', 0],

@@ -5,6 +5,7 @@
  */
 import consts from '@/src/consts'
 import { hideIndicator, hideToast as hideShownToast, showIndicator, showPopup } from '@/luui-tool/tools/toast'
+import { isIpxModel, systemInfo } from '@/luui-tool/tools/system'
 import type { PageAddress } from '@/src/basic/consts/page-paths'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- debounces a function of any signature
@@ -220,35 +221,15 @@ export function getStorage<T = any>(key: string): T | undefined {
 
 // ---- system ----
 
-export interface SystemInfo {
-  platform?: string
-  model?: string
-  brand?: string
-  system?: string
-  screenWidth?: number
-  screenHeight?: number
-  windowWidth?: number
-  [key: string]: unknown
-}
-
-function readSystemInfo(): SystemInfo {
-  try {
-    return uni.getSystemInfoSync() as unknown as SystemInfo
-  } catch {
-    return {}
-  }
-}
-
-/** Read once when the services load; later changes are not seen. */
-export const systemInfo: SystemInfo = readSystemInfo()
-log('当前系统信息为：', systemInfo)
+/** The tool library's record, read once when it loads: the app keeps one. */
+export { systemInfo }
 
 export function isPlatform(name: string): boolean {
   return systemInfo.platform === name
 }
 
 export function isIpx(): boolean {
-  return String(systemInfo.model ?? '').includes('iPhone X')
+  return isIpxModel(systemInfo.model)
 }
 
 /** Above 0 when `a` is newer than `b`, below 0 when older, 0 when equal. */
